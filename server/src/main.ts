@@ -5,7 +5,8 @@ import Fastify from 'fastify';
 
 // Minimal host for the built app; the stand-in business server grows from here.
 const here = path.dirname(fileURLToPath(import.meta.url));
-const appDist = path.resolve(here, '../../app/dist');
+// APP_DIST lets parallel test runs serve their own build.
+const appDist = process.env.APP_DIST || path.resolve(here, '../../app/dist');
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '0.0.0.0';
 
