@@ -1,0 +1,98 @@
+/** Where an interrupted fuel order stands, in execution order. Stored by name. */
+export type PendingOrderFlowStage = 'plate' | 'otp' | 'fueling' | 'pump';
+
+export const PendingOrderFlowStage = {
+  plate: 'plate',
+  otp: 'otp',
+  fueling: 'fueling',
+  pump: 'pump',
+  values: ['plate', 'otp', 'fueling', 'pump'] as readonly PendingOrderFlowStage[],
+  /** The stage with this name; any other value gives `plate`. */
+  byName(name: unknown): PendingOrderFlowStage {
+    return PendingOrderFlowStage.values.find((s) => s === name) ?? 'plate';
+  },
+} as const;
+
+export interface PendingOrderFlowFields {
+  readonly stage: PendingOrderFlowStage;
+  readonly orderId: number;
+  readonly referenceNumber: string | null;
+  readonly vehicleId: number | null;
+  readonly quantity: number | null;
+  readonly plateImagePath: string | null;
+}
+
+const textOf = (v: unknown): string | null => {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return JSON.stringify(v);
+};
+
+const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
+
+const numberOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** The record of a fuel order whose execution was interrupted, kept in the local store. */
+export class PendingOrderFlow implements PendingOrderFlowFields {
+  readonly stage: PendingOrderFlowStage;
+  readonly orderId: number;
+  readonly referenceNumber: string | null;
+  readonly vehicleId: number | null;
+  readonly quantity: number | null;
+  readonly plateImagePath: string | null;
+
+  constructor(fields: Pick<PendingOrderFlowFields, 'stage' | 'orderId'> & Partial<PendingOrderFlowFields>) {
+    this.stage = fields.stage;
+    this.orderId = fields.orderId;
+    this.referenceNumber = fields.referenceNumber ?? null;
+    this.vehicleId = fields.vehicleId ?? null;
+    this.quantity = fields.quantity ?? null;
+    this.plateImagePath = fields.plateImagePath ?? null;
+  }
+
+  /** Lenient on purpose: whatever is stored reads as some record; callers check `orderId`. */
+  static fromJson(json: Record<string, unknown>): PendingOrderFlow {
+    return new PendingOrderFlow({
+      stage: PendingOrderFlowStage.byName(json.stage),
+      orderId: intOf(json.orderId) ?? 0,
+      referenceNumber: textOf(json.referenceNumber),
+      vehicleId: intOf(json.vehicleId),
+      quantity: numberOf(json.quantity),
+      plateImagePath: textOf(json.plateImagePath),
+    });
+  }
+
+  /** All six keys, absent values as null. */
+  toJson(): Record<string, string | number | null> {
+    return {
+      stage: this.stage,
+      orderId: this.orderId,
+      referenceNumber: this.referenceNumber,
+      vehicleId: this.vehicleId,
+      quantity: this.quantity,
+      plateImagePath: this.plateImagePath,
+    };
+  }
+
+  /** An optional field named in `patch` replaces this one's, even with null (a stage can drop its vehicle). */
+  copyWith(patch: Partial<PendingOrderFlowFields>): PendingOrderFlow {
+    const pick = <K extends keyof PendingOrderFlowFields>(k: K): PendingOrderFlowFields[K] =>
+      k in patch ? (patch[k] as PendingOrderFlowFields[K]) : this[k];
+    return new PendingOrderFlow({
+      stage: patch.stage ?? this.stage,
+      orderId: patch.orderId ?? this.orderId,
+      referenceNumber: pick('referenceNumber'),
+      vehicleId: pick('vehicleId'),
+      quantity: pick('quantity'),
+      plateImagePath: pick('plateImagePath'),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof PendingOrderFlow)) return false;
+    const a = this.toJson();
+    const b = other.toJson();
+    return (Object.keys(a) as (keyof typeof a)[]).every((k) => a[k] === b[k]);
+  }
+}
