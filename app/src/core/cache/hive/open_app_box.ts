@@ -22,6 +22,7 @@ export async function openAppBox(): Promise<KeyValueBox> {
         secretKeys: ['token'],
       })
     : openWebKeyValueBox(appBoxName, appBoxAdapters);
+  // biome-ignore lint/correctness/useHookAtTopLevel: `useBox` hands over the box; it is not a React hook
   HiveMethods.useBox(box);
   return box;
 }
