@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { PendingOrderFlow } from './pending_order_flow';
+
+describe('PendingOrderFlow.fromJson', () => {
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<PendingOrderFlow['toJson']>>]>([
+    ['unknown stage', { stage: 'done', orderId: 1 }, { stage: 'plate' }],
+    ['missing stage', { orderId: 1 }, { stage: 'plate' }],
+    ['stage in capitals', { stage: 'OTP', orderId: 1 }, { stage: 'plate' }],
+    ['each known stage', { stage: 'fueling', orderId: 1 }, { stage: 'fueling' }],
+    ['orderId as text', { stage: 'pump', orderId: '15' }, { orderId: 0 }],
+    ['missing orderId', { stage: 'pump' }, { orderId: 0 }],
+    ['numeric reference number', { orderId: 1, referenceNumber: 8841 }, { referenceNumber: '8841' }],
+    ['null reference number', { orderId: 1, referenceNumber: null }, { referenceNumber: null }],
+    ['vehicleId as text', { orderId: 1, vehicleId: '3' }, { vehicleId: null }],
+    ['fractional vehicleId', { orderId: 1, vehicleId: 3.5 }, { vehicleId: null }],
+    ['integer quantity', { orderId: 1, quantity: 20 }, { quantity: 20 }],
+    ['quantity as text', { orderId: 1, quantity: '20' }, { quantity: null }],
+    ['numeric plate path', { orderId: 1, plateImagePath: 5 }, { plateImagePath: '5' }],
+  ])('reads %s leniently', (_, json, expected) => {
+    expect(PendingOrderFlow.fromJson(json).toJson()).toMatchObject(expected);
+  });
+
+  it('round-trips through its JSON form', () => {
+    const flow = new PendingOrderFlow({
+      stage: 'otp',
+      orderId: 15,
+      referenceNumber: '8841',
+      vehicleId: 3,
+      quantity: 20.5,
+      plateImagePath: '/staging/p.jpg',
+    });
+    expect(PendingOrderFlow.fromJson(JSON.parse(JSON.stringify(flow.toJson()))).equals(flow)).toBe(true);
+  });
+});
+
+describe('PendingOrderFlow.copyWith', () => {
+  const otp = new PendingOrderFlow({ stage: 'otp', orderId: 15, referenceNumber: '8841', vehicleId: 3, quantity: 20 });
+
+  it('moves to fueling dropping the vehicle while keeping the rest', () => {
+    expect(otp.copyWith({ stage: 'fueling', vehicleId: null }).toJson()).toEqual({
+      stage: 'fueling',
+      orderId: 15,
+      referenceNumber: '8841',
+      vehicleId: null,
+      quantity: 20,
+      plateImagePath: null,
+    });
+  });
+
+  it('keeps every field not named', () => {
+    expect(otp.copyWith({}).equals(otp)).toBe(true);
+  });
+});

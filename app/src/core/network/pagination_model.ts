@@ -1,0 +1,188 @@
+import { valueEquals } from '../state/equality';
+
+type JsonMap = Record<string, unknown>;
+
+const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function typeError(key: string, expected: string, v: unknown): never {
+  const got = v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v;
+  throw new TypeError(`"${key}" must be ${expected}, got ${got}`);
+}
+
+/** Any JSON value in its text form; null and missing stay absent. */
+function text(json: JsonMap, key: string): string | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+/** Any JSON number truncated to an integer; null and missing stay absent. */
+function int(json: JsonMap, key: string): number | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  return typeError(key, 'a number', v);
+}
+
+function bool(json: JsonMap, key: string): boolean | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'boolean') return v;
+  return typeError(key, 'a truth value', v);
+}
+
+function objectList<T>(json: JsonMap, key: string, parse: (e: JsonMap) => T): T[] | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) return typeError(key, 'a list', v);
+  return v.map((e, i) => (isMap(e) ? parse(e) : typeError(`${key}[${i}]`, 'an object', e)));
+}
+
+function requiredMap(json: JsonMap, key: string): JsonMap {
+  const v = json[key];
+  return isMap(v) ? v : typeError(key, 'an object', v);
+}
+
+/** Navigation links of one page. */
+export class Links {
+  constructor(
+    readonly first: string | null = null,
+    readonly last: string | null = null,
+    readonly prev: string | null = null,
+    readonly next: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonMap): Links {
+    return new Links(text(json, 'first'), text(json, 'last'), text(json, 'prev'), text(json, 'next'));
+  }
+
+  toJson(): JsonMap {
+    return { first: this.first, last: this.last, prev: this.prev, next: this.next };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof Links && valueEquals(this.toJson(), other.toJson());
+  }
+}
+
+/** One numbered link of the page list. */
+export class MetaLink {
+  constructor(
+    readonly url: string | null = null,
+    readonly label: string | null = null,
+    readonly page: number | null = null,
+    readonly active: boolean = false,
+  ) {}
+
+  static fromJson(json: JsonMap): MetaLink {
+    return new MetaLink(text(json, 'url'), text(json, 'label'), int(json, 'page'), bool(json, 'active') ?? false);
+  }
+
+  toJson(): JsonMap {
+    return { url: this.url, label: this.label, page: this.page, active: this.active };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof MetaLink && valueEquals(this.toJson(), other.toJson());
+  }
+}
+
+export interface MetaFields {
+  readonly currentPage: number;
+  readonly from: number | null;
+  readonly lastPage: number;
+  readonly links: readonly MetaLink[];
+  readonly path: string;
+  readonly perPage: number;
+  readonly to: number;
+  readonly total: number;
+}
+
+/** Page numbers of one page. */
+export class Meta implements MetaFields {
+  readonly currentPage: number;
+  readonly from: number | null;
+  readonly lastPage: number;
+  readonly links: readonly MetaLink[];
+  readonly path: string;
+  readonly perPage: number;
+  readonly to: number;
+  readonly total: number;
+
+  constructor(fields: Partial<MetaFields> = {}) {
+    this.currentPage = fields.currentPage ?? 0;
+    this.from = fields.from ?? null;
+    this.lastPage = fields.lastPage ?? 0;
+    this.links = fields.links ?? [];
+    this.path = fields.path ?? '';
+    this.perPage = fields.perPage ?? 0;
+    this.to = fields.to ?? 0;
+    this.total = fields.total ?? 0;
+  }
+
+  static fromJson(json: JsonMap): Meta {
+    return new Meta({
+      currentPage: int(json, 'current_page') ?? 0,
+      from: int(json, 'from'),
+      lastPage: int(json, 'last_page') ?? 0,
+      links: objectList(json, 'links', MetaLink.fromJson) ?? [],
+      path: text(json, 'path') ?? '',
+      perPage: int(json, 'per_page') ?? 0,
+      to: int(json, 'to') ?? 0,
+      total: int(json, 'total') ?? 0,
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      current_page: this.currentPage,
+      from: this.from,
+      last_page: this.lastPage,
+      links: this.links.map((l) => l.toJson()),
+      path: this.path,
+      per_page: this.perPage,
+      to: this.to,
+      total: this.total,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof Meta && valueEquals(this.toJson(), other.toJson());
+  }
+}
+
+/** One page of a server list: "data", "links" and "meta", all three required. */
+export class PaginationModel<T> {
+  constructor(
+    readonly data: readonly T[],
+    readonly links: Links,
+    readonly meta: Meta,
+  ) {}
+
+  /** Throws a TypeError when a part is missing or of the wrong type, or an item is not an object. */
+  static fromJson<T>(json: unknown, itemParser: (item: JsonMap) => T): PaginationModel<T> {
+    if (!isMap(json)) typeError('page', 'an object', json);
+    const data = json.data;
+    if (!Array.isArray(data)) typeError('data', 'a list', data);
+    return new PaginationModel(
+      data.map((e, i) => (isMap(e) ? itemParser(e) : typeError(`data[${i}]`, 'an object', e))),
+      Links.fromJson(requiredMap(json, 'links')),
+      Meta.fromJson(requiredMap(json, 'meta')),
+    );
+  }
+
+  toJson(itemToJson: (item: T) => unknown): JsonMap {
+    return { data: this.data.map(itemToJson), links: this.links.toJson(), meta: this.meta.toJson() };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PaginationModel &&
+      valueEquals(this.data, other.data) &&
+      this.links.equals(other.links) &&
+      this.meta.equals(other.meta)
+    );
+  }
+}
