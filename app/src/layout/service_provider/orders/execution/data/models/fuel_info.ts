@@ -1,0 +1,44 @@
+import { asDouble, asInt, asText, fieldsEqual, type JsonMap } from './fuel_json';
+
+export interface FuelInfoFields {
+  /** Wire name of the fuel ("diesel", "gasoline_91", "gasoline_95"). */
+  readonly fuelName: string;
+  /** Sent as "fuel_id" when an order is created. */
+  readonly fuelId: number;
+  /** Riyals per litre. */
+  readonly fuelPrice: number;
+}
+
+const keys = ['fuelName', 'fuelId', 'fuelPrice'] as const satisfies readonly (keyof FuelInfoFields)[];
+
+/** One fuel a vehicle may take, with its price per litre. Equal when all fields are equal. */
+export class FuelInfo implements FuelInfoFields {
+  readonly fuelName: string;
+  readonly fuelId: number;
+  readonly fuelPrice: number;
+
+  constructor(fields: FuelInfoFields) {
+    this.fuelName = fields.fuelName;
+    this.fuelId = fields.fuelId;
+    this.fuelPrice = fields.fuelPrice;
+  }
+
+  /** The order form's fuel before the attendant picks one. */
+  static readonly defaultSelected = new FuelInfo({ fuelName: 'gasoline_91', fuelId: 2, fuelPrice: 0 });
+
+  static fromJson(json: JsonMap): FuelInfo {
+    return new FuelInfo({
+      fuelName: asText(json.fuel_name) ?? '',
+      fuelId: asInt(json.fuel_id),
+      fuelPrice: asDouble(json.fuel_price),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { fuel_name: this.fuelName, fuel_id: this.fuelId, fuel_price: this.fuelPrice };
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other, keys);
+  }
+}

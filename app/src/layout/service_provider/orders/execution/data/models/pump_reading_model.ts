@@ -1,0 +1,81 @@
+import { asText, type JsonMap } from './fuel_json';
+
+export interface PumpReadingFields {
+  readonly success: boolean;
+  readonly match?: boolean;
+  readonly message?: string;
+  readonly orderPrice?: string;
+  readonly orderQuantity?: string;
+  readonly ocrPrice?: string;
+  readonly ocrQuantity?: string;
+  readonly priceDifference?: string;
+  readonly ocrRawText?: string;
+}
+
+function matchOf(v: unknown): boolean | undefined {
+  if (typeof v === 'boolean') return v;
+  if (v === 1) return true;
+  if (v === 0) return false;
+  return undefined;
+}
+
+/**
+ * The server's reading of a pump meter photo. Only `success` and `message` drive the flow; the rest
+ * is for display. Compared by identity.
+ */
+export class PumpReadingModel implements PumpReadingFields {
+  readonly success: boolean;
+  readonly match?: boolean;
+  readonly message?: string;
+  readonly orderPrice?: string;
+  readonly orderQuantity?: string;
+  readonly ocrPrice?: string;
+  readonly ocrQuantity?: string;
+  readonly priceDifference?: string;
+  readonly ocrRawText?: string;
+
+  constructor(f: PumpReadingFields) {
+    this.success = f.success;
+    this.match = f.match;
+    this.message = f.message;
+    this.orderPrice = f.orderPrice;
+    this.orderQuantity = f.orderQuantity;
+    this.ocrPrice = f.ocrPrice;
+    this.ocrQuantity = f.ocrQuantity;
+    this.priceDifference = f.priceDifference;
+    this.ocrRawText = f.ocrRawText;
+  }
+
+  static fromJson(json: JsonMap): PumpReadingModel {
+    return new PumpReadingModel({
+      // Only an explicit false is a refusal.
+      success: json.success !== false,
+      match: matchOf(json.match),
+      message: asText(json.message),
+      orderPrice: asText(json.order_price),
+      orderQuantity: asText(json.order_quantity),
+      ocrPrice: asText(json.ocr_price),
+      ocrQuantity: asText(json.ocr_quantity),
+      priceDifference: asText(json.price_difference),
+      ocrRawText: asText(json.ocr_raw_text),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      success: this.success,
+      match: this.match ?? null,
+      message: this.message ?? null,
+      order_price: this.orderPrice ?? null,
+      order_quantity: this.orderQuantity ?? null,
+      ocr_price: this.ocrPrice ?? null,
+      ocr_quantity: this.ocrQuantity ?? null,
+      price_difference: this.priceDifference ?? null,
+      ocr_raw_text: this.ocrRawText ?? null,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return this === other;
+  }
+}

@@ -1,0 +1,42 @@
+import { type JsonMap, requiredInt, requiredText } from './fuel_json';
+
+const textKeys = [
+  'plate_letters',
+  'plate_numbers',
+  'car_type',
+  'car_brand',
+  'car_model',
+  'manufacture_year',
+  'fuel_type',
+  'internal_id',
+  'other_1',
+] as const;
+
+/**
+ * An entry of a user's vehicle list. Parsing only checks the shape; nothing reads the values later.
+ * Compared by identity.
+ */
+export class Vehicle {
+  private constructor(
+    readonly id: number,
+    readonly plateLetters: string,
+    readonly plateNumbers: string,
+    readonly carType: string,
+    readonly carBrand: string,
+    readonly carModel: string,
+    readonly manufactureYear: string,
+    readonly fuelType: string,
+    readonly internalId: string,
+    readonly other1: string,
+  ) {}
+
+  static fromJson(json: JsonMap): Vehicle {
+    const id = requiredInt('Vehicle', json, 'id');
+    const [a, b, c, d, e, f, g, h, i] = textKeys.map((k) => requiredText('Vehicle', json, k));
+    return new Vehicle(id, a, b, c, d, e, f, g, h, i);
+  }
+
+  equals(other: unknown): boolean {
+    return this === other;
+  }
+}
