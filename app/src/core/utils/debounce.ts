@@ -14,7 +14,7 @@ export class Debounce {
   }
 
   /** Tests: a clock in milliseconds since the epoch, and the gate back at its start. */
-  static useClock(now: () => number): void {
+  static setClock(now: () => number): void {
     clock = now;
     lastAccepted = 0;
   }

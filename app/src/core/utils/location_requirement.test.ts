@@ -12,7 +12,7 @@ function scriptedDialog(...answers: Choice[]) {
     offered.push(needsSettings ? 'openSettings' : 'tryAgain');
     return answers.shift() ?? 'cancel';
   });
-  LocationRequirement.useDialog(show);
+  LocationRequirement.setDialog(show);
   return { offered, show };
 }
 
@@ -22,7 +22,7 @@ let device: FakeLocation;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   device = new FakeLocation();
-  MapService.useLocation(device);
+  MapService.setLocation(device);
 });
 
 describe('LocationRequirement.ensureForOrderImages', () => {
@@ -128,7 +128,7 @@ describe('MapService', () => {
     [{ permission: 'deniedForever' }, 'deniedForever'],
     [{ permission: 'denied' }, 'denied'],
   ])('status of %j is %s', async (init, status) => {
-    MapService.useLocation(new FakeLocation(init));
+    MapService.setLocation(new FakeLocation(init));
     expect(await MapService.getLocationPermissionStatus()).toBe(status);
   });
 
@@ -140,7 +140,7 @@ describe('MapService', () => {
     [{ serviceEnabled: false }, false, false],
   ])('requestLocationPermission with %j gives %s (prompted: %s)', async (init, result, prompted) => {
     const d = new FakeLocation(init);
-    MapService.useLocation(d);
+    MapService.setLocation(d);
     expect(await MapService.requestLocationPermission()).toBe(result);
     expect(d.calls.includes('requestPermission')).toBe(prompted);
   });
@@ -150,7 +150,7 @@ describe('MapService', () => {
     d.getCurrentPosition = async () => {
       throw new Error('timeout');
     };
-    MapService.useLocation(d);
+    MapService.setLocation(d);
     expect(await MapService.getCurrentPosition()).toBeNull();
   });
 });

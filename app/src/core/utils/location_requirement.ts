@@ -29,7 +29,7 @@ async function statusOrDenied(): Promise<LocationPermissionStatus> {
 /** Getting the position that order photos are stamped with, asking the user until they give up. */
 export class LocationRequirement {
   /** Sets how the dialog is shown (the app's dialog at start-up; a script in tests). */
-  static useDialog(show: LocationDialog): void {
+  static setDialog(show: LocationDialog): void {
     dialog = show;
   }
 

@@ -16,7 +16,7 @@ const granted = (p: string) => p === 'always' || p === 'whileInUse';
 /** The location permission flow over the device's location service. */
 export class MapService {
   /** Tests: the device to ask. */
-  static useLocation(d: AppLocation): void {
+  static setLocation(d: AppLocation): void {
     device = d;
   }
 
