@@ -1,0 +1,53 @@
+import i18n from 'i18next';
+import { HiveMethods } from '../cache/hive/hive_methods';
+
+/** The language code the screens are shown in ("ar", "en", "ur"). */
+export function currentLanguage(): string {
+  const lang = i18n.resolvedLanguage ?? i18n.language;
+  if (lang && lang !== 'cimode') return lang.split(/[-_]/)[0];
+  try {
+    return HiveMethods.getLang();
+  } catch {
+    return 'ar';
+  }
+}
+
+const rtlLanguages = new Set(['ar', 'ur', 'fa', 'he', 'ps', 'sd', 'ug', 'yi', 'dv', 'ckb']);
+
+/** `arabicText` in Arabic, `englishText` in English, "" in any other language (Urdu). */
+export function apiTr(arabicText: string, englishText: string, lang: string = currentLanguage()): string {
+  if (lang === 'ar') return arabicText;
+  if (lang === 'en') return englishText;
+  return '';
+}
+
+/** "Cairo" in Arabic and English; "" (the platform's font) in Urdu. */
+export function fontFamily(lang: string = currentLanguage()): string {
+  return apiTr('Cairo', 'Cairo', lang);
+}
+
+export function isRTL(lang: string = currentLanguage()): boolean {
+  return rtlLanguages.has(lang);
+}
+
+/** Vertically centred, at the end of the line (Arabic) or its start (English). */
+export type LangAlignment = 'centerEnd' | 'centerStart';
+
+export function getByLang(lang: string = currentLanguage()): LangAlignment | null {
+  if (lang === 'ar') return 'centerEnd';
+  if (lang === 'en') return 'centerStart';
+  return null;
+}
+
+/** The flex placement of an alignment; `flex-end` follows the writing direction like the alignment does. */
+export function alignmentStyle(
+  a: LangAlignment | null,
+): { display: 'flex'; alignItems: 'center'; justifyContent: string } | undefined {
+  if (a === null) return undefined;
+  return { display: 'flex', alignItems: 'center', justifyContent: a === 'centerEnd' ? 'flex-end' : 'flex-start' };
+}
+
+/** The screen height in CSS pixels (0 outside a browser). */
+export function height(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
+}
