@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { extractNumber, fromLitersText, fromPriceText, litersForPrice, roundToDecimal } from './sp_fuel_order_form';
+
+describe('order form arithmetic', () => {
+  it.each([
+    ['١٢٫٥ لتر', 125],
+    ['١٢.٥ لتر', 12.5],
+    ['12.5 L', 12.5],
+    ['1.2.3', 0],
+    ['', 0],
+    ['.', 0],
+    ['riyal', 0],
+    ['12.', 12],
+    ['-7', 7],
+    ['9'.repeat(400), 0],
+  ])('reads %j as %j', (text, expected) => {
+    expect(extractNumber(text)).toBe(expected);
+  });
+
+  it.each([
+    [42.918, 42.92],
+    [21.455, 21.46],
+    [2.5, 2.5],
+    [0.125, 0.13],
+  ])('rounds %j to %j', (x, expected) => {
+    expect(roundToDecimal(x)).toBe(expected);
+  });
+
+  it.each([
+    ['12.5', 2.18, { liters: 12.5, price: 27 }],
+    ['١٢٫٥ لتر', 2.18, { liters: 125, price: 273 }],
+    ['1.2.3', 2.18, { liters: 0, price: 0 }],
+    ['10', 2.25, { liters: 10, price: 23 }],
+  ])('litres text %j at %j gives %j', (text, perLiter, expected) => {
+    expect(fromLitersText(text, perLiter)).toEqual(expected);
+  });
+
+  it.each([
+    ['100', 2.33, { liters: 42.92, price: 100 }],
+    ['100', 0, { liters: 0, price: 100 }],
+    ['99.5 ريال', 2, { liters: 50, price: 100 }],
+  ])('price text %j at %j gives %j', (text, perLiter, expected) => {
+    expect(fromPriceText(text, perLiter)).toEqual(expected);
+  });
+
+  it.each([
+    [50, 2.33, 21.46],
+    [100, 3, 33.33],
+    [0, 2.33, 0],
+    [50, 0, 0],
+  ])('a kept price of %j at %j buys %j litres', (price, perLiter, expected) => {
+    expect(litersForPrice(price, perLiter)).toBe(expected);
+  });
+});

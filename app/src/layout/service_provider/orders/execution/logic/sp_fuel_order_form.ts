@@ -1,0 +1,50 @@
+/** The order form's arithmetic between litres and riyals. */
+
+const arabicIndicDigits = '٠١٢٣٤٥٦٧٨٩';
+
+/** Halves away from zero, as the pump and the invoice round. */
+export function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/**
+ * The number in a typed text: Arabic-Indic digits become ASCII digits, everything but digits and
+ * "." is dropped (so the Arabic decimal separator and unit words vanish); unparsable gives 0.
+ */
+export function extractNumber(text: string): number {
+  const ascii = [...text].map((c) => {
+    const i = arabicIndicDigits.indexOf(c);
+    return i >= 0 ? String(i) : c;
+  });
+  const rest = ascii.join('').replace(/[^0-9.]/g, '');
+  if (rest === '' || rest === '.') return 0;
+  const n = Number(rest);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Two decimals, halves away from zero. */
+export function roundToDecimal(x: number): number {
+  return roundHalfAwayFromZero(x * 100) / 100;
+}
+
+export interface LitersAndPrice {
+  readonly liters: number;
+  readonly price: number;
+}
+
+/** From the litres field: the litres typed and their whole-riyal price. */
+export function fromLitersText(text: string, pricePerLiter: number): LitersAndPrice {
+  const liters = roundToDecimal(extractNumber(text));
+  return { liters, price: roundHalfAwayFromZero(liters * pricePerLiter) };
+}
+
+/** From the price field: the whole riyals typed and the litres they buy. */
+export function fromPriceText(text: string, pricePerLiter: number): LitersAndPrice {
+  const price = roundHalfAwayFromZero(extractNumber(text));
+  return { liters: pricePerLiter > 0 ? roundToDecimal(price / pricePerLiter) : 0, price };
+}
+
+/** Litres a kept price buys of another fuel, written with two decimals and read back. */
+export function litersForPrice(price: number, pricePerLiter: number): number {
+  return pricePerLiter > 0 ? Number((price / pricePerLiter).toFixed(2)) : 0;
+}

@@ -1,0 +1,46 @@
+import { Links, Meta, PaginationModel } from '../../../../../core/network/pagination_model';
+import type { Result } from '../../../../../core/utils/result';
+import { FuelOrder } from '../data/models/fuel_order';
+import type { FuelOrderRepo } from '../data/repo/fuel_order_repo';
+
+interface Call {
+  readonly method: keyof FuelOrderRepo;
+  readonly args: readonly unknown[];
+  resolve(result: Result<unknown>): void;
+}
+
+/** A repository whose every call waits until the test answers it. */
+export class FakeFuelOrderRepo implements FuelOrderRepo {
+  readonly calls: Call[] = [];
+
+  #call<T>(method: keyof FuelOrderRepo, ...args: unknown[]): Promise<Result<T>> {
+    return new Promise((resolve) => this.calls.push({ method, args, resolve: resolve as Call['resolve'] }));
+  }
+
+  /** The oldest unanswered call of `method`. */
+  pending(method: keyof FuelOrderRepo): Call {
+    const call = this.calls.find((c) => c.method === method);
+    if (!call) throw new Error(`no pending ${method} call`);
+    this.calls.splice(this.calls.indexOf(call), 1);
+    return call;
+  }
+
+  spScanFuelQrCodeOrder = (code: string) => this.#call<never>('spScanFuelQrCodeOrder', code);
+  spCreateFuelOrder = (r: unknown) => this.#call<never>('spCreateFuelOrder', r);
+  spSendOtpFuelOrder = (ref: string) => this.#call<unknown>('spSendOtpFuelOrder', ref);
+  spScanPlate = (id: number, image: string) => this.#call<unknown>('spScanPlate', id, image);
+  spCompleteFuelOrder = (otp: string, ref: string, image: string) =>
+    this.#call<unknown>('spCompleteFuelOrder', otp, ref, image);
+  spReadPump = (id: number, a: string, b: string) => this.#call<never>('spReadPump', id, a, b);
+  spGetAllFuelOrder = (page: number) => this.#call<never>('spGetAllFuelOrder', page);
+  spGetPendingFuelOrder = (page: number) => this.#call<never>('spGetPendingFuelOrder', page);
+}
+
+export const order = (id: number) => FuelOrder.fromJson({ id, reference_number: 1000 + id });
+
+export function page(ids: number[], currentPage: number, lastPage: number): PaginationModel<FuelOrder> {
+  return new PaginationModel(ids.map(order), new Links(), new Meta({ currentPage, lastPage }));
+}
+
+/** Lets pending promise callbacks run. */
+export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
