@@ -1,0 +1,265 @@
+/**
+ * The app's own files: three directories (support, documents, cache) addressed by plain
+ * "/"-separated paths whose first segment names the directory, such as
+ * "/support/velmora_upload_staging/1700000000000000_photo.jpg". Every implementation (OPFS on the
+ * web, `@capacitor/filesystem` on Android, memory in unit tests) keeps the same rules:
+ * - a path has no "." or ".." segment and no NUL, so outside names can never leave the app's space;
+ * - write, append, copy and move create missing parent directories;
+ * - a write resolves once the data is stored (flushed), so a caller may hand the path on at once.
+ */
+export type AppDirectory = 'support' | 'documents' | 'cache';
+
+export const appDirectories: Readonly<Record<AppDirectory, string>> = {
+  support: '/support',
+  documents: '/documents',
+  cache: '/cache',
+};
+
+/**
+ * A file handed between device layer, image helpers and uploads. `name` is the name to show or to
+ * send in a multipart field; for an upload, `appFiles().readBlob(file.path, file.mimeType)` gives
+ * the bytes as a Blob to put in the form.
+ */
+export interface DeviceFile {
+  readonly path: string;
+  readonly name: string;
+  readonly mimeType?: string;
+}
+
+export function deviceFile(path: string, mimeType?: string): DeviceFile {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return mimeType === undefined ? { path, name } : { path, name, mimeType };
+}
+
+export type FileKind = 'file' | 'directory';
+
+export interface FileStat {
+  readonly kind: FileKind;
+  readonly size: number;
+  /** Last modification in ms since the epoch; 0 where the store keeps none (OPFS directories). */
+  readonly modifiedMs: number;
+}
+
+export interface DirEntry {
+  readonly name: string;
+  readonly path: string;
+  readonly kind: FileKind;
+}
+
+export type FileData = Uint8Array | Blob | string;
+
+export type FileErrorCode = 'not-found' | 'not-a-file' | 'not-a-directory' | 'invalid-path' | 'io';
+
+export class FileError extends Error {
+  override readonly name = 'FileError';
+  constructor(
+    readonly code: FileErrorCode,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface AppFiles {
+  /** The path of one of the app's directories ("/support", "/documents", "/cache"). */
+  directory(kind: AppDirectory): string;
+  exists(path: string): Promise<boolean>;
+  /** `null` when nothing is at `path`. */
+  stat(path: string): Promise<FileStat | null>;
+  read(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  /** The bytes as an in-memory Blob, safe to keep after the file changes or is deleted. */
+  readBlob(path: string, mimeType?: string): Promise<Blob>;
+  write(path: string, data: FileData): Promise<void>;
+  append(path: string, data: FileData): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  move(from: string, to: string): Promise<void>;
+  /** Removes a file, or a directory (its contents too only with `recursive`). */
+  delete(path: string, options?: { recursive?: boolean }): Promise<void>;
+  /** The entries of a directory, sorted by name. */
+  list(path: string): Promise<DirEntry[]>;
+  /** Succeeds when the directory already exists; without `recursive` its parent must exist. */
+  mkdir(path: string, options?: { recursive?: boolean }): Promise<void>;
+}
+
+const roots = new Set<string>(Object.keys(appDirectories));
+
+/**
+ * The segments of a valid path, the directory name first. Empty segments ("a//b", a trailing "/")
+ * are dropped; anything that could step outside the app's directories is refused.
+ */
+export function pathSegments(path: string): string[] {
+  if (typeof path !== 'string' || !path.startsWith('/') || path.includes('\0')) {
+    throw new FileError('invalid-path', `Not an app file path: ${JSON.stringify(path)}`);
+  }
+  const segments = path.split('/').filter((s) => s.length > 0);
+  if (segments.length === 0 || !roots.has(segments[0])) {
+    throw new FileError('invalid-path', `Path is outside the app's directories: ${path}`);
+  }
+  if (segments.some((s) => s === '.' || s === '..' || s.includes('\\'))) {
+    throw new FileError('invalid-path', `Path may not contain "." or ".." segments: ${path}`);
+  }
+  return segments;
+}
+
+export function joinPath(dir: string, ...names: string[]): string {
+  return [dir.replace(/\/+$/, ''), ...names].join('/');
+}
+
+export function parentPath(path: string): string {
+  return `/${pathSegments(path).slice(0, -1).join('/')}`;
+}
+
+export async function toBytes(data: FileData): Promise<Uint8Array> {
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  if (data instanceof Uint8Array) return data;
+  return new Uint8Array(await data.arrayBuffer());
+}
+
+export function notFound(path: string): FileError {
+  return new FileError('not-found', `No such file or directory: ${path}`);
+}
+
+type Node = { kind: 'file'; data: Uint8Array; modifiedMs: number } | { kind: 'directory'; children: Map<string, Node> };
+
+/**
+ * Files kept in memory, for unit tests. `now` is the clock that stamps each modification, so a
+ * test can make a file look hours old.
+ */
+export class MemoryFiles implements AppFiles {
+  readonly #root = new Map<string, Node>();
+  now: () => number;
+
+  constructor(options: { now?: () => number } = {}) {
+    this.now = options.now ?? Date.now;
+    for (const name of Object.keys(appDirectories)) this.#root.set(name, { kind: 'directory', children: new Map() });
+  }
+
+  directory(kind: AppDirectory): string {
+    return appDirectories[kind];
+  }
+
+  #find(path: string): Node | undefined {
+    const segments = pathSegments(path);
+    let dir = this.#root;
+    let node: Node | undefined;
+    for (const [i, s] of segments.entries()) {
+      node = dir.get(s);
+      if (!node) return undefined;
+      if (i < segments.length - 1) {
+        if (node.kind !== 'directory') return undefined;
+        dir = node.children;
+      }
+    }
+    return node;
+  }
+
+  /** The children map of the parent of `path` and the last name; parents made when `create`. */
+  #parent(path: string, create: boolean): [Map<string, Node>, string] {
+    const segments = pathSegments(path);
+    if (segments.length < 2) throw new FileError('invalid-path', `Not a file inside a directory: ${path}`);
+    let dir = this.#root;
+    for (const s of segments.slice(0, -1)) {
+      let node = dir.get(s);
+      if (!node) {
+        if (!create) throw notFound(path);
+        node = { kind: 'directory', children: new Map() };
+        dir.set(s, node);
+      }
+      if (node.kind !== 'directory') throw new FileError('not-a-directory', `Not a directory on the way to ${path}`);
+      dir = node.children;
+    }
+    return [dir, segments[segments.length - 1]];
+  }
+
+  #file(path: string): Uint8Array {
+    const node = this.#find(path);
+    if (!node) throw notFound(path);
+    if (node.kind !== 'file') throw new FileError('not-a-file', `Is a directory: ${path}`);
+    return node.data;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.#find(path) !== undefined;
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    const node = this.#find(path);
+    if (!node) return null;
+    if (node.kind === 'directory') return { kind: 'directory', size: 0, modifiedMs: 0 };
+    return { kind: 'file', size: node.data.byteLength, modifiedMs: node.modifiedMs };
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    return this.#file(path).slice();
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(this.#file(path));
+  }
+
+  async readBlob(path: string, mimeType?: string): Promise<Blob> {
+    return new Blob([this.#file(path).slice()], mimeType ? { type: mimeType } : {});
+  }
+
+  #put(path: string, data: Uint8Array): void {
+    const [dir, name] = this.#parent(path, true);
+    if (dir.get(name)?.kind === 'directory') throw new FileError('not-a-file', `Is a directory: ${path}`);
+    dir.set(name, { kind: 'file', data, modifiedMs: this.now() });
+  }
+
+  async write(path: string, data: FileData): Promise<void> {
+    this.#put(path, (await toBytes(data)).slice());
+  }
+
+  async append(path: string, data: FileData): Promise<void> {
+    const extra = await toBytes(data);
+    const node = this.#find(path);
+    const before = node?.kind === 'file' ? node.data : new Uint8Array(0);
+    const joined = new Uint8Array(before.byteLength + extra.byteLength);
+    joined.set(before);
+    joined.set(extra, before.byteLength);
+    this.#put(path, joined);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    this.#put(to, this.#file(from).slice());
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const data = this.#file(from);
+    if (pathSegments(from).join('/') === pathSegments(to).join('/')) return;
+    const [dir, name] = this.#parent(from, false);
+    this.#put(to, data);
+    dir.delete(name);
+  }
+
+  async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    const [dir, name] = this.#parent(path, false);
+    const node = dir.get(name);
+    if (!node) throw notFound(path);
+    if (node.kind === 'directory' && node.children.size > 0 && !options.recursive) {
+      throw new FileError('io', `Directory is not empty: ${path}`);
+    }
+    dir.delete(name);
+  }
+
+  async list(path: string): Promise<DirEntry[]> {
+    const node = this.#find(path);
+    if (!node) throw notFound(path);
+    if (node.kind !== 'directory') throw new FileError('not-a-directory', `Not a directory: ${path}`);
+    const base = `/${pathSegments(path).join('/')}`;
+    return [...node.children.entries()]
+      .map(([name, child]) => ({ name, path: `${base}/${name}`, kind: child.kind }))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  async mkdir(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    const segments = pathSegments(path);
+    if (segments.length === 1) return;
+    const [dir, name] = this.#parent(path, options.recursive === true);
+    const node = dir.get(name);
+    if (node?.kind === 'file') throw new FileError('not-a-directory', `A file is in the way: ${path}`);
+    if (!node) dir.set(name, { kind: 'directory', children: new Map() });
+  }
+}
