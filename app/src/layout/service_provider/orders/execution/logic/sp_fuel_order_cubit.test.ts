@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../../../../core/error/failure';
 import { StatusState } from '../../../../../core/network/status_state';
+import { deviceFile } from '../../../../../core/platform/files';
 import { err, ok } from '../../../../../core/utils/result';
 import { Driver } from '../data/models/driver';
 import { FuelInfo } from '../data/models/fuel_info';
@@ -26,6 +27,9 @@ function setup() {
   return { repo, cubit, events, states };
 }
 
+const plate = deviceFile('/cache/plate_with_text.jpg');
+const cropped = deviceFile('/cache/pump_cropped.jpg');
+const stamped = deviceFile('/cache/pump_cropped_with_text.jpg');
 const vehicle = VehicleResponseModel.fromJson({ data: { id: 3 } });
 const fuel = (price: number) => new FuelInfo({ fuelName: 'diesel', fuelId: 1, fuelPrice: price });
 
@@ -152,9 +156,9 @@ describe('SpFuelOrderCubit one-time code and completion', () => {
     [[false], StatusState.success([false])],
   ])('completion answered %j gives %j', async (body, expected) => {
     const { repo, cubit } = setup();
-    const done = cubit.spCompleteFuelOrder('1234', '8841', '/cache/plate.jpg');
+    const done = cubit.spCompleteFuelOrder('1234', '8841', plate);
     const call = repo.pending('spCompleteFuelOrder');
-    expect(call.args).toEqual(['1234', '8841', '/cache/plate.jpg']);
+    expect(call.args).toEqual(['1234', '8841', plate]);
     call.resolve(ok(body));
     await done;
     expect(cubit.state.spCompleteFuelOrderStatus).toEqual(expected);
@@ -163,14 +167,14 @@ describe('SpFuelOrderCubit one-time code and completion', () => {
   it('does nothing once closed', async () => {
     const { repo, cubit } = setup();
     cubit.close();
-    await cubit.spCompleteFuelOrder('1', '2', '/p.jpg');
+    await cubit.spCompleteFuelOrder('1', '2', plate);
     expect(repo.calls).toEqual([]);
   });
 });
 
 describe('SpFuelOrderCubit pump reading', () => {
   const read = (cubit: SpFuelOrderCubit, onSuccess = vi.fn()) =>
-    cubit.spReadPump({ orderId: 15, image: '/c.jpg', imageWithTimestamp: '/s.jpg', onSuccess });
+    cubit.spReadPump({ orderId: 15, image: cropped, imageWithTimestamp: stamped, onSuccess });
 
   it.each([
     [{ success: true, message: 'ok' }, 'success', undefined, 1],
@@ -181,7 +185,7 @@ describe('SpFuelOrderCubit pump reading', () => {
     const onSuccess = vi.fn();
     const done = read(cubit, onSuccess);
     const call = repo.pending('spReadPump');
-    expect(call.args).toEqual([15, '/c.jpg', '/s.jpg']);
+    expect(call.args).toEqual([15, cropped, stamped]);
     call.resolve(ok(PumpReadingModel.fromJson(json)));
     await done;
     expect(cubit.state.spReadPumpStatus.status).toBe(status);

@@ -1,4 +1,5 @@
 import { Links, Meta, PaginationModel } from '../../../../../core/network/pagination_model';
+import type { DeviceFile } from '../../../../../core/platform/files';
 import type { Result } from '../../../../../core/utils/result';
 import { FuelOrder } from '../data/models/fuel_order';
 import type { FuelOrderRepo } from '../data/repo/fuel_order_repo';
@@ -28,10 +29,10 @@ export class FakeFuelOrderRepo implements FuelOrderRepo {
   spScanFuelQrCodeOrder = (code: string) => this.#call<never>('spScanFuelQrCodeOrder', code);
   spCreateFuelOrder = (r: unknown) => this.#call<never>('spCreateFuelOrder', r);
   spSendOtpFuelOrder = (ref: string) => this.#call<unknown>('spSendOtpFuelOrder', ref);
-  spScanPlate = (id: number, image: string) => this.#call<unknown>('spScanPlate', id, image);
-  spCompleteFuelOrder = (otp: string, ref: string, image: string) =>
+  spScanPlate = (id: number, image: DeviceFile) => this.#call<unknown>('spScanPlate', id, image);
+  spCompleteFuelOrder = (otp: string, ref: string, image: DeviceFile) =>
     this.#call<unknown>('spCompleteFuelOrder', otp, ref, image);
-  spReadPump = (id: number, a: string, b: string) => this.#call<never>('spReadPump', id, a, b);
+  spReadPump = (id: number, a: DeviceFile, b: DeviceFile) => this.#call<never>('spReadPump', id, a, b);
   spGetAllFuelOrder = (page: number) => this.#call<never>('spGetAllFuelOrder', page);
   spGetPendingFuelOrder = (page: number) => this.#call<never>('spGetPendingFuelOrder', page);
 }
@@ -41,6 +42,3 @@ export const order = (id: number) => FuelOrder.fromJson({ id, reference_number: 
 export function page(ids: number[], currentPage: number, lastPage: number): PaginationModel<FuelOrder> {
   return new PaginationModel(ids.map(order), new Links(), new Meta({ currentPage, lastPage }));
 }
-
-/** Lets pending promise callbacks run. */
-export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
