@@ -1,3 +1,6 @@
+import type { AxiosError } from 'axios';
+import { failureFromDioError, failureFromResponse } from './server_failure_mapping';
+
 /** A failure with the text shown to the user. */
 export class Failure {
   constructor(readonly message: string) {}
@@ -11,4 +14,12 @@ export class Failure {
  * The only kind of failure: built from HTTP and transport errors, from an error answer,
  * or directly from a message. The mapping from errors lives in server_failure_mapping.ts.
  */
-export class ServerFailure extends Failure {}
+export class ServerFailure extends Failure {
+  static fromDioError(error: AxiosError): ServerFailure {
+    return failureFromDioError(error);
+  }
+
+  static fromResponse(statusCode: number | null | undefined, body: unknown): ServerFailure {
+    return failureFromResponse(statusCode, body);
+  }
+}

@@ -1,3 +1,8 @@
+import { ApiConsumerKey } from '../network/api_consumer';
+import { AppInterceptors, attachAppInterceptors } from '../network/app_interceptors';
+import { createHttpClient, DioConsumer, HttpClientKey } from '../network/dio_consumer';
+import { ReachabilityCheckerKey } from '../platform/reachability';
+import { createReachabilityChecker } from '../platform/reachability_select';
 import { sl } from './service_locator';
 
 /**
@@ -5,5 +10,13 @@ import { sl } from './service_locator';
  * rows at its place in the list.
  */
 export async function initDependencies(): Promise<void> {
-  void sl;
+  sl.registerLazySingleton(ReachabilityCheckerKey, createReachabilityChecker);
+  sl.registerLazySingleton(AppInterceptors, () => new AppInterceptors());
+  sl.registerLazySingleton(HttpClientKey, createHttpClient);
+  // The client carries exactly one AppInterceptors; DioConsumer's constructor checks the same.
+  attachAppInterceptors(sl.get(HttpClientKey), sl.get(AppInterceptors));
+  sl.registerLazySingleton(
+    ApiConsumerKey,
+    () => new DioConsumer(sl.get(HttpClientKey), { interceptors: sl.get(AppInterceptors) }),
+  );
 }

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { FakeReachability } from '../platform/reachability';
+import { ConnectionCache } from './connection_cache';
+
+function cacheOver(reach: FakeReachability) {
+  const clock = { now: 0 };
+  return {
+    clock,
+    cache: new ConnectionCache(
+      () => reach.hasInternetAccess(),
+      () => clock.now,
+    ),
+  };
+}
+
+describe('the reachability cache', () => {
+  it.each([
+    ['4999 ms', 4_999, 1],
+    ['5000 ms', 5_000, 2],
+  ])('after %s reuses the result or probes again', async (_name, later, probes) => {
+    const reach = new FakeReachability();
+    const { clock, cache } = cacheOver(reach);
+    await cache.hasConnection();
+    clock.now += later;
+    await cache.hasConnection();
+    expect(reach.probes).toBe(probes);
+  });
+
+  it('keeps an offline result too, and takes a new one once it expires', async () => {
+    const reach = new FakeReachability(false);
+    const { clock, cache } = cacheOver(reach);
+    expect(await cache.hasConnection()).toBe(false);
+    reach.online = true;
+    expect(await cache.hasConnection()).toBe(false);
+    clock.now += 5_000;
+    expect(await cache.hasConnection()).toBe(true);
+  });
+
+  it('dates a result from when the probe answered, not from when it started', async () => {
+    const reach = new FakeReachability();
+    const { clock, cache } = cacheOver(reach);
+    const release = reach.hold();
+    const first = cache.hasConnection();
+    clock.now += 10_000;
+    release();
+    await first;
+    clock.now += 4_000;
+    await cache.hasConnection();
+    expect(reach.probes).toBe(1);
+  });
+
+  it('forgets a probe that failed, so the next call probes again', async () => {
+    let calls = 0;
+    const cache = new ConnectionCache(async () => {
+      calls++;
+      if (calls === 1) throw new Error('plug-in gone');
+      return true;
+    });
+    await expect(cache.hasConnection()).rejects.toThrow('plug-in gone');
+    await expect(cache.hasConnection()).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,99 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { ClientErrorCode, timeLimitCode } from './dio_exception_type';
+import { RequestTimeLimits, type TimeLimitKind, type TimeLimits, type Timers } from './request_time_limits';
+
+/** An adapter, an adapter's name, or a list to pick the first available from. */
+export type AdapterSetting = NonNullable<AxiosRequestConfig['adapter']>;
+
+export interface LimitedAdapterOptions {
+  /** The adapter doing the transfer: axios's XHR adapter in the app, its http adapter under Node. */
+  readonly base: AdapterSetting;
+  readonly limits: TimeLimits;
+  readonly timers: Timers;
+  /** The page's address, against which a relative request URL resolves (none under Node). */
+  readonly pageUrl?: () => string | undefined;
+}
+
+const limitNames: Record<TimeLimitKind, string> = { connect: 'Connect', send: 'Send', receive: 'Receive' };
+
+/**
+ * Wraps the transfer adapter with the connect/send/receive limits and the refusal of redirects.
+ * Node's http adapter is told not to follow redirects (maxRedirects 0) and returns the 3xx answer,
+ * which the status check turns into an error. XMLHttpRequest follows redirects without telling, so
+ * an answer whose final URL is not the requested one is refused here.
+ */
+export function limitedAdapter(options: LimitedAdapterOptions): AxiosAdapter {
+  return (config) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const base = axios.getAdapter(options.base, config);
+      const controller = new AbortController();
+      const outer = config.signal as AbortSignal | undefined;
+      const forwardAbort = () => controller.abort();
+      if (outer?.aborted) controller.abort();
+      else outer?.addEventListener?.('abort', forwardAbort);
+
+      const limits = new RequestTimeLimits(options.limits, options.timers, config.data != null, (kind, limitMs) => {
+        reject(new AxiosError(`${limitNames[kind]} time limit of ${limitMs} ms exceeded`, timeLimitCode(kind), config));
+        controller.abort();
+      });
+      const done = () => {
+        limits.settle();
+        outer?.removeEventListener?.('abort', forwardAbort);
+      };
+
+      const callerUpload = config.onUploadProgress;
+      const callerDownload = config.onDownloadProgress;
+      const inner: InternalAxiosRequestConfig = {
+        ...config,
+        signal: controller.signal,
+        onUploadProgress: (e: AxiosProgressEvent) => {
+          limits.uploadProgress(e.loaded, e.total);
+          callerUpload?.(e);
+        },
+        onDownloadProgress: (e: AxiosProgressEvent) => {
+          limits.downloadProgress();
+          callerDownload?.(e);
+        },
+      };
+
+      base(inner).then(
+        (response) => {
+          done();
+          const redirectedTo = redirectTarget(response, config, options.pageUrl?.());
+          if (redirectedTo) {
+            reject(
+              new AxiosError(`Redirect to ${redirectedTo} refused`, ClientErrorCode.redirect, config, response.request),
+            );
+          } else resolve(response);
+        },
+        (error: unknown) => {
+          done();
+          reject(error);
+        },
+      );
+    });
+}
+
+/** The final URL of an answer that came from somewhere else than asked, or undefined. */
+function redirectTarget(
+  response: AxiosResponse,
+  config: InternalAxiosRequestConfig,
+  pageUrl: string | undefined,
+): string | undefined {
+  const finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof finalUrl !== 'string' || finalUrl === '') return undefined;
+  try {
+    const asked = new URL(axios.getUri(config), pageUrl);
+    const got = new URL(finalUrl);
+    return asked.origin === got.origin && asked.pathname === got.pathname ? undefined : finalUrl;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,46 @@
+import type { ToastType } from '../enum/toast_type';
+import { rootNavigatorKey } from '../routes/navigator_key';
+
+/** What the API client does outside itself: toasts, debug log lines, opening the sign-in screen. */
+export interface NetworkEffects {
+  showToast(message: string, type: ToastType): void;
+  log(line: string): void;
+  openSignIn(): void;
+}
+
+type ToastSink = { showToast?: (message: string, type: ToastType) => void };
+
+const defaults: NetworkEffects = {
+  showToast(message, type) {
+    void import('../utils/common_methods').then(({ CommonMethods }) => {
+      const sink = CommonMethods as unknown as ToastSink;
+      if (sink.showToast) sink.showToast(message, type);
+      else console.debug(`[toast ${type}] ${message}`);
+    });
+  },
+  log(line) {
+    console.debug(line);
+  },
+  openSignIn() {
+    // The root navigator, reached without a screen; the stack is replaced, dialogs included.
+    void rootNavigatorKey.currentState?.pushNamedAndRemoveUntil('validateMobileScreen');
+  },
+};
+
+let current: NetworkEffects = defaults;
+
+/** The effects in use; every call goes to the current sinks. */
+export const networkEffects: NetworkEffects = {
+  showToast: (message, type) => current.showToast(message, type),
+  log: (line) => current.log(line),
+  openSignIn: () => current.openSignIn(),
+};
+
+/** Replaces some sinks (tests); returns the function that puts the previous ones back. */
+export function setNetworkEffects(overrides: Partial<NetworkEffects>): () => void {
+  const previous = current;
+  current = { ...previous, ...overrides };
+  return () => {
+    current = previous;
+  };
+}

@@ -1,0 +1,36 @@
+type JsonObject = Record<string, unknown>;
+
+function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Blob);
+}
+
+/** A body as a JSON object: an object as it is, a text holding a JSON object decoded; else undefined. */
+export function bodyAsObject(body: unknown): JsonObject | undefined {
+  if (isObject(body)) return body;
+  if (typeof body !== 'string') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(body);
+    return isObject(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The text "message" of an error body (object or JSON text), or undefined. */
+export function extractServerMessage(body: unknown): string | undefined {
+  const message = bodyAsObject(body)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/**
+ * The message of a successful write: the whole body when it is a text, else its text "message",
+ * or the text "message" of an object under "message".
+ */
+export function successMessage(body: unknown): string | undefined {
+  if (typeof body === 'string') return body;
+  if (!isObject(body)) return undefined;
+  const message = body.message;
+  if (typeof message === 'string') return message;
+  if (isObject(message) && typeof message.message === 'string') return message.message;
+  return undefined;
+}
