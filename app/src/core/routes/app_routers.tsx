@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { AppRoute, RouteSpec } from './navigator';
+import { rootNavigatorKey } from './navigator_key';
+import { SplashImage } from './splash_image';
+
+/**
+ * Builds one route's content from its argument. Holders made for the route go through
+ * `route.own(...)` (provided with `CubitProvider value`), so they are closed with the route;
+ * registry instances are provided as they are.
+ */
+type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
+
+const routeTable: Readonly<Record<string, RouteBuilder>> = {
+  '/': () => <SplashImage />,
+};
+
+export class AppRouters {
+  /** The root navigator, for code that has no place in the screen tree. */
+  static readonly navigatorKey = rootNavigatorKey;
+
+  /** The route for a name (matched exactly), or null for a name the table does not have. */
+  static onGenerateRoute(name: string, args?: unknown): RouteSpec | null {
+    const builder = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined;
+    if (!builder) return null;
+    return { kind: 'page', name, build: (route) => builder(args, route) };
+  }
+
+  /** Names in the table (tests, debugging). */
+  static routeNames(): string[] {
+    return Object.keys(routeTable);
+  }
+}

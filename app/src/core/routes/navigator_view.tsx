@@ -1,0 +1,114 @@
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { AppNavigator, AppRoute } from './navigator';
+import styles from './navigator_view.module.css';
+import { RouteScope } from './route_scope';
+import { animateTopChange, motionAllowed } from './route_transitions';
+
+interface Shown {
+  readonly routes: readonly AppRoute[];
+  /** Removed routes still on screen until their transition ends. */
+  readonly exiting: readonly AppRoute[];
+}
+
+/**
+ * Renders a navigator's stack. Every route stays mounted while it is on the stack; only the top
+ * one is interactive, the others are `inert`.
+ */
+export function NavigatorView({ navigator, animate }: { navigator: AppNavigator; animate?: boolean }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+  const motion = animate ?? motionAllowed();
+  const [shown, setShown] = useState<Shown>({ routes, exiting: [] });
+  let current = shown;
+  if (shown.routes !== routes) {
+    // Keep the removed routes rendered (same instances, same state) while they animate out.
+    const removed = shown.routes.filter((r) => !routes.includes(r));
+    current = { routes, exiting: motion ? [...shown.exiting, ...removed] : [] };
+    setShown(current);
+  }
+
+  const elements = useRef(new Map<number, HTMLElement>());
+  const previous = useRef(routes);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = routes;
+    if (before === routes) return;
+    const removed = before.filter((r) => !routes.includes(r));
+    const done = () => {
+      if (removed.length === 0) return;
+      setShown((s) => ({ ...s, exiting: s.exiting.filter((r) => !removed.includes(r)) }));
+    };
+    const oldTop = before.at(-1) ?? null;
+    const newTop = routes.at(-1) ?? null;
+    if (!motion || oldTop === newTop) {
+      done();
+      return;
+    }
+    void animateTopChange(oldTop, newTop, !before.includes(newTop as AppRoute), (r) => elements.current.get(r.id)).then(
+      done,
+    );
+  }, [routes, motion]);
+
+  const top = routes.at(-1);
+  const all = [...current.routes, ...current.exiting].sort((a, b) => a.id - b.id);
+  return (
+    <div className={styles.stack}>
+      {all.map((route) => (
+        <RouteHost
+          key={route.id}
+          route={route}
+          active={route === top}
+          register={(el) => {
+            if (el) elements.current.set(route.id, el);
+            else elements.current.delete(route.id);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+const RouteHost = memo(function RouteHost({
+  route,
+  active,
+  register,
+}: {
+  route: AppRoute;
+  active: boolean;
+  register: (el: HTMLElement | null) => void;
+}) {
+  const content = <RouteScope route={route}>{route.element}</RouteScope>;
+  const common = {
+    ref: register,
+    inert: !active,
+    'data-route': route.name ?? undefined,
+    'data-route-kind': route.kind,
+  };
+  if (route.kind === 'page') {
+    return (
+      <section {...common} className={`${styles.route} ${styles.page}`}>
+        {content}
+      </section>
+    );
+  }
+  const dismiss = () => {
+    if (route.barrierDismissible && route.isCurrent) route.close();
+  };
+  return (
+    <div {...common} className={styles.route}>
+      <button type="button" tabIndex={-1} aria-hidden className={styles.barrier} onClick={dismiss} />
+      {route.kind === 'dialog' ? (
+        <div role="dialog" aria-modal="true" className={styles.dialog}>
+          {content}
+        </div>
+      ) : (
+        <div role="dialog" aria-modal="true" className={styles.sheet}>
+          {content}
+        </div>
+      )}
+    </div>
+  );
+}, sameHost);
+
+function sameHost(a: { route: AppRoute; active: boolean }, b: { route: AppRoute; active: boolean }): boolean {
+  return a.route === b.route && a.active === b.active;
+}
