@@ -1,21 +1,25 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import { buildServer } from './app.js';
+import { DEFAULT_SEED_PASSWORD, listenAddress, settingsFromEnv } from './config.js';
 
-// Minimal host for the built app; the stand-in business server grows from here.
-const here = path.dirname(fileURLToPath(import.meta.url));
-// APP_DIST lets parallel test runs serve their own build.
-const appDist = process.env.APP_DIST || path.resolve(here, '../../app/dist');
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '0.0.0.0';
-
-const app = Fastify({ logger: false });
-app.get('/healthz', async () => ({ ok: true }));
-await app.register(fastifyStatic, { root: appDist, prefix: '/' });
-app.setNotFoundHandler((req, reply) => {
-  if (req.method === 'GET' && !req.url.startsWith('/api')) return reply.sendFile('index.html');
-  return reply.code(404).send({ message: 'Not found' });
-});
+const settings = settingsFromEnv();
+const { port, host } = listenAddress();
+const app = await buildServer(settings);
 await app.listen({ port, host });
-console.log(`Velmora at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+
+const address = app.server.address();
+const boundPort = typeof address === 'object' && address ? address.port : port;
+const origin = `http://${host === '0.0.0.0' || host === '::' ? 'localhost' : host}:${boundPort}`;
+const password =
+  settings.seedAttendantPassword === DEFAULT_SEED_PASSWORD
+    ? DEFAULT_SEED_PASSWORD
+    : 'the SEED_ATTENDANT_PASSWORD setting';
+console.log(`Velmora at ${origin}/`);
+if (settings.sandbox)
+  console.log(`Sandbox (accounts, QR codes, plates, pump displays, code inbox) at ${origin}/sandbox`);
+console.log(`Demo sign-in: mobile 0500000001, password ${password}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().finally(() => process.exit(0));
+  });
+}

@@ -1,0 +1,153 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { AppContext } from './app_context.js';
+import { type Clock, systemClock } from './clock.js';
+import { type ServerSettings, settingsFromEnv } from './config.js';
+import { openDatabase } from './db/database.js';
+import { ApiError } from './http/api_error.js';
+import { multipartLimits } from './http/form.js';
+import { pickLanguage } from './i18n/language.js';
+import { translate } from './i18n/messages.js';
+import { type OcrEngine, TesseractEngine } from './ocr/ocr_engine.js';
+import { authRoutes } from './routes/auth.js';
+import { mediaRoutes } from './routes/media.js';
+import { profileRoutes } from './routes/profile.js';
+import { sandboxRoutes } from './routes/sandbox.js';
+import { SandboxInbox } from './sandbox/inbox.js';
+import { makeAuthGuard } from './security/auth_guard.js';
+import { securityHeaders } from './security/headers.js';
+import { FailureLimiter } from './security/rate_limiter.js';
+import { cryptoSecrets, type SecretSource } from './security/secrets.js';
+import { silentSender } from './services/code_sender.js';
+import { MediaStore } from './services/media_store.js';
+import { OtpService } from './services/otp_service.js';
+import { TokenService } from './services/token_service.js';
+
+export const API_PREFIX = '/api/v2/service-providers';
+const JSON_BODY_LIMIT = 256 * 1024;
+const MINUTE = 60_000;
+
+export interface BuildOptions extends Partial<ServerSettings> {
+  clock?: Clock;
+  secrets?: SecretSource;
+  /** Defaults to one lazily started tesseract worker. */
+  ocr?: OcrEngine;
+}
+
+function parseJson(_request: unknown, body: string, done: (err: Error | null, value?: unknown) => void): void {
+  if (body.trim() === '') {
+    done(null, {});
+    return;
+  }
+  try {
+    // Keys that could reach an object's prototype are dropped.
+    done(
+      null,
+      JSON.parse(body, (key, value) => (key === '__proto__' || key === 'constructor' ? undefined : value)),
+    );
+  } catch {
+    done(new ApiError(400, 'badJson'));
+  }
+}
+
+function errorStatus(error: FastifyError): number {
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 413;
+  if (error.validation) return 422;
+  const status = error.statusCode ?? 500;
+  return status >= 400 && status < 600 ? status : 500;
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const { clock = systemClock, secrets = cryptoSecrets, ocr, ...overrides } = options;
+  const settings: ServerSettings = { ...settingsFromEnv({}), ...stripUndefined(overrides) };
+  const db = await openDatabase(settings.dataDir, clock, settings.seedAttendantPassword);
+  const inbox = settings.sandbox ? new SandboxInbox(clock) : null;
+  const ctx: AppContext = {
+    db,
+    clock,
+    settings,
+    secrets,
+    otp: new OtpService(db, clock, secrets, inbox ?? silentSender),
+    tokens: new TokenService(db, clock, secrets, settings.tokenTtlMs),
+    loginLimiter: new FailureLimiter(clock, 5, 15 * MINUTE),
+    codeLimiter: new FailureLimiter(clock, 15, 15 * MINUTE),
+    inbox,
+    ocr: ocr ?? new TesseractEngine(),
+    media: new MediaStore(settings.dataDir, secrets),
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
+  app.decorateRequest('lang', 'ar');
+  app.decorateRequest('auth', null);
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, parseJson);
+  await app.register(fastifyMultipart, { limits: multipartLimits });
+
+  app.addHook('onRequest', async (request) => {
+    request.lang = pickLanguage(request.headers['accept-language']);
+  });
+  app.addHook('onSend', async (request, reply) => {
+    reply.headers(securityHeaders);
+    if (request.url.startsWith('/api/') || request.url.startsWith('/sandbox/api/'))
+      reply.header('cache-control', 'no-store');
+  });
+  app.addHook('onClose', async () => {
+    await ctx.ocr.close();
+    db.close();
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply
+        .code(error.status)
+        .headers(error.headers)
+        .send({ message: translate(request.lang, error.key, error.params) });
+    }
+    const status = errorStatus(error);
+    if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    const key = status === 413 ? 'bodyTooLarge' : status >= 500 ? 'internal' : null;
+    return reply.code(status).send({ message: key ? translate(request.lang, key) : error.message });
+  });
+
+  app.get('/healthz', async () => ({ ok: true }));
+  // The app's reachability probe: no key, no token, no body.
+  app.get(`${API_PREFIX}/ping`, { config: { access: 'open' } }, async (_request, reply) => reply.code(204).send());
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', makeAuthGuard(ctx));
+      await api.register(authRoutes(ctx));
+      await api.register(profileRoutes(ctx));
+    },
+    { prefix: API_PREFIX },
+  );
+
+  await app.register(mediaRoutes(ctx));
+  if (inbox) await app.register(sandboxRoutes(ctx, inbox));
+  await serveApp(app, settings.appDist);
+  return app;
+}
+
+async function serveApp(app: FastifyInstance, appDist: string): Promise<void> {
+  const index = path.join(appDist, 'index.html');
+  const built = existsSync(index);
+  if (built) await app.register(fastifyStatic, { root: appDist, prefix: '/', wildcard: true });
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isPage = request.method === 'GET' && !/^\/(api|sandbox\/api|media)(\/|$)/.test(pathname);
+    if (isPage && built) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (isPage)
+      return reply
+        .code(503)
+        .type('text/plain')
+        .send('The app is not built yet: run npm run build, then start the server again.');
+    return reply.code(404).send({ message: translate(request.lang, 'notFound') });
+  });
+}
+
+function stripUndefined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}

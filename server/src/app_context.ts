@@ -1,0 +1,46 @@
+import type { Database } from 'better-sqlite3';
+import type { Clock } from './clock.js';
+import type { ServerSettings } from './config.js';
+import type { UserRow } from './db/rows.js';
+import type { Lang } from './i18n/language.js';
+import type { OcrEngine } from './ocr/ocr_engine.js';
+import type { SandboxInbox } from './sandbox/inbox.js';
+import type { FailureLimiter } from './security/rate_limiter.js';
+import type { SecretSource } from './security/secrets.js';
+import type { MediaStore } from './services/media_store.js';
+import type { OtpService } from './services/otp_service.js';
+import type { TokenService } from './services/token_service.js';
+
+/** What every route needs, built once per server. */
+export interface AppContext {
+  db: Database;
+  clock: Clock;
+  settings: ServerSettings;
+  secrets: SecretSource;
+  otp: OtpService;
+  tokens: TokenService;
+  /** Wrong passwords per mobile number. */
+  loginLimiter: FailureLimiter;
+  /** Wrong one-time codes per mobile number, across the codes it is sent. */
+  codeLimiter: FailureLimiter;
+  inbox: SandboxInbox | null;
+  ocr: OcrEngine;
+  media: MediaStore;
+}
+
+export interface AuthContext {
+  user: UserRow;
+  tokenId: number;
+  expired: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    lang: Lang;
+    auth: AuthContext | null;
+  }
+  interface FastifyContextConfig {
+    /** open: no key, no token; signIn: key only; expiredOk: an expired token still identifies the user. */
+    access?: 'open' | 'signIn' | 'expiredOk';
+  }
+}

@@ -1,0 +1,8 @@
+/** Milliseconds since the epoch; injected so tests can move time. */
+export type Clock = () => number;
+
+export const systemClock: Clock = () => Date.now();
+
+export function isoAt(ms: number): string {
+  return new Date(ms).toISOString();
+}

@@ -1,0 +1,38 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULT_API_KEY = 'velmora-demo-key';
+export const DEFAULT_SEED_PASSWORD = 'velmora123';
+
+/** Everything the server reads from its environment, so tests can build one in-process. */
+export interface ServerSettings {
+  dataDir: string;
+  appDist: string;
+  sandbox: boolean;
+  apiKey: string;
+  seedAttendantPassword: string;
+  /** Lifetime of an access token. */
+  tokenTtlMs: number;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    dataDir: env.DATA_DIR || path.join(serverRoot, 'data'),
+    appDist: env.APP_DIST || path.resolve(serverRoot, '../app/dist'),
+    sandbox: env.SANDBOX !== '0',
+    apiKey: env.API_KEY || DEFAULT_API_KEY,
+    seedAttendantPassword: env.SEED_ATTENDANT_PASSWORD || DEFAULT_SEED_PASSWORD,
+    tokenTtlMs: positiveOr(Number(env.TOKEN_TTL_DAYS), 30) * 24 * 60 * 60 * 1000,
+  };
+}
+
+export function listenAddress(env: NodeJS.ProcessEnv = process.env): { port: number; host: string } {
+  const port = Number(env.PORT ?? 8080);
+  return { port: Number.isInteger(port) && port >= 0 ? port : 8080, host: env.HOST || '0.0.0.0' };
+}
+
+function positiveOr(value: number, fallback: number): number {
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}

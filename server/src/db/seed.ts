@@ -1,0 +1,360 @@
+import type { Database } from 'better-sqlite3';
+import { isoAt } from '../clock.js';
+import { contactSettings, infoPages, notificationTexts } from './seed_texts.js';
+
+const DAY = 24 * 60 * 60 * 1000;
+const HOUR = 60 * 60 * 1000;
+const riyals = (value: number) => Math.round(value * 100);
+
+export const FUELS = [
+  { id: 1, name: 'diesel', price: 1.66, title: { ar: 'ديزل', en: 'Diesel', ur: 'ڈیزل' } },
+  { id: 2, name: 'gasoline_91', price: 2.18, title: { ar: 'بنزين 91', en: 'Gasoline 91', ur: 'پٹرول 91' } },
+  { id: 3, name: 'gasoline_95', price: 2.33, title: { ar: 'بنزين 95', en: 'Gasoline 95', ur: 'پٹرول 95' } },
+] as const;
+
+export const BRANCHES = [
+  {
+    id: 1,
+    title: 'Velmora Olaya',
+    city: 'Riyadh',
+    address: 'King Fahd Road, Olaya',
+    lat: 24.6984,
+    lng: 46.6854,
+    fuels: [1, 2, 3],
+  },
+  {
+    id: 2,
+    title: 'Velmora Tahlia',
+    city: 'Jeddah',
+    address: 'Prince Mohammed bin Abdulaziz Street',
+    lat: 21.5497,
+    lng: 39.1582,
+    fuels: [2, 3],
+  },
+  {
+    id: 3,
+    title: 'Velmora Corniche',
+    city: 'Dammam',
+    address: 'Corniche Road, Al Shati',
+    lat: 26.4474,
+    lng: 50.1125,
+    fuels: [1, 2],
+  },
+];
+
+export const ATTENDANTS = [
+  {
+    id: 1,
+    name: 'Khalid Al-Harbi',
+    mobile: '0500000001',
+    email: 'khalid@velmora.example',
+    withPassword: true,
+    branch: 1,
+  },
+  { id: 2, name: 'Omar Saleh', mobile: '0500000002', email: null, withPassword: false, branch: 2 },
+  {
+    id: 3,
+    name: 'Faisal Nasser',
+    mobile: '0500000003',
+    email: 'faisal@velmora.example',
+    withPassword: true,
+    branch: 1,
+  },
+];
+
+// Balances and daily limits in riyals.
+export const DRIVERS = [
+  {
+    id: 1,
+    company: 1,
+    name: 'Saeed Al-Qahtani',
+    mobile: '0550000011',
+    branch: 'Riyadh fleet',
+    fuel: 5000,
+    limit: 2000,
+  },
+  { id: 2, company: 1, name: 'Ahmed Al-Otaibi', mobile: '0550000012', branch: 'Riyadh fleet', fuel: 3000, limit: 1500 },
+  { id: 3, company: 1, name: 'Yousef Al-Shehri', mobile: '0550000013', branch: 'Jeddah fleet', fuel: 80, limit: 500 },
+  { id: 4, company: 1, name: 'Majed Al-Dossari', mobile: '0550000014', branch: 'Dammam fleet', fuel: 3000, limit: 100 },
+  {
+    id: 5,
+    company: 2,
+    name: 'Hamad Al-Zahrani',
+    mobile: '0550000015',
+    branch: 'Red Sea fleet',
+    fuel: 2500,
+    limit: 1000,
+  },
+];
+
+export const VEHICLES = [
+  {
+    id: 1,
+    code: 'VEH-1001',
+    company: 1,
+    en: 'ABJ',
+    ar: 'أ ب ح',
+    digits: '1234',
+    type: 'Sedan',
+    brand: 'Toyota',
+    model: 'Camry',
+    year: '2022',
+    fuels: [2, 3],
+    drivers: [1],
+    odometer: false,
+  },
+  {
+    id: 2,
+    code: 'VEH-1002',
+    company: 1,
+    en: 'RSD',
+    ar: 'ر س د',
+    digits: '5678',
+    type: 'Van',
+    brand: 'Hyundai',
+    model: 'H1',
+    year: '2021',
+    fuels: [1, 2],
+    drivers: [2, 3, 4],
+    odometer: false,
+  },
+  {
+    id: 3,
+    code: 'VEH-1003',
+    company: 2,
+    en: 'KLN',
+    ar: 'ك ل ن',
+    digits: '2468',
+    type: 'Pickup',
+    brand: 'Ford',
+    model: 'Ranger',
+    year: '2020',
+    fuels: [],
+    drivers: [5],
+    odometer: false,
+  },
+  {
+    id: 4,
+    code: 'VEH-1004',
+    company: 1,
+    en: 'TEG',
+    ar: 'ط ع ق',
+    digits: '1357',
+    type: 'Truck',
+    brand: 'Isuzu',
+    model: 'NPR',
+    year: '2019',
+    fuels: [1],
+    drivers: [],
+    odometer: false,
+  },
+  {
+    id: 5,
+    code: 'VEH-1005',
+    company: 2,
+    en: 'HUV',
+    ar: 'هـ و ى',
+    digits: '9090',
+    type: 'SUV',
+    brand: 'Nissan',
+    model: 'Patrol',
+    year: '2023',
+    fuels: [3],
+    drivers: [5],
+    odometer: true,
+  },
+];
+
+export const PENDING_ORDER_CODE = 'ORD-5001';
+
+export function orderCodeFor(id: number): string {
+  return `ORD-${5000 + id}`;
+}
+
+interface SeedInput {
+  now: number;
+  passwordHash: string;
+}
+
+export function seed(db: Database, { now, passwordHash }: SeedInput): void {
+  const at = isoAt(now);
+  db.prepare('INSERT INTO service_providers (id, name, email, mobile, types) VALUES (1, ?, ?, ?, ?)').run(
+    'Velmora Fuel Stations',
+    'stations@velmora.example',
+    '0112345678',
+    'Fuel',
+  );
+  const company = db.prepare(
+    'INSERT INTO companies (id, name, owner_name, general_manager, email, mobile) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  company.run(1, 'Najd Logistics', 'Abdullah Al-Rashid', 'Sami Al-Mutairi', 'fleet@najd.example', '0114567890');
+  company.run(2, 'Red Sea Transport', 'Nora Al-Ghamdi', 'Tariq Bakr', 'ops@redsea.example', '0126543210');
+
+  for (const f of FUELS) {
+    db.prepare('INSERT INTO fuels (id, name, title_json, price_halalas) VALUES (?, ?, ?, ?)').run(
+      f.id,
+      f.name,
+      JSON.stringify(f.title),
+      riyals(f.price),
+    );
+  }
+  for (const b of BRANCHES) {
+    db.prepare(
+      'INSERT INTO branches (id, service_provider_id, title, address, city, latitude, longitude, image) VALUES (?, 1, ?, ?, ?, ?, ?, ?)',
+    ).run(b.id, b.title, b.address, b.city, b.lat, b.lng, `/media/stations/${b.id}.svg`);
+    for (const fuel of b.fuels)
+      db.prepare('INSERT INTO branch_fuels (branch_id, fuel_id) VALUES (?, ?)').run(b.id, fuel);
+  }
+  for (const a of ATTENDANTS) {
+    db.prepare(
+      `INSERT INTO users (id, user_type_id, name, username, mobile, email, password_hash, first_login, first_login_at,
+        service_provider_id, branch_id, created_at, updated_at) VALUES (?, 5, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
+    ).run(
+      a.id,
+      a.name,
+      `attendant${a.id}`,
+      a.mobile,
+      a.email,
+      a.withPassword ? passwordHash : null,
+      a.withPassword ? 0 : 1,
+      a.withPassword ? isoAt(now - 30 * DAY) : null,
+      a.branch,
+      isoAt(now - 60 * DAY),
+      at,
+    );
+  }
+  for (const d of DRIVERS) {
+    db.prepare(
+      `INSERT INTO drivers (id, company_id, name, mobile, national_id, branch, balance_fuel_halalas, balance_service_halalas,
+        balance_product_halalas, wallet_halalas, fuel_pull_limit_halalas, service_pull_limit_halalas, product_pull_limit_halalas, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      d.id,
+      d.company,
+      d.name,
+      d.mobile,
+      `10${String(d.id).padStart(8, '0')}`,
+      d.branch,
+      riyals(d.fuel),
+      riyals(250),
+      0,
+      riyals(d.fuel + 250),
+      riyals(d.limit),
+      riyals(300),
+      0,
+      isoAt(now - 90 * DAY),
+    );
+  }
+  for (const v of VEHICLES) {
+    db.prepare(
+      `INSERT INTO vehicles (id, code, company_id, plate_letters_en, plate_letters_ar, plate_numbers, vehicle_type, vehicle_brand,
+        vehicle_model, vehicle_year, internal_id, is_meter_number_required, is_meter_image_required) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      v.id,
+      v.code,
+      v.company,
+      v.en,
+      v.ar,
+      v.digits,
+      v.type,
+      v.brand,
+      v.model,
+      v.year,
+      `FL-${v.id}0${v.id}`,
+      v.odometer ? 1 : 0,
+      v.odometer ? 1 : 0,
+    );
+    for (const fuel of v.fuels)
+      db.prepare('INSERT INTO vehicle_fuels (vehicle_id, fuel_id) VALUES (?, ?)').run(v.id, fuel);
+    v.drivers.forEach((driver, position) => {
+      db.prepare('INSERT INTO vehicle_drivers (vehicle_id, driver_id, position) VALUES (?, ?, ?)').run(
+        v.id,
+        driver,
+        position,
+      );
+    });
+  }
+  seedOrders(db, now);
+  seedNotifications(db, now);
+  for (const page of infoPages) {
+    db.prepare('INSERT INTO info_pages (slug, lang, html) VALUES (?, ?, ?)').run(page.slug, page.lang, page.html);
+  }
+  const c = contactSettings;
+  db.prepare(
+    `INSERT INTO contact_settings (id, email, phone, whatsapp, facebook, twitter, youtube, linkedin, instagram, snapchat, number_point)
+     VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    c.email,
+    c.phone,
+    c.whatsApp,
+    c.facebook,
+    c.twitter,
+    c.youTube,
+    c.linkedIn,
+    c.instagram,
+    c.snapchat,
+    c.numberPoint,
+  );
+}
+
+function insertOrder(
+  db: Database,
+  o: { status: number; driver: number; vehicle: number; fuel: number; employee: number; litres: number; at: number },
+): void {
+  const fuel = FUELS.find((f) => f.id === o.fuel)!;
+  const total = Math.round(o.litres * fuel.price * 100);
+  const info = db
+    .prepare(
+      `INSERT INTO fuel_orders (reference_number, status, driver_id, vehicle_id, fuel_id, employee_id, branch_id, service_provider_id,
+        quantity_centilitres, unit_price_halalas, total_halalas, code_confirmed_at, completed_at, created_at, updated_at)
+       VALUES (0, ?, ?, ?, ?, ?, 1, 1, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      o.status,
+      o.driver,
+      o.vehicle,
+      o.fuel,
+      o.employee,
+      Math.round(o.litres * 100),
+      riyals(fuel.price),
+      total,
+      o.status === 1 ? isoAt(o.at + 5 * 60 * 1000) : null,
+      o.status === 1 ? isoAt(o.at + 12 * 60 * 1000) : null,
+      isoAt(o.at),
+      isoAt(o.at),
+    );
+  const id = Number(info.lastInsertRowid);
+  db.prepare('UPDATE fuel_orders SET code = ?, reference_number = ? WHERE id = ?').run(
+    orderCodeFor(id),
+    48_210_000 + id * 37,
+    id,
+  );
+}
+
+function seedOrders(db: Database, now: number): void {
+  // The one open order first, so that it is ORD-5001.
+  insertOrder(db, { status: 0, driver: 2, vehicle: 2, fuel: 2, employee: 1, litres: 30, at: now - HOUR });
+  const plan = [
+    { driver: 1, vehicle: 1, fuel: 2 },
+    { driver: 2, vehicle: 2, fuel: 1 },
+    { driver: 1, vehicle: 1, fuel: 3 },
+    { driver: 2, vehicle: 2, fuel: 2 },
+  ];
+  const litres = [20, 35.5, 42, 18.25, 50, 27, 60, 15.75];
+  // Three finished orders earlier today, then four or five a day over the week before.
+  for (let n = 0; n < 30; n++) {
+    const day = n < 3 ? 0 : 1 + Math.floor((n - 3) / 4.5);
+    const at = now - day * DAY - (2 + (n % 5)) * HOUR;
+    insertOrder(db, { status: 1, ...plan[n % plan.length], employee: 1, litres: litres[n % litres.length], at });
+  }
+  insertOrder(db, { status: 1, driver: 1, vehicle: 1, fuel: 2, employee: 3, litres: 25, at: now - 2 * DAY });
+}
+
+function seedNotifications(db: Database, now: number): void {
+  notificationTexts.forEach((n, index) => {
+    const at = isoAt(now - (index + 1) * 7 * HOUR);
+    db.prepare(
+      'INSERT INTO notifications (user_id, title_json, message_json, seen, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(n.user, JSON.stringify(n.title), JSON.stringify(n.message), n.seen, at, at);
+  });
+}

@@ -1,0 +1,83 @@
+import type { OcrEngine } from './ocr_engine.js';
+
+export const METER_CHARSET = '0123456789.,ABCDEFGHIJKLMNOPQRSTUVWXYZ ';
+
+export interface MeterReading {
+  centilitres: number;
+  halalas: number;
+}
+
+type Label = 'price' | 'amount' | 'litres' | null;
+
+// Checked in this order: "PRICE" lines carry the unit price, not the sale.
+const labels: [Exclude<Label, null>, RegExp][] = [
+  ['price', /PRICE|UNIT|RATE|PER/],
+  ['amount', /AMOUNT|SAR|SALE|TOTAL|RIYAL|SR\b/],
+  ['litres', /LIT|LTR|VOL/],
+];
+
+interface Token {
+  label: Label;
+  /** The value as read and, for a number without a point, with two implied decimals. */
+  values: number[];
+}
+
+function tokens(text: string): Token[] {
+  const found: Token[] = [];
+  for (const rawLine of text.toUpperCase().replace(/,/g, '.').split('\n')) {
+    const line = rawLine.trim();
+    const label = labels.find(([, pattern]) => pattern.test(line))?.[0] ?? null;
+    for (const match of line.matchAll(/\d+(?:\.\d+)?/g)) {
+      const value = Number(match[0]);
+      const values = !match[0].includes('.') && match[0].length >= 3 ? [value, value / 100] : [value];
+      found.push({ label, values });
+    }
+  }
+  return found;
+}
+
+/**
+ * Finds the litres and the amount on a pump display. Labelled lines are used when present;
+ * otherwise the pair of numbers whose litres × unit price best gives the amount.
+ */
+export function parseMeterText(text: string, unitPriceHalalas: number): MeterReading | null {
+  const all = tokens(text);
+  const price = unitPriceHalalas / 100;
+  const litres = all.filter((t) => t.label === 'litres');
+  const amounts = all.filter((t) => t.label === 'amount');
+  const pool = all.filter((t) => t.label !== 'price');
+  const litreChoices = litres.length > 0 ? litres : pool;
+  const amountChoices = amounts.length > 0 ? amounts : pool;
+  let best: { l: number; a: number; gap: number } | null = null;
+  for (const lt of litreChoices) {
+    for (const at of amountChoices) {
+      if (lt === at) continue;
+      for (const l of lt.values) {
+        for (const a of at.values) {
+          const gap = Math.abs(l * price - a);
+          if (l > 0 && (!best || gap < best.gap)) best = { l, a, gap };
+        }
+      }
+    }
+  }
+  if (!best) return null;
+  // Without labels a pair only counts when it is consistent with the unit price.
+  const labelled = litres.length > 0 && amounts.length > 0;
+  if (!labelled && best.gap > Math.max(0.05, best.a * 0.005)) return null;
+  return { centilitres: Math.round(best.l * 100), halalas: Math.round(best.a * 100) };
+}
+
+export async function readMeter(
+  engine: OcrEngine,
+  image: Buffer,
+  unitPriceHalalas: number,
+): Promise<{ reading: MeterReading | null; raw: string }> {
+  let raw = '';
+  for (const layout of ['auto', 'sparse'] as const) {
+    const text = await engine.read(image, { charset: METER_CHARSET, layout });
+    raw ||= text.trim();
+    const reading = parseMeterText(text, unitPriceHalalas);
+    if (reading) return { reading, raw: text.trim() };
+  }
+  return { reading: null, raw };
+}

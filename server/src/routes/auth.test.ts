@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { latestCode, signIn, startTestServer, type TestServer } from '../test_support/harness.js';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const MINUTE = 60_000;
+
+describe('mobile check', () => {
+  it.each([
+    ['an account with a password', '0500000001', 200, 'complete login'],
+    ['an account without a password', '0500000002', 200, 'First login'],
+  ])('answers %s with the sign-in path', async (_case, mobile, status, message) => {
+    const answer = await server.call('POST', '/validate-mobile', { body: { mobile } });
+    expect(answer.status).toBe(status);
+    expect(answer.json.message).toBe(message);
+  });
+
+  it('sends a first-login code and marks it on the user without revealing it', async () => {
+    const answer = await server.call('POST', '/validate-mobile', { body: { mobile: '0500000002' } });
+    const code = await latestCode(server, '0500000002');
+    expect(answer.json.data.user).toMatchObject({ id: 2, otp: expect.anything() });
+    expect(JSON.stringify(answer.json)).not.toContain(code);
+  });
+
+  it.each([
+    ['an unknown number', { mobile: '0599999999' }, 404],
+    ['a number that is no mobile', { mobile: '12ab' }, 422],
+    ['no number', {}, 422],
+  ])('refuses %s with a text message', async (_case, body, status) => {
+    const answer = await server.call('POST', '/validate-mobile', { body });
+    expect(answer.status).toBe(status);
+    expect(typeof answer.json.message).toBe('string');
+  });
+
+  it.each([
+    ['ar', 'لا يوجد حساب مسجل بهذا الرقم'],
+    ['en', 'No account is registered with this mobile number'],
+    ['ur-PK,ur;q=0.9', 'اس موبائل نمبر سے کوئی اکاؤنٹ رجسٹر نہیں'],
+  ])('words its message in the language asked for (%s)', async (lang, message) => {
+    const answer = await server.call('POST', '/validate-mobile', { body: { mobile: '0599999999' }, lang });
+    expect(answer.json.message).toBe(message);
+  });
+});
+
+describe('password sign-in', () => {
+  it('gives the user and a token that opens the profile', async () => {
+    const answer = await server.call('POST', '/login', { body: { mobile: '0500000001', password: 'velmora123' } });
+    expect(answer.status).toBe(200);
+    const { user, token } = answer.json.data;
+    expect(user).toMatchObject({
+      id: 1,
+      mobile: '0500000001',
+      name: 'Khalid Al-Harbi',
+      api_token: token,
+      is_token_expired: 0,
+    });
+    expect(typeof token).toBe('string');
+    const profile = await server.call('POST', '/employee/user-info', { token });
+    expect(profile.status).toBe(200);
+    expect(profile.json.data.user.id).toBe(1);
+  });
+
+  it.each([
+    ['a wrong password', '0500000001', 'nope-nope', 401],
+    ['an account that has no password yet', '0500000002', 'anything1', 403],
+    ['an unknown number', '0599999999', 'velmora123', 401],
+  ])('refuses %s', async (_case, mobile, password, status) => {
+    const answer = await server.call('POST', '/login', { body: { mobile, password } });
+    expect(answer.status).toBe(status);
+    expect(typeof answer.json.message).toBe('string');
+  });
+
+  it('locks a number after five wrong passwords, until the window has passed', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect(
+        (await server.call('POST', '/login', { body: { mobile: '0500000001', password: `wrong-${i}` } })).status,
+      ).toBe(401);
+    }
+    const locked = await server.call('POST', '/login', { body: { mobile: '0500000001', password: 'velmora123' } });
+    expect(locked.status).toBe(429);
+    expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
+    const otherNumber = await server.call('POST', '/login', { body: { mobile: '0500000003', password: 'velmora123' } });
+    expect(otherNumber.status).toBe(200);
+    server.clock.advance(16 * MINUTE);
+    expect(
+      (await server.call('POST', '/login', { body: { mobile: '0500000001', password: 'velmora123' } })).status,
+    ).toBe(200);
+  });
+});
+
+describe('one-time codes', () => {
+  async function firstLoginCode(): Promise<string> {
+    await server.call('POST', '/validate-mobile', { body: { mobile: '0500000002' } });
+    return latestCode(server, '0500000002');
+  }
+  const verify = (otp: string) => server.call('POST', '/verify-otp', { body: { mobile: '0500000002', otp } });
+  const wrongOf = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+
+  it('are four random digits, different each time', async () => {
+    const codes = new Set<string>();
+    for (let i = 0; i < 6; i++) codes.add(await firstLoginCode());
+    for (const code of codes) expect(code).toMatch(/^\d{4}$/);
+    expect(codes.size).toBeGreaterThan(1);
+  });
+
+  it('accept the right code within two minutes and give the user id', async () => {
+    const code = await firstLoginCode();
+    server.clock.advance(2 * MINUTE - 1000);
+    const answer = await verify(code);
+    expect(answer.status).toBe(200);
+    expect(answer.json.data.user.id).toBe(2);
+  });
+
+  it('expire after two minutes', async () => {
+    const code = await firstLoginCode();
+    server.clock.advance(2 * MINUTE + 1);
+    const answer = await verify(code);
+    expect(answer.status).toBe(422);
+    expect(answer.json.message).toMatch(/expired/);
+  });
+
+  it('are void after five wrong tries, even for the right code; a new code works', async () => {
+    const code = await firstLoginCode();
+    for (let i = 0; i < 4; i++) expect((await verify(wrongOf(code))).json.message).toMatch(/incorrect/);
+    expect((await verify(wrongOf(code))).json.message).toMatch(/Too many/);
+    const refused = await verify(code);
+    expect(refused.status).toBe(422);
+    const fresh = await firstLoginCode();
+    expect((await verify(fresh)).status).toBe(200);
+  });
+
+  it('stop working once a newer code was sent', async () => {
+    const first = await firstLoginCode();
+    const second = await firstLoginCode();
+    if (first !== second) expect((await verify(first)).status).toBe(422);
+    expect((await verify(second)).status).toBe(200);
+  });
+
+  it('can be used once only', async () => {
+    const code = await firstLoginCode();
+    expect((await verify(code)).status).toBe(200);
+    expect((await verify(code)).status).toBe(422);
+  });
+});
+
+describe('account confirmation', () => {
+  const confirm = (password = 'secret12', confirmation = password) =>
+    server.call('POST', '/set-user-data-for-registration', {
+      body: { name: 'Omar S.', user_id: 2, password, password_confirmation: confirmation },
+    });
+
+  it('is refused without a verified code', async () => {
+    await server.call('POST', '/validate-mobile', { body: { mobile: '0500000002' } });
+    expect((await confirm()).status).toBe(403);
+  });
+
+  it('sets name and password after a verified code, once, and signs the user in', async () => {
+    await server.call('POST', '/validate-mobile', { body: { mobile: '0500000002' } });
+    await server.call('POST', '/verify-otp', {
+      body: { mobile: '0500000002', otp: await latestCode(server, '0500000002') },
+    });
+    expect((await confirm('abc', 'abc')).status).toBe(422);
+    expect((await confirm('secret12', 'secret13')).status).toBe(422);
+    const answer = await confirm();
+    expect(answer.status).toBe(200);
+    expect(answer.json.data.user).toMatchObject({ id: 2, name: 'Omar S.', first_login: 0 });
+    expect(typeof answer.json.data.token).toBe('string');
+    expect((await confirm()).status).toBe(409);
+    expect((await server.call('POST', '/validate-mobile', { body: { mobile: '0500000002' } })).json.message).toBe(
+      'complete login',
+    );
+    expect((await server.call('POST', '/login', { body: { mobile: '0500000002', password: 'secret12' } })).status).toBe(
+      200,
+    );
+  });
+
+  it('is refused when the code was verified more than ten minutes before', async () => {
+    await server.call('POST', '/validate-mobile', { body: { mobile: '0500000002' } });
+    await server.call('POST', '/verify-otp', {
+      body: { mobile: '0500000002', otp: await latestCode(server, '0500000002') },
+    });
+    server.clock.advance(10 * MINUTE + 1);
+    expect((await confirm()).status).toBe(403);
+  });
+});
+
+describe('password reset', () => {
+  const reset = (password = 'brand-new1') =>
+    server.call('POST', '/reset-password', {
+      body: { mobile: '0500000001', password, password_confirmation: password },
+    });
+
+  it('is refused without a verified code', async () => {
+    await server.call('POST', '/forget-password', { body: { mobile: '0500000001' } });
+    const answer = await reset();
+    expect(answer.status).toBe(403);
+    expect(typeof answer.json.message).toBe('string');
+  });
+
+  it('changes the password once after the code, signing out other sessions', async () => {
+    const oldToken = await signIn(server);
+    expect((await server.call('POST', '/forget-password', { body: { mobile: '0500000001' } })).status).toBe(200);
+    const code = await latestCode(server, '0500000001');
+    expect((await server.call('POST', '/verify-otp', { body: { mobile: '0500000001', otp: code } })).status).toBe(200);
+    const answer = await reset();
+    expect(answer.status).toBe(200);
+    expect(answer.json.data.user.api_token).toBe(answer.json.data.token);
+    expect((await reset('another-1')).status).toBe(403);
+    expect((await server.call('POST', '/employee/user-info', { token: oldToken })).status).toBe(401);
+    expect(
+      (await server.call('POST', '/login', { body: { mobile: '0500000001', password: 'velmora123' } })).status,
+    ).toBe(401);
+    expect(
+      (await server.call('POST', '/login', { body: { mobile: '0500000001', password: 'brand-new1' } })).status,
+    ).toBe(200);
+  });
+});
+
+describe('access checks', () => {
+  it.each([
+    ['a wrong API key', 'not-the-key'],
+    ['no API key', null],
+  ])('refuses %s with 403', async (_case, key) => {
+    const answer = await server.call('POST', '/validate-mobile', { body: { mobile: '0500000001' }, key });
+    expect(answer.status).toBe(403);
+    expect(typeof answer.json.message).toBe('string');
+  });
+
+  it.each([
+    ['POST', '/employee/user-info'],
+    ['POST', '/logout'],
+    ['DELETE', '/employee/delete-account'],
+  ])('refuses %s %s without a token with 401', async (method, route) => {
+    const answer = await server.call(method, route);
+    expect(answer.status).toBe(401);
+    expect(typeof answer.json.message).toBe('string');
+  });
+
+  it('answers the profile of an expired token with is_token_expired 1, and refuses it elsewhere', async () => {
+    const token = await signIn(server);
+    server.clock.advance(31 * 24 * 60 * MINUTE);
+    const profile = await server.call('POST', '/employee/user-info', { token });
+    expect(profile.status).toBe(200);
+    expect(profile.json.data.user).toMatchObject({ id: 1, is_token_expired: 1 });
+    expect((await server.call('POST', '/feedback', { token, body: { message: 'hi' } })).status).toBe(401);
+  });
+
+  it('answers the reachability probe without key or token', async () => {
+    const answer = await server.call('GET', '/ping', { key: null });
+    expect(answer.status).toBe(204);
+  });
+});
+
+describe('sign-out and deletion', () => {
+  it('logout ends that token only', async () => {
+    const first = await signIn(server);
+    const second = await signIn(server);
+    expect((await server.call('POST', '/logout', { token: first })).status).toBe(200);
+    expect((await server.call('POST', '/employee/user-info', { token: first })).status).toBe(401);
+    expect((await server.call('POST', '/employee/user-info', { token: second })).status).toBe(200);
+  });
+
+  it('deleting the account ends every session and forgets the number', async () => {
+    const token = await signIn(server, '0500000003');
+    const answer = await server.call('DELETE', '/employee/delete-account', { token });
+    expect(answer.status).toBe(200);
+    expect(typeof answer.json.message).toBe('string');
+    expect((await server.call('POST', '/employee/user-info', { token })).status).toBe(401);
+    expect((await server.call('POST', '/validate-mobile', { body: { mobile: '0500000003' } })).status).toBe(404);
+  });
+});

@@ -1,0 +1,56 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../app_context.js';
+import type { UserRow } from '../db/rows.js';
+import { type MessageKey, type MessageParams, translate } from '../i18n/messages.js';
+import { type UserJsonExtras, userJson } from '../serializers/user_json.js';
+
+export function baseUrl(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export function say(request: FastifyRequest, key: MessageKey, params?: MessageParams): string {
+  return translate(request.lang, key, params);
+}
+
+export function findUserByMobile(ctx: AppContext, mobile: string): UserRow | undefined {
+  return ctx.db.prepare('SELECT * FROM users WHERE mobile = ? AND deleted_at IS NULL').get(mobile) as
+    | UserRow
+    | undefined;
+}
+
+export function findUserById(ctx: AppContext, id: number): UserRow | undefined {
+  return ctx.db.prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(id) as UserRow | undefined;
+}
+
+export function userPayload(
+  ctx: AppContext,
+  request: FastifyRequest,
+  user: UserRow,
+  extras: Omit<UserJsonExtras, 'baseUrl'> = {},
+): Record<string, unknown> {
+  const provider = ctx.db
+    .prepare('SELECT name, types FROM service_providers WHERE id = ?')
+    .get(user.service_provider_id) as { name: string; types: string } | undefined;
+  return userJson(user, {
+    baseUrl: baseUrl(request),
+    serviceProviderName: provider?.name,
+    serviceProviderTypes: provider?.types,
+    ...extras,
+  });
+}
+
+/** Local calendar day [start, end) of a "YYYY-MM-DD" text, as ISO instants; null when it is no date. */
+export function dayRange(date: string): { start: string; end: string } | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!match) return null;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const start = new Date(y, m - 1, d);
+  if (start.getFullYear() !== y || start.getMonth() !== m - 1 || start.getDate() !== d) return null;
+  const end = new Date(y, m - 1, d + 1);
+  return { start: start.toISOString(), end: end.toISOString() };
+}
+
+export function localDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}

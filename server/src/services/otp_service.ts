@@ -1,0 +1,112 @@
+import type { Database } from 'better-sqlite3';
+import type { Clock } from '../clock.js';
+import { type SecretSource, sameHash, sha256 } from '../security/secrets.js';
+import type { CodePurpose, CodeSender } from './code_sender.js';
+
+export const CODE_DIGITS = 4;
+export const CODE_TTL_MS = 2 * 60 * 1000;
+export const CODE_MAX_TRIES = 5;
+/** How long a verified code lets its owner finish a reset or a registration. */
+export const VERIFIED_GRANT_MS = 10 * 60 * 1000;
+
+export type VerifyOutcome =
+  | { kind: 'ok'; codeId: number }
+  | { kind: 'wrong'; triesLeft: number }
+  | { kind: 'expired' | 'void' | 'used' | 'missing' };
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+  expires_at: number;
+  tries: number;
+  verified_at: number | null;
+  voided_at: number | null;
+}
+
+function hashCode(salt: string, code: string): string {
+  return sha256(`${salt}:${code}`);
+}
+
+export class OtpService {
+  constructor(
+    private readonly db: Database,
+    private readonly clock: Clock,
+    private readonly secrets: SecretSource,
+    private readonly sender: CodeSender,
+  ) {}
+
+  /** Issues a fresh code for `subject`; any earlier live code for it stops working. */
+  issue(purpose: CodePurpose, subject: string, mobile: string): { codeId: number; expiresAt: number } {
+    const now = this.clock();
+    const code = this.secrets.code(CODE_DIGITS);
+    const salt = this.secrets.token().slice(0, 16);
+    const expiresAt = now + CODE_TTL_MS;
+    const codeId = this.db.transaction(() => {
+      this.db
+        .prepare(
+          'UPDATE one_time_codes SET voided_at = ? WHERE subject = ? AND verified_at IS NULL AND voided_at IS NULL',
+        )
+        .run(now, subject);
+      const info = this.db
+        .prepare(
+          'INSERT INTO one_time_codes (purpose, subject, mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(purpose, subject, mobile, `${salt}$${hashCode(salt, code)}`, now, expiresAt);
+      return Number(info.lastInsertRowid);
+    })();
+    this.sender.deliver({ mobile, code, purpose, codeId, expiresAt });
+    return { codeId, expiresAt };
+  }
+
+  /** Checks `code` against the latest code issued for `subject`, counting the try. */
+  verify(purposes: readonly CodePurpose[], subject: string, code: string): VerifyOutcome {
+    const now = this.clock();
+    const marks = purposes.map(() => '?').join(', ');
+    const row = this.db
+      .prepare(
+        `SELECT id, code_hash, expires_at, tries, verified_at, voided_at FROM one_time_codes
+         WHERE subject = ? AND purpose IN (${marks}) ORDER BY id DESC LIMIT 1`,
+      )
+      .get(subject, ...purposes) as CodeRow | undefined;
+    if (!row) return { kind: 'missing' };
+    if (row.verified_at !== null) return { kind: 'used' };
+    if (row.voided_at !== null || row.tries >= CODE_MAX_TRIES) return { kind: 'void' };
+    if (row.expires_at <= now) return { kind: 'expired' };
+    const [salt, hash] = row.code_hash.split('$');
+    if (/^\d{4}$/.test(code) && sameHash(hashCode(salt, code), hash)) {
+      this.db.prepare('UPDATE one_time_codes SET verified_at = ?, tries = tries + 1 WHERE id = ?').run(now, row.id);
+      return { kind: 'ok', codeId: row.id };
+    }
+    const tries = row.tries + 1;
+    const voided = tries >= CODE_MAX_TRIES ? now : null;
+    this.db.prepare('UPDATE one_time_codes SET tries = ?, voided_at = ? WHERE id = ?').run(tries, voided, row.id);
+    return voided === null ? { kind: 'wrong', triesLeft: CODE_MAX_TRIES - tries } : { kind: 'void' };
+  }
+
+  /** The unused verification of `subject` from the last ten minutes, if any. */
+  findGrant(purposes: readonly CodePurpose[], subject: string): number | null {
+    const marks = purposes.map(() => '?').join(', ');
+    const row = this.db
+      .prepare(
+        `SELECT id FROM one_time_codes WHERE subject = ? AND purpose IN (${marks})
+         AND verified_at IS NOT NULL AND consumed_at IS NULL AND verified_at > ? ORDER BY id DESC LIMIT 1`,
+      )
+      .get(subject, ...purposes, this.clock() - VERIFIED_GRANT_MS) as { id: number } | undefined;
+    return row?.id ?? null;
+  }
+
+  consumeGrant(codeId: number): void {
+    this.db.prepare('UPDATE one_time_codes SET consumed_at = ? WHERE id = ?').run(this.clock(), codeId);
+  }
+
+  /** State of a code for the sandbox inbox. */
+  stateOf(codeId: number): 'live' | 'verified' | 'expired' | 'void' | 'unknown' {
+    const row = this.db
+      .prepare('SELECT expires_at, tries, verified_at, voided_at FROM one_time_codes WHERE id = ?')
+      .get(codeId) as Omit<CodeRow, 'id' | 'code_hash'> | undefined;
+    if (!row) return 'unknown';
+    if (row.verified_at !== null) return 'verified';
+    if (row.voided_at !== null || row.tries >= CODE_MAX_TRIES) return 'void';
+    return row.expires_at <= this.clock() ? 'expired' : 'live';
+  }
+}

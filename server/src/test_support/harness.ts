@@ -1,0 +1,139 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { type BuildOptions, buildServer } from '../app.js';
+import type { OcrEngine, OcrRequest } from '../ocr/ocr_engine.js';
+
+export const API = '/api/v2/service-providers';
+export const API_KEY = 'velmora-demo-key';
+
+/** A clock the test moves by hand. */
+export class TestClock {
+  constructor(public now = Date.parse('2025-03-01T09:00:00Z')) {}
+  read = (): number => this.now;
+  advance(ms: number): void {
+    this.now += ms;
+  }
+}
+
+/** Answers every OCR request with the text the test sets. */
+export class ScriptedOcr implements OcrEngine {
+  text = '';
+  requests: OcrRequest[] = [];
+  async read(_image: Buffer, request: OcrRequest): Promise<string> {
+    this.requests.push(request);
+    return this.text;
+  }
+  async close(): Promise<void> {}
+}
+
+export interface CallOptions {
+  body?: unknown;
+  form?: FormData;
+  token?: string | null;
+  key?: string | null;
+  lang?: string;
+  query?: Record<string, string | number>;
+}
+
+export interface Answer {
+  status: number;
+  // biome-ignore lint/suspicious/noExplicitAny: tests read answers of many shapes
+  json: any;
+  headers: Headers;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  url: string;
+  clock: TestClock;
+  ocr: ScriptedOcr;
+  dataDir: string;
+  call(method: string, route: string, options?: CallOptions): Promise<Answer>;
+  close(): Promise<void>;
+}
+
+/** Starts the whole server on a free port over a fresh database in a temporary directory. */
+export async function startTestServer(options: Partial<BuildOptions> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-server-test-'));
+  const clock = new TestClock();
+  const ocr = new ScriptedOcr();
+  const app = await buildServer({
+    dataDir,
+    appDist: path.join(dataDir, 'no-app'),
+    sandbox: true,
+    clock: clock.read,
+    ocr,
+    ...options,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+  async function call(method: string, route: string, o: CallOptions = {}): Promise<Answer> {
+    const headers: Record<string, string> = { 'accept-language': o.lang ?? 'en' };
+    if (o.key !== null) headers['x-api-key'] = o.key ?? API_KEY;
+    if (o.token) headers.authorization = `Bearer ${o.token}`;
+    let body: string | FormData | undefined;
+    if (o.form) body = o.form;
+    else if (o.body !== undefined) {
+      headers['content-type'] = 'application/json';
+      body = JSON.stringify(o.body);
+    }
+    const query = o.query ? `?${new URLSearchParams(Object.entries(o.query).map(([k, v]): [string, string] => [k, String(v)]))}` : '';
+    const target =
+      route.startsWith('/api') ||
+      route.startsWith('/sandbox') ||
+      route.startsWith('/media') ||
+      route.startsWith('/healthz')
+        ? route
+        : `${API}${route}`;
+    const response = await fetch(`${url}${target}${query}`, { method, headers, body });
+    const text = await response.text();
+    let json: unknown = text;
+    try {
+      json = text ? JSON.parse(text) : null;
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: response.status, json, headers: response.headers };
+  }
+
+  return {
+    app,
+    url,
+    clock,
+    ocr,
+    dataDir,
+    call,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The newest code the sandbox inbox holds for `mobile`. */
+export async function latestCode(server: TestServer, mobile: string): Promise<string> {
+  const answer = await server.call('GET', '/sandbox/api/inbox', { query: { mobile } });
+  const code = answer.json?.latest;
+  if (typeof code !== 'string') throw new Error(`no code in the inbox for ${mobile}: ${JSON.stringify(answer.json)}`);
+  return code;
+}
+
+export async function signIn(server: TestServer, mobile = '0500000001', password = 'velmora123'): Promise<string> {
+  const answer = await server.call('POST', '/login', { body: { mobile, password } });
+  if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.status} ${JSON.stringify(answer.json)}`);
+  return answer.json.data.token;
+}
+
+/** A small valid PNG (1 × 1), for uploads whose content does not matter. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export function imageBlob(bytes: Buffer = TINY_PNG, type = 'image/png'): Blob {
+  return new Blob([bytes], { type });
+}
