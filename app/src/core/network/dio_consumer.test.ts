@@ -1,5 +1,6 @@
 import axios, { type AxiosError, isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HiveMethods } from '../cache/hive/hive_methods';
 import { AppInterceptors } from './app_interceptors';
 import { DioConsumer } from './dio_consumer';
 import { dioExceptionType } from './dio_exception_type';
@@ -116,6 +117,16 @@ describe('request shape', () => {
       'DELETE /employee/delete-account',
     ]);
   });
+
+  it.each(['https://elsewhere.example/steal', '//elsewhere.example/steal'])(
+    'keeps a path that looks absolute (%s) below the base URL, token and all',
+    async (path) => {
+      HiveMethods.updateToken('tok');
+      await h.consumer.get(path);
+      expect(h.server.received).toHaveLength(1);
+      expect(h.server.received[0].headers.authorization).toBe('Bearer tok');
+    },
+  );
 
   it('sends an empty multipart form for a form POST without a body', async () => {
     await h.consumer.post('/employee/read-pump', { isFormData: true });

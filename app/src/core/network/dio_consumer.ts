@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { ServiceToken } from '../services/service_locator';
+import { ServiceToken, sl } from '../services/service_locator';
 import type { ApiConsumer, GetOptions, PostOptions } from './api_consumer';
 import { AppInterceptors, attachAppInterceptors } from './app_interceptors';
 import { EndPoints } from './end_points';
@@ -35,6 +35,10 @@ async function readWithAppFiles(path: string): Promise<Blob> {
   return readStoredFileAsBlob(path);
 }
 
+function registeredInterceptors(): AppInterceptors {
+  return sl.isRegistered(AppInterceptors) ? sl.get(AppInterceptors) : new AppInterceptors();
+}
+
 /** `ApiConsumer` over an axios client; POSTs identical and in flight at once share one request. */
 export class DioConsumer implements ApiConsumer {
   readonly client: AxiosInstance;
@@ -48,6 +52,9 @@ export class DioConsumer implements ApiConsumer {
     this.#readStoredFile = options.readStoredFile ?? readWithAppFiles;
     const d = client.defaults;
     d.baseURL = options.baseUrl ?? EndPoints.baseUrl;
+    // Every path goes below the base URL, even one that looks absolute (a link taken from an
+    // answer), so the token and the API key never travel to another host.
+    d.allowAbsoluteUrls = false;
     d.validateStatus = (status) => status >= 200 && status <= 299;
     d.maxRedirects = 0;
     d.responseType = 'text';
@@ -58,7 +65,7 @@ export class DioConsumer implements ApiConsumer {
       timers: options.timers ?? realTimers,
       pageUrl: () => globalThis.location?.href,
     });
-    attachAppInterceptors(client, options.interceptors ?? new AppInterceptors());
+    attachAppInterceptors(client, options.interceptors ?? registeredInterceptors());
   }
 
   async get<T = unknown>(path: string, options: GetOptions = {}): Promise<T> {

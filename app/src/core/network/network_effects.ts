@@ -1,5 +1,5 @@
 import type { ToastType } from '../enum/toast_type';
-import { rootNavigatorKey } from '../routes/navigator_key';
+import { NavigatorMethods } from '../routes/navigator_methods';
 
 /** What the API client does outside itself: toasts, debug log lines, opening the sign-in screen. */
 export interface NetworkEffects {
@@ -22,8 +22,8 @@ const defaults: NetworkEffects = {
     console.debug(line);
   },
   openSignIn() {
-    // The root navigator, reached without a screen; the stack is replaced, dialogs included.
-    void rootNavigatorKey.currentState?.pushNamedAndRemoveUntil('validateMobileScreen');
+    // Replaces the whole stack, dialogs and sheets included.
+    void NavigatorMethods.pushNamedAndRemoveUntil('validateMobileScreen');
   },
 };
 
