@@ -1,0 +1,144 @@
+import { type ReactNode, useId, useMemo, useRef, useState } from 'react';
+import type { FormFieldBorder } from '../enum/form_field_border';
+import { AppTextStyle } from '../theme/app_text_style';
+import { h, sp, w } from '../theme/screen_util';
+import { assetUrl } from './asset_url';
+import styles from './custom_form_field.module.css';
+import { type FormFieldHandle, useFormRegistration } from './form_key';
+import { type TextFieldController, useControllerText, useTextFieldController } from './text_field_controller';
+import { applyFilters, type TextInputFilter } from './text_input_filter';
+import { useLocaleText } from './use_locale_text';
+
+export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
+
+export interface CustomFormFieldProps {
+  label?: string;
+  hint?: string;
+  controller?: TextFieldController;
+  keyboardType?: KeyboardType;
+  inputFilters?: readonly TextInputFilter[];
+  /** Gives the message to show, or nothing when the text is valid. */
+  validator?: (value: string) => string | null | undefined;
+  onChanged?: (value: string) => void;
+  isPassword?: boolean;
+  border?: FormFieldBorder;
+  autoComplete?: string;
+  name?: string;
+  readOnly?: boolean;
+  suffix?: ReactNode;
+}
+
+const keyboard: Record<KeyboardType, { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' }> = {
+  text: { type: 'text', inputMode: 'text' },
+  number: { type: 'text', inputMode: 'numeric' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  email: { type: 'email', inputMode: 'email' },
+};
+
+/** The outlined text field with a floating label; checks itself on each edit once touched. */
+export function CustomFormField(props: CustomFormFieldProps) {
+  const { t, isRTL } = useLocaleText();
+  const own = useTextFieldController();
+  const controller = props.controller ?? own;
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [obscured, setObscured] = useState(true);
+  const id = useId();
+
+  const latest = useRef(props.validator);
+  latest.current = props.validator;
+  const handle = useMemo<FormFieldHandle>(
+    () => ({
+      validate: () => {
+        const message = latest.current?.(controller.text) || null;
+        setError(message);
+        return message === null;
+      },
+    }),
+    [controller],
+  );
+  useFormRegistration(handle);
+
+  const onChange = (raw: string) => {
+    const value = applyFilters(raw, props.inputFilters);
+    controller.text = value;
+    handle.validate();
+    props.onChanged?.(value);
+  };
+
+  const floating = focused || text.length > 0;
+  const showHint = !!props.hint && text.length === 0 && (floating || !props.label);
+  const kb = keyboard[props.keyboardType ?? 'text'];
+  const describedBy = [props.hint ? `${id}-hint` : '', error ? `${id}-error` : ''].filter(Boolean).join(' ');
+
+  return (
+    <div className={styles.field}>
+      <div className={styles.box} data-error={error !== null} style={{ minBlockSize: h(52), paddingInline: w(10) }}>
+        {props.label && (
+          <label
+            htmlFor={id}
+            className={styles.label}
+            data-floating={floating}
+            style={{ ...AppTextStyle.textG12R, ...(floating ? { color: undefined } : {}) }}
+          >
+            {props.label}
+          </label>
+        )}
+        <div className={styles.cell} style={{ paddingBlock: w(10) }}>
+          {props.hint && (
+            <span
+              id={`${id}-hint`}
+              className={styles.hint}
+              aria-hidden
+              style={{ ...AppTextStyle.hintStyle, visibility: showHint ? 'visible' : 'hidden' }}
+            >
+              {props.hint}
+            </span>
+          )}
+          <input
+            id={id}
+            name={props.name}
+            className={styles.input}
+            style={AppTextStyle.textFormStyle}
+            dir={isRTL ? 'rtl' : 'ltr'}
+            type={props.isPassword && obscured ? 'password' : kb.type}
+            inputMode={kb.inputMode}
+            autoComplete={props.autoComplete ?? (props.isPassword ? 'current-password' : undefined)}
+            value={text}
+            readOnly={props.readOnly}
+            aria-invalid={error !== null}
+            aria-describedby={describedBy || undefined}
+            aria-label={props.label ? undefined : props.hint}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChange={(e) => onChange(e.target.value)}
+          />
+        </div>
+        {props.suffix}
+        {props.isPassword && (
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={t(obscured ? 'showPassword' : 'hidePassword')}
+            aria-pressed={!obscured}
+            onClick={() => setObscured((o) => !o)}
+          >
+            <img
+              alt=""
+              src={assetUrl(
+                obscured ? 'assets/global_images/closeEyeImage.webp' : 'assets/global_images/openEyeImage.webp',
+              )}
+              style={{ inlineSize: w(22), blockSize: w(22), objectFit: 'contain' }}
+            />
+          </button>
+        )}
+      </div>
+      {error && (
+        <p id={`${id}-error`} className={styles.error} role="alert" style={{ fontSize: sp(12), fontWeight: 500 }}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import type { CSSProperties } from 'react';
+import { h, w } from '../theme/screen_util';
+import styles from './custom_shimmer.module.css';
+
+// 0xFFF6F7FB at alpha 100 of 255.
+const base = 'rgb(246 247 251 / 39.2%)';
+const greyHighlight = '#D9D9D9';
+
+export function shimmerBackground(baseColor: string, highlight: string): CSSProperties {
+  return {
+    backgroundImage: `linear-gradient(110deg, ${baseColor} 0%, ${baseColor} 35%, ${highlight} 50%, ${baseColor} 65%, ${baseColor} 100%)`,
+  };
+}
+
+/** A full-width placeholder bar shown while something loads. */
+export function CustomShimmer({ height }: { height: number }) {
+  return (
+    <span
+      aria-hidden
+      className={styles.bar}
+      style={{ blockSize: h(height), borderRadius: w(15), ...shimmerBackground(base, greyHighlight) }}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import type { ToastType } from '../enum/toast_type';
+import { h, sp, w } from '../theme/screen_util';
+import { SvgIcon } from './svg_icon';
+
+export const toastLook: Record<ToastType, { color: string; icon: string }> = {
+  success: { color: '#50D555', icon: 'assets/global_icon/success.svg' },
+  error: { color: '#FF3333', icon: 'assets/global_icon/errorIcon.svg' },
+  warning: { color: '#FFCC00', icon: 'assets/global_icon/warning.svg' },
+  help: { color: '#0091EA', icon: 'assets/global_icon/help.svg' },
+};
+
+/** The toast card: a coloured circle with the kind's icon, then the message (two lines at most). */
+export function CustomToast({ message, type }: { message: string; type: ToastType }) {
+  const look = toastLook[type] ?? toastLook.success;
+  return (
+    <div
+      role={type === 'error' ? 'alert' : 'status'}
+      data-toast-type={type}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        inlineSize: '100%',
+        blockSize: h(80),
+        paddingInline: w(14),
+        backgroundColor: '#FFFFFF',
+        border: `1px solid ${look.color}`,
+        borderRadius: w(10),
+        boxShadow: '0 6px 20px rgb(0 0 0 / 10%)',
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: '0 0 auto',
+          inlineSize: w(48),
+          blockSize: w(48),
+          borderRadius: '50%',
+          backgroundColor: look.color,
+        }}
+      >
+        <SvgIcon asset={look.icon} width={w(30)} color="#FFFFFF" />
+      </span>
+      <p
+        style={{
+          margin: 0,
+          flex: '1 1 auto',
+          minInlineSize: 0,
+          color: '#000000',
+          fontSize: sp(12),
+          fontWeight: 500,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {message}
+      </p>
+    </div>
+  );
+}

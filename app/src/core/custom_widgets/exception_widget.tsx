@@ -1,0 +1,26 @@
+import { StateView, type StateViewLayout } from './state_view';
+import { useLocaleText } from './use_locale_text';
+
+/** The error view: the failure's message (or a general one) and a reload action. */
+export function ExceptionWidget({
+  message,
+  onRetry,
+  layout = 'vertical',
+}: {
+  message?: string | null;
+  onRetry?: () => void;
+  layout?: StateViewLayout;
+}) {
+  const { apiTr } = useLocaleText();
+  return (
+    <StateView
+      layout={layout}
+      role="alert"
+      border
+      icon="assets/global_icon/errorIcon.svg"
+      text={message || apiTr('حدث خطأ', 'An error occurred')}
+      textColor="var(--theme-state-text-color)"
+      onRetry={onRetry}
+    />
+  );
+}
