@@ -63,21 +63,23 @@ export function limitedAdapter(options: LimitedAdapterOptions): AxiosAdapter {
         },
       };
 
-      base(inner).then(
-        (response) => {
-          done();
-          const redirectedTo = redirectTarget(response, config, options.pageUrl?.());
-          if (redirectedTo) {
-            reject(
-              new AxiosError(`Redirect to ${redirectedTo} refused`, ClientErrorCode.redirect, config, response.request),
-            );
-          } else resolve(response);
-        },
-        (error: unknown) => {
-          done();
-          reject(error);
-        },
-      );
+      const fail = (error: unknown) => {
+        done();
+        reject(error);
+      };
+      const arrived = (response: AxiosResponse) => {
+        done();
+        const redirectedTo = redirectTarget(response, config, options.pageUrl?.());
+        if (!redirectedTo) return resolve(response);
+        reject(
+          new AxiosError(`Redirect to ${redirectedTo} refused`, ClientErrorCode.redirect, config, response.request),
+        );
+      };
+      try {
+        base(inner).then(arrived, fail);
+      } catch (e) {
+        fail(e);
+      }
     });
 }
 
