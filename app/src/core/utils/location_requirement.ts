@@ -1,5 +1,6 @@
 import type { LocationPermissionStatus } from '../enum/location_permission_status';
 import type { DevicePosition } from '../platform/location';
+import { showLocationRequirementDialog } from './location_requirement_dialog';
 import { MapService } from './map_service';
 
 /** Where the request comes from: the screen that needs the position. */
@@ -15,7 +16,7 @@ export interface LocationRequirementContext {
  */
 export type LocationDialog = (needsSettings: boolean) => Promise<'cancel' | 'second' | null>;
 
-let dialog: LocationDialog | null = null;
+let dialog: LocationDialog = showLocationRequirementDialog;
 
 async function statusOrDenied(): Promise<LocationPermissionStatus> {
   try {
@@ -28,7 +29,7 @@ async function statusOrDenied(): Promise<LocationPermissionStatus> {
 
 /** Getting the position that order photos are stamped with, asking the user until they give up. */
 export class LocationRequirement {
-  /** Sets how the dialog is shown (the app's dialog at start-up; a script in tests). */
+  /** Tests: how the dialog is shown (the app's own dialog otherwise). */
   static setDialog(show: LocationDialog): void {
     dialog = show;
   }
@@ -42,7 +43,6 @@ export class LocationRequirement {
       const status = await statusOrDenied();
       const needsSettings = status !== 'granted';
       if (!context.isMounted()) return null;
-      if (!dialog) throw new Error('LocationRequirement has no dialog to show');
 
       const choice = await dialog(needsSettings);
       let again = false;

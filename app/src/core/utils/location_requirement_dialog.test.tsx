@@ -1,14 +1,23 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeLocation } from '../platform/location';
+import { AppNavigator } from '../routes/navigator';
+import { rootNavigatorKey } from '../routes/navigator_key';
+import { NavigatorView } from '../routes/navigator_view';
+import { LocationRequirement } from './location_requirement';
 import { LocationRequirementDialog } from './location_requirement_dialog';
+import { MapService } from './map_service';
 
 beforeAll(async () => {
   await i18n.use(initReactI18next).init({ lng: 'cimode' });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  rootNavigatorKey.attach(null);
+});
 
 describe('LocationRequirementDialog', () => {
   it.each([
@@ -25,5 +34,25 @@ describe('LocationRequirementDialog', () => {
     expect(onSecond).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LocationRequirement over the root navigator', () => {
+  it('asks in a dialog, opens the app settings on "openSettings" and closes the dialog', async () => {
+    const device = new FakeLocation({ permission: 'deniedForever' });
+    MapService.setLocation(device);
+    const nav = new AppNavigator({ onGenerateRoute: () => ({ build: () => <p>camera</p> }), initialRoute: '/' });
+    rootNavigatorKey.attach(nav);
+    render(<NavigatorView navigator={nav} animate={false} />);
+
+    let result!: Promise<unknown>;
+    act(() => {
+      result = LocationRequirement.ensureForOrderImages({ isMounted: () => true });
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'openSettings' }));
+
+    await expect(result).resolves.toBeNull();
+    expect(device.calls).toContain('openAppSettings');
+    expect(nav.routes).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { NavigatorMethods } from '../routes/navigator_methods';
 import { AppColor } from '../theme/app_color';
 import { AppTextStyle } from '../theme/app_text_style';
 import { h, w } from '../theme/screen_util';
@@ -52,4 +53,16 @@ export function LocationRequirementDialog({ needsSettings, onCancel, onSecond }:
       </div>
     </div>
   );
+}
+
+/** Shows the dialog over the root navigator; resolves with the action taken, null when dismissed. */
+export async function showLocationRequirementDialog(needsSettings: boolean): Promise<'cancel' | 'second' | null> {
+  const choice = await NavigatorMethods.showDialog<'cancel' | 'second'>((route) => (
+    <LocationRequirementDialog
+      needsSettings={needsSettings}
+      onCancel={() => route.close('cancel')}
+      onSecond={() => route.close('second')}
+    />
+  ));
+  return choice ?? null;
 }

@@ -1,0 +1,50 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppLinks } from '../platform/links';
+import { CapacitorLinks } from '../platform/links_capacitor';
+import { WebLinks } from '../platform/links_web';
+import { CommonMethods } from './common_methods';
+
+let device: AppLinks | null = null;
+
+function links(): AppLinks {
+  device ??= Capacitor.isNativePlatform() ? new CapacitorLinks() : new WebLinks();
+  return device;
+}
+
+const whatsAppBase = 'https://wa.me';
+const mapsBase = 'https://www.google.com/maps';
+
+async function launch(url: string): Promise<void> {
+  if (!(await links().openExternal(url))) throw new Error(`Could not launch ${url}`);
+}
+
+/** Links opened in another application. A link that cannot be opened rejects with "Could not launch …". */
+export class UrlLauncherMethods {
+  /** Tests: the device that opens links. */
+  static setLinks(d: AppLinks): void {
+    device = d;
+  }
+
+  /** Only web addresses are opened here; any other scheme counts as one that cannot be launched. */
+  static async launchInBrowser(url: string | null | undefined): Promise<void> {
+    if (!url) {
+      CommonMethods.showToast('url is empty', 'error');
+      return;
+    }
+    if (!/^https?:\/\//i.test(url.trim())) throw new Error(`Could not launch ${url}`);
+    await launch(url.trim());
+  }
+
+  static async makeMailMessage(address: string): Promise<void> {
+    const url = `mailto:${encodeURI(address.trim())}`;
+    if (!(await links().openExternal(url))) console.debug(`[UrlLauncher] no mail application for ${url}`);
+  }
+
+  static async launchWhatsApp(number: string): Promise<void> {
+    await launch(`${whatsAppBase}/${number}`);
+  }
+
+  static async launchGoogleMap(latitude: number, longitude: number): Promise<void> {
+    await launch(`${mapsBase}?q=${latitude},${longitude}`);
+  }
+}
