@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../routes/navigator';
 import { rootNavigatorKey } from '../routes/navigator_key';
+import { toastService } from '../utils/toast_service';
 import { networkEffects } from './network_effects';
 
 afterEach(() => rootNavigatorKey.attach(null));
@@ -16,5 +17,14 @@ describe('the sign-in screen after an expired session', () => {
     networkEffects.openSignIn();
     await Promise.resolve();
     expect(navigator.routes.map((r) => r.name)).toEqual(['validateMobileScreen']);
+  });
+});
+
+describe('toasts of the API client', () => {
+  it('go to the app toast layer with their kind', async () => {
+    networkEffects.showToast('Code expired', 'error');
+    await vi.waitFor(() => expect(toastService.getState().toasts).toHaveLength(1));
+    expect(toastService.getState().toasts[0]).toMatchObject({ message: 'Code expired', type: 'error' });
+    toastService.closeAll();
   });
 });

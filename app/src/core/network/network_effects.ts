@@ -8,15 +8,10 @@ export interface NetworkEffects {
   openSignIn(): void;
 }
 
-type ToastSink = { showToast?: (message: string, type: ToastType) => void };
-
 const defaults: NetworkEffects = {
   showToast(message, type) {
-    void import('../utils/common_methods').then(({ CommonMethods }) => {
-      const sink = CommonMethods as unknown as ToastSink;
-      if (sink.showToast) sink.showToast(message, type);
-      else console.debug(`[toast ${type}] ${message}`);
-    });
+    // Loaded on first use: the toast layer reaches screen components, and they reach this client.
+    void import('../utils/common_methods').then(({ CommonMethods }) => CommonMethods.showToast(message, type));
   },
   log(line) {
     console.debug(line);
