@@ -1,3 +1,10 @@
+import i18n from 'i18next';
+import { appFiles } from '../../../../../core/platform/files_device';
+import { rootNavigatorKey } from '../../../../../core/routes/navigator_key';
+import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
+import { CommonMethods } from '../../../../../core/utils/common_methods';
+import type { PendingFlowDeps } from './pending_order_flow_resume';
+
 /** What the order state holders do outside themselves: the loading overlay, texts and debug lines. */
 export interface OrderEffects {
   showLoading(): void;
@@ -8,9 +15,18 @@ export interface OrderEffects {
   log(line: string): void;
 }
 
-export const consoleOrderEffects: OrderEffects = {
-  showLoading() {},
-  hideLoading() {},
-  translate: (key) => key,
+export const appOrderEffects: OrderEffects = {
+  showLoading: () => NavigatorMethods.showLoading(),
+  hideLoading: () => NavigatorMethods.hideLoading(),
+  translate: (key) => i18n.t(key),
+  log: (line) => console.debug(line),
+};
+
+/** The app's navigator, files, toasts and texts for resuming and guarding an interrupted order. */
+export const appPendingFlowDeps: PendingFlowDeps = {
+  navigator: () => rootNavigatorKey.currentState,
+  fileExists: (path) => appFiles().exists(path),
+  showWarning: (message) => CommonMethods.showToast(message, 'warning'),
+  translate: (key) => i18n.t(key),
   log: (line) => console.debug(line),
 };

@@ -7,6 +7,7 @@ import {
   SpReadPumpScreenArgs,
   SpScanCarPlateArgs,
 } from '../data/models/order_route_args';
+import { appPendingFlowDeps } from './order_effects';
 
 /** The navigator moves the resume and the guard need. */
 export interface FlowNavigator {
@@ -37,7 +38,7 @@ function referenceOf(flow: PendingOrderFlow): number {
 export class PendingOrderFlowResumer {
   #resumed = false;
 
-  constructor(private readonly deps: PendingFlowDeps) {}
+  constructor(private readonly deps: PendingFlowDeps = appPendingFlowDeps) {}
 
   async _resumePendingOrderFlow(): Promise<void> {
     if (this.#resumed) return;
@@ -102,7 +103,9 @@ export class PendingOrderFlowResumer {
  * While an order waits for its pump reading no new order may start: warns, opens that order's pump
  * screen in place of the current one and gives true. Any other stage blocks nothing.
  */
-export function guardPendingPumpStage(deps: Pick<PendingFlowDeps, 'navigator' | 'showWarning' | 'translate'>): boolean {
+export function guardPendingPumpStage(
+  deps: Pick<PendingFlowDeps, 'navigator' | 'showWarning' | 'translate'> = appPendingFlowDeps,
+): boolean {
   const flow = HiveMethods.getPendingOrderFlow();
   if (flow?.stage !== 'pump') return false;
   deps.showWarning(deps.translate('completePendingPumpFirst'));

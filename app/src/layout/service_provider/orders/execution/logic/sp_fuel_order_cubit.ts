@@ -6,7 +6,7 @@ import { FuelOrder } from '../data/models/fuel_order';
 import type { PumpReadingModel } from '../data/models/pump_reading_model';
 import { VehicleResponseModel } from '../data/models/vehicle_response_model';
 import type { FuelOrderRepo, PhotoFile } from '../data/repo/fuel_order_repo';
-import { consoleOrderEffects, type OrderEffects } from './order_effects';
+import { appOrderEffects, type OrderEffects } from './order_effects';
 import { fromLitersText, fromPriceText, litersForPrice } from './sp_fuel_order_form';
 import { SpFuelOrderPaging } from './sp_fuel_order_paging';
 import { SpFuelOrderState } from './sp_fuel_order_state';
@@ -44,7 +44,7 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
 
   constructor(
     private readonly repo: FuelOrderRepo,
-    private readonly effects: OrderEffects = consoleOrderEffects,
+    private readonly effects: OrderEffects = appOrderEffects,
   ) {
     super(SpFuelOrderState.initial());
     this.#paging = new SpFuelOrderPaging(repo, {
