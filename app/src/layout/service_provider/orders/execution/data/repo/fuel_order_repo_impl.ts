@@ -8,7 +8,7 @@ import { FuelOrder } from '../models/fuel_order';
 import { PumpReadingModel } from '../models/pump_reading_model';
 import { VehicleResponseModel } from '../models/vehicle_response_model';
 import type { CreateFuelOrderRequest, FuelOrderRepo, PhotoFile } from './fuel_order_repo';
-import { type PhotoStaging, PreparedPhotos } from './photo_upload';
+import { appPhotoStaging, type PhotoStaging, PreparedPhotos } from './photo_upload';
 
 // Writes never show the server's success message; error messages still come as toasts.
 const quiet = { showToast: false } as const;
@@ -22,7 +22,7 @@ function orderData(response: unknown): FuelOrder {
 export class FuelOrderRepoImpl implements FuelOrderRepo {
   constructor(
     private readonly api: ApiConsumer,
-    private readonly staging: PhotoStaging,
+    private readonly staging: PhotoStaging = appPhotoStaging,
   ) {}
 
   spScanFuelQrCodeOrder(code: string): Promise<Result<VehicleResponseModel | FuelOrder>> {

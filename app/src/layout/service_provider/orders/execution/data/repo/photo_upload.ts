@@ -1,3 +1,4 @@
+import { cleanupStagingFiles, compressImage, ensureStableCopy } from '../../../../../../core/images/staging';
 import { FilePart } from '../../../../../../core/network/file_part';
 import type { DeviceFile } from '../../../../../../core/platform/files';
 
@@ -7,6 +8,13 @@ export interface PhotoStaging {
   compressImage(file: DeviceFile): Promise<DeviceFile>;
   cleanupStagingFiles(files: readonly DeviceFile[]): Promise<void>;
 }
+
+/** The app's upload staging directory. */
+export const appPhotoStaging: PhotoStaging = {
+  ensureStableCopy: (file) => ensureStableCopy(file),
+  compressImage: (file) => compressImage(file),
+  cleanupStagingFiles: (files) => cleanupStagingFiles(files),
+};
 
 /** The photos of one call, prepared for upload; `cleanup` removes only what the preparation made. */
 export class PreparedPhotos {
