@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { API_PREFIX } from './api_paths.js';
 import type { AppContext } from './app_context.js';
 import { type Clock, systemClock } from './clock.js';
 import { type ServerSettings, settingsFromEnv } from './config.js';
@@ -13,6 +14,7 @@ import { pickLanguage } from './i18n/language.js';
 import { translate } from './i18n/messages.js';
 import { type OcrEngine, TesseractEngine } from './ocr/ocr_engine.js';
 import { authRoutes } from './routes/auth.js';
+import { fuelOrderRoutes } from './routes/fuel_orders.js';
 import { mediaRoutes } from './routes/media.js';
 import { profileRoutes } from './routes/profile.js';
 import { sandboxRoutes } from './routes/sandbox.js';
@@ -26,7 +28,6 @@ import { MediaStore } from './services/media_store.js';
 import { OtpService } from './services/otp_service.js';
 import { TokenService } from './services/token_service.js';
 
-export const API_PREFIX = '/api/v2/service-providers';
 const JSON_BODY_LIMIT = 256 * 1024;
 const MINUTE = 60_000;
 
@@ -121,6 +122,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       api.addHook('onRequest', makeAuthGuard(ctx));
       await api.register(authRoutes(ctx));
       await api.register(profileRoutes(ctx));
+      await api.register(fuelOrderRoutes(ctx));
     },
     { prefix: API_PREFIX },
   );

@@ -55,7 +55,9 @@ export function parseMeterText(text: string, unitPriceHalalas: number): MeterRea
       for (const l of lt.values) {
         for (const a of at.values) {
           const gap = Math.abs(l * price - a);
-          if (l > 0 && (!best || gap < best.gap)) best = { l, a, gap };
+          // On a tie the smaller reading wins: "4360" with "2000" is 43.60 riyals for 20 litres.
+          const better = !best || gap < best.gap - 1e-9 || (Math.abs(gap - best.gap) <= 1e-9 && a < best.a);
+          if (l > 0 && better) best = { l, a, gap };
         }
       }
     }

@@ -10,7 +10,8 @@ export const API_KEY = 'velmora-demo-key';
 
 /** A clock the test moves by hand. */
 export class TestClock {
-  constructor(public now = Date.parse('2025-03-01T09:00:00Z')) {}
+  // Local noon, so that the seeded "earlier today" orders fall on the same local day in any time zone.
+  constructor(public now = new Date(2025, 2, 1, 12, 0, 0).getTime()) {}
   read = (): number => this.now;
   advance(ms: number): void {
     this.now += ms;
@@ -81,7 +82,9 @@ export async function startTestServer(options: Partial<BuildOptions> = {}): Prom
       headers['content-type'] = 'application/json';
       body = JSON.stringify(o.body);
     }
-    const query = o.query ? `?${new URLSearchParams(Object.entries(o.query).map(([k, v]): [string, string] => [k, String(v)]))}` : '';
+    const query = o.query
+      ? `?${new URLSearchParams(Object.entries(o.query).map(([k, v]): [string, string] => [k, String(v)]))}`
+      : '';
     const target =
       route.startsWith('/api') ||
       route.startsWith('/sandbox') ||

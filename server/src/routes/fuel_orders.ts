@@ -1,0 +1,231 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { API_PREFIX } from '../api_paths.js';
+import type { AppContext } from '../app_context.js';
+import { dayRange } from '../dates.js';
+import { ORDER_PENDING, type VehicleRow } from '../db/rows.js';
+import { ApiError } from '../http/api_error.js';
+import { requiredInt, requiredNumber, requiredText } from '../http/fields.js';
+import { readForm } from '../http/form.js';
+import type { MessageKey } from '../i18n/messages.js';
+import { readMeter } from '../ocr/meter_reader.js';
+import { readPlate } from '../ocr/plate_reader.js';
+import { signedIn } from '../security/auth_guard.js';
+import { fuelOrderJson, loadOrderView, ORDER_VIEW_SQL, type OrderView } from '../serializers/fuel_order_json.js';
+import { litresText, riyalText } from '../serializers/money.js';
+import { PER_PAGE, pageJson } from '../serializers/pagination.js';
+import { vehicleJson } from '../serializers/vehicle_json.js';
+import { checkPumpReading, completeOrder, createPendingOrder } from '../services/fuel_order_rules.js';
+import { baseUrl, say } from './route_helpers.js';
+
+const codeFailures: Record<string, MessageKey> = {
+  wrong: 'codeWrong',
+  expired: 'codeExpired',
+  void: 'codeVoid',
+  used: 'codeUsed',
+  missing: 'codeMissing',
+};
+
+function referenceOf(fields: Record<string, unknown>): number {
+  const text = requiredText(fields, 'reference_number', 20).trim();
+  if (!/^\d{1,15}$/.test(text)) throw new ApiError(422, 'fieldInvalid', { field: 'reference_number' });
+  return Number(text);
+}
+
+export function fuelOrderRoutes(ctx: AppContext) {
+  /** The signed-in employee's own order, or 404. */
+  const ownOrder = (request: FastifyRequest, where: string, value: unknown): OrderView => {
+    const order = loadOrderView(ctx.db, `${where} AND o.employee_id = ?`, value, signedIn(request).user.id);
+    if (!order) throw new ApiError(404, 'orderNotFound');
+    return order;
+  };
+  const orderFigures = (order: OrderView) => ({
+    order_price: riyalText(order.total_halalas),
+    order_quantity: litresText(order.quantity_centilitres),
+  });
+  const refusal = (request: FastifyRequest, key: MessageKey, extra: Record<string, unknown> = {}) => ({
+    success: false,
+    match: false,
+    message: say(request, key, extra as Record<string, string>),
+  });
+
+  return async (app: FastifyInstance) => {
+    app.post('/scan-qrcode', async (request) => {
+      const { user } = signedIn(request);
+      const { fields } = await readForm(request);
+      const code = requiredText(fields, 'qr_code', 64).trim();
+      const vehicle = ctx.db.prepare('SELECT * FROM vehicles WHERE code = ? COLLATE NOCASE').get(code) as
+        | VehicleRow
+        | undefined;
+      if (vehicle)
+        return { type: 'vehicle', message: say(request, 'vehicleFound'), data: vehicleJson(ctx.db, vehicle) };
+      const byReference = /^\d{1,15}$/.test(code) ? Number(code) : -1;
+      const order = loadOrderView(
+        ctx.db,
+        '(o.code = ? COLLATE NOCASE OR o.reference_number = ?) AND o.employee_id = ?',
+        code,
+        byReference,
+        user.id,
+      );
+      if (order) return { type: 'fuel_order', message: say(request, 'orderFound'), data: fuelOrderJson(order) };
+      throw new ApiError(404, 'codeUnknown');
+    });
+
+    app.post('/fuel-orders/create-order', async (request) => {
+      const { user } = signedIn(request);
+      const { fields, files } = await readForm(request);
+      const photo = files.odometer_image;
+      const id = createPendingOrder(
+        ctx.db,
+        user,
+        {
+          driverId: requiredInt(fields, 'driver_id'),
+          vehicleId: requiredInt(fields, 'vehicle_id'),
+          fuelId: requiredInt(fields, 'fuel_id'),
+          quantity: requiredNumber(fields, 'quantity'),
+          totalPrice: requiredNumber(fields, 'total_price'),
+          hasOdometerPhoto: Boolean(photo),
+          odometerImage: () => (photo ? ctx.media.saveEvidence(photo) : null),
+        },
+        ctx.clock(),
+        () => Number(`7${ctx.secrets.code(7)}`),
+      );
+      return { message: say(request, 'orderCreated'), data: fuelOrderJson(loadOrderView(ctx.db, 'o.id = ?', id)!) };
+    });
+
+    app.post('/fuel-orders/sent-otp-complete-order', async (request) => {
+      const { fields } = await readForm(request);
+      const order = ownOrder(request, 'o.reference_number = ?', referenceOf(fields));
+      if (order.status !== ORDER_PENDING) throw new ApiError(422, 'orderNotPending');
+      ctx.otp.issue('order', `order:${order.id}`, order.driver_mobile);
+      const masked = `${order.driver_mobile.slice(0, 3)}*****${order.driver_mobile.slice(-2)}`;
+      return {
+        message: say(request, 'driverCodeSent'),
+        data: { reference_number: order.reference_number, mobile: masked },
+      };
+    });
+
+    app.post('/employee/read-plate', async (request) => {
+      signedIn(request);
+      const { fields, files } = await readForm(request);
+      const vehicleId = requiredInt(fields, 'vehicle_id');
+      const photo = files.image;
+      if (!photo) throw new ApiError(422, 'imageRequired', { field: 'image' });
+      const vehicle = ctx.db.prepare('SELECT * FROM vehicles WHERE id = ?').get(vehicleId) as VehicleRow | undefined;
+      if (!vehicle) throw new ApiError(404, 'vehicleNotFound');
+      const plate = { digits: vehicle.plate_numbers, letters: vehicle.plate_letters_en };
+      const reading = await readPlate(ctx.ocr, photo.bytes, photo.image, plate).catch(() => ({
+        matched: false,
+        text: '',
+      }));
+      const key: MessageKey = reading.matched ? 'plateMatched' : reading.text ? 'plateNotMatched' : 'plateUnreadable';
+      return {
+        plate_match: reading.matched,
+        plate_text: reading.text,
+        message: say(request, key),
+        data: { vehicle_id: vehicle.id, plate: `${plate.digits} ${plate.letters}` },
+      };
+    });
+
+    app.post('/fuel-orders/complete-order', async (request) => {
+      const { fields, files } = await readForm(request);
+      const code = requiredText(fields, 'otp', 16).trim();
+      const order = ownOrder(request, 'o.reference_number = ?', referenceOf(fields));
+      const photo = files.vehicle_image;
+      if (!photo) throw new ApiError(422, 'imageRequired', { field: 'vehicle_image' });
+      if (order.status !== ORDER_PENDING) return refusal(request, 'orderNotPending');
+      const limitKey = `order:${order.id}`;
+      if (ctx.codeLimiter.blockedFor(limitKey) > 0) return refusal(request, 'codeVoid');
+      const outcome = ctx.otp.verify(['order'], `order:${order.id}`, code);
+      if (outcome.kind !== 'ok') {
+        if (outcome.kind === 'wrong' || outcome.kind === 'void') ctx.codeLimiter.fail(limitKey);
+        return refusal(
+          request,
+          codeFailures[outcome.kind],
+          outcome.kind === 'wrong' ? { left: outcome.triesLeft } : {},
+        );
+      }
+      const at = new Date(ctx.clock()).toISOString();
+      ctx.db
+        .prepare('UPDATE fuel_orders SET code_confirmed_at = ?, vehicle_image = ?, updated_at = ? WHERE id = ?')
+        .run(at, ctx.media.saveEvidence(photo), at, order.id);
+      const fresh = loadOrderView(ctx.db, 'o.id = ?', order.id)!;
+      return { success: true, message: say(request, 'driverCodeConfirmed'), data: fuelOrderJson(fresh) };
+    });
+
+    app.post('/employee/read-pump', async (request) => {
+      const { fields, files } = await readForm(request);
+      const order = ownOrder(request, 'o.id = ?', requiredInt(fields, 'order_id'));
+      const photo = files.image;
+      if (!photo) throw new ApiError(422, 'imageRequired', { field: 'image' });
+      if (order.status !== ORDER_PENDING) return { ...refusal(request, 'orderNotPending'), ...orderFigures(order) };
+      if (!order.code_confirmed_at) return { ...refusal(request, 'codeNotConfirmedForOrder'), ...orderFigures(order) };
+      const { reading, raw } = await readMeter(ctx.ocr, photo.bytes, order.unit_price_halalas).catch(() => ({
+        reading: null,
+        raw: '',
+      }));
+      if (!reading) return { ...refusal(request, 'pumpUnreadable'), ...orderFigures(order), ocr_raw_text: raw };
+      const check = checkPumpReading(order, reading);
+      const answer = { ...orderFigures(order), ...check.figures, ocr_raw_text: raw };
+      if (!check.match) {
+        const params = {
+          litres: check.figures.ocr_quantity,
+          amount: check.figures.ocr_price,
+          orderLitres: answer.order_quantity,
+          orderAmount: answer.order_price,
+        };
+        return { ...refusal(request, 'pumpMismatch', params), ...answer };
+      }
+      const stamped = files.image_with_timestamp;
+      completeOrder(
+        ctx.db,
+        order,
+        { pump: ctx.media.saveEvidence(photo), stamped: stamped ? ctx.media.saveEvidence(stamped) : null },
+        ctx.clock(),
+      );
+      const fresh = loadOrderView(ctx.db, 'o.id = ?', order.id)!;
+      return {
+        success: true,
+        match: true,
+        message: say(request, 'orderCompleted'),
+        ...answer,
+        data: fuelOrderJson(fresh),
+      };
+    });
+
+    app.get('/fuel-orders', async (request) => {
+      const { user } = signedIn(request);
+      const query = request.query as Record<string, unknown>;
+      const page = query.page === undefined ? 1 : requiredInt(query, 'page');
+      if (page < 1) throw new ApiError(422, 'fieldInvalid', { field: 'page' });
+      const where = ['o.employee_id = ?'];
+      const params: unknown[] = [user.id];
+      const kept: Record<string, string> = {};
+      if (query.status !== undefined && query.status !== '') {
+        const status = requiredInt(query, 'status');
+        where.push('o.status = ?');
+        params.push(status);
+        kept.status = String(status);
+      }
+      if (typeof query.date === 'string' && query.date !== '') {
+        const range = dayRange(query.date);
+        if (!range) throw new ApiError(422, 'dateInvalid');
+        where.push('o.created_at >= ? AND o.created_at < ?');
+        params.push(range.start, range.end);
+        kept.date = query.date;
+      }
+      const condition = where.join(' AND ');
+      const total = (
+        ctx.db.prepare(`SELECT COUNT(*) AS n FROM fuel_orders o WHERE ${condition}`).get(...params) as { n: number }
+      ).n;
+      const rows = ctx.db
+        .prepare(`${ORDER_VIEW_SQL} WHERE ${condition} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`)
+        .all(...params, PER_PAGE, (page - 1) * PER_PAGE) as OrderView[];
+      return pageJson(rows.map(fuelOrderJson), {
+        page,
+        total,
+        path: `${baseUrl(request)}${API_PREFIX}/fuel-orders`,
+        query: kept,
+      });
+    });
+  };
+}
