@@ -6,6 +6,7 @@ import { MemoryKeyValueBox } from '../platform/key_value_box';
 async function start(box: MemoryKeyValueBox) {
   vi.resetModules();
   const { HiveMethods } = await import('../cache/hive/hive_methods');
+  // biome-ignore lint/correctness/useHookAtTopLevel: `useBox` hands over the box; it is not a React hook
   HiveMethods.useBox(box);
   const loc = await import('./i18n');
   await loc.initLocalization();
