@@ -14,3 +14,26 @@ export function h(n: number): string {
 export function sp(n: number): string {
   return `calc(var(--sw) * ${n})`;
 }
+
+/** The design frame every size is expressed in. */
+export const designWidth = 360;
+export const designHeight = 690;
+
+type SizedWindow = Pick<Window, 'innerWidth' | 'innerHeight' | 'addEventListener' | 'removeEventListener'>;
+
+/**
+ * Resolves once the window has a non-empty size (a page opened hidden or in a collapsed frame
+ * gets one later), so nothing is laid out against a zero-size screen.
+ */
+export function screenSizeKnown(win: SizedWindow | undefined = globalThis.window): Promise<void> {
+  if (!win || (win.innerWidth > 0 && win.innerHeight > 0)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (win.innerWidth > 0 && win.innerHeight > 0) {
+        win.removeEventListener('resize', check);
+        resolve();
+      }
+    };
+    win.addEventListener('resize', check);
+  });
+}
