@@ -37,7 +37,7 @@ export function CustomFileImage(props: CustomFileImageProps) {
           setLoaded({ path, url });
         },
         (e: unknown) => {
-          console.error(`File image failed to load: ${path}`, e);
+          console.warn(`File image failed to load: ${path}`, e);
           if (live) setLoaded({ path, url: null });
         },
       );

@@ -10,7 +10,7 @@ export function ExitAppDialog({ onClose }: { onClose?: (result: boolean) => void
   const id = useId();
   const safe = useRef<HTMLButtonElement>(null);
   // The safe answer takes the focus first.
-  useEffect(() => safe.current?.focus(), []);
+  useEffect(() => safe.current?.focus({ preventScroll: true }), []);
   const close = onClose ?? ((result: boolean) => NavigatorMethods.pop(result));
   const action = (key: 'no' | 'yes', result: boolean) => (
     <button

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { galleryRoutes } from '../../layout/global/widgets/gallery/gallery_routes';
 import type { AppRoute, RouteSpec } from './navigator';
 import { rootNavigatorKey } from './navigator_key';
 import { SplashImage } from './splash_image';
@@ -12,6 +13,7 @@ type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
 
 const routeTable: Readonly<Record<string, RouteBuilder>> = {
   '/': () => <SplashImage />,
+  ...galleryRoutes,
 };
 
 export class AppRouters {
