@@ -16,8 +16,12 @@ import { type OcrEngine, TesseractEngine } from './ocr/ocr_engine.js';
 import { authRoutes } from './routes/auth.js';
 import { fuelOrderRoutes } from './routes/fuel_orders.js';
 import { mediaRoutes } from './routes/media.js';
+import { notificationRoutes } from './routes/notifications.js';
 import { profileRoutes } from './routes/profile.js';
+import { reportRoutes } from './routes/reports.js';
 import { sandboxRoutes } from './routes/sandbox.js';
+import { settingsRoutes } from './routes/settings.js';
+import { stationRoutes } from './routes/stations.js';
 import { SandboxInbox } from './sandbox/inbox.js';
 import { makeAuthGuard } from './security/auth_guard.js';
 import { securityHeaders } from './security/headers.js';
@@ -123,6 +127,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       await api.register(authRoutes(ctx));
       await api.register(profileRoutes(ctx));
       await api.register(fuelOrderRoutes(ctx));
+      await api.register(reportRoutes(ctx));
+      await api.register(stationRoutes(ctx));
+      await api.register(notificationRoutes(ctx));
+      await api.register(settingsRoutes(ctx));
     },
     { prefix: API_PREFIX },
   );
