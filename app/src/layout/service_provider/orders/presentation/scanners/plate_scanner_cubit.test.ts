@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import { ServerFailure } from '../../../../../core/error/failure';
+import { err, ok, type Result } from '../../../../../core/utils/result';
+import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
+import { FakeScannerCameras, FakeScannerImages } from '../test/fake_scanner_cameras';
+import { PlateScannerCubit } from './plate_scanner_cubit';
+import { PlateScannerResult, type PlateScannerState } from './plate_scanner_state';
+
+function setup(lenses: ('back' | 'front' | 'external')[] = ['front', 'back']) {
+  const repo = new FakeFuelOrderRepo();
+  const cameras = new FakeScannerCameras(lenses);
+  const images = new FakeScannerImages();
+  const logs: string[] = [];
+  const cubit = new PlateScannerCubit(repo, {
+    cameras,
+    images,
+    now: () => new Date(2025, 2, 1, 9, 5, 7, 42),
+    log: (l) => logs.push(l),
+  });
+  const kinds: string[] = [];
+  cubit.subscribe((s: PlateScannerState) => kinds.push(s.constructor.name));
+  return { repo, cameras, images, logs, cubit, kinds };
+}
+
+const here = { latitude: 24.7136, longitude: 46.6753 };
+
+async function scanAnswered(answer: Result<unknown>) {
+  const t = setup();
+  await t.cubit.initCamera();
+  const scan = t.cubit.scanPlate(here, 3);
+  await settleUntil(() => t.repo.calls.length === 1);
+  t.repo.pending('spScanPlate').resolve(answer);
+  await scan;
+  return t;
+}
+
+/** Lets queued promise steps run until `done` holds. */
+async function settleUntil(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i++) await Promise.resolve();
+}
+
+describe('PlateScannerCubit camera set-up', () => {
+  it.each([
+    [['front', 'back'], 'back'],
+    [['front'], 'front'],
+    [['external', 'front'], 'external'],
+  ] as const)('with cameras %j opens the %s one', async (lenses, expected) => {
+    const { cubit, cameras, kinds } = setup([...lenses]);
+    await cubit.initCamera();
+    expect(cameras.controllers.map((c) => c.camera.lensDirection)).toEqual([expected]);
+    expect(kinds).toEqual(['PlateScannerLoading', 'PlateScannerReady']);
+  });
+
+  it('ends in an error without any camera, logging the code', async () => {
+    const { cubit, kinds, logs } = setup([]);
+    await cubit.initCamera();
+    expect(kinds).toEqual(['PlateScannerLoading', 'PlateScannerError']);
+    expect(logs[0]).toMatch(/^initCamera error: CameraException: NoCamera: No camera is available on this device\n/);
+  });
+
+  it('releases a camera that fails to start', async () => {
+    const { cubit, cameras, kinds } = setup();
+    cameras.configure = (c) => {
+      c.failInit = true;
+    };
+    await cubit.initCamera();
+    expect(kinds.at(-1)).toBe('PlateScannerError');
+    expect(cameras.controllers[0].disposed).toBe(true);
+    expect(cubit.controller).toBeNull();
+  });
+
+  it('runs one set-up at a time and releases a camera that finishes starting after close', async () => {
+    const { cubit, cameras, kinds } = setup();
+    let open!: () => void;
+    cameras.configure = (c) => {
+      c.initGate = new Promise((r) => {
+        open = r;
+      });
+    };
+    const first = cubit.initCamera();
+    await cubit.initCamera();
+    await settleUntil(() => cameras.controllers.length === 1);
+    expect(cameras.controllers).toHaveLength(1);
+    const closing = cubit.close();
+    open();
+    await Promise.all([first, closing]);
+    expect(cameras.controllers[0].disposed).toBe(true);
+    expect(kinds).toEqual(['PlateScannerLoading']);
+  });
+
+  it('resumes the preview with the running camera, or sets one up', async () => {
+    const { cubit, cameras, kinds } = setup();
+    await cubit.resumePreview();
+    expect(cameras.controllers).toHaveLength(1);
+    await cubit.resumePreview();
+    expect(cameras.controllers).toHaveLength(1);
+    expect(kinds).toEqual(['PlateScannerLoading', 'PlateScannerReady']);
+  });
+});
+
+describe('PlateScannerCubit scanning', () => {
+  it('crops and stamps the photo, sends the crop and reports a match', async () => {
+    const { cubit, repo, images, kinds } = setup();
+    await cubit.initCamera();
+    const scan = cubit.scanPlate(here, 3);
+    await settleUntil(() => repo.calls.length === 1);
+    const call = repo.pending('spScanPlate');
+    expect(call.args).toEqual([3, expect.objectContaining({ path: '/cache/shot_1_cropped.jpg' })]);
+    call.resolve(ok({ plate_match: true, plate_text: 'ABJ 1234' }));
+    await scan;
+    expect(images.crops).toEqual([['/cache/shot_1.jpg', { width: 720, height: 480 }, 0.4, 0.9]]);
+    expect(images.stamps).toEqual([
+      { path: '/cache/shot_1.jpg', text: 'Lat: 24.7136\nLon: 46.6753\nTime: 2025-03-01T09:05:07.042' },
+    ]);
+    const state = cubit.state as PlateScannerResult;
+    expect([state.isMatch, state.plateText, state.croppedImage.path, state.stampedImage.path]).toEqual([
+      true,
+      'ABJ 1234',
+      '/cache/shot_1_cropped.jpg',
+      '/cache/shot_1_with_text.jpg',
+    ]);
+    expect(kinds.slice(2)).toEqual(['PlateScannerProcessing', 'PlateScannerProcessing', 'PlateScannerResult']);
+  });
+
+  it.each([
+    [{}, false, ''],
+    [{ plate_match: null, plate_text: null }, false, ''],
+    [{ plate_match: false, plate_text: 'XYZ 1' }, false, 'XYZ 1'],
+  ])('an answer %j gives an unmatched result', async (answer, isMatch, text) => {
+    const { cubit } = await scanAnswered(ok(answer));
+    expect(cubit.state).toEqual(expect.any(PlateScannerResult));
+    expect([(cubit.state as PlateScannerResult).isMatch, (cubit.state as PlateScannerResult).plateText]).toEqual([
+      isMatch,
+      text,
+    ]);
+  });
+
+  it.each([[{ plate_match: 'yes' }], [{ plate_match: 1 }], [{ plate_match: true, plate_text: 1234 }], [['plate']]])(
+    'an unreadable answer %j ends in an error',
+    async (answer) => {
+      const { cubit, logs } = await scanAnswered(ok(answer));
+      expect(cubit.state.constructor.name).toBe('PlateScannerError');
+      expect(logs.at(-1)).toMatch(/^scanPlate error: /);
+    },
+  );
+
+  it('returns to the live preview after a server failure', async () => {
+    const { cubit, logs } = await scanAnswered(err(new ServerFailure('No internet connection')));
+    expect(cubit.state.constructor.name).toBe('PlateScannerReady');
+    expect(logs).toContain('scanPlate failed: No internet connection');
+  });
+
+  it('ignores a scan while one is processing, and refuses one before the camera is ready', async () => {
+    const { cubit, repo, cameras, kinds } = setup();
+    await cubit.scanPlate(here, 3);
+    expect(kinds).toEqual(['PlateScannerError']);
+    await cubit.initCamera();
+    const first = cubit.scanPlate(here, 3);
+    await cubit.scanPlate(here, 3);
+    await settleUntil(() => repo.calls.length === 1);
+    expect(cameras.controllers[0].shots).toBe(1);
+    repo.pending('spScanPlate').resolve(ok({ plate_match: true }));
+    await first;
+    expect(repo.calls).toEqual([]);
+  });
+
+  it('ends in an error when the picture fails', async () => {
+    const { cubit, cameras } = setup();
+    await cubit.initCamera();
+    cameras.controllers[0].failPicture = true;
+    await cubit.scanPlate(here, 3);
+    expect(cubit.state.constructor.name).toBe('PlateScannerError');
+  });
+});

@@ -1,0 +1,121 @@
+import { Cubit } from '../../../../../core/state/cubit';
+import {
+  PumpScannerError,
+  PumpScannerInitial,
+  PumpScannerLoading,
+  PumpScannerProcessing,
+  PumpScannerReady,
+  type PumpScannerState,
+  PumpScannerSuccess,
+} from './pump_scanner_state';
+import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
+import { appScannerImages, describeError, type ScannerImages } from './scanner_images';
+import { pumpStampText, type StampPosition, twoDigits } from './stamp_text';
+
+export interface PumpScannerDeps {
+  readonly cameras: ScannerCameras;
+  readonly images?: ScannerImages;
+  readonly now?: () => Date;
+  readonly log?: (line: string) => void;
+}
+
+/** The pump meter photo: back camera only, cropped to the guide frame and stamped on the crop. */
+export class PumpScannerCubit extends Cubit<PumpScannerState> {
+  #controller: ScannerCameraController | null = null;
+  readonly #cameras: ScannerCameras;
+  readonly #images: ScannerImages;
+  readonly #now: () => Date;
+  readonly #log: (line: string) => void;
+
+  constructor(deps: PumpScannerDeps) {
+    super(new PumpScannerInitial());
+    this.#cameras = deps.cameras;
+    this.#images = deps.images ?? appScannerImages;
+    this.#now = deps.now ?? (() => new Date());
+    this.#log = deps.log ?? ((line) => console.debug(line));
+  }
+
+  get controller(): ScannerCameraController | null {
+    return this.#controller;
+  }
+
+  static _twoDigits(n: number): string {
+    return twoDigits(n);
+  }
+
+  async initCamera(): Promise<void> {
+    this.emit(new PumpScannerLoading());
+    let controller: ScannerCameraController | null = null;
+    try {
+      const cameras = await this.#cameras.availableCameras();
+      // A meter needs the back camera: a front one cannot frame the pump while the attendant stands at it.
+      const back = cameras.find((c) => c.lensDirection === 'back');
+      if (!back) throw new CameraException('NoBackCamera', 'No back-facing camera is available on this device');
+      controller = this.#cameras.createController(back);
+      this.#controller = controller;
+      await controller.initialize();
+      if (this.isClosed) {
+        // Closed while the camera was starting: give it back at once.
+        await this.#dispose(controller);
+        return;
+      }
+      this.emit(new PumpScannerReady(controller));
+    } catch (e) {
+      this.#log(`Pump scanner camera initialization failed: ${describeError(e)}`);
+      if (controller) await this.#dispose(controller);
+      if (this.#controller === controller) this.#controller = null;
+      this.emit(new PumpScannerError());
+    }
+  }
+
+  /** Takes and prepares the photo; gives the success it emitted, or null when it failed. */
+  async capturePumpImage(position: StampPosition): Promise<PumpScannerSuccess | null> {
+    const controller = this.#controller;
+    if (!controller?.isInitialized) {
+      this.emit(new PumpScannerError());
+      return null;
+    }
+    try {
+      this.emit(new PumpScannerProcessing());
+      const previewSize = controller.previewSize;
+      if (!previewSize) throw new Error('Camera preview dimensions are unavailable');
+      const photo = await controller.takePicture();
+      this.emit(new PumpScannerProcessing(photo));
+      const cropped = await this.#images.cropWithOverlay(photo, previewSize, 0.6, 0.85, 0.25);
+      const stamped = await this.#images.addTextToImage(cropped, pumpStampText(position, this.#now()));
+      const success = new PumpScannerSuccess(cropped, stamped);
+      this.emit(success);
+      return success;
+    } catch (e) {
+      this.#log(`Pump image capture failed: ${describeError(e)}`);
+      this.emit(new PumpScannerError());
+      return null;
+    }
+  }
+
+  /** Drops the camera and sets it up again (after an error or a refused reading). */
+  async reset(): Promise<void> {
+    const old = this.#controller;
+    this.#controller = null;
+    this.emit(new PumpScannerLoading());
+    if (old) await this.#dispose(old);
+    await this.initCamera();
+  }
+
+  /** Releases the camera, then closes the holder. */
+  override async close(): Promise<void> {
+    const controller = this.#controller;
+    this.#controller = null;
+    const release = controller ? this.#dispose(controller) : Promise.resolve();
+    super.close();
+    await release;
+  }
+
+  async #dispose(controller: ScannerCameraController): Promise<void> {
+    try {
+      await controller.dispose();
+    } catch (e) {
+      this.#log(`Pump scanner camera dispose failed: ${describeError(e)}`);
+    }
+  }
+}

@@ -1,0 +1,55 @@
+import type { DeviceFile } from '../../../../../core/platform/files';
+import { valueEquals } from '../../../../../core/state/equality';
+import type { ScannerCameraController } from './scanner_camera';
+
+/** Where the pump camera stands. Equal to a state of the same kind with the same payload. */
+export abstract class PumpScannerState {
+  equals(other: unknown): boolean {
+    return other instanceof PumpScannerState && other.constructor === this.constructor && this.samePayload(other);
+  }
+
+  protected samePayload(_other: PumpScannerState): boolean {
+    return true;
+  }
+}
+
+export class PumpScannerInitial extends PumpScannerState {}
+
+export class PumpScannerLoading extends PumpScannerState {}
+
+export class PumpScannerReady extends PumpScannerState {
+  constructor(readonly controller: ScannerCameraController) {
+    super();
+  }
+
+  protected override samePayload(other: PumpScannerReady): boolean {
+    return other.controller === this.controller;
+  }
+}
+
+/** The photo is being taken (no file yet) or processed (the raw photo). */
+export class PumpScannerProcessing extends PumpScannerState {
+  constructor(readonly file: DeviceFile | null = null) {
+    super();
+  }
+
+  protected override samePayload(other: PumpScannerProcessing): boolean {
+    return valueEquals(other.file, this.file);
+  }
+}
+
+/** Both photos ready for sending: the crop as "image", the stamped crop as "image_with_timestamp". */
+export class PumpScannerSuccess extends PumpScannerState {
+  constructor(
+    readonly croppedImage: DeviceFile,
+    readonly stampedImage: DeviceFile,
+  ) {
+    super();
+  }
+
+  protected override samePayload(other: PumpScannerSuccess): boolean {
+    return valueEquals(other.croppedImage, this.croppedImage) && valueEquals(other.stampedImage, this.stampedImage);
+  }
+}
+
+export class PumpScannerError extends PumpScannerState {}
