@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { FakeAppLifecycle } from '../platform/app_lifecycle';
+import { bindBackNavigation } from './back_navigation';
+import { AppNavigator } from './navigator';
+
+const settle = () => new Promise((r) => setImmediate(r));
+
+function setup() {
+  const nav = new AppNavigator({ onGenerateRoute: () => ({ build: () => null }), initialRoute: '/' });
+  const lifecycle = new FakeAppLifecycle();
+  const unbind = bindBackNavigation(nav, lifecycle);
+  return { nav, lifecycle, unbind };
+}
+
+describe('bindBackNavigation', () => {
+  it('pops the top route, then leaves the app from the last one', async () => {
+    const { nav, lifecycle } = setup();
+    void nav.pushNamed('a');
+    lifecycle.back();
+    await settle();
+    expect([nav.routes.length, lifecycle.exits]).toEqual([1, 0]);
+    lifecycle.back();
+    await settle();
+    expect([nav.routes.length, lifecycle.exits]).toEqual([1, 1]);
+  });
+
+  it('stays when the last route handles the back itself', async () => {
+    const { nav, lifecycle } = setup();
+    let asked = 0;
+    nav.top!.addBackHandler(() => {
+      asked++;
+      return false;
+    });
+    lifecycle.back();
+    await settle();
+    expect([asked, lifecycle.exits]).toEqual([1, 0]);
+  });
+
+  it('stops listening when unbound', async () => {
+    const { nav, lifecycle, unbind } = setup();
+    void nav.pushNamed('a');
+    unbind();
+    lifecycle.back();
+    await settle();
+    expect(nav.routes).toHaveLength(2);
+  });
+});
