@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import type { AppFiles } from '../platform/files';
+import { appFiles } from '../platform/files_device';
 import { h, w } from '../theme/screen_util';
 import type { ImageFit } from './custom_network_image';
-import { deviceFiles } from './device_files';
 import { currentDecodeSize } from './image_decode_size';
 
 export interface CustomFileImageProps {
@@ -29,7 +29,7 @@ export function CustomFileImage(props: CustomFileImageProps) {
     let live = true;
     let url: string | null = null;
     Promise.resolve()
-      .then(() => (files ?? deviceFiles()).readBlob(path))
+      .then(() => (files ?? appFiles()).readBlob(path))
       .then(
         (blob) => {
           if (!live) return;

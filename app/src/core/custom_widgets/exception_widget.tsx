@@ -1,3 +1,4 @@
+import { useThemeValue } from '../theme/app_theme_cubit_hooks';
 import { StateView, type StateViewLayout } from './state_view';
 import { useLocaleText } from './use_locale_text';
 
@@ -12,6 +13,7 @@ export function ExceptionWidget({
   layout?: StateViewLayout;
 }) {
   const { apiTr } = useLocaleText();
+  const textColor = useThemeValue('#FFFFFF', '#000000');
   return (
     <StateView
       layout={layout}
@@ -19,7 +21,7 @@ export function ExceptionWidget({
       border
       icon="assets/global_icon/errorIcon.svg"
       text={message || apiTr('حدث خطأ', 'An error occurred')}
-      textColor="var(--theme-state-text-color)"
+      textColor={textColor}
       onRetry={onRetry}
     />
   );

@@ -1,3 +1,4 @@
+import { useThemeValue } from '../theme/app_theme_cubit_hooks';
 import { h, w } from '../theme/screen_util';
 import { LottieIsolate } from './lottie_isolate';
 import { StateView, type StateViewLayout } from './state_view';
@@ -8,6 +9,7 @@ export const emptyStateAnimation = 'assets/lottie/emptyState.json';
 /** Shown for a successful answer that holds nothing. */
 export function NoDataWidget({ layout = 'vertical' }: { layout?: StateViewLayout }) {
   const { apiTr } = useLocaleText();
+  const textColor = useThemeValue('#FFFFFF', '#673AB7');
   const vertical = layout === 'vertical';
   return (
     <StateView
@@ -21,7 +23,7 @@ export function NoDataWidget({ layout = 'vertical' }: { layout?: StateViewLayout
         />
       )}
       text={apiTr('لا توجد بيانات', 'There is no data')}
-      textColor="var(--theme-no-data-text-color)"
+      textColor={textColor}
     />
   );
 }
