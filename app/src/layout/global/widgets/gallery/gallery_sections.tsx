@@ -31,4 +31,8 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'InfoTile and SectionContainer', render: () => <TilesGallery /> },
   { title: 'BottomNavItem', render: () => <BottomNavGallery /> },
   { title: 'ExitAppDialog', render: () => <ExitDialogGallery /> },
+  {
+    title: 'PlateWidget',
+    load: () => import('../../../service_provider/orders/presentation/widgets/plate_widget_gallery'),
+  },
 ];
