@@ -4,21 +4,25 @@ import type { Cubit } from './cubit';
 // biome-ignore lint/suspicious/noExplicitAny: a class used only as a lookup key
 type CubitClass<C> = abstract new (...args: any[]) => C;
 
+// Any holder, whatever its state type (a holder's listener list makes Cubit<S> invariant in S).
+// biome-ignore lint/suspicious/noExplicitAny: see above
+type AnyCubit = Cubit<any>;
+
 interface Scope {
-  readonly cubit: Cubit<unknown>;
+  readonly cubit: AnyCubit;
   readonly parent: Scope | null;
 }
 
 const ScopeContext = createContext<Scope | null>(null);
 
-type ProviderProps<C extends Cubit<unknown>> =
+type ProviderProps<C extends AnyCubit> =
   { create: () => C; value?: never; children: ReactNode } | { value: C; create?: never; children: ReactNode };
 
 /**
  * Provides a state holder to the subtree. With `create` the holder is built once and closed
  * when the provider unmounts; with `value` it belongs to someone else and is never closed here.
  */
-export function CubitProvider<C extends Cubit<unknown>>(props: ProviderProps<C>) {
+export function CubitProvider<C extends AnyCubit>(props: ProviderProps<C>) {
   const parent = useContext(ScopeContext);
   const [created] = useState<C | null>(() => (props.create ? props.create() : null));
   const cubit = (props.value ?? created) as C;
