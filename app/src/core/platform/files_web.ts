@@ -30,14 +30,14 @@ function mapError(e: unknown, path: string): FileError {
 export class WebFiles implements AppFiles {
   #root: Promise<FileSystemDirectoryHandle> | undefined;
 
-  constructor(private readonly storage: Pick<StorageManager, 'getDirectory'> = navigator.storage) {}
+  constructor(private readonly storage?: Pick<StorageManager, 'getDirectory'>) {}
 
   directory(kind: AppDirectory): string {
     return appDirectories[kind];
   }
 
   #opfs(): Promise<FileSystemDirectoryHandle> {
-    this.#root ??= this.storage.getDirectory();
+    this.#root ??= (this.storage ?? navigator.storage).getDirectory();
     return this.#root;
   }
 

@@ -1,5 +1,7 @@
 import type { ToastType } from '../enum/toast_type';
+import { cleanupOldStagingFiles, cleanupStagingFiles, compressImage, ensureStableCopy } from '../images/staging';
 import { hasConnection } from '../network/connection_cache';
+import type { DeviceFile } from '../platform/files';
 import { showAlertDialog } from './alert_dialog';
 import { toastService } from './toast_service';
 
@@ -26,5 +28,25 @@ export class CommonMethods {
   /** An iOS-style alert over the root navigator; resolves true when "ok" closes it. */
   static showAlertDialog(message: string): Promise<boolean | undefined> {
     return showAlertDialog(message);
+  }
+
+  /** Copies a photo into the upload staging directory; a missing file comes back as given. */
+  static ensureStableCopy(file: DeviceFile): Promise<DeviceFile> {
+    return ensureStableCopy(file);
+  }
+
+  /** A JPEG within 960 px a side and 450 KiB in staging; a missing or undecodable file comes back as given. */
+  static compressImage(file: DeviceFile): Promise<DeviceFile> {
+    return compressImage(file);
+  }
+
+  /** Deletes the given staging files after an upload; never fails. */
+  static cleanupStagingFiles(files: readonly (DeviceFile | null | undefined)[]): Promise<void> {
+    return cleanupStagingFiles(files);
+  }
+
+  /** Deletes staging files older than 6 hours; started at start-up without waiting, never fails. */
+  static cleanupOldStagingFiles(): Promise<void> {
+    return cleanupOldStagingFiles();
   }
 }
