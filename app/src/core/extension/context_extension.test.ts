@@ -1,6 +1,6 @@
-import i18n from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HiveMethods } from '../cache/hive/hive_methods';
+import { i18n, initLocalization } from '../localization/i18n';
 import { MemoryKeyValueBox } from '../platform/key_value_box';
 import { apiTr, currentLanguage, fontFamily, getByLang, isRTL } from './context_extension';
 
@@ -16,7 +16,7 @@ describe('before the localisation service has started', () => {
 describe('screen-context helpers follow the localisation language', () => {
   beforeAll(async () => {
     HiveMethods.useBox(new MemoryKeyValueBox({ lang: 'en' }));
-    await i18n.init({ lng: 'ar', supportedLngs: ['ar', 'en', 'ur'], resources: {} });
+    await initLocalization('ar');
   });
 
   it.each([

@@ -1,18 +1,15 @@
-import i18n from 'i18next';
 import { HiveMethods } from '../cache/hive/hive_methods';
+import { currentLocale, i18n, isRtlLocale } from '../localization/i18n';
 
-/** The language code the screens are shown in ("ar", "en", "ur"). */
+/** The language the screens are shown in ("ar", "en", "ur"); the stored one until localisation has started. */
 export function currentLanguage(): string {
-  const lang = i18n.resolvedLanguage ?? i18n.language;
-  if (lang && lang !== 'cimode') return lang.split(/[-_]/)[0];
+  if (i18n.isInitialized) return currentLocale();
   try {
     return HiveMethods.getLang();
   } catch {
     return 'ar';
   }
 }
-
-const rtlLanguages = new Set(['ar', 'ur', 'fa', 'he', 'ps', 'sd', 'ug', 'yi', 'dv', 'ckb']);
 
 /** `arabicText` in Arabic, `englishText` in English, "" in any other language (Urdu). */
 export function apiTr(arabicText: string, englishText: string, lang: string = currentLanguage()): string {
@@ -26,8 +23,9 @@ export function fontFamily(lang: string = currentLanguage()): string {
   return apiTr('Cairo', 'Cairo', lang);
 }
 
+/** Arabic and Urdu are written right to left. */
 export function isRTL(lang: string = currentLanguage()): boolean {
-  return rtlLanguages.has(lang);
+  return isRtlLocale(lang);
 }
 
 /** Vertically centred, at the end of the line (Arabic) or its start (English). */

@@ -1,5 +1,5 @@
-import i18n from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { i18n } from '../localization/i18n';
 import { ValidationMethods } from './validation_methods';
 
 // The "cimode" language answers every lookup with its key, so the table names keys, not texts.

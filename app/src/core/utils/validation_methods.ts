@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import { i18n } from '../localization/i18n';
 
 const tr = (key: string): string => i18n.t(key);
 const blank = (v: string | null | undefined) => (v ?? '').trim() === '';
