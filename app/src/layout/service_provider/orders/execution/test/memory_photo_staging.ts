@@ -6,7 +6,11 @@ export class MemoryPhotoStaging implements PhotoStaging {
   #n = 1_700_000_000_000_000;
   readonly cleaned: string[][] = [];
 
-  constructor(private readonly files: AppFiles) {}
+  /** `keepBytes`: compression copies the bytes as they are (a server that checks images). */
+  constructor(
+    private readonly files: AppFiles,
+    private readonly options: { keepBytes?: boolean } = {},
+  ) {}
 
   async ensureStableCopy(file: DeviceFile): Promise<DeviceFile> {
     if (!file.path || !(await this.files.exists(file.path))) return file;
@@ -18,7 +22,8 @@ export class MemoryPhotoStaging implements PhotoStaging {
   async compressImage(file: DeviceFile): Promise<DeviceFile> {
     if (!file.path || !(await this.files.exists(file.path))) return file;
     const out = `/support/velmora_upload_staging/${this.#n++}_${file.name}_compressed.jpg`;
-    await this.files.write(out, `compressed:${await this.files.readText(file.path)}`);
+    if (this.options.keepBytes) await this.files.copy(file.path, out);
+    else await this.files.write(out, `compressed:${await this.files.readText(file.path)}`);
     return deviceFile(out, 'image/jpeg');
   }
 

@@ -1,0 +1,126 @@
+// One order executed through the repository against the stand-in server, as the app would.
+import axios from 'axios';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HiveMethods } from '../../../../../../core/cache/hive/hive_methods';
+import { AppInterceptors } from '../../../../../../core/network/app_interceptors';
+import { DioConsumer } from '../../../../../../core/network/dio_consumer';
+import { setNetworkEffects } from '../../../../../../core/network/network_effects';
+import { deviceFile, MemoryFiles } from '../../../../../../core/platform/files';
+import { MemoryKeyValueBox } from '../../../../../../core/platform/key_value_box';
+import { MemoryPhotoStaging } from '../../test/memory_photo_staging';
+import { FuelOrder } from '../models/fuel_order';
+import { VehicleResponseModel } from '../models/vehicle_response_model';
+import { FuelOrderRepoImpl } from './fuel_order_repo_impl';
+
+// The server is its own project: loaded at run time so the app's type check stays on app code.
+interface TestServer {
+  readonly url: string;
+  readonly ocr: { text: string };
+  close(): Promise<void>;
+}
+interface Harness {
+  startTestServer(): Promise<TestServer>;
+  signIn(server: TestServer): Promise<string>;
+  latestCode(server: TestServer, mobile: string): Promise<string>;
+  TINY_PNG: Uint8Array;
+}
+const harnessUrl = new URL('../../../../../../../../server/src/test_support/harness.ts', import.meta.url).href;
+let harness: Harness;
+
+let server: TestServer;
+let files: MemoryFiles;
+let repo: FuelOrderRepoImpl;
+let restore: () => void;
+
+beforeEach(async () => {
+  harness ??= (await import(/* @vite-ignore */ harnessUrl)) as Harness;
+  server = await harness.startTestServer();
+  HiveMethods.useBox(new MemoryKeyValueBox());
+  HiveMethods.updateToken(await harness.signIn(server));
+  restore = setNetworkEffects({ showToast: () => {}, log: () => {} });
+  files = new MemoryFiles();
+  const consumer = new DioConsumer(axios.create(), {
+    baseUrl: `${server.url}/api/v2/service-providers`,
+    interceptors: new AppInterceptors({ hasConnection: async () => true, apiKey: 'velmora-demo-key' }),
+    readStoredFile: (path) => files.readBlob(path, 'image/png'),
+  });
+  repo = new FuelOrderRepoImpl(consumer, new MemoryPhotoStaging(files, { keepBytes: true }));
+});
+
+afterEach(async () => {
+  restore();
+  await server.close();
+});
+
+async function photo(name: string) {
+  await files.write(`/cache/${name}`, new Uint8Array(harness.TINY_PNG));
+  return deviceFile(`/cache/${name}`, 'image/png');
+}
+
+function value<T>(result: { ok: true; value: T } | { ok: false; failure: { message: string } }): T {
+  if (!result.ok) throw new Error(`expected success, got "${result.failure.message}"`);
+  return result.value;
+}
+
+describe('fuel-order repository against the stand-in server', () => {
+  it('resolves codes, then creates, confirms and closes an order', async () => {
+    const vehicle = value(await repo.spScanFuelQrCodeOrder('VEH-1001'));
+    expect(vehicle).toBeInstanceOf(VehicleResponseModel);
+    const data = (vehicle as VehicleResponseModel).data;
+    const fuel = data.fuelInfo.find((f) => f.fuelName === 'gasoline_91')!;
+    expect(value(await repo.spScanFuelQrCodeOrder('ORD-5001'))).toBeInstanceOf(FuelOrder);
+
+    const order = value(
+      await repo.spCreateFuelOrder({
+        driverId: data.drivers[0].id,
+        fuelId: fuel.fuelId,
+        vehicleId: data.id,
+        quantity: 20,
+        totalPrice: 44,
+      }),
+    );
+    expect(order.status).toBe(0);
+    const reference = String(order.referenceNumber);
+    value(await repo.spSendOtpFuelOrder(reference));
+
+    server.ocr.text = 'IVE\n1234 AB]';
+    expect(value(await repo.spScanPlate(data.id, await photo('plate_cropped.jpg')))).toMatchObject({
+      plate_match: true,
+    });
+
+    const code = await harness.latestCode(server, '0550000011');
+    expect(value(await repo.spCompleteFuelOrder(code, reference, await photo('plate_with_text.jpg')))).toMatchObject({
+      success: true,
+    });
+
+    server.ocr.text = 'AMOUNT 43.60\nLITRES 20.00\nPRICE 2.18';
+    const reading = value(
+      await repo.spReadPump(order.id, await photo('pump_cropped.jpg'), await photo('pump_stamped.jpg')),
+    );
+    expect([reading.success, reading.match]).toEqual([true, true]);
+
+    const pending = value(await repo.spGetPendingFuelOrder(1));
+    expect(pending.data.every((o) => o.status === 0)).toBe(true);
+    expect(pending.data.map((o) => o.id)).not.toContain(order.id);
+    expect(value(await repo.spGetAllFuelOrder(1)).data.map((o) => o.id)).toContain(order.id);
+  });
+
+  it('passes the server’s refusal of a wrong one-time code on as an answer with success false', async () => {
+    const data = (value(await repo.spScanFuelQrCodeOrder('VEH-1001')) as VehicleResponseModel).data;
+    const order = value(
+      await repo.spCreateFuelOrder({
+        driverId: data.drivers[0].id,
+        fuelId: 2,
+        vehicleId: data.id,
+        quantity: 20,
+        totalPrice: 44,
+      }),
+    );
+    const reference = String(order.referenceNumber);
+    value(await repo.spSendOtpFuelOrder(reference));
+    const code = await harness.latestCode(server, '0550000011');
+    const wrong = code === '0000' ? '1111' : '0000';
+    const answer = value(await repo.spCompleteFuelOrder(wrong, reference, await photo('plate.jpg')));
+    expect(answer).toMatchObject({ success: false, message: expect.any(String) });
+  });
+});
