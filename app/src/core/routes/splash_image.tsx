@@ -8,7 +8,7 @@ export function SplashImage() {
       alt=""
       data-testid="splash-image"
       draggable={false}
-      style={{ inlineSize: '100%', blockSize: '100%', objectFit: 'cover', display: 'block' }}
+      style={{ inlineSize: '100%', blockSize: '100%', objectFit: 'contain', display: 'block' }}
     />
   );
 }
