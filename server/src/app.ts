@@ -147,7 +147,7 @@ async function serveApp(app: FastifyInstance, appDist: string): Promise<void> {
   if (built) await app.register(fastifyStatic, { root: appDist, prefix: '/', wildcard: true });
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
-    const isPage = request.method === 'GET' && !/^\/(api|sandbox\/api|media)(\/|$)/.test(pathname);
+    const isPage = request.method === 'GET' && !/^\/(api|sandbox|media)(\/|$)/.test(pathname);
     if (isPage && built) return reply.header('cache-control', 'no-cache').sendFile('index.html');
     if (isPage)
       return reply
