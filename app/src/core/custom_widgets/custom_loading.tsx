@@ -17,7 +17,7 @@ export function CustomLoading({ size = 35, color }: { size?: number; color?: str
       r={r}
       fill="none"
       stroke={stroke}
-      strokeWidth="9"
+      strokeWidth="7"
       strokeLinecap="round"
       strokeDasharray={dash}
     />

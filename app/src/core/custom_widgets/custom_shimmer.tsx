@@ -8,7 +8,7 @@ const greyHighlight = '#D9D9D9';
 
 export function shimmerBackground(baseColor: string, highlight: string): CSSProperties {
   return {
-    backgroundImage: `linear-gradient(110deg, ${baseColor} 0%, ${baseColor} 35%, ${highlight} 50%, ${baseColor} 65%, ${baseColor} 100%)`,
+    backgroundImage: `linear-gradient(110deg, ${baseColor} 0%, ${baseColor} 42%, ${highlight} 50%, ${baseColor} 58%, ${baseColor} 100%)`,
   };
 }
 

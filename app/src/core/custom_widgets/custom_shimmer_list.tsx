@@ -20,7 +20,11 @@ export function CustomShimmerList({ count, height }: { count: number; height: nu
             ...appContainerDecoration(),
             blockSize: h(height),
             borderRadius: w(11),
-            ...shimmerBackground(AppColor.secondAppColor, AppColor.mainAppColor),
+            // The main colour, let through at a third so the sweep reads as a sheen, not a stripe.
+            ...shimmerBackground(
+              AppColor.secondAppColor,
+              `color-mix(in srgb, ${AppColor.mainAppColor} 30%, transparent)`,
+            ),
           }}
         />
       ))}

@@ -41,9 +41,10 @@ export function CustomToast({ message, type }: { message: string; type: ToastTyp
           backgroundColor: look.color,
         }}
       >
-        <SvgIcon asset={look.icon} width={w(30)} color="#FFFFFF" />
+        <SvgIcon asset={look.icon} width={w(30)} />
       </span>
       <p
+        dir="auto"
         style={{
           margin: 0,
           flex: '1 1 auto',

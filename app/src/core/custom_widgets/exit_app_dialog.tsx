@@ -5,12 +5,21 @@ import { h, w } from '../theme/screen_util';
 import { useLocaleText } from './use_locale_text';
 
 /** Asks before leaving the app; closes with true for "yes", false for "no". */
-export function ExitAppDialog({ onClose }: { onClose?: (result: boolean) => void }) {
+export function ExitAppDialog({
+  onClose,
+  autoFocus = true,
+}: {
+  onClose?: (result: boolean) => void;
+  /** Puts the focus on "no" when shown (off where the dialog is only on display). */
+  autoFocus?: boolean;
+}) {
   const { t } = useLocaleText();
   const id = useId();
   const safe = useRef<HTMLButtonElement>(null);
   // The safe answer takes the focus first.
-  useEffect(() => safe.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    if (autoFocus) safe.current?.focus({ preventScroll: true });
+  }, [autoFocus]);
   const close = onClose ?? ((result: boolean) => NavigatorMethods.pop(result));
   const action = (key: 'no' | 'yes', result: boolean) => (
     <button

@@ -35,14 +35,18 @@ export function InfoTile(props: InfoTileProps) {
           <SvgIcon asset={props.icon} width={w(20)} />
         </span>
         <span style={AppTextStyle.textG12R}>{props.title}</span>
-        <span style={{ ...AppTextStyle.textM14R, ...end }}>{props.value}</span>
+        <span dir="auto" style={{ ...AppTextStyle.textM14R, ...end }}>
+          {props.value}
+        </span>
       </div>
     );
   }
   return (
     <div style={{ ...row, minBlockSize: h(32) }}>
       <span style={AppTextStyle.textG12R}>{props.label}</span>
-      <span style={{ ...(props.valueStyle ?? AppTextStyle.textD14R), ...end }}>{props.value}</span>
+      <span dir="auto" style={{ ...(props.valueStyle ?? AppTextStyle.textD14R), ...end }}>
+        {props.value}
+      </span>
     </div>
   );
 }

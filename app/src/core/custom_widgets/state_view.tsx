@@ -30,7 +30,9 @@ export function StateView({ layout, icon, text, textColor, border, onRetry, role
     return (
       <div role={role} style={{ display: 'flex', alignItems: 'center', gap: w(10), inlineSize: '100%' }}>
         {picture(w(40))}
-        <p style={{ margin: 0, flex: '1 1 auto', color: textColor, fontSize: sp(14), fontWeight: 500 }}>{text}</p>
+        <p dir="auto" style={{ margin: 0, flex: '1 1 auto', color: textColor, fontSize: sp(14), fontWeight: 500 }}>
+          {text}
+        </p>
         {onRetry && (
           <button
             type="button"
@@ -38,7 +40,7 @@ export function StateView({ layout, icon, text, textColor, border, onRetry, role
             onClick={onRetry}
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', inlineSize: 48, blockSize: 48 }}
           >
-            <SvgIcon asset={refreshIcon} width={w(25)} color={AppColor.mainAppColor} />
+            <SvgIcon asset={refreshIcon} width={w(25)} />
           </button>
         )}
       </div>
@@ -62,14 +64,16 @@ export function StateView({ layout, icon, text, textColor, border, onRetry, role
       }}
     >
       {picture(w(80))}
-      <p style={{ margin: 0, textAlign: 'center', color: textColor, fontSize: sp(16), fontWeight: 500 }}>{text}</p>
+      <p dir="auto" style={{ margin: 0, textAlign: 'center', color: textColor, fontSize: sp(16), fontWeight: 500 }}>
+        {text}
+      </p>
       {onRetry && (
         <CustomButton
           title={reload}
           width={w(180)}
           height={h(40)}
           onPressed={onRetry}
-          leading={<SvgIcon asset={refreshIcon} width={w(18)} color={AppColor.whiteColor} />}
+          leading={<SvgIcon asset={refreshIcon} width={w(22)} />}
         />
       )}
     </div>

@@ -18,7 +18,9 @@ function Orders({ status }: { status: StatusState<string[]> }) {
         {(orders) => (
           <ul style={{ ...AppTextStyle.textD14R, margin: 0 }}>
             {orders?.map((o) => (
-              <li key={o}>{o}</li>
+              <li key={o}>
+                <bdi>{o}</bdi>
+              </li>
             ))}
           </ul>
         )}

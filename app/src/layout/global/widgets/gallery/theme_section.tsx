@@ -21,7 +21,9 @@ export function ColorsGallery() {
             }}
           />
           <span style={{ fontSize: sp(8), lineHeight: 1.2, overflowWrap: 'anywhere' }}>{n}</span>
-          <span style={{ fontSize: sp(8), color: AppColor.greyColor }}>{colorValue(n)}</span>
+          <span style={{ fontSize: sp(8), color: AppColor.greyColor }}>
+            <bdi>{colorValue(n)}</bdi>
+          </span>
         </div>
       ))}
     </div>

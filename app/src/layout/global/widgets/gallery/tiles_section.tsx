@@ -82,7 +82,7 @@ export function ExitDialogGallery() {
         borderRadius: 12,
       }}
     >
-      <ExitAppDialog onClose={noop} />
+      <ExitAppDialog onClose={noop} autoFocus={false} />
     </div>
   );
 }
