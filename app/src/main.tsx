@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Velmora } from './app';
 import { changeLocale, i18n } from './core/localization/i18n';
 import { registerRelativeTimePhrases } from './core/localization/relative_time';
-import { createAppLifecycle } from './core/platform/app_lifecycle_select';
+import { appLifecycle } from './core/platform/app_lifecycle_select';
 import { bindBackNavigation } from './core/routes/back_navigation';
 import { createRootNavigator } from './core/routes/root_navigator';
 import { CubitProvider } from './core/state/cubit_provider';
@@ -51,7 +51,7 @@ export async function main(): Promise<void> {
   startStagingCleanup();
   installThemeCss();
   const navigator = createRootNavigator();
-  bindBackNavigation(navigator, createAppLifecycle());
+  bindBackNavigation(navigator, appLifecycle());
   exposeTestHooks();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to run the app in');

@@ -8,3 +8,11 @@ import { WebAppLifecycle } from './app_lifecycle_web';
 export function createAppLifecycle(): AppLifecycle {
   return Capacitor.isNativePlatform() ? new CapacitorAppLifecycle(App) : new WebAppLifecycle();
 }
+
+let shared: AppLifecycle | null = null;
+
+/** The one life cycle of the run (exit from the shell, resume for the update checks). */
+export function appLifecycle(): AppLifecycle {
+  shared ??= createAppLifecycle();
+  return shared;
+}
