@@ -22,10 +22,8 @@ function lockPortrait(): void {
 }
 
 function startStagingCleanup(): void {
-  const cleanup = (CommonMethods as unknown as { cleanupOldStagingFiles?: () => Promise<void> }).cleanupOldStagingFiles;
-  if (typeof cleanup !== 'function') return;
   try {
-    void Promise.resolve(cleanup()).catch((e) => console.log(`Error cleaning up staging files: ${e}`));
+    void CommonMethods.cleanupOldStagingFiles().catch((e) => console.log(`Error cleaning up staging files: ${e}`));
   } catch (e) {
     console.log(`Error cleaning up staging files: ${e}`);
   }
