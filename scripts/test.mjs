@@ -29,7 +29,8 @@ const env = { CHROME_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 
 step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', bin('biome'), ['ci', '.']);
-const built = step('build', 'npm', ['run', '--silent', 'build'], env);
+// The e2e build carries the test hooks and the component gallery; the demo build does not.
+const built = step('build', 'npm', ['run', '--silent', 'build'], { ...env, VITE_E2E: '1', VITE_GALLERY: '1' });
 step('vitest', bin('vitest'), ['run'], { ...env, VELMORA_SUMMARY_FILE: summaryFile });
 if (built) step('playwright', bin('playwright'), ['test'], { ...env, VELMORA_PW_JSON: pwJson });
 
