@@ -4,8 +4,9 @@ import { WebFiles } from '../platform/files_web';
 import { addTextToImage } from './add_text_to_image';
 import { cropWithOverlay } from './crop_with_overlay';
 import { createWorkerImageCodec } from './image_codec';
-import { type ImageDeps, monotonicMicros } from './image_deps';
+import type { ImageDeps } from './image_deps';
 import { readJpegInfo } from './jpeg_segments';
+import { monotonicMicros } from './micros_clock';
 import { cleanupOldStagingFiles, cleanupStagingFiles, compressImage, ensureStableCopy } from './staging';
 import { isBlack, isRed, jpegOf, near, pixelsOf, pngOf, solid } from './test_pictures';
 

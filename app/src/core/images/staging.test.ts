@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type AppFiles, deviceFile, MemoryFiles } from '../platform/files';
 import type { ImageCodec } from './image_codec';
-import { type ImageDeps, monotonicMicros } from './image_deps';
+import type { ImageDeps } from './image_deps';
+import { monotonicMicros } from './micros_clock';
 import { cleanupOldStagingFiles, cleanupStagingFiles, compressImage, ensureStableCopy } from './staging';
 
 const staging = '/support/velmora_upload_staging';

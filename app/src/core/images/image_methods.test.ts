@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { type DeviceFile, deviceFile, MemoryFiles } from '../platform/files';
+import { FakePhotoPicker } from '../platform/photo_picker';
+import type { ImageCodec } from './image_codec';
+import type { ImageDeps } from './image_deps';
+import { ImageMethods } from './image_methods';
+import { monotonicMicros } from './micros_clock';
+
+const staging = '/support/velmora_upload_staging';
+
+function setup(
+  compress: ImageCodec['compress'] = async () => ({
+    bytes: new Uint8Array([9]),
+    width: 1,
+    height: 1,
+    quality: 75,
+    qualitiesTried: [75],
+  }),
+) {
+  const files = new MemoryFiles();
+  const unused = () => Promise.reject(new Error('not used'));
+  const images: ImageDeps = {
+    files,
+    codec: { compress, stamp: unused, crop: unused, fit: unused },
+    nowMicros: monotonicMicros(() => 1_700_000_000_000),
+    nowMs: () => 1_700_000_000_000,
+  };
+  const picker = new FakePhotoPicker();
+  const picked: DeviceFile[] = [];
+  const pick = (source: 'camera' | 'gallery') =>
+    ImageMethods.pickImage((f) => picked.push(f), source, { picker, images });
+  return { files, picker, picked, pick };
+}
+
+describe('ImageMethods.pickImage', () => {
+  it.each(['camera', 'gallery'] as const)(
+    'asks the %s for at most 960 × 960 and hands on the compressed copy',
+    async (source) => {
+      const { files, picker, picked, pick } = setup();
+      await files.write('/cache/picked_1_a.jpg', 'photo');
+      picker.results.push(deviceFile('/cache/picked_1_a.jpg', 'image/jpeg'));
+      await pick(source);
+      expect(picker.picks).toEqual([{ source, limits: { maxWidth: 960, maxHeight: 960 } }]);
+      expect(picked).toEqual([
+        deviceFile(`${staging}/1700000000000001_1700000000000000_picked_1_a.jpg_compressed.jpg`, 'image/jpeg'),
+      ]);
+      expect([...(await files.read(picked[0].path))]).toEqual([9]);
+    },
+  );
+
+  it.each([
+    ['a cancelled pick', null],
+    ['a failing picker', new Error('User denied access to camera')],
+    ['a picked file that is gone', deviceFile('/cache/vanished.jpg')],
+  ])('calls nothing for %s', async (_what, result) => {
+    const { files, picker, picked, pick } = setup();
+    picker.results.push(result);
+    await pick('camera');
+    expect(picked).toEqual([]);
+    expect(await files.exists(staging)).toBe(false);
+  });
+
+  it('hands on the stable copy when the photo cannot be compressed', async () => {
+    const { files, picker, picked, pick } = setup(async () => null);
+    await files.write('/cache/p.png', 'png');
+    picker.results.push(deviceFile('/cache/p.png', 'image/png'));
+    await pick('gallery');
+    expect(picked).toEqual([deviceFile(`${staging}/1700000000000000_p.png`, 'image/png')]);
+  });
+});

@@ -1,0 +1,50 @@
+import { createElement } from 'react';
+import type { DeviceFile } from '../platform/files';
+import type { ImageSource, PhotoPicker } from '../platform/photo_picker';
+import { photoPicker } from '../platform/photo_picker_device';
+import { NavigatorMethods } from '../routes/navigator_methods';
+import { ChooseGalleryOrCameraBottomSheet } from './choose_gallery_or_camera_bottom_sheet';
+import { pickerMaxSide } from './image_constants';
+import { defaultImageDeps, type ImageDeps } from './image_deps';
+import { compressImage, ensureStableCopy } from './staging';
+
+export type OnPicked = (file: DeviceFile) => void;
+
+export class ImageMethods {
+  /**
+   * Takes a photo with the camera or chooses one from the gallery (at most 960 × 960), makes a
+   * stable copy, compresses it and hands the result to `onPicked` when that file exists. A
+   * cancelled or failed pick calls nothing.
+   */
+  static async pickImage(
+    onPicked: OnPicked,
+    source: ImageSource,
+    deps: { picker?: PhotoPicker; images?: ImageDeps } = {},
+  ): Promise<void> {
+    let picked: DeviceFile | null;
+    try {
+      picked = await (deps.picker ?? photoPicker()).pick(source, { maxWidth: pickerMaxSide, maxHeight: pickerMaxSide });
+    } catch (e) {
+      console.warn(`[ImageMethods] picking a photo failed: ${(e as Error)?.message ?? String(e)}`);
+      return;
+    }
+    if (!picked) return;
+    const images = deps.images ?? defaultImageDeps();
+    const compressed = await compressImage(await ensureStableCopy(picked, images), images);
+    if (await images.files.exists(compressed.path).catch(() => false)) onPicked(compressed);
+  }
+
+  /**
+   * Offers camera or gallery in a bottom sheet. Choosing leaves the sheet open: `onPicked`
+   * closes it when it wants. The context argument is accepted for callers that pass one; the
+   * sheet always opens on the root navigator.
+   */
+  static pickImageBottomSheet(context: unknown, onPicked: OnPicked): Promise<unknown> {
+    void context;
+    return NavigatorMethods.showAppBottomSheet(
+      createElement(ChooseGalleryOrCameraBottomSheet, {
+        onChoose: (source: ImageSource) => void ImageMethods.pickImage(onPicked, source),
+      }),
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import { monotonicMicros } from '../images/micros_clock';
+import type { CameraDevice } from './camera';
+import { WebCamera } from './camera_web';
+import { appFiles } from './files_device';
+
+let current: CameraDevice | undefined;
+
+/** The camera; the WebView's getUserMedia serves on Android too. Tests set a fake. */
+export function cameraDevice(): CameraDevice {
+  current ??= new WebCamera({ files: appFiles(), nowMicros: monotonicMicros() });
+  return current;
+}
+
+export function setCameraDevice(camera: CameraDevice): void {
+  current = camera;
+}

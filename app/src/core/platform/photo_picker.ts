@@ -1,0 +1,40 @@
+import type { DeviceFile } from './files';
+
+/** Where a picked photo comes from. */
+export type ImageSource = 'camera' | 'gallery';
+
+export interface PickLimits {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/**
+ * Lets the user take a photo or choose one from the gallery. The photo arrives as a file in the
+ * cache directory, scaled down (aspect kept) to the limits; null when the user cancelled.
+ */
+export interface PhotoPicker {
+  pick(source: ImageSource, limits: PickLimits): Promise<DeviceFile | null>;
+}
+
+/** A file name from outside made safe to use as one segment of an app path. */
+export function safeFileName(name: string, fallback = 'photo'): string {
+  const cleaned = name
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .slice(-80)
+    .replace(/^\.+/, '_');
+  return cleaned.replace(/[_.]/g, '') ? cleaned : fallback;
+}
+
+/** A picker for unit tests: answers each pick with the next queued result. */
+export class FakePhotoPicker implements PhotoPicker {
+  readonly picks: { source: ImageSource; limits: PickLimits }[] = [];
+  /** Results in order; an Error is thrown, null is a cancelled pick. */
+  readonly results: (DeviceFile | null | Error)[] = [];
+
+  async pick(source: ImageSource, limits: PickLimits): Promise<DeviceFile | null> {
+    this.picks.push({ source, limits });
+    const next = this.results.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}

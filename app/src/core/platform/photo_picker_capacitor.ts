@@ -1,0 +1,50 @@
+import { Camera, CameraResultType, CameraSource, type ImageOptions, type Photo } from '@capacitor/camera';
+import { type AppFiles, type DeviceFile, deviceFile, joinPath } from './files';
+import type { ImageSource, PhotoPicker, PickLimits } from './photo_picker';
+
+export interface CapacitorPhotoPickerDeps {
+  readonly files: AppFiles;
+  readonly nowMicros: () => number;
+  readonly getPhoto?: (options: ImageOptions) => Promise<Photo>;
+  /** Reads the photo the plugin saved, from its WebView address. */
+  readonly load?: (webPath: string) => Promise<Blob>;
+}
+
+const extensions: Record<string, string> = {
+  jpeg: 'jpg',
+  jpg: 'jpg',
+  png: 'png',
+  gif: 'gif',
+  webp: 'webp',
+  heic: 'heic',
+};
+
+/** The platform's camera and gallery through `@capacitor/camera`, which scales to the limits itself. */
+export class CapacitorPhotoPicker implements PhotoPicker {
+  constructor(private readonly deps: CapacitorPhotoPickerDeps) {}
+
+  async pick(source: ImageSource, limits: PickLimits): Promise<DeviceFile | null> {
+    let photo: Photo;
+    try {
+      photo = await (this.deps.getPhoto ?? ((o) => Camera.getPhoto(o)))({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        width: limits.maxWidth,
+        height: limits.maxHeight,
+        quality: 100,
+        correctOrientation: true,
+        saveToGallery: false,
+      });
+    } catch (e) {
+      // The plugin reports a dismissed camera or gallery as an error ("User cancelled photos app").
+      if (/cancel/i.test((e as Error)?.message ?? '')) return null;
+      throw e;
+    }
+    if (!photo.webPath) return null;
+    const blob = await (this.deps.load ?? (async (p) => (await fetch(p)).blob()))(photo.webPath);
+    const ext = extensions[photo.format?.toLowerCase()] ?? 'jpg';
+    const path = joinPath(this.deps.files.directory('cache'), `picked_${this.deps.nowMicros()}.${ext}`);
+    await this.deps.files.write(path, blob);
+    return deviceFile(path, ext === 'jpg' ? 'image/jpeg' : `image/${ext}`);
+  }
+}
