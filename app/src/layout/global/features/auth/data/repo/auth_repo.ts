@@ -1,3 +1,4 @@
+import { ServiceToken } from '../../../../../../core/services/service_locator';
 import type { Result } from '../../../../../../core/utils/result';
 import type { AuthResponseModel } from '../models/auth_response_model';
 
@@ -17,3 +18,5 @@ export interface AuthRepo {
   logout(): Promise<Result<unknown>>;
   deleteAccount(): Promise<Result<unknown>>;
 }
+
+export const AuthRepoKey = new ServiceToken<AuthRepo>('AuthRepo');

@@ -1,4 +1,5 @@
 import type { DeviceFile } from '../../../../../../core/platform/files';
+import { ServiceToken } from '../../../../../../core/services/service_locator';
 import type { Result } from '../../../../../../core/utils/result';
 import type { AuthResponseModel } from '../../../auth/data/models/auth_response_model';
 
@@ -10,3 +11,5 @@ export interface ProfileRepo {
   updateProfilePhoto(photo: DeviceFile): Promise<Result<unknown>>;
   sendFeedback(email: string, message: string, mobile: string, name: string): Promise<Result<unknown>>;
 }
+
+export const ProfileRepoKey = new ServiceToken<ProfileRepo>('ProfileRepo');

@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+
+export const otpCountdownSeconds = 120;
+
+/** A clock for the countdown; tests pass fake timers. */
+export interface CountdownClock {
+  now(): number;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export const realCountdownClock: CountdownClock = {
+  now: () => Date.now(),
+  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
+  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+/** Whole seconds left, never below zero; counted from the start so a late tick cannot drift. */
+export function secondsLeft(startedAt: number, now: number, total = otpCountdownSeconds): number {
+  const elapsed = Math.floor(Math.max(0, now - startedAt) / 1000);
+  return Math.max(0, total - elapsed);
+}
+
+/** "mm:ss" with two digits each. */
+export function countdownText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
+}
+
+/** Counts down from 02:00 while the screen is shown; reaching zero does nothing. */
+export function useOtpCountdown(clock: CountdownClock = realCountdownClock, total = otpCountdownSeconds): string {
+  const [startedAt] = useState(() => clock.now());
+  const [left, setLeft] = useState(total);
+  useEffect(() => {
+    const handle = clock.setInterval(() => {
+      const next = secondsLeft(startedAt, clock.now(), total);
+      setLeft(next);
+      if (next === 0) clock.clearInterval(handle);
+    }, 1000);
+    return () => clock.clearInterval(handle);
+  }, [clock, startedAt, total]);
+  return countdownText(left);
+}

@@ -1,0 +1,46 @@
+import { useTranslation } from 'react-i18next';
+import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
+import { useFormKey } from '../../../../../../core/custom_widgets/form_key';
+import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
+import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/state/cubit_provider';
+import { AuthCubit } from '../../logic/auth_cubit';
+import { completeSignIn } from '../sign_in_session';
+import { AuthScaffold } from '../widgets/auth_scaffold';
+import { AuthText } from '../widgets/greeting_row';
+import { LockHeading } from '../widgets/lock_heading';
+import { NewPasswordFields } from '../widgets/new_password_fields';
+
+/** Sets a new password after the code was accepted. */
+export function ChangePasswordScreen({ mobile }: { mobile: string }) {
+  const { t } = useTranslation();
+  const cubit = useCubit(AuthCubit);
+  const status = useCubitState(cubit, (s) => s.resetPasswordStatus);
+  const formKey = useFormKey();
+  const password = useTextFieldController();
+  const confirmation = useTextFieldController();
+
+  useCubitListener(
+    cubit,
+    (s) => {
+      if (s.resetPasswordStatus.data) completeSignIn(s.resetPasswordStatus.data);
+    },
+    (prev, cur) => prev.resetPasswordStatus !== cur.resetPasswordStatus && cur.resetPasswordStatus.status === 'success',
+  );
+
+  const submit = () => {
+    if (formKey.validate()) void cubit.resetPassword(confirmation.text, mobile, password.text);
+  };
+
+  return (
+    <AuthScaffold
+      title={t('retrievePassword')}
+      formKey={formKey}
+      onSubmit={submit}
+      button={<CustomButton title={t('confirm')} status={status} onPressed={submit} />}
+    >
+      <LockHeading text={t('retrievePassword')} />
+      <AuthText text={t('pleaseEnterYourNewPassword')} />
+      <NewPasswordFields password={password} confirmation={confirmation} />
+    </AuthScaffold>
+  );
+}

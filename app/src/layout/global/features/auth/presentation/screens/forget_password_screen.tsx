@@ -1,0 +1,45 @@
+import { useTranslation } from 'react-i18next';
+import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
+import { useFormKey } from '../../../../../../core/custom_widgets/form_key';
+import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
+import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
+import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/state/cubit_provider';
+import { OTPArgs } from '../../data/models/auth_route_args';
+import { AuthCubit } from '../../logic/auth_cubit';
+import { AuthScaffold } from '../widgets/auth_scaffold';
+import { AuthText } from '../widgets/greeting_row';
+import { LockHeading } from '../widgets/lock_heading';
+import { MobileField } from '../widgets/mobile_field';
+
+/** Asks the server to send a code for a new password. */
+export function ForgetPasswordScreen({ mobile }: { mobile?: string }) {
+  const { t } = useTranslation();
+  const cubit = useCubit(AuthCubit);
+  const status = useCubitState(cubit, (s) => s.forgetPasswordStatus);
+  const formKey = useFormKey();
+  const field = useTextFieldController(mobile ?? '');
+
+  useCubitListener(
+    cubit,
+    () => void NavigatorMethods.pushNamed('OTPScreen', new OTPArgs(field.text, true, 'ChangePasswordScreen')),
+    (prev, cur) =>
+      prev.forgetPasswordStatus !== cur.forgetPasswordStatus && cur.forgetPasswordStatus.status === 'success',
+  );
+
+  const submit = () => {
+    if (formKey.validate()) void cubit.forgetPassword(field.text);
+  };
+
+  return (
+    <AuthScaffold
+      title={t('retrievePassword')}
+      formKey={formKey}
+      onSubmit={submit}
+      button={<CustomButton title={t('sendCode')} status={status} onPressed={submit} />}
+    >
+      <LockHeading text={t('retrievePassword')} />
+      <AuthText text={t('weWillSendVerificationCodeToYourMobile')} />
+      <MobileField controller={field} />
+    </AuthScaffold>
+  );
+}

@@ -1,0 +1,62 @@
+import { useTranslation } from 'react-i18next';
+import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
+import { useFormKey } from '../../../../../../core/custom_widgets/form_key';
+import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
+import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
+import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/state/cubit_provider';
+import { OTPArgs, PasswordScreenArgs } from '../../data/models/auth_route_args';
+import type { RouteResult } from '../../data/models/route_result';
+import { AuthCubit } from '../../logic/auth_cubit';
+import { showToastOnce } from '../toast_once';
+import { AuthScaffold } from '../widgets/auth_scaffold';
+import { AuthText, GreetingRow } from '../widgets/greeting_row';
+import { MobileField } from '../widgets/mobile_field';
+
+/** Where the mobile check leads, with the mobile exactly as typed. */
+export function nextAfterMobileCheck(result: RouteResult, mobile: string): { name: string; args: unknown } {
+  if (result.route === 'OTPScreen') {
+    return { name: 'OTPScreen', args: new OTPArgs(mobile, undefined, result.nextRoute) };
+  }
+  return { name: result.route, args: new PasswordScreenArgs(mobile) };
+}
+
+/** The way in: the mobile number decides between the password and the one-time code. */
+export function ValidateMobileScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(AuthCubit);
+  const status = useCubitState(cubit, (s) => s.validateMobileStatus);
+  const formKey = useFormKey();
+  const mobile = useTextFieldController();
+
+  useCubitListener(
+    cubit,
+    (s) => {
+      const st = s.validateMobileStatus;
+      if (st.status === 'success' && st.data) {
+        const next = nextAfterMobileCheck(st.data, mobile.text);
+        void NavigatorMethods.pushNamed(next.name, next.args);
+      } else if (st.status === 'failure') {
+        showToastOnce(st.message || 'Login failed', 'error');
+        console.debug(st.message || '-----------------------------');
+      }
+    },
+    (prev, cur) => prev.validateMobileStatus !== cur.validateMobileStatus,
+  );
+
+  const submit = () => {
+    if (formKey.validate()) void cubit.validateMobile(mobile.text);
+  };
+
+  return (
+    <AuthScaffold
+      title={t('login')}
+      formKey={formKey}
+      onSubmit={submit}
+      button={<CustomButton title={t('login')} status={status} onPressed={submit} />}
+    >
+      <GreetingRow text={t('welcomeBack')} />
+      <AuthText text={t('pleaseEnterYourMobileNumber')} />
+      <MobileField controller={mobile} />
+    </AuthScaffold>
+  );
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { CustomForm, type FormKey } from '../../../../../../core/custom_widgets/form_key';
+import { AppColor } from '../../../../../../core/theme/app_color';
+import { h, w } from '../../../../../../core/theme/screen_util';
+import { AuthHeadderContainer } from './auth_headder_container';
+
+export interface AuthScaffoldProps {
+  title: string;
+  formKey: FormKey;
+  /** Runs when the form is submitted from the keyboard (the main button's action). */
+  onSubmit?: () => void;
+  /** The main button, kept at the bottom of the screen. */
+  button: ReactNode;
+  children: ReactNode;
+}
+
+/** A sign-in screen: the header, its scrolling content, and the main button at the bottom. */
+export function AuthScaffold({ title, formKey, onSubmit, button, children }: AuthScaffoldProps) {
+  return (
+    <CustomForm formKey={formKey} onSubmit={onSubmit}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          blockSize: '100%',
+          minBlockSize: '100%',
+          backgroundColor: AppColor.whiteColor,
+        }}
+      >
+        <AuthHeadderContainer title={title} />
+        <main
+          style={{
+            flex: '1 1 auto',
+            overflowY: 'auto',
+            paddingInline: w(20),
+            paddingBlock: h(10),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: h(16),
+          }}
+        >
+          {children}
+        </main>
+        <footer style={{ flex: '0 0 auto', paddingInline: w(20), paddingBlock: h(16) }}>{button}</footer>
+      </div>
+    </CustomForm>
+  );
+}

@@ -1,0 +1,18 @@
+import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
+import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../../core/theme/screen_util';
+
+/** The heading of the password-recovery screens, with the lock. */
+export function LockHeading({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <h2 style={{ ...AppTextStyle.textD18B, margin: 0 }}>{text}</h2>
+      <img
+        src={assetUrl('assets/images/lockImage.webp')}
+        alt=""
+        draggable={false}
+        style={{ blockSize: h(28), inlineSize: 'auto' }}
+      />
+    </div>
+  );
+}
