@@ -264,5 +264,3 @@ export function translate(lang: Lang, key: MessageKey, params: MessageParams = {
   const template: string = messages[key][lang];
   return template.replace(/\{(\w+)\}/g, (whole, name: string) => (name in params ? String(params[name]) : whole));
 }
-
-export const messageKeys = Object.keys(messages) as MessageKey[];

@@ -53,6 +53,9 @@ export class TesseractEngine implements OcrEngine {
       langPath: path.join(engData, '4.0.0_best_int'),
       gzip: true,
       cacheMethod: 'none',
+      // Without a handler tesseract.js rethrows a failed job (an undecodable photo) outside the
+      // caller's promise and the process dies; the job's own rejection is enough.
+      errorHandler: () => {},
     });
     started.catch(() => {
       // A failed start is retried on the next request.

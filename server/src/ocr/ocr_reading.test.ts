@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { latestCode, signIn, startTestServer, type TestServer } from '../test_support/harness.js';
+import { latestCode, signIn, startTestServer, type TestServer, TINY_PNG } from '../test_support/harness.js';
 import { renderPlate, renderPumpDisplay } from '../test_support/render_images.js';
 import { TesseractEngine } from './ocr_engine.js';
 
@@ -45,6 +45,19 @@ describe('plate photos', () => {
   it('does not match another plate to VEH-1001', async () => {
     const answer = await read(1, renderPlate({ digits: '5678', letters: 'R S D', arabic: ['٥٦٧٨', 'ر س د'] }));
     expect(answer.json.plate_match).toBe(false);
+  });
+});
+
+describe('photos that cannot be decoded', () => {
+  it('are answered as unread, and reading goes on', async () => {
+    // A PNG whose header is sound and whose pixels are not.
+    const broken = Buffer.concat([TINY_PNG.subarray(0, 30), Buffer.from('garbage in place of pixels')]);
+    const form = upload({ vehicle_id: '1' }, { image: broken });
+    const answer = await server.call('POST', '/employee/read-plate', { token, form });
+    expect(answer.status).toBe(200);
+    expect(answer.json.plate_match).toBe(false);
+    const good = upload({ vehicle_id: '1' }, { image: renderPlate({ digits: '1234', letters: 'ABJ' }) });
+    expect((await server.call('POST', '/employee/read-plate', { token, form: good })).json.plate_match).toBe(true);
   });
 });
 

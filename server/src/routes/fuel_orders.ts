@@ -176,12 +176,19 @@ export function fuelOrderRoutes(ctx: AppContext) {
         return { ...refusal(request, 'pumpMismatch', params), ...answer };
       }
       const stamped = files.image_with_timestamp;
-      completeOrder(
-        ctx.db,
-        order,
-        { pump: ctx.media.saveEvidence(photo), stamped: stamped ? ctx.media.saveEvidence(stamped) : null },
-        ctx.clock(),
-      );
+      try {
+        completeOrder(
+          ctx.db,
+          order,
+          { pump: ctx.media.saveEvidence(photo), stamped: stamped ? ctx.media.saveEvidence(stamped) : null },
+          ctx.clock(),
+        );
+      } catch (error) {
+        // Another reading completed it meanwhile.
+        if (error instanceof ApiError && error.key === 'orderNotPending')
+          return { ...refusal(request, 'orderNotPending'), ...answer };
+        throw error;
+      }
       const fresh = loadOrderView(ctx.db, 'o.id = ?', order.id)!;
       return {
         success: true,
