@@ -5,8 +5,9 @@ import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
 import { FakeScannerCameras, FakeScannerImages } from '../test/fake_scanner_cameras';
 import { PlateScannerCubit } from './plate_scanner_cubit';
 import { PlateScannerResult, type PlateScannerState } from './plate_scanner_state';
+import type { LensDirection } from './scanner_camera';
 
-function setup(lenses: ('back' | 'front' | 'external')[] = ['front', 'back']) {
+function setup(lenses: LensDirection[] = ['front', 'back']) {
   const repo = new FakeFuelOrderRepo();
   const cameras = new FakeScannerCameras(lenses);
   const images = new FakeScannerImages();
@@ -44,6 +45,7 @@ describe('PlateScannerCubit camera set-up', () => {
     [['front', 'back'], 'back'],
     [['front'], 'front'],
     [['external', 'front'], 'external'],
+    [['unknown', 'back'], 'back'],
   ] as const)('with cameras %j opens the %s one', async (lenses, expected) => {
     const { cubit, cameras, kinds } = setup([...lenses]);
     await cubit.initCamera();

@@ -10,11 +10,12 @@ import {
   type PlateScannerState,
 } from './plate_scanner_state';
 import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
+import { appScannerCameras } from './scanner_camera_device';
 import { appScannerImages, describeError, type ScannerImages } from './scanner_images';
 import { plateStampText, type StampPosition } from './stamp_text';
 
 export interface PlateScannerDeps {
-  readonly cameras: ScannerCameras;
+  readonly cameras?: ScannerCameras;
   readonly images?: ScannerImages;
   readonly now?: () => Date;
   readonly log?: (line: string) => void;
@@ -44,10 +45,10 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
 
   constructor(
     private readonly repo: FuelOrderRepo,
-    deps: PlateScannerDeps,
+    deps: PlateScannerDeps = {},
   ) {
     super(new PlateScannerInitial());
-    this.#cameras = deps.cameras;
+    this.#cameras = deps.cameras ?? appScannerCameras();
     this.#images = deps.images ?? appScannerImages;
     this.#now = deps.now ?? (() => new Date());
     this.#log = deps.log ?? ((line) => console.debug(line));

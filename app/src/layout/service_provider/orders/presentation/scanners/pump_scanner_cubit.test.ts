@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FakeScannerCameras, FakeScannerImages } from '../test/fake_scanner_cameras';
 import { PumpScannerCubit } from './pump_scanner_cubit';
 import { type PumpScannerState, PumpScannerSuccess } from './pump_scanner_state';
+import type { LensDirection } from './scanner_camera';
 
-function setup(lenses: ('back' | 'front' | 'external')[] = ['front', 'back']) {
+function setup(lenses: LensDirection[] = ['front', 'back']) {
   const cameras = new FakeScannerCameras(lenses);
   const images = new FakeScannerImages();
   const logs: string[] = [];
@@ -30,13 +31,19 @@ describe('PumpScannerCubit', () => {
       ['external', 'back'],
       ['PumpScannerLoading', 'PumpScannerReady'],
     ],
+    [
+      ['front', 'unknown'],
+      ['PumpScannerLoading', 'PumpScannerReady'],
+    ],
     [['front'], ['PumpScannerLoading', 'PumpScannerError']],
     [[], ['PumpScannerLoading', 'PumpScannerError']],
   ] as const)('with cameras %j goes through %j', async (lenses, expected) => {
     const { cubit, kinds, cameras } = setup([...lenses]);
     await cubit.initCamera();
     expect(kinds).toEqual(expected);
-    expect(cameras.controllers.every((c) => c.camera.lensDirection === 'back')).toBe(true);
+    expect(
+      cameras.controllers.map((c) => c.camera.lensDirection).filter((d) => d !== 'back' && d !== 'unknown'),
+    ).toEqual([]);
   });
 
   it('logs and releases a back camera that fails to start', async () => {

@@ -9,11 +9,12 @@ import {
   PumpScannerSuccess,
 } from './pump_scanner_state';
 import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
+import { appScannerCameras } from './scanner_camera_device';
 import { appScannerImages, describeError, type ScannerImages } from './scanner_images';
 import { pumpStampText, type StampPosition, twoDigits } from './stamp_text';
 
 export interface PumpScannerDeps {
-  readonly cameras: ScannerCameras;
+  readonly cameras?: ScannerCameras;
   readonly images?: ScannerImages;
   readonly now?: () => Date;
   readonly log?: (line: string) => void;
@@ -27,9 +28,9 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
   readonly #now: () => Date;
   readonly #log: (line: string) => void;
 
-  constructor(deps: PumpScannerDeps) {
+  constructor(deps: PumpScannerDeps = {}) {
     super(new PumpScannerInitial());
-    this.#cameras = deps.cameras;
+    this.#cameras = deps.cameras ?? appScannerCameras();
     this.#images = deps.images ?? appScannerImages;
     this.#now = deps.now ?? (() => new Date());
     this.#log = deps.log ?? ((line) => console.debug(line));
@@ -49,7 +50,9 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
     try {
       const cameras = await this.#cameras.availableCameras();
       // A meter needs the back camera: a front one cannot frame the pump while the attendant stands at it.
-      const back = cameras.find((c) => c.lensDirection === 'back');
+      // A camera that does not tell its facing (many web cameras) may be the back one.
+      const back =
+        cameras.find((c) => c.lensDirection === 'back') ?? cameras.find((c) => c.lensDirection === 'unknown');
       if (!back) throw new CameraException('NoBackCamera', 'No back-facing camera is available on this device');
       controller = this.#cameras.createController(back);
       this.#controller = controller;

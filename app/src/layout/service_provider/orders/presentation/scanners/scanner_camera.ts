@@ -1,7 +1,8 @@
 import type { Size } from '../../../../../core/images/image_geometry';
 import type { DeviceFile } from '../../../../../core/platform/files';
 
-export type LensDirection = 'back' | 'front' | 'external';
+/** 'unknown': the platform does not say (desktop and fake capture devices often do not). */
+export type LensDirection = 'back' | 'front' | 'external' | 'unknown';
 
 export interface ScannerCameraDescription {
   readonly lensDirection: LensDirection;
@@ -12,6 +13,8 @@ export interface ScannerCameraController {
   readonly isInitialized: boolean;
   /** Known once initialised. */
   readonly previewSize: Size | null;
+  /** The live preview for the screen to place; null when there is none (unit tests). */
+  readonly previewElement: HTMLVideoElement | null;
   initialize(): Promise<void>;
   takePicture(): Promise<DeviceFile>;
   dispose(): Promise<void>;

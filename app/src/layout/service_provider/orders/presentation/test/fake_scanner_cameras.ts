@@ -10,6 +10,7 @@ import type { ScannerImages } from '../scanners/scanner_images';
 export class FakeController implements ScannerCameraController {
   isInitialized = false;
   previewSize: { width: number; height: number } | null = null;
+  readonly previewElement = null;
   disposed = false;
   shots = 0;
   failInit = false;
