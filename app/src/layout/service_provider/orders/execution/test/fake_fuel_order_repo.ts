@@ -13,9 +13,20 @@ interface Call {
 /** A repository whose every call waits until the test answers it. */
 export class FakeFuelOrderRepo implements FuelOrderRepo {
   readonly calls: Call[] = [];
+  #arrivals: (() => void)[] = [];
 
   #call<T>(method: keyof FuelOrderRepo, ...args: unknown[]): Promise<Result<T>> {
-    return new Promise((resolve) => this.calls.push({ method, args, resolve: resolve as Call['resolve'] }));
+    return new Promise((resolve) => {
+      this.calls.push({ method, args, resolve: resolve as Call['resolve'] });
+      for (const wake of this.#arrivals.splice(0)) wake();
+    });
+  }
+
+  /** Resolves once a call of `method` is waiting for its answer. */
+  async arrived(method: keyof FuelOrderRepo): Promise<void> {
+    while (!this.calls.some((c) => c.method === method)) {
+      await new Promise<void>((wake) => this.#arrivals.push(wake));
+    }
   }
 
   /** The oldest unanswered call of `method`. */

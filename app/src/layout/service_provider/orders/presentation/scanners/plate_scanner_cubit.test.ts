@@ -29,7 +29,7 @@ async function scanAnswered(answer: Result<unknown>) {
   const t = setup();
   await t.cubit.initCamera();
   const scan = t.cubit.scanPlate(here, 3);
-  await settleUntil(() => t.repo.calls.length === 1);
+  await t.repo.arrived('spScanPlate');
   t.repo.pending('spScanPlate').resolve(answer);
   await scan;
   return t;
@@ -105,7 +105,7 @@ describe('PlateScannerCubit scanning', () => {
     const { cubit, repo, images, kinds } = setup();
     await cubit.initCamera();
     const scan = cubit.scanPlate(here, 3);
-    await settleUntil(() => repo.calls.length === 1);
+    await repo.arrived('spScanPlate');
     const call = repo.pending('spScanPlate');
     expect(call.args).toEqual([3, expect.objectContaining({ path: '/cache/shot_1_cropped.jpg' })]);
     call.resolve(ok({ plate_match: true, plate_text: 'ABJ 1234' }));
@@ -159,7 +159,7 @@ describe('PlateScannerCubit scanning', () => {
     await cubit.initCamera();
     const first = cubit.scanPlate(here, 3);
     await cubit.scanPlate(here, 3);
-    await settleUntil(() => repo.calls.length === 1);
+    await repo.arrived('spScanPlate');
     expect(cameras.controllers[0].shots).toBe(1);
     repo.pending('spScanPlate').resolve(ok({ plate_match: true }));
     await first;
