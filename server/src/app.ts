@@ -96,6 +96,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
   app.addHook('onSend', async (request, reply) => {
     reply.headers(securityHeaders);
+    // Pictures are shown by URL, also from an app loaded from another origin (the Android shell).
+    if (request.url.startsWith('/media/')) reply.header('cross-origin-resource-policy', 'cross-origin');
     if (request.url.startsWith('/api/') || request.url.startsWith('/sandbox/api/'))
       reply.header('cache-control', 'no-store');
   });
@@ -147,7 +149,8 @@ async function serveApp(app: FastifyInstance, appDist: string): Promise<void> {
   if (built) await app.register(fastifyStatic, { root: appDist, prefix: '/', wildcard: true });
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
-    const isPage = request.method === 'GET' && !/^\/(api|sandbox|media)(\/|$)/.test(pathname);
+    // Only app routes fall back to the page: a missing file, API call or package download is a 404.
+    const isPage = request.method === 'GET' && !/^\/(api|sandbox|media|downloads)(\/|$)/.test(pathname);
     if (isPage && built) return reply.header('cache-control', 'no-cache').sendFile('index.html');
     if (isPage)
       return reply
