@@ -1,6 +1,7 @@
 import { FuelOrderRepoKey } from '../../layout/service_provider/orders/execution/data/repo/fuel_order_repo';
 import { FuelOrderRepoImpl } from '../../layout/service_provider/orders/execution/data/repo/fuel_order_repo_impl';
 import { SpFuelOrderCubit } from '../../layout/service_provider/orders/execution/logic/sp_fuel_order_cubit';
+import { PlateScannerCubit } from '../../layout/service_provider/orders/presentation/scanners/plate_scanner_cubit';
 import { ApiConsumerKey } from '../network/api_consumer';
 import { AppInterceptors, attachAppInterceptors } from '../network/app_interceptors';
 import { createHttpClient, DioConsumer, HttpClientKey } from '../network/dio_consumer';
@@ -22,6 +23,7 @@ export async function initDependencies(): Promise<void> {
     ApiConsumerKey,
     () => new DioConsumer(sl.get(HttpClientKey), { interceptors: sl.get(AppInterceptors) }),
   );
+  sl.registerLazySingleton(PlateScannerCubit, () => new PlateScannerCubit(sl.get(FuelOrderRepoKey)));
   sl.registerLazySingleton(FuelOrderRepoKey, () => new FuelOrderRepoImpl(sl.get(ApiConsumerKey)));
   sl.registerFactory(SpFuelOrderCubit, () => new SpFuelOrderCubit(sl.get(FuelOrderRepoKey)));
 }
