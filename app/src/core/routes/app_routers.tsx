@@ -13,6 +13,7 @@ type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
 
 const routeTable: Readonly<Record<string, RouteBuilder>> = {
   '/': () => <SplashImage />,
+  // Last: opened with ?gallery=1 in a gallery build, the gallery also stands in for "/".
   ...galleryRoutes,
 };
 

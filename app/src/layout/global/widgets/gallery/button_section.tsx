@@ -20,7 +20,7 @@ export function ButtonsGallery() {
           width={w(180)}
           height={h(40)}
           onPressed={noop}
-          leading={<SvgIcon asset="assets/global_icon/refreshIcon.svg" width={w(18)} color={AppColor.whiteColor} />}
+          leading={<SvgIcon asset="assets/global_icon/refreshIcon.svg" width={w(22)} />}
         />
       </GalleryState>
       <GalleryState label="loading (status) · loading (flag)" row>

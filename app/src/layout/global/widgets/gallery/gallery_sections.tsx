@@ -13,9 +13,6 @@ import { AppBarsGallery, BottomNavGallery, ExitDialogGallery, TilesGallery } fro
  * whose module default-exports a component showing the widget in each of its states.
  */
 export const gallerySections: readonly GallerySection[] = [
-  { title: 'AppColor', render: () => <ColorsGallery /> },
-  { title: 'AppTextStyle', render: () => <TextStylesGallery /> },
-  { title: 'Container decorations', render: () => <DecorationsGallery /> },
   { title: 'CustomAppBar', render: () => <AppBarsGallery /> },
   { title: 'CustomButton', render: () => <ButtonsGallery /> },
   { title: 'CustomFormField', render: () => <FormFieldsGallery /> },
@@ -31,6 +28,9 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'InfoTile and SectionContainer', render: () => <TilesGallery /> },
   { title: 'BottomNavItem', render: () => <BottomNavGallery /> },
   { title: 'ExitAppDialog', render: () => <ExitDialogGallery /> },
+  { title: 'AppColor', render: () => <ColorsGallery /> },
+  { title: 'AppTextStyle', render: () => <TextStylesGallery /> },
+  { title: 'Container decorations', render: () => <DecorationsGallery /> },
   {
     title: 'PlateWidget',
     load: () => import('../../../service_provider/orders/presentation/widgets/plate_widget_gallery'),
