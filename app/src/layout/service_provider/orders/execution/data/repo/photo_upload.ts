@@ -1,6 +1,6 @@
-import { cleanupStagingFiles, compressImage, ensureStableCopy } from '../../../../../../core/images/staging';
 import { FilePart } from '../../../../../../core/network/file_part';
 import type { DeviceFile } from '../../../../../../core/platform/files';
+import { CommonMethods } from '../../../../../../core/utils/common_methods';
 
 /** The staging operations an upload goes through: copy, compress, and delete after success. */
 export interface PhotoStaging {
@@ -11,9 +11,9 @@ export interface PhotoStaging {
 
 /** The app's upload staging directory. */
 export const appPhotoStaging: PhotoStaging = {
-  ensureStableCopy: (file) => ensureStableCopy(file),
-  compressImage: (file) => compressImage(file),
-  cleanupStagingFiles: (files) => cleanupStagingFiles(files),
+  ensureStableCopy: (file) => CommonMethods.ensureStableCopy(file),
+  compressImage: (file) => CommonMethods.compressImage(file),
+  cleanupStagingFiles: (files) => CommonMethods.cleanupStagingFiles(files),
 };
 
 /** The photos of one call, prepared for upload; `cleanup` removes only what the preparation made. */
