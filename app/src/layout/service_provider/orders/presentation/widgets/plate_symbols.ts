@@ -36,6 +36,14 @@ export function plateRows(input: {
   arabicLetters: string;
   englishLetters: string;
 }): PlateRows {
+  // Screens pass the order's fields; a missing one must not break the card it sits in.
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  input = {
+    arabicNumbers: text(input.arabicNumbers),
+    englishNumbers: text(input.englishNumbers),
+    arabicLetters: text(input.arabicLetters),
+    englishLetters: text(input.englishLetters),
+  };
   const arabicLetterText = PlateTranslator.translateCharacters(
     PlateTranslator.toEnglishCharacters(input.arabicLetters),
   );

@@ -46,6 +46,12 @@ describe('PlateWidget', () => {
     expect(cells(container).slots('latin-letters')).toEqual(['H']);
   });
 
+  it('draws an empty plate when the order lacks its plate fields', () => {
+    const missing = {} as Parameters<typeof PlateWidget>[0];
+    const { container } = render(<PlateWidget {...missing} />);
+    expect(cells(container).cell('latin-digits').textContent).toBe('');
+  });
+
   it('stays left to right inside a right-to-left screen, and shows absent values as given', () => {
     const { container, getByRole } = render(
       <div dir="rtl">
