@@ -39,12 +39,62 @@ export interface CompressOptions {
 }
 
 type Ctx = OffscreenCanvasRenderingContext2D;
-type Source = ImageBitmap | OffscreenCanvas;
+type Source = CanvasImageSource;
 
-async function decode(bytes: Uint8Array): Promise<ImageBitmap | null> {
+/** A decoded picture, shown upright: Chromium applies the EXIF orientation in every decoder. */
+export interface Picture {
+  readonly source: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+  close(): void;
+}
+
+function sniffType(bytes: Uint8Array): string | null {
+  const b = bytes;
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
+  if (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) return 'image/png';
+  if (b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57 && b[9] === 0x45) {
+    return 'image/webp';
+  }
+  return null;
+}
+
+/**
+ * WebCodecs' ImageDecoder hands the picture over without first converting all of it to RGB,
+ * which saves a fifth of the time for a 12 MP photo; createImageBitmap serves everything else.
+ */
+async function decodeWithImageDecoder(bytes: Uint8Array, type: string): Promise<Picture | null> {
+  const Decoder = (globalThis as { ImageDecoder?: typeof ImageDecoder }).ImageDecoder;
+  if (!Decoder) return null;
+  let decoder: ImageDecoder | undefined;
   try {
-    // Chromium applies the EXIF orientation here, whatever imageOrientation says.
-    return await createImageBitmap(new Blob([bytes as BlobPart]));
+    if (!(await Decoder.isTypeSupported(type))) return null;
+    decoder = new Decoder({ data: bytes as BufferSource, type });
+    const { image } = await decoder.decode();
+    const d = decoder;
+    return {
+      source: image,
+      width: image.displayWidth,
+      height: image.displayHeight,
+      close: () => {
+        image.close();
+        d.close();
+      },
+    };
+  } catch {
+    decoder?.close();
+    return null;
+  }
+}
+
+/** The picture in `bytes`, upright; null when no decoder can read it. */
+export async function decode(bytes: Uint8Array): Promise<Picture | null> {
+  const type = sniffType(bytes);
+  const picture = type ? await decodeWithImageDecoder(bytes, type) : null;
+  if (picture) return picture;
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
   } catch {
     return null;
   }
@@ -86,17 +136,24 @@ export function drawNearest(
     ctx.drawImage(source, 0, 0, srcW, srcH, x, y, dest.width, dest.height);
     return;
   }
+  // Each partial draw of a decoder frame converts the whole frame again: make it plain pixels once.
+  let plain = source;
+  if (typeof VideoFrame !== 'undefined' && source instanceof VideoFrame) {
+    const copy = new OffscreenCanvas(srcW, srcH);
+    context(copy).drawImage(source, 0, 0);
+    plain = copy;
+  }
   const columns = new OffscreenCanvas(dest.width, srcH);
   const c = context(columns);
   c.imageSmoothingEnabled = false;
-  for (const r of sourceRuns(srcW, dest.width)) c.drawImage(source, r.from, 0, r.length, srcH, r.to, 0, r.length, srcH);
+  for (const r of sourceRuns(srcW, dest.width)) c.drawImage(plain, r.from, 0, r.length, srcH, r.to, 0, r.length, srcH);
   for (const r of sourceRuns(srcH, dest.height)) {
     ctx.drawImage(columns, 0, r.from, dest.width, r.length, dest.x, dest.y + r.to, dest.width, r.length);
   }
 }
 
 /** Whether the decoder turned the picture: visible for quarter turns of a non-square photo. */
-function decoderApplied(info: JpegInfo, bitmap: ImageBitmap): boolean {
+function decoderApplied(info: JpegInfo, bitmap: Picture): boolean {
   if (!swapsSides(info.orientation) || info.width === info.height) return true;
   return bitmap.width === info.height && bitmap.height === info.width;
 }
@@ -123,7 +180,7 @@ export async function compressImageBytes(
       ctx.fillStyle = '#000';
       ctx.fillRect(0, 0, compressedSide, compressedSide);
       const rect = letterboxRect(scaledSize(bitmap.width, bitmap.height));
-      drawNearest(ctx, bitmap, bitmap.width, bitmap.height, rect, options.scaleMode);
+      drawNearest(ctx, bitmap.source, bitmap.width, bitmap.height, rect, options.scaleMode);
     } else {
       const undo = info !== null && info.orientation !== 1 && decoderApplied(info, bitmap);
       const stored = undo ? { width: info.width, height: info.height } : { width: bitmap.width, height: bitmap.height };
@@ -131,7 +188,7 @@ export async function compressImageBytes(
       const ctx = context(canvas, false);
       ctx.imageSmoothingEnabled = false;
       if (undo) ctx.setTransform(...storedLayoutTransform(info.orientation, stored));
-      ctx.drawImage(bitmap, 0, 0);
+      ctx.drawImage(bitmap.source, 0, 0);
       exif = info?.exifSegment ?? null;
     }
     const out = await encodeWithinBudget(async (q) => {
@@ -179,7 +236,7 @@ export async function stampImageBytes(bytes: Uint8Array, text: string): Promise<
   try {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const ctx = context(canvas, false);
-    ctx.drawImage(bitmap, 0, 0);
+    ctx.drawImage(bitmap.source, 0, 0);
     ctx.font = `${stampFontSize}px ${await loadStampFont()}`;
     ctx.fontKerning = 'none';
     ctx.textBaseline = 'alphabetic';
@@ -221,7 +278,7 @@ export async function cropImageBytes(
     const r = overlayCropRect(bitmap.width, bitmap.height, hf, wf, padding);
     if (!(r.width >= 1 && r.height >= 1)) throw new Error('Crop rectangle is empty');
     const canvas = new OffscreenCanvas(r.width, r.height);
-    context(canvas, false).drawImage(bitmap, r.x, r.y, r.width, r.height, 0, 0, r.width, r.height);
+    context(canvas, false).drawImage(bitmap.source, r.x, r.y, r.width, r.height, 0, 0, r.width, r.height);
     return { bytes: await encodeJpeg(canvas, cropQuality), width: r.width, height: r.height, quality: cropQuality };
   } finally {
     bitmap.close();
@@ -245,7 +302,7 @@ export async function fitImageBytes(
     const canvas = new OffscreenCanvas(size.width, size.height);
     const ctx = context(canvas, false);
     ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage(bitmap, 0, 0, size.width, size.height);
+    ctx.drawImage(bitmap.source, 0, 0, size.width, size.height);
     return { bytes: await encodeJpeg(canvas, 100), width: size.width, height: size.height, quality: 100 };
   } catch {
     return null;

@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { letterboxRect, samplingGrain, scaledSize, sourceIndex } from './image_geometry';
-import { drawNearest, type ScaleMode } from './image_ops';
+import { decode, drawNearest, type ScaleMode } from './image_ops';
 import { canvasOf, coordinates, pixelsOfSource } from './test_pictures';
 
 /** Counts destination pixels whose colour is not that of the source pixel the formula names. */
 async function mismatches(W: number, H: number, mode: ScaleMode): Promise<{ wrong: number; bandNotBlack: number }> {
   const source = canvasOf(W, H, coordinates);
   const src = pixelsOfSource(source, W, H);
-  const bitmap = await createImageBitmap(await source.convertToBlob({ type: 'image/png' }));
+  // Decoded the way the worker decodes photos (a lossless PNG, so every colour is exact).
+  const png = new Uint8Array(await (await source.convertToBlob({ type: 'image/png' })).arrayBuffer());
+  const picture = await decode(png);
+  if (!picture) throw new Error('PNG not decoded');
   const rect = letterboxRect(scaledSize(W, H));
   const out = new OffscreenCanvas(960, 960);
   const ctx = out.getContext('2d', { alpha: false });
   if (!ctx) throw new Error('no 2D canvas');
   ctx.fillStyle = '#000';
   ctx.fillRect(0, 0, 960, 960);
-  drawNearest(ctx, bitmap, W, H, rect, mode);
+  drawNearest(ctx, picture.source, W, H, rect, mode);
+  picture.close();
   const dst = pixelsOfSource(out, 960, 960);
   let wrong = 0;
   let bandNotBlack = 0;

@@ -1,0 +1,134 @@
+// Compression of a 12-megapixel camera JPEG to at most 450 KiB (longest side 960): the app's
+// image worker, side by side in the same Chromium with browser-image-compression (its worker
+// script served from a local copy), and with libjpeg-turbo's djpeg + cjpeg as the native limit.
+// Prints time ratios and output sizes; asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright';
+import { build } from 'vite';
+import { chromiumFlags, requireChromium } from '../scripts/chromium.mjs';
+
+const here = path.dirname(new URL(import.meta.url).pathname);
+const root = path.dirname(here);
+const runs = 7;
+const budget = 460_800;
+const work = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
+
+const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function buildPage() {
+  const outDir = path.join(work, 'page');
+  await build({
+    configFile: false,
+    root: path.join(here, 'image_compress_page'),
+    logLevel: 'warn',
+    worker: { format: 'es' },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  mkdirSync(path.join(outDir, 'peer'), { recursive: true });
+  copyFileSync(
+    path.join(root, 'node_modules/browser-image-compression/dist/browser-image-compression.js'),
+    path.join(outDir, 'peer/browser-image-compression.js'),
+  );
+  return outDir;
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.woff2': 'font/woff2', '.css': 'text/css' };
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const file = path.join(dir, path.normalize(url.pathname === '/' ? '/index.html' : url.pathname));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function hasTool(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
+}
+
+/** djpeg at the nearest DCT scale to 960, then cjpeg at falling quality like the app. */
+function nativeOnce(photoPath) {
+  const ppm = path.join(work, 'scaled.ppm');
+  const out = path.join(work, 'native.jpg');
+  const t = process.hrtime.bigint();
+  spawnSync('djpeg', ['-scale', '2/8', '-ppm', '-outfile', ppm, photoPath]);
+  let quality = 75;
+  spawnSync('cjpeg', ['-quality', String(quality), '-outfile', out, ppm]);
+  while (statSync(out).size > budget && quality > 40) {
+    quality -= 8;
+    spawnSync('cjpeg', ['-quality', String(quality), '-outfile', out, ppm]);
+  }
+  const ms = Number(process.hrtime.bigint() - t) / 1e6;
+  const header = readFileSync(ppm).subarray(0, 32).toString('latin1').split(/\s+/);
+  return { ms, bytes: statSync(out).size, width: Number(header[1]), height: Number(header[2]), quality };
+}
+
+async function main() {
+  const page = await buildPage();
+  const server = await serve(page);
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumFlags });
+  let blocked = 0;
+  let peerScriptLoads = 0;
+  try {
+    const tab = await browser.newPage();
+    // Nothing may come from elsewhere: a CDN fetch would be stopped and counted here.
+    await tab.route('**/*', (route) => {
+      const url = route.request().url();
+      if (url.startsWith(origin) || url.startsWith('blob:') || url.startsWith('data:')) {
+        if (url.includes('/peer/browser-image-compression.js')) peerScriptLoads++;
+        return route.continue();
+      }
+      blocked++;
+      return route.abort();
+    });
+    await tab.goto(`${origin}/index.html`);
+    await tab.waitForFunction(() => 'runBench' in globalThis);
+    const r = await tab.evaluate((n) => globalThis.runBench(n), runs);
+    const photoPath = path.join(work, 'camera.jpg');
+    writeFileSync(photoPath, Buffer.from(r.photoBase64, 'base64'));
+
+    console.log(`photo: 4000 × 3000 camera JPEG, ${kib(r.photoBytes)}; budget ${kib(budget)}; median of ${runs} runs`);
+    console.log(
+      `ours  (image worker): ${r.ours.width} × ${r.ours.height} letterboxed, ${kib(r.ours.bytes)}, quality ${r.ours.quality}`,
+    );
+    console.log(`peer  (browser-image-compression): ${r.peer.width} × ${r.peer.height}, ${kib(r.peer.bytes)}`);
+    console.log(`peer time / ours: ${(r.peer.ms / r.ours.ms).toFixed(2)}×  (aim: at least 2×)`);
+    if (hasTool('djpeg') && hasTool('cjpeg')) {
+      const native = [];
+      for (let i = 0; i <= runs; i++) native.push(nativeOnce(photoPath));
+      const last = native[native.length - 1];
+      const ms = median(native.slice(1).map((x) => x.ms));
+      console.log(
+        `native (djpeg -scale 2/8 + cjpeg): ${last.width} × ${last.height}, ${kib(last.bytes)}, quality ${last.quality}`,
+      );
+      console.log(`ours time / native: ${(r.ours.ms / ms).toFixed(2)}×  (aim: at most 3×)`);
+    } else {
+      console.log('native peer skipped: djpeg and cjpeg not found (apt-get install libjpeg-turbo-progs)');
+    }
+    console.log(
+      `peer worker script from the local copy: ${peerScriptLoads > 0 ? 'yes' : 'no'}; requests blocked: ${blocked}`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
