@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type DeviceFile, deviceFile } from '../platform/files';
+import { type AppDirectory, type AppFiles, type DeviceFile, deviceFile } from '../platform/files';
 import { WebFiles } from '../platform/files_web';
 import { addTextToImage } from './add_text_to_image';
 import { cropWithOverlay } from './crop_with_overlay';
@@ -10,15 +10,25 @@ import { monotonicMicros } from './micros_clock';
 import { cleanupOldStagingFiles, cleanupStagingFiles, compressImage, ensureStableCopy } from './staging';
 import { isBlack, isRed, jpegOf, near, pixelsOf, pngOf, solid } from './test_pictures';
 
-const files = new WebFiles();
+// The real OPFS, with the support directory moved aside so that no other test's staging files
+// are swept by the clean-up here.
+const opfs = new WebFiles();
+const support = '/documents/image_helpers_support';
+const files = new Proxy(opfs, {
+  get: (target, key) => {
+    if (key === 'directory') return (kind: AppDirectory) => (kind === 'support' ? support : target.directory(kind));
+    const value = Reflect.get(target, key);
+    return typeof value === 'function' ? value.bind(target) : value;
+  },
+}) as AppFiles;
 const codec = createWorkerImageCodec();
 const deps = (nowMs: () => number = Date.now): ImageDeps => ({ files, codec, nowMicros: monotonicMicros(), nowMs });
-const staging = '/support/velmora_upload_staging';
+const staging = `${support}/velmora_upload_staging`;
 const dir = '/cache/image_helpers_test';
 const hour = 3_600_000;
 
 beforeAll(async () => {
-  for (const p of [dir, staging]) if (await files.exists(p)) await files.delete(p, { recursive: true });
+  for (const p of [dir, support]) if (await files.exists(p)) await files.delete(p, { recursive: true });
 });
 
 async function put(name: string, bytes: Uint8Array): Promise<DeviceFile> {
@@ -32,10 +42,10 @@ describe('staging on the device files', () => {
     const d = deps();
     const first = await ensureStableCopy(photo, d);
     const second = await ensureStableCopy(photo, d);
-    expect(first.path).toMatch(/^\/support\/velmora_upload_staging\/\d{16}_camera\.jpg$/);
+    expect(first.path).toMatch(new RegExp(`^${staging}/\\d{16}_camera\\.jpg$`));
     expect(second.path).not.toBe(first.path);
     const compressed = await compressImage(first, d);
-    expect(compressed.path).toMatch(/^\/support\/velmora_upload_staging\/\d{16}_\d{16}_camera\.jpg_compressed\.jpg$/);
+    expect(compressed.path).toMatch(new RegExp(`^${staging}/\\d{16}_\\d{16}_camera\\.jpg_compressed\\.jpg$`));
     expect(compressed.mimeType).toBe('image/jpeg');
     expect(readJpegInfo(await files.read(compressed.path))).toMatchObject({ width: 960, height: 960 });
     await cleanupStagingFiles([first, second, compressed, photo], d);
@@ -45,9 +55,10 @@ describe('staging on the device files', () => {
 
   it('hands back a file that is not an image, without writing anything', async () => {
     const text = await put('notes.jpg', new TextEncoder().encode('no pixels here'));
-    const before = await files.list(staging);
+    const listing = async () => ((await files.exists(staging)) ? files.list(staging) : []);
+    const before = await listing();
     expect(await compressImage(text, deps())).toEqual(text);
-    expect(await files.list(staging)).toEqual(before);
+    expect(await listing()).toEqual(before);
   });
 
   it('keeps a staging file modified 5 hours ago and deletes one modified 7 hours ago', async () => {
