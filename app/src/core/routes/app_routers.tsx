@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
+import { authRoutes } from '../../layout/global/features/auth/presentation/auth_routes';
+import { onboardingRoutes } from '../../layout/global/features/onboarding/presentation/onboarding_routes';
+import { profileRoutes } from '../../layout/global/features/profile/presentation/profile_routes';
+import { splashRoutes } from '../../layout/global/features/splash/presentation/splash_routes';
 import { galleryRoutes } from '../../layout/global/widgets/gallery/gallery_routes';
+import { serviceProviderBottomNavRoutes } from '../../layout/service_provider/service_provider_bottom_nav/presentation/service_provider_bottom_nav_routes';
 import type { AppRoute, RouteSpec } from './navigator';
 import { rootNavigatorKey } from './navigator_key';
-import { SplashImage } from './splash_image';
 
 /**
  * Builds one route's content from its argument. Holders made for the route go through
@@ -12,7 +16,11 @@ import { SplashImage } from './splash_image';
 type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
 
 const routeTable: Readonly<Record<string, RouteBuilder>> = {
-  '/': () => <SplashImage />,
+  ...splashRoutes,
+  ...onboardingRoutes,
+  ...authRoutes,
+  ...profileRoutes,
+  ...serviceProviderBottomNavRoutes((name) => Object.hasOwn(routeTable, name)),
   // Last: opened with ?gallery=1 in a gallery build, the gallery also stands in for "/".
   ...galleryRoutes,
 };

@@ -1,7 +1,19 @@
+import { AuthRepoKey } from '../../layout/global/features/auth/data/repo/auth_repo';
+import { AuthRepoImpl } from '../../layout/global/features/auth/data/repo/auth_repo_impl';
+import { AuthCubit } from '../../layout/global/features/auth/logic/auth_cubit';
+import {
+  OnBoardingRepoImpl,
+  OnBoardingRepoKey,
+} from '../../layout/global/features/onboarding/data/repo/onboarding_repo';
+import { OnboardingCubit } from '../../layout/global/features/onboarding/logic/onboarding_cubit';
+import { ProfileRepoKey } from '../../layout/global/features/profile/data/repo/profile_repo';
+import { ProfileRepoImpl } from '../../layout/global/features/profile/data/repo/profile_repo_impl';
+import { ProfileCubit } from '../../layout/global/features/profile/logic/profile_cubit';
 import { FuelOrderRepoKey } from '../../layout/service_provider/orders/execution/data/repo/fuel_order_repo';
 import { FuelOrderRepoImpl } from '../../layout/service_provider/orders/execution/data/repo/fuel_order_repo_impl';
 import { SpFuelOrderCubit } from '../../layout/service_provider/orders/execution/logic/sp_fuel_order_cubit';
 import { PlateScannerCubit } from '../../layout/service_provider/orders/presentation/scanners/plate_scanner_cubit';
+import { ServiceProviderBottomNaveCubit } from '../../layout/service_provider/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit';
 import { ApiConsumerKey } from '../network/api_consumer';
 import { AppInterceptors, attachAppInterceptors } from '../network/app_interceptors';
 import { createHttpClient, DioConsumer, HttpClientKey } from '../network/dio_consumer';
@@ -23,7 +35,18 @@ export async function initDependencies(): Promise<void> {
     ApiConsumerKey,
     () => new DioConsumer(sl.get(HttpClientKey), { interceptors: sl.get(AppInterceptors) }),
   );
+  sl.registerLazySingleton(AuthRepoKey, () => new AuthRepoImpl(sl.get(ApiConsumerKey)));
+  sl.registerLazySingleton(AuthCubit, () => new AuthCubit(sl.get(AuthRepoKey)));
+  sl.registerLazySingleton(OnBoardingRepoKey, () => {
+    // Looked up and not kept: the introductory pages need no server.
+    sl.get(ApiConsumerKey);
+    return new OnBoardingRepoImpl([]);
+  });
+  sl.registerLazySingleton(OnboardingCubit, () => new OnboardingCubit(sl.get(OnBoardingRepoKey)));
+  sl.registerLazySingleton(ServiceProviderBottomNaveCubit, () => new ServiceProviderBottomNaveCubit());
   sl.registerLazySingleton(PlateScannerCubit, () => new PlateScannerCubit(sl.get(FuelOrderRepoKey)));
+  sl.registerLazySingleton(ProfileRepoKey, () => new ProfileRepoImpl(sl.get(ApiConsumerKey)));
+  sl.registerLazySingleton(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepoKey)));
   sl.registerLazySingleton(FuelOrderRepoKey, () => new FuelOrderRepoImpl(sl.get(ApiConsumerKey)));
   sl.registerFactory(SpFuelOrderCubit, () => new SpFuelOrderCubit(sl.get(FuelOrderRepoKey)));
 }

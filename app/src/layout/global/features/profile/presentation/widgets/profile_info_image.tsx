@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
+import { CustomFileImage } from '../../../../../../core/custom_widgets/custom_file_image';
+import { CustomNetworkImage } from '../../../../../../core/custom_widgets/custom_network_image';
+import { SvgIcon } from '../../../../../../core/custom_widgets/svg_icon';
+import { ImageMethods, type OnPicked } from '../../../../../../core/images/image_methods';
+import type { DeviceFile } from '../../../../../../core/platform/files';
+import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
+import { sl } from '../../../../../../core/services/service_locator';
+import { useCubitState } from '../../../../../../core/state/cubit_provider';
+import { AppColor } from '../../../../../../core/theme/app_color';
+import { w } from '../../../../../../core/theme/screen_util';
+import { ProfileRepoKey } from '../../data/repo/profile_repo';
+import { ProfileCubit } from '../../logic/profile_cubit';
+import type { ProfileState } from '../../logic/profile_state';
+
+/** Opens the camera-or-gallery sheet; resolves once the sheet is closed. */
+export type PickPhoto = (onPicked: OnPicked) => Promise<unknown>;
+
+export interface ProfileInfoImageProps {
+  /** The shared profile; the registry's one when absent. */
+  shared?: ProfileCubit;
+  /** Builds the view's own holder for the upload. */
+  createCubit?: () => ProfileCubit;
+  pickPhoto?: PickPhoto;
+}
+
+const appPickPhoto: PickPhoto = (onPicked) => ImageMethods.pickImageBottomSheet(null, onPicked);
+
+/**
+ * The photo of the shared profile's user, kept through a refresh: while the profile is being
+ * fetched again it still names the photo it named before.
+ */
+export function useProfileImage(shared: ProfileCubit): string | undefined {
+  const last = useRef<string | undefined>(undefined);
+  const pick = (s: ProfileState) => {
+    const p = s.profileStatus;
+    if (p.status === 'success') last.current = p.data?.user.image;
+    else if (p.status !== 'loading') last.current = undefined;
+    return last.current;
+  };
+  return useCubitState(shared, pick);
+}
+
+/** The user's photo; a tap uploads a new one and shows it at once. */
+export function ProfileInfoImage(props: ProfileInfoImageProps) {
+  const { t } = useTranslation();
+  const [shared] = useState(() => props.shared ?? sl.get(ProfileCubit));
+  const [own] = useState(() => props.createCubit?.() ?? new ProfileCubit(sl.get(ProfileRepoKey)));
+  const [picked, setPicked] = useState<DeviceFile | null>(null);
+  const image = useProfileImage(shared);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      void own.close();
+    };
+  }, [own]);
+
+  const open = () => {
+    let sheetOpen = true;
+    const onPicked: OnPicked = (file) => {
+      // The picked photo replaces the shown one once the refreshed profile has arrived, so the
+      // view never falls back to the placeholder in between.
+      const refresh = () => void shared.getProfileData().then(() => alive.current && setPicked(null));
+      void own.updateProfilePhotoData(refresh, file);
+      if (sheetOpen) NavigatorMethods.pop();
+      setPicked(file);
+    };
+    void (props.pickPhoto ?? appPickPhoto)(onPicked).finally(() => {
+      sheetOpen = false;
+    });
+  };
+
+  const size = 120;
+  const fallback = (
+    <img
+      src={assetUrl('assets/images/userHDImage.webp')}
+      alt=""
+      style={{ blockSize: '100%', inlineSize: 'auto', objectFit: 'contain' }}
+    />
+  );
+  return (
+    <button
+      type="button"
+      aria-label={t('accountInfo')}
+      data-testid="profile-info-image"
+      onClick={open}
+      style={{ position: 'relative', alignSelf: 'center', inlineSize: w(size), blockSize: w(size), padding: 0 }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          inlineSize: '100%',
+          blockSize: '100%',
+          borderRadius: '50%',
+          overflow: 'hidden',
+          backgroundColor: AppColor.lightBlueColor,
+        }}
+      >
+        {picked ? (
+          <CustomFileImage path={picked.path} width={size} height={size} fit="cover" radius={90} />
+        ) : image ? (
+          <CustomNetworkImage url={image} width={size} height={size} fit="cover" radius={90} errorWidget={fallback} />
+        ) : (
+          fallback
+        )}
+      </span>
+      <SvgIcon
+        asset="assets/svg/editProfileIcon.svg"
+        width={w(28)}
+        style={{ position: 'absolute', insetBlockEnd: 0, insetInlineStart: w(10) }}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import type { AppRoute } from '../../../../core/routes/navigator';
+import { NavigatorMethods } from '../../../../core/routes/navigator_methods';
+import { sl } from '../../../../core/services/service_locator';
+import { CubitProvider } from '../../../../core/state/cubit_provider';
+import { SpFuelOrderCubit } from '../../orders/execution/logic/sp_fuel_order_cubit';
+import { ServiceProviderBottomNaveCubit } from '../logic/service_provider_bottom_nave_cubit';
+import { ServiceProviderBottomNaveScreen } from './service_provider_bottom_nave_screen';
+import { SpMenuPlaceholder } from './widgets/sp_menu_placeholder';
+import { SpTabPlaceholder } from './widgets/sp_tab_placeholder';
+
+type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
+
+export const codeScreenRoute = 'SPScanQrOrEnterCodeScreen';
+
+/**
+ * The shell's route row. `hasRoute` tells whether a route is in the table: the code screen
+ * arrives with the order screens, and until then the centre action opens nothing.
+ */
+export function serviceProviderBottomNavRoutes(
+  hasRoute: (name: string) => boolean,
+  codeScreenArgs: () => unknown = () => 1,
+): Readonly<Record<string, RouteBuilder>> {
+  const openCodeScreen = () => {
+    // Opened on the code screen's scanning tab, whatever tab is current.
+    if (hasRoute(codeScreenRoute)) void NavigatorMethods.pushNamed(codeScreenRoute, codeScreenArgs());
+  };
+  return {
+    serviceProviderBottomNaveScreen: (_, route) => {
+      const pages = [
+        <SpTabPlaceholder key="home" titleKey="home" />,
+        <SpTabPlaceholder key="orders" titleKey="orders" />,
+        <SpTabPlaceholder key="reports" titleKey="reports" />,
+        <SpMenuPlaceholder key="more" />,
+      ];
+      return (
+        <CubitProvider value={route.own(sl.get(SpFuelOrderCubit))}>
+          <CubitProvider value={route.own(new ServiceProviderBottomNaveCubit())}>
+            <ServiceProviderBottomNaveScreen pages={pages} onCentreAction={openCodeScreen} />
+          </CubitProvider>
+        </CubitProvider>
+      );
+    },
+  };
+}
