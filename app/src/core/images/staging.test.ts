@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type AppFiles, deviceFile, MemoryFiles } from '../platform/files';
-import type { ImageCodec } from './image_codec';
+import { createWorkerImageCodec, type ImageCodec } from './image_codec';
 import type { ImageDeps } from './image_deps';
 import { monotonicMicros } from './micros_clock';
 import { cleanupOldStagingFiles, cleanupStagingFiles, compressImage, ensureStableCopy } from './staging';
@@ -83,6 +83,13 @@ describe('compressImage', () => {
     const photo = deviceFile('/cache/photo.jpg');
     expect(await compressImage(photo, deps)).toBe(photo);
     expect(await files.exists(staging)).toBe(false);
+  });
+
+  it('hands back the photo where no image worker can start (Node, an old WebView)', async () => {
+    const { files, deps } = setup();
+    await files.write('/cache/photo.jpg', 'pixels');
+    const photo = deviceFile('/cache/photo.jpg');
+    expect(await compressImage(photo, { ...deps, codec: createWorkerImageCodec() })).toBe(photo);
   });
 
   it('hands back a missing file without asking the worker', async () => {
