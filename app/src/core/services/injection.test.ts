@@ -1,7 +1,17 @@
 // @vitest-environment jsdom
 // (the API base URL is relative to the page, as in the demo build)
 import type { AxiosInstance } from 'axios';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AuthRepoKey } from '../../layout/global/features/auth/data/repo/auth_repo';
+import { AuthCubit } from '../../layout/global/features/auth/logic/auth_cubit';
+import { OnBoardingRepoKey } from '../../layout/global/features/onboarding/data/repo/onboarding_repo';
+import { OnboardingCubit } from '../../layout/global/features/onboarding/logic/onboarding_cubit';
+import { ProfileRepoKey } from '../../layout/global/features/profile/data/repo/profile_repo';
+import { ProfileCubit } from '../../layout/global/features/profile/logic/profile_cubit';
+import { FuelOrderRepoKey } from '../../layout/service_provider/orders/execution/data/repo/fuel_order_repo';
+import { SpFuelOrderCubit } from '../../layout/service_provider/orders/execution/logic/sp_fuel_order_cubit';
+import { PlateScannerCubit } from '../../layout/service_provider/orders/presentation/scanners/plate_scanner_cubit';
+import { ServiceProviderBottomNaveCubit } from '../../layout/service_provider/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit';
 import { ApiConsumerKey } from '../network/api_consumer';
 import { AppInterceptors } from '../network/app_interceptors';
 import { HttpClientKey } from '../network/dio_consumer';
@@ -9,15 +19,39 @@ import { ReachabilityCheckerKey } from '../platform/reachability';
 import { initDependencies } from './injection';
 import { type ServiceKey, sl } from './service_locator';
 
-// Each row names a registry entry and whether a lookup shares one instance or builds a new one.
+// Each row names a registry entry and whether a lookup shares one instance or builds a new one,
+// in the order the registry is filled.
 const rows: [string, ServiceKey<unknown>, 'single' | 'per lookup'][] = [
   ['reachability checker', ReachabilityCheckerKey, 'single'],
   ['AppInterceptors', AppInterceptors, 'single'],
   ['HTTP client', HttpClientKey, 'single'],
   ['ApiConsumer', ApiConsumerKey, 'single'],
+  ['AuthRepo', AuthRepoKey, 'single'],
+  ['AuthCubit', AuthCubit, 'single'],
+  ['OnBoardingRepo', OnBoardingRepoKey, 'single'],
+  ['OnboardingCubit', OnboardingCubit, 'single'],
+  ['ServiceProviderBottomNaveCubit', ServiceProviderBottomNaveCubit, 'single'],
+  ['PlateScannerCubit', PlateScannerCubit, 'single'],
+  ['ProfileRepo', ProfileRepoKey, 'single'],
+  ['ProfileCubit', ProfileCubit, 'single'],
+  ['FuelOrderRepo', FuelOrderRepoKey, 'single'],
+  ['SpFuelOrderCubit', SpFuelOrderCubit, 'per lookup'],
 ];
 
-beforeAll(() => initDependencies());
+// Keys in the order they were registered, lazy singletons and factories together.
+let registered: string[] = [];
+
+beforeAll(async () => {
+  const single = vi.spyOn(sl, 'registerLazySingleton');
+  const factory = vi.spyOn(sl, 'registerFactory');
+  await initDependencies();
+  const calls = [single, factory].flatMap((spy) =>
+    spy.mock.calls.map((args, i) => ({ key: args[0], order: spy.mock.invocationCallOrder[i] })),
+  );
+  registered = calls.sort((a, b) => a.order - b.order).map((c) => c.key.name);
+  single.mockRestore();
+  factory.mockRestore();
+});
 
 function interceptorCount(client: AxiosInstance): number {
   const handlers = (client.interceptors.request as unknown as { handlers: (object | null)[] }).handlers;
@@ -30,6 +64,10 @@ describe('initDependencies', () => {
     const b = sl.get(key);
     if (kind === 'single') expect(a).toBe(b);
     else expect(a).not.toBe(b);
+  });
+
+  it('registers every row once, in the order of the registry table', () => {
+    expect(registered).toEqual(rows.map(([, key]) => key.name));
   });
 
   it('leaves the HTTP client with exactly one AppInterceptors, also once the consumer is built', () => {
