@@ -36,6 +36,17 @@ describe('the reachability cache', () => {
     expect(await cache.hasConnection()).toBe(true);
   });
 
+  it('probes again when the device clock was set back after an offline result', async () => {
+    const reach = new FakeReachability(false);
+    const { clock, cache } = cacheOver(reach);
+    clock.now = 3_600_000;
+    expect(await cache.hasConnection()).toBe(false);
+    reach.online = true;
+    clock.now = 1_000;
+    expect(await cache.hasConnection()).toBe(true);
+    expect(reach.probes).toBe(2);
+  });
+
   it('dates a result from when the probe answered, not from when it started', async () => {
     const reach = new FakeReachability();
     const { clock, cache } = cacheOver(reach);

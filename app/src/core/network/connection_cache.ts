@@ -19,7 +19,11 @@ export class ConnectionCache {
   }
 
   hasConnection(): Promise<boolean> {
-    if (this.#last && this.#now() - this.#last.at < connectionCacheMs) return Promise.resolve(this.#last.value);
+    // A clock set back makes the age negative: that result is not trusted, or an offline answer
+    // could stick until the clock catches up.
+    const last = this.#last;
+    const age = last ? this.#now() - last.at : Number.NaN;
+    if (last && age >= 0 && age < connectionCacheMs) return Promise.resolve(last.value);
     if (this.#pending) return this.#pending;
     const pending = this.#probe().then((value) => {
       this.#last = { value, at: this.#now() };

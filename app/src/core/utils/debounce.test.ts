@@ -46,4 +46,14 @@ describe('Debounce.canClick', () => {
     b.cancel(); // 900 ms after the accepted tap
     expect(b.ran).toEqual(['save', 'cancel']);
   });
+
+  it('accepts taps again at once after the device clock was set back', () => {
+    const b = twoButtons();
+    b.save();
+    now -= 60 * 60 * 1000;
+    b.cancel();
+    now += 100;
+    b.save();
+    expect(b.ran).toEqual(['save', 'cancel']);
+  });
 });

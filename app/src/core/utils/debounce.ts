@@ -8,7 +8,9 @@ let clock: () => number = () => Date.now();
 export class Debounce {
   static canClick(): boolean {
     const now = clock();
-    if (now - lastAccepted < debounceIntervalMs) return false;
+    const elapsed = now - lastAccepted;
+    // A clock set back (time zone, manual change) must not refuse every tap until it catches up.
+    if (elapsed >= 0 && elapsed < debounceIntervalMs) return false;
     lastAccepted = now;
     return true;
   }
