@@ -66,6 +66,27 @@ describe('LottieIsolate', () => {
     expect(player.loadAnimation).toHaveBeenCalledTimes(3);
   });
 
+  it('gives every view its own copy of the cached animation, which the player may change', async () => {
+    restore = LottieCache.useLoader(async () => structuredClone(animation));
+    // Like the real player, each load adds to the document it was handed.
+    const mutating = (config: { animationData: unknown }) => {
+      (config.animationData as { layers: unknown[] }).layers.push({ ty: 4 });
+      return { addEventListener: () => () => {}, destroy: vi.fn() };
+    };
+    player.loadAnimation.mockImplementationOnce(mutating).mockImplementationOnce(mutating);
+    render(
+      <>
+        <LottieIsolate asset="assets/lottie/emptyState.json" width="40px" height="40px" repeat />
+        <LottieIsolate asset="assets/lottie/emptyState.json" width="40px" height="40px" repeat />
+      </>,
+    );
+    await act(async () => {});
+    const [first, second] = player.loadAnimation.mock.calls.map(([config]) => config.animationData);
+    expect(first).not.toBe(second);
+    expect(second).toEqual({ ...animation, layers: [{ ty: 4 }] });
+    expect(LottieCache.peek('assets/lottie/emptyState.json')).toEqual(animation);
+  });
+
   it('runs the completion action of a view that plays once', async () => {
     restore = LottieCache.useLoader(async () => animation);
     const done = vi.fn();

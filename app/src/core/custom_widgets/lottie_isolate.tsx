@@ -54,7 +54,9 @@ export function LottieIsolate({ asset, width, height, repeat = false, onComplete
           renderer: 'svg',
           loop: repeat,
           autoplay: true,
-          animationData: data,
+          // The player rewrites the data it is given; each view plays its own copy so the cached
+          // document stays as parsed (shared copies grow with every view that uses them).
+          animationData: structuredClone(data),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         if (!repeat) animation.addEventListener('complete', () => completed.current?.());
