@@ -24,9 +24,17 @@ function Guarded() {
   return <p>asked {asked}</p>;
 }
 
+/** A screen fed data it cannot show: it throws while rendering until `fixed` is set. */
+const broken = { fixed: false };
+function Broken() {
+  if (!broken.fixed) throw new TypeError("Cannot read properties of undefined (reading 'name')");
+  return <p>fixed screen</p>;
+}
+
 const generate: RouteGenerator = (name) =>
   ({
     '/': { build: () => <Counter label="home" /> },
+    broken: { build: () => <Broken /> },
     next: { build: () => <Counter label="next" /> },
     guarded: { build: () => <Guarded /> },
   })[name] ?? null;
@@ -84,5 +92,23 @@ describe('NavigatorView', () => {
     await act(async () => {});
     expect(screen.queryByRole('dialog') === null).toBe(dismissible);
     expect(result).toHaveBeenCalledTimes(dismissible ? 1 : 0);
+  });
+
+  it('keeps the app running when a screen throws while rendering: its route shows the error view', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    broken.fixed = false;
+    const { nav } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    act(() => void nav.pushNamed('broken'));
+    expect(screen.getByRole('alert')).toHaveTextContent('حدث خطأ');
+    expect(error.mock.calls.some(([line]) => String(line).includes('route "broken" failed to render'))).toBe(true);
+
+    broken.fixed = true;
+    fireEvent.click(screen.getByRole('button', { name: /إعادة تحميل/ }));
+    expect(screen.getByText('fixed screen')).toBeInTheDocument();
+
+    await act(() => nav.maybePop());
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+    error.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppNavigator, AppRoute } from './navigator';
 import styles from './navigator_view.module.css';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteScope } from './route_scope';
 import { animateTopChange, motionAllowed } from './route_transitions';
 
@@ -76,7 +77,11 @@ const RouteHost = memo(function RouteHost({
   active: boolean;
   register: (el: HTMLElement | null) => void;
 }) {
-  const content = <RouteScope route={route}>{route.element}</RouteScope>;
+  const content = (
+    <RouteScope route={route}>
+      <RouteErrorBoundary routeName={route.name}>{route.element}</RouteErrorBoundary>
+    </RouteScope>
+  );
   const common = {
     ref: register,
     inert: !active,
