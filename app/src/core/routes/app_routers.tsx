@@ -4,6 +4,7 @@ import { onboardingRoutes } from '../../layout/global/features/onboarding/presen
 import { profileRoutes } from '../../layout/global/features/profile/presentation/profile_routes';
 import { splashRoutes } from '../../layout/global/features/splash/presentation/splash_routes';
 import { galleryRoutes } from '../../layout/global/widgets/gallery/gallery_routes';
+import { spOrderFlowRoutes } from '../../layout/service_provider/orders/presentation/sp_order_flow_routes';
 import { serviceProviderBottomNavRoutes } from '../../layout/service_provider/service_provider_bottom_nav/presentation/service_provider_bottom_nav_routes';
 import type { AppRoute, RouteSpec } from './navigator';
 import { rootNavigatorKey } from './navigator_key';
@@ -21,6 +22,7 @@ const routeTable: Readonly<Record<string, RouteBuilder>> = {
   ...authRoutes,
   ...profileRoutes,
   ...serviceProviderBottomNavRoutes((name) => Object.hasOwn(routeTable, name)),
+  ...spOrderFlowRoutes,
   // Last: opened with ?gallery=1 in a gallery build, the gallery also stands in for "/".
   ...galleryRoutes,
 };

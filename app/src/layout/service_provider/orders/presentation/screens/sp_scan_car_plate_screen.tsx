@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
+import { LottieCache } from '../../../../../core/custom_widgets/lottie_cache';
+import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
+import { useCubit, useCubitListener, useCubitState } from '../../../../../core/state/cubit_provider';
+import { AppColor } from '../../../../../core/theme/app_color';
+import { SPOtpOrderArguments, type SpScanCarPlateArgs } from '../../execution/data/models/order_route_args';
+import { saveOtpStage } from '../../execution/logic/pending_order_flow_steps';
+import { PlateScannerCubit } from '../scanners/plate_scanner_cubit';
+import {
+  PlateScannerError,
+  PlateScannerProcessing,
+  PlateScannerReady,
+  PlateScannerResult,
+} from '../scanners/plate_scanner_state';
+import { PlateScanBody, plateFailedAnimation, plateSuccessAnimation } from '../widgets/plate_scan_body';
+import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';
+import { appOrderFlowDeps, type OrderFlowDeps } from './order_flow_deps';
+import { useMountedRef } from './use_mounted_ref';
+
+/** A matched plate stays on screen this long after its sound starts. */
+export const matchedPlateDelayMs = 1100;
+export const successSound = 'sound/successSound.mp3';
+
+/** The plate photo: the server confirms the car is the order's vehicle, then the code is due. */
+export function SpScanCarPlateScreen({
+  args,
+  deps = appOrderFlowDeps,
+}: {
+  args: SpScanCarPlateArgs;
+  deps?: OrderFlowDeps;
+}) {
+  const { t } = useTranslation();
+  const cubit = useCubit(PlateScannerCubit);
+  const state = useCubitState(cubit);
+  const [capturing, setCapturing] = useState(false);
+  const capturingRef = useRef(false);
+  const mounted = useMountedRef();
+  const player = useRef<ReturnType<OrderFlowDeps['createSoundPlayer']> | null>(null);
+  const moveOn = useRef<unknown>(null);
+
+  useEffect(() => {
+    for (const asset of [plateSuccessAnimation, plateFailedAnimation]) {
+      LottieCache.load(asset).catch((e: unknown) => console.debug(`[Plate] ${asset} not preloaded: ${e}`));
+    }
+    player.current = deps.createSoundPlayer();
+    return () => {
+      player.current?.dispose();
+      player.current = null;
+      if (moveOn.current !== null) deps.timers.clearTimeout(moveOn.current);
+      moveOn.current = null;
+    };
+  }, [deps]);
+
+  useCubitListener(cubit, (s) => {
+    if (!(s instanceof PlateScannerResult) || !s.isMatch || moveOn.current !== null) return;
+    // Written before anything else, so a kill during the pause resumes at the code with this photo.
+    saveOtpStage({
+      orderId: args.orderId,
+      referenceNumber: args.referenceNumber,
+      vehicleId: args.vehicleId,
+      quantity: args.quantity,
+      plateImagePath: s.stampedImage.path,
+    });
+    player.current?.play(successSound);
+    moveOn.current = deps.timers.setTimeout(() => {
+      moveOn.current = null;
+      if (!mounted.current) return;
+      // The camera is given back before the code screen opens.
+      void cubit.close();
+      void NavigatorMethods.pushReplacementNamed(
+        'SPOtpOrderScreen',
+        new SPOtpOrderArguments(args.orderId, args.referenceNumber, s.stampedImage, args.quantity),
+      );
+    }, matchedPlateDelayMs);
+  });
+
+  const capture = async () => {
+    if (capturingRef.current) return;
+    if (state instanceof PlateScannerReady) {
+      capturingRef.current = true;
+      setCapturing(true);
+      const position = await deps.locate({ isMounted: () => mounted.current });
+      capturingRef.current = false;
+      if (!mounted.current) return;
+      setCapturing(false);
+      if (position) await cubit.scanPlate(position, args.vehicleId);
+    } else if (state instanceof PlateScannerResult) {
+      await cubit.resumePreview();
+    } else if (state instanceof PlateScannerError) {
+      await cubit.initCamera();
+    }
+  };
+
+  const isRetry = state instanceof PlateScannerResult || state instanceof PlateScannerError;
+  const active = isRetry || state instanceof PlateScannerReady || state instanceof PlateScannerProcessing;
+  return (
+    <SpFlowScaffold
+      title={t('confirmVehiclePlate')}
+      button={
+        <CustomButton
+          title={t(isRetry ? 'retry' : 'capture')}
+          color={active ? AppColor.mainAppColor : AppColor.greyColor}
+          isLoading={capturing || state instanceof PlateScannerProcessing}
+          onPressed={() => void capture()}
+        />
+      }
+    >
+      <PlateScanBody state={state} referenceNumber={args.referenceNumber} />
+    </SpFlowScaffold>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'react';
+import { AppColor } from '../../../../../core/theme/app_color';
+import { w } from '../../../../../core/theme/screen_util';
+
+/**
+ * The live camera picture filling its area, with a centred guide frame. The video element belongs
+ * to the camera session; it is only placed here and given back when the preview goes away.
+ */
+export function CameraPreviewBox({
+  video,
+  frameWidth,
+  frameHeight,
+}: {
+  video: HTMLVideoElement | null;
+  /** CSS lengths of the guide frame. */
+  frameWidth: string;
+  frameHeight: string;
+}) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = host.current;
+    if (!box || !video) return;
+    video.muted = true;
+    video.playsInline = true;
+    Object.assign(video.style, { inlineSize: '100%', blockSize: '100%', objectFit: 'cover', display: 'block' });
+    box.appendChild(video);
+    void video.play?.()?.catch(() => {});
+    return () => {
+      if (video.parentElement === box) box.removeChild(video);
+    };
+  }, [video]);
+
+  return (
+    <div data-testid="camera-preview" style={{ position: 'relative', flex: '1 1 auto', overflow: 'hidden' }}>
+      <div ref={host} style={{ position: 'absolute', inset: 0, backgroundColor: '#000000' }} />
+      <div
+        data-testid="camera-guide-frame"
+        aria-hidden
+        style={{
+          position: 'absolute',
+          insetBlockStart: '50%',
+          insetInlineStart: '50%',
+          transform: 'translate(-50%, -50%)',
+          inlineSize: frameWidth,
+          blockSize: frameHeight,
+          border: `3px solid ${AppColor.mainAppColor}`,
+          borderRadius: w(12),
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { useTranslation } from 'react-i18next';
+import { assetUrl } from '../../../../../core/custom_widgets/asset_url';
+import { CustomLoading } from '../../../../../core/custom_widgets/custom_loading';
+import { LottieIsolate } from '../../../../../core/custom_widgets/lottie_isolate';
+import { AppColor } from '../../../../../core/theme/app_color';
+import { AppTextStyle } from '../../../../../core/theme/app_text_style';
+import { h, sp, w } from '../../../../../core/theme/screen_util';
+import {
+  PlateScannerError,
+  PlateScannerLoading,
+  PlateScannerProcessing,
+  PlateScannerReady,
+  PlateScannerResult,
+  type PlateScannerState,
+} from '../scanners/plate_scanner_state';
+import { CameraPreviewBox } from './camera_preview_box';
+import { Centred, PhotoVeil } from './photo_veil';
+
+export const plateSuccessAnimation = 'assets/lottie/successAnimation.json';
+export const plateFailedAnimation = 'assets/lottie/failedAnimation.json';
+
+/** The picture that shows the attendant how to frame the plate. */
+export function PlateScanGuideImageWidget() {
+  return (
+    <div style={{ paddingInline: w(16), paddingBlockStart: h(12), paddingBlockEnd: h(4), flex: '0 0 auto' }}>
+      <img
+        src={assetUrl('assets/images/carePlateImage.webp')}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', inlineSize: '100%', blockSize: h(110), objectFit: 'contain' }}
+      />
+    </div>
+  );
+}
+
+function PlateScanResultView({ result, referenceNumber }: { result: PlateScannerResult; referenceNumber: number }) {
+  const { t } = useTranslation();
+  const verdict = result.isMatch
+    ? { mark: '✅ ', key: 'plateMatched', color: AppColor.darkGreenColor }
+    : { mark: '❌ ', key: 'plateNotMatched', color: AppColor.redColor };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 1 auto' }}>
+      <LottieIsolate
+        asset={result.isMatch ? plateSuccessAnimation : plateFailedAnimation}
+        width="100%"
+        height={h(690 * 0.32)}
+      />
+      <div
+        data-testid="plate-result"
+        data-matched={result.isMatch}
+        style={{
+          margin: w(20),
+          padding: w(12),
+          borderRadius: w(12),
+          backgroundColor: 'rgba(0, 0, 0, 0.35)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <p style={{ ...AppTextStyle.textW14SB, margin: 0 }}>
+          {'Scanned: '}
+          <bdi>{result.plateText}</bdi>
+        </p>
+        <p style={{ ...AppTextStyle.textW14SB, color: 'rgba(255, 255, 255, 0.7)', margin: 0 }}>
+          {'Order: '}
+          <bdi>{referenceNumber}</bdi>
+        </p>
+        <p style={{ margin: 0, marginBlockStart: h(8), fontSize: sp(18), fontWeight: 700, color: verdict.color }}>
+          {verdict.mark}
+          {t(verdict.key)}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+/** What the plate screen shows for each state of its camera. */
+export function PlateScanBody({ state, referenceNumber }: { state: PlateScannerState; referenceNumber: number }) {
+  const { t } = useTranslation();
+  if (state instanceof PlateScannerReady) {
+    return (
+      <>
+        <PlateScanGuideImageWidget />
+        <CameraPreviewBox
+          video={state.controller.previewElement}
+          frameWidth={w(360 * 0.6)}
+          frameHeight={h(690 * 0.13)}
+        />
+      </>
+    );
+  }
+  if (state instanceof PlateScannerProcessing) {
+    if (!state.file) {
+      return (
+        <Centred>
+          <CustomLoading />
+        </Centred>
+      );
+    }
+    return <PhotoVeil file={state.file} busy text={t('plateImageInProcessing')} />;
+  }
+  if (state instanceof PlateScannerResult)
+    return <PlateScanResultView result={state} referenceNumber={referenceNumber} />;
+  if (state instanceof PlateScannerError) {
+    return (
+      <Centred>
+        <p style={{ ...AppTextStyle.textD14SB, margin: 0, textAlign: 'center' }}>{t('cameraUnavailable')}</p>
+      </Centred>
+    );
+  }
+  if (state instanceof PlateScannerLoading) {
+    return (
+      <Centred>
+        <CustomLoading />
+      </Centred>
+    );
+  }
+  return null;
+}

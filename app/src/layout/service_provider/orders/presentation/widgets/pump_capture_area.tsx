@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CustomLoading } from '../../../../../core/custom_widgets/custom_loading';
+import type { DeviceFile } from '../../../../../core/platform/files';
+import { AppTextStyle } from '../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../core/theme/screen_util';
+import {
+  PumpScannerError,
+  PumpScannerProcessing,
+  PumpScannerReady,
+  type PumpScannerState,
+} from '../scanners/pump_scanner_state';
+import { CameraPreviewBox } from './camera_preview_box';
+import { Centred, PhotoVeil } from './photo_veil';
+
+/** The rounded area of the pump screen: the captured photo, or what the pump camera shows. */
+export function PumpCaptureArea({
+  state,
+  photo,
+  reading,
+}: {
+  state: PumpScannerState;
+  photo: DeviceFile | null;
+  /** The photo is with the server. */
+  reading: boolean;
+}) {
+  const { t } = useTranslation();
+  let content: ReactNode;
+  if (photo) {
+    content = <PhotoVeil file={photo} busy={reading} />;
+  } else if (state instanceof PumpScannerReady) {
+    content = (
+      <CameraPreviewBox
+        video={state.controller.previewElement}
+        frameWidth={w(360 * 0.72)}
+        frameHeight={h(690 * 0.36)}
+      />
+    );
+  } else if (state instanceof PumpScannerProcessing && state.file) {
+    content = <PhotoVeil file={state.file} busy text={t('imageInProcessing')} />;
+  } else if (state instanceof PumpScannerError) {
+    content = (
+      <Centred>
+        <p style={{ ...AppTextStyle.textD14SB, margin: 0, textAlign: 'center' }}>{t('cameraUnavailable')}</p>
+      </Centred>
+    );
+  } else {
+    content = (
+      <Centred>
+        <CustomLoading />
+      </Centred>
+    );
+  }
+  return (
+    <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: h(12), padding: w(16) }}>
+      <div
+        data-testid="pump-capture-area"
+        style={{
+          flex: '1 1 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          borderRadius: w(12),
+          backgroundColor: '#EEEEEE',
+          minBlockSize: h(280),
+        }}
+      >
+        {content}
+      </div>
+      <p style={{ ...AppTextStyle.textD14SB, margin: 0, textAlign: 'center' }}>{t('captureDispenserReading')}</p>
+    </div>
+  );
+}
