@@ -8,6 +8,9 @@ test('a fresh profile boots at "/" in Arabic, right to left; English chosen at r
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The splash moves on after its delay; a paused clock keeps the first route on screen to look at.
+  await page.clock.install({ time: new Date('2025-03-07T08:00:00') });
+  await page.clock.pauseAt(new Date('2025-03-07T08:00:01'));
   await page.goto('/');
   await expect(page.getByTestId('velmora-root')).toBeVisible();
   await expect(page.locator('[data-route="/"]')).toBeVisible();
@@ -29,6 +32,8 @@ test('a fresh profile boots at "/" in Arabic, right to left; English chosen at r
 });
 
 test('the browser back button stays in the app on its first page', async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-03-07T08:00:00') });
+  await page.clock.pauseAt(new Date('2025-03-07T08:00:01'));
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.goBack();
