@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { CameraError, FakeCamera } from './camera';
+import { MemoryFiles } from './files';
+import { QrScannerError } from './qr_scanner';
+import { WebQrScanner } from './qr_scanner_web';
+
+const deps = (
+  camera: FakeCamera,
+  decoder: () => Promise<never> | Promise<{ kind: 'zxing'; decode: () => Promise<string[]> }>,
+) => ({
+  camera: () => camera,
+  decoder,
+  now: () => 0,
+  after: () => () => {},
+});
+const okDecoder = async () => ({ kind: 'zxing' as const, decode: async () => [] });
+
+describe('WebQrScanner.start', () => {
+  it.each([
+    ['a refused camera', new CameraError('permission-denied', 'refused'), 'permission-denied'],
+    ['a missing camera', new CameraError('unavailable', 'none'), 'unavailable'],
+    ['a failing camera', new CameraError('failed', 'broken'), 'unavailable'],
+    ['any other error', new Error('boom'), 'unavailable'],
+  ])('reports %s as %s', async (_, failure, code) => {
+    const camera = new FakeCamera(new MemoryFiles());
+    camera.failure = failure as CameraError;
+    const error = await new WebQrScanner(deps(camera, okDecoder)).start().catch((e) => e);
+    expect(error).toBeInstanceOf(QrScannerError);
+    expect(error.code).toBe(code);
+  });
+
+  it('reports a decoder that cannot load as unavailable, without opening the camera', async () => {
+    const camera = new FakeCamera(new MemoryFiles());
+    const error = await new WebQrScanner(deps(camera, () => Promise.reject(new Error('no wasm'))))
+      .start()
+      .catch((e) => e);
+    expect(error).toMatchObject({ code: 'unavailable' });
+    expect(camera.sessions).toHaveLength(0);
+  });
+
+  it('releases a camera that gives no preview to scan', async () => {
+    const camera = new FakeCamera(new MemoryFiles());
+    const error = await new WebQrScanner(deps(camera, okDecoder)).start().catch((e) => e);
+    expect(error).toMatchObject({ code: 'unavailable' });
+    expect(camera.sessions[0].released).toBe(true);
+  });
+});
