@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
-import { CubitProvider, useCubit, useCubitState } from './cubit_provider';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from './cubit_provider';
 
 class CounterCubit extends Cubit<{ n: number }> {
   constructor(n = 0) {
@@ -12,6 +13,31 @@ class CounterCubit extends Cubit<{ n: number }> {
     this.emit({ n: this.state.n + 1 });
   }
 }
+class PairCubit extends Cubit<{ a: number; b: number }> {
+  constructor() {
+    super({ a: 0, b: 0 });
+  }
+  set(next: { a: number; b: number }) {
+    this.emit(next);
+  }
+}
+
+/** Counts the holder's live subscriptions and every subscribe call. */
+function countSubscriptions(cubit: Cubit<unknown>) {
+  const live = { count: 0, total: 0 };
+  const subscribe = cubit.subscribe.bind(cubit);
+  vi.spyOn(cubit, 'subscribe').mockImplementation((listener) => {
+    live.count++;
+    live.total++;
+    const off = subscribe(listener);
+    return () => {
+      live.count--;
+      off();
+    };
+  });
+  return live;
+}
+
 class OtherCubit extends Cubit<string> {
   constructor() {
     super('other');
@@ -72,5 +98,78 @@ describe('CubitProvider', () => {
     } finally {
       console.error = error;
     }
+  });
+});
+
+describe('useCubitState', () => {
+  it('re-renders only when the selected slice changes, and keeps one subscription', () => {
+    const cubit = new PairCubit();
+    const live = countSubscriptions(cubit);
+    const renders = vi.fn();
+    let rerender: () => void = () => {};
+    function ShowA() {
+      const [, setTick] = useState(0);
+      rerender = () => setTick((t) => t + 1);
+      const a = useCubitState(cubit, (s) => s.a);
+      renders(a);
+      return <p>a={a}</p>;
+    }
+    render(<ShowA />);
+    act(() => cubit.set({ a: 0, b: 1 }));
+    act(() => cubit.set({ a: 2, b: 1 }));
+    act(() => rerender());
+    act(() => rerender());
+    expect(screen.getByText('a=2')).toBeInTheDocument();
+    expect(renders.mock.calls.map(([a]) => a)).toEqual([0, 2, 2, 2]);
+    expect(live).toEqual({ count: 1, total: 1 });
+    cleanup();
+    expect(live.count).toBe(0);
+  });
+
+  it('uses the given equality for derived slices', () => {
+    const cubit = new PairCubit();
+    const renders = vi.fn();
+    function ShowSum() {
+      const pair = useCubitState(
+        cubit,
+        (s) => [s.a + s.b],
+        (x, y) => x[0] === y[0],
+      );
+      renders(pair[0]);
+      return <p>sum={pair[0]}</p>;
+    }
+    render(<ShowSum />);
+    act(() => cubit.set({ a: 1, b: 0 }));
+    act(() => cubit.set({ a: 0, b: 1 }));
+    expect(renders.mock.calls.map(([sum]) => sum)).toEqual([0, 1]);
+  });
+});
+
+describe('useCubitListener', () => {
+  it('hears each new state with the one before, filtered by `when`, and stops when unmounted', () => {
+    const cubit = new CounterCubit();
+    const live = countSubscriptions(cubit);
+    const heard: [number, number][] = [];
+    function Listen() {
+      useCubitListener(
+        cubit,
+        (current, previous) => heard.push([previous.n, current.n]),
+        (_previous, current) => current.n % 2 === 0,
+      );
+      return null;
+    }
+    render(<Listen />);
+    act(() => cubit.inc());
+    act(() => cubit.inc());
+    act(() => cubit.inc());
+    act(() => cubit.inc());
+    expect(heard).toEqual([
+      [1, 2],
+      [3, 4],
+    ]);
+    cleanup();
+    expect(live.count).toBe(0);
+    act(() => cubit.inc());
+    expect(heard).toHaveLength(2);
   });
 });

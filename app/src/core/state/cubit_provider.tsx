@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Cubit } from './cubit';
 
 // biome-ignore lint/suspicious/noExplicitAny: a class used only as a lookup key
@@ -77,7 +86,9 @@ export function useCubitState<S, T = S>(
     cache.current = { state, slice };
     return slice;
   };
-  return useSyncExternalStore((cb) => cubit.subscribe(cb), getSnapshot, getSnapshot);
+  // A stable subscribe: a new one on every render would make React resubscribe each time.
+  const subscribe = useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /**
