@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from './cubit_provider';
@@ -23,7 +22,7 @@ class PairCubit extends Cubit<{ a: number; b: number }> {
 }
 
 /** Counts the holder's live subscriptions and every subscribe call. */
-function countSubscriptions(cubit: Cubit<unknown>) {
+function countSubscriptions<S>(cubit: Cubit<S>) {
   const live = { count: 0, total: 0 };
   const subscribe = cubit.subscribe.bind(cubit);
   vi.spyOn(cubit, 'subscribe').mockImplementation((listener) => {
@@ -101,47 +100,60 @@ describe('CubitProvider', () => {
   });
 });
 
+/** Shows `a`; `tick` re-renders it without a new state. */
+function ShowA({ cubit, seen, tick }: { cubit: PairCubit; seen: (a: number) => void; tick: number }) {
+  const a = useCubitState(cubit, (s) => s.a);
+  seen(a);
+  return (
+    <p>
+      a={a} tick={tick}
+    </p>
+  );
+}
+
+function ShowSum({ cubit, seen }: { cubit: PairCubit; seen: (sum: number) => void }) {
+  const pair = useCubitState(
+    cubit,
+    (s) => [s.a + s.b],
+    (x, y) => x[0] === y[0],
+  );
+  seen(pair[0]);
+  return <p>sum={pair[0]}</p>;
+}
+
+function Listen({ cubit, heard }: { cubit: CounterCubit; heard: [number, number][] }) {
+  useCubitListener(
+    cubit,
+    (current, previous) => heard.push([previous.n, current.n]),
+    (_previous, current) => current.n % 2 === 0,
+  );
+  return null;
+}
+
 describe('useCubitState', () => {
-  it('re-renders only when the selected slice changes, and keeps one subscription', () => {
+  it('re-renders only when the selected slice changes, and subscribes once', () => {
     const cubit = new PairCubit();
     const live = countSubscriptions(cubit);
-    const renders = vi.fn();
-    let rerender: () => void = () => {};
-    function ShowA() {
-      const [, setTick] = useState(0);
-      rerender = () => setTick((t) => t + 1);
-      const a = useCubitState(cubit, (s) => s.a);
-      renders(a);
-      return <p>a={a}</p>;
-    }
-    render(<ShowA />);
+    const seen = vi.fn();
+    const view = render(<ShowA cubit={cubit} seen={seen} tick={0} />);
     act(() => cubit.set({ a: 0, b: 1 }));
     act(() => cubit.set({ a: 2, b: 1 }));
-    act(() => rerender());
-    act(() => rerender());
-    expect(screen.getByText('a=2')).toBeInTheDocument();
-    expect(renders.mock.calls.map(([a]) => a)).toEqual([0, 2, 2, 2]);
+    view.rerender(<ShowA cubit={cubit} seen={seen} tick={1} />);
+    view.rerender(<ShowA cubit={cubit} seen={seen} tick={2} />);
+    expect(screen.getByText('a=2 tick=2')).toBeInTheDocument();
+    expect(seen.mock.calls.map(([a]) => a)).toEqual([0, 2, 2, 2]);
     expect(live).toEqual({ count: 1, total: 1 });
-    cleanup();
+    view.unmount();
     expect(live.count).toBe(0);
   });
 
   it('uses the given equality for derived slices', () => {
     const cubit = new PairCubit();
-    const renders = vi.fn();
-    function ShowSum() {
-      const pair = useCubitState(
-        cubit,
-        (s) => [s.a + s.b],
-        (x, y) => x[0] === y[0],
-      );
-      renders(pair[0]);
-      return <p>sum={pair[0]}</p>;
-    }
-    render(<ShowSum />);
+    const seen = vi.fn();
+    render(<ShowSum cubit={cubit} seen={seen} />);
     act(() => cubit.set({ a: 1, b: 0 }));
     act(() => cubit.set({ a: 0, b: 1 }));
-    expect(renders.mock.calls.map(([sum]) => sum)).toEqual([0, 1]);
+    expect(seen.mock.calls.map(([sum]) => sum)).toEqual([0, 1]);
   });
 });
 
@@ -150,24 +162,13 @@ describe('useCubitListener', () => {
     const cubit = new CounterCubit();
     const live = countSubscriptions(cubit);
     const heard: [number, number][] = [];
-    function Listen() {
-      useCubitListener(
-        cubit,
-        (current, previous) => heard.push([previous.n, current.n]),
-        (_previous, current) => current.n % 2 === 0,
-      );
-      return null;
-    }
-    render(<Listen />);
-    act(() => cubit.inc());
-    act(() => cubit.inc());
-    act(() => cubit.inc());
-    act(() => cubit.inc());
+    const view = render(<Listen cubit={cubit} heard={heard} />);
+    for (let i = 0; i < 4; i++) act(() => cubit.inc());
     expect(heard).toEqual([
       [1, 2],
       [3, 4],
     ]);
-    cleanup();
+    view.unmount();
     expect(live.count).toBe(0);
     act(() => cubit.inc());
     expect(heard).toHaveLength(2);
