@@ -14,17 +14,21 @@ type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
 export const codeScreenRoute = 'SPScanQrOrEnterCodeScreen';
 
 /**
- * The shell's route row. `hasRoute` tells whether a route is in the table: the code screen
- * arrives with the order screens, and until then the centre action opens nothing.
+ * Opens the code screen on its scanning tab. `hasRoute` tells whether a route is in the table:
+ * the code screen arrives with the order screens, and until then the centre action opens nothing.
  */
+export function codeScreenOpener(hasRoute: (name: string) => boolean, codeScreenArgs: () => unknown): () => void {
+  return () => {
+    if (hasRoute(codeScreenRoute)) void NavigatorMethods.pushNamed(codeScreenRoute, codeScreenArgs());
+  };
+}
+
+/** The shell's route row. */
 export function serviceProviderBottomNavRoutes(
   hasRoute: (name: string) => boolean,
   codeScreenArgs: () => unknown = () => 1,
 ): Readonly<Record<string, RouteBuilder>> {
-  const openCodeScreen = () => {
-    // Opened on the code screen's scanning tab, whatever tab is current.
-    if (hasRoute(codeScreenRoute)) void NavigatorMethods.pushNamed(codeScreenRoute, codeScreenArgs());
-  };
+  const openCodeScreen = codeScreenOpener(hasRoute, codeScreenArgs);
   return {
     serviceProviderBottomNaveScreen: (_, route) => {
       const pages = [
