@@ -205,9 +205,33 @@ describe('order execution', () => {
     expect(answer.json).toMatchObject({ success: true, match: true, order_price: '43.60', ocr_quantity: '20.00' });
     expect(Number(before) - Number(await driverBalance())).toBeCloseTo(43.6, 2);
     const again = await readPump(order.id);
-    expect(again.json.success).toBe(false);
+    expect(again.json.success).toBe(true);
     expect(Number(before) - Number(await driverBalance())).toBeCloseTo(43.6, 2);
     expect((await scan(order.code)).json.data.status).toBe(1);
+  });
+
+  it('answers the reading of an order it already completed with success, whatever the photo shows', async () => {
+    // The first answer was lost on the way: the app still holds the pump stage and retries.
+    const before = await driverBalance();
+    const { order, code } = await createdOrder();
+    await complete(order.reference_number, code);
+    server.ocr.text = 'AMOUNT 43.60\nLITRES 20.00';
+    await readPump(order.id);
+    server.ocr.text = '';
+    const retry = await readPump(order.id);
+    expect(retry.json).toMatchObject({ success: true, match: true, order_price: '43.60', data: { status: 1 } });
+    expect(typeof retry.json.message).toBe('string');
+    expect(Number(before) - Number(await driverBalance())).toBeCloseTo(43.6, 2);
+  });
+
+  it('gives one success and one debit for two readings sent together', async () => {
+    const before = await driverBalance();
+    const { order, code } = await createdOrder();
+    await complete(order.reference_number, code);
+    server.ocr.text = 'AMOUNT 43.60\nLITRES 20.00';
+    const answers = await Promise.all([readPump(order.id), readPump(order.id)]);
+    expect(answers.map((a) => a.json.success)).toEqual([true, true]);
+    expect(Number(before) - Number(await driverBalance())).toBeCloseTo(43.6, 2);
   });
 
   it.each([

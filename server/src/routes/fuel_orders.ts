@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../api_paths.js';
 import type { AppContext } from '../app_context.js';
 import { dayRange } from '../dates.js';
-import { ORDER_PENDING, type VehicleRow } from '../db/rows.js';
+import { ORDER_COMPLETED, ORDER_PENDING, type VehicleRow } from '../db/rows.js';
 import { ApiError } from '../http/api_error.js';
 import { requiredInt, requiredNumber, requiredText } from '../http/fields.js';
 import { readForm } from '../http/form.js';
@@ -41,6 +41,18 @@ export function fuelOrderRoutes(ctx: AppContext) {
   const orderFigures = (order: OrderView) => ({
     order_price: riyalText(order.total_halalas),
     order_quantity: litresText(order.quantity_centilitres),
+  });
+  /**
+   * The answer to a reading of an order that is already complete. Its first answer may have been lost
+   * on the way, and the app holds back every new order until it sees this success.
+   */
+  const completed = (request: FastifyRequest, order: OrderView, figures: Record<string, unknown> = {}) => ({
+    success: true,
+    match: true,
+    message: say(request, 'orderCompleted'),
+    ...orderFigures(order),
+    ...figures,
+    data: fuelOrderJson(order),
   });
   const refusal = (request: FastifyRequest, key: MessageKey, extra: Record<string, unknown> = {}) => ({
     success: false,
@@ -157,6 +169,7 @@ export function fuelOrderRoutes(ctx: AppContext) {
       const order = ownOrder(request, 'o.id = ?', requiredInt(fields, 'order_id'));
       const photo = files.image;
       if (!photo) throw new ApiError(422, 'imageRequired', { field: 'image' });
+      if (order.status === ORDER_COMPLETED) return completed(request, order);
       if (order.status !== ORDER_PENDING) return { ...refusal(request, 'orderNotPending'), ...orderFigures(order) };
       if (!order.code_confirmed_at) return { ...refusal(request, 'codeNotConfirmedForOrder'), ...orderFigures(order) };
       const { reading, raw } = await readMeter(ctx.ocr, photo.bytes, order.unit_price_halalas).catch(() => ({
@@ -184,19 +197,12 @@ export function fuelOrderRoutes(ctx: AppContext) {
           ctx.clock(),
         );
       } catch (error) {
-        // Another reading completed it meanwhile.
-        if (error instanceof ApiError && error.key === 'orderNotPending')
-          return { ...refusal(request, 'orderNotPending'), ...answer };
-        throw error;
+        if (!(error instanceof ApiError && error.key === 'orderNotPending')) throw error;
+        // Another reading finished it meanwhile; it was debited once, by that reading.
+        const now = loadOrderView(ctx.db, 'o.id = ?', order.id)!;
+        if (now.status !== ORDER_COMPLETED) return { ...refusal(request, 'orderNotPending'), ...answer };
       }
-      const fresh = loadOrderView(ctx.db, 'o.id = ?', order.id)!;
-      return {
-        success: true,
-        match: true,
-        message: say(request, 'orderCompleted'),
-        ...answer,
-        data: fuelOrderJson(fresh),
-      };
+      return completed(request, loadOrderView(ctx.db, 'o.id = ?', order.id)!, answer);
     });
 
     app.get('/fuel-orders', async (request) => {

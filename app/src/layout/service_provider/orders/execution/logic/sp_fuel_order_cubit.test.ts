@@ -128,6 +128,26 @@ describe('SpFuelOrderCubit order creation', () => {
     expect(repo.calls).toEqual([]);
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
+
+  it('starts no order once closed', async () => {
+    const { repo, cubit, events } = setup();
+    cubit.close();
+    void cubit.spCreateFuelOrder(request());
+    expect(repo.calls).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it('closes the overlay but hands on no order that arrives after close', async () => {
+    const { repo, cubit, events, states } = setup();
+    const onSuccess = vi.fn();
+    const done = cubit.spCreateFuelOrder(request(onSuccess));
+    cubit.close();
+    repo.pending('spCreateFuelOrder').resolve(ok(order(9)));
+    await done;
+    expect(events).toEqual(['show', 'hide']);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(states.map((s) => s.spCreateFuelOrderStatus.status)).toEqual(['loading']);
+  });
 });
 
 describe('SpFuelOrderCubit one-time code and completion', () => {
@@ -170,6 +190,29 @@ describe('SpFuelOrderCubit one-time code and completion', () => {
     await cubit.spCompleteFuelOrder('1', '2', plate);
     expect(repo.calls).toEqual([]);
   });
+
+  it('sends the code once on a double tap, so the success is not followed by a refusal', async () => {
+    const { repo, cubit, states } = setup();
+    const first = cubit.spCompleteFuelOrder('1234', '8841', plate);
+    void cubit.spCompleteFuelOrder('1234', '8841', plate);
+    repo.pending('spCompleteFuelOrder').resolve(ok({ success: true }));
+    await first;
+    expect(repo.calls).toEqual([]);
+    expect(states.map((s) => s.spCompleteFuelOrderStatus.status)).toEqual(['loading', 'success']);
+  });
+
+  it.each([
+    ['completion', (c: SpFuelOrderCubit) => c.spCompleteFuelOrder('1234', '8841', plate), 'spCompleteFuelOrder'],
+    ['the code request', (c: SpFuelOrderCubit) => c.spSendOtpFuelOrder('8841'), 'spSendOtpFuelOrder'],
+  ] as const)('drops an answer to %s that arrives after close', async (_, act, method) => {
+    const { repo, cubit, states } = setup();
+    const done = act(cubit);
+    cubit.close();
+    repo.pending(method).resolve(ok({ success: true }));
+    await done;
+    expect(states).toHaveLength(1);
+    expect(cubit.state).toBe(states[0]);
+  });
 });
 
 describe('SpFuelOrderCubit pump reading', () => {
@@ -191,6 +234,17 @@ describe('SpFuelOrderCubit pump reading', () => {
     expect(cubit.state.spReadPumpStatus.status).toBe(status);
     expect(cubit.state.spReadPumpStatus.message).toBe(message);
     expect(onSuccess).toHaveBeenCalledTimes(successCalls);
+  });
+
+  it('sends the photos once on a double tap', async () => {
+    const { repo, cubit } = setup();
+    const onSuccess = vi.fn();
+    const first = read(cubit, onSuccess);
+    void read(cubit, onSuccess);
+    repo.pending('spReadPump').resolve(ok(PumpReadingModel.fromJson({ success: true })));
+    await first;
+    expect(repo.calls).toEqual([]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a transport failure message and drops a late answer after close', async () => {

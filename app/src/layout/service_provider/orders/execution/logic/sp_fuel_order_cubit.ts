@@ -77,7 +77,8 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
 
   /** Creates the order. A second call while one is in flight is dropped, so a double tap orders once. */
   async spCreateFuelOrder(request: CreateOrderRequest): Promise<void> {
-    if (StatusState.isLoading(this.state.spCreateFuelOrderStatus)) return;
+    // A closed holder could not hand the order on, so it would be created on the server and lost here.
+    if (this.isClosed || StatusState.isLoading(this.state.spCreateFuelOrderStatus)) return;
     this.#patch({ spCreateFuelOrderStatus: StatusState.loading() });
     this.effects.showLoading();
     const result = await this.repo.spCreateFuelOrder({
@@ -109,9 +110,12 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
     });
   }
 
-  /** A response whose "success" is exactly false is a failure. */
+  /**
+   * A response whose "success" is exactly false is a failure. A second call while one runs is
+   * ignored: the server takes a code once, so a double tap would follow the success with "code used".
+   */
   async spCompleteFuelOrder(otp: string, referenceNumber: string, vehicleImage: PhotoFile): Promise<void> {
-    if (this.isClosed) return;
+    if (this.isClosed || StatusState.isLoading(this.state.spCompleteFuelOrderStatus)) return;
     this.#patch({ spCompleteFuelOrderStatus: StatusState.loading() });
     const result = await this.repo.spCompleteFuelOrder(otp, referenceNumber, vehicleImage);
     if (this.isClosed) return;

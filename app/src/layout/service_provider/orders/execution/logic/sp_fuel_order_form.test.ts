@@ -51,4 +51,27 @@ describe('order form arithmetic', () => {
   ])('a kept price of %j at %j buys %j litres', (price, perLiter, expected) => {
     expect(litersForPrice(price, perLiter)).toBe(expected);
   });
+
+  // Each of these is an exact decimal half that binary floating point stores just below the half.
+  it.each([
+    ['typed litres 1.005', () => fromLitersText('1.005', 2).liters, 1.01],
+    ['typed litres 0.145', () => fromLitersText('0.145', 2).liters, 0.15],
+    ['50 L at 0.29 (14.5 riyals)', () => fromLitersText('50', 0.29).price, 15],
+    ['90 L at 0.35 (31.5 riyals)', () => fromLitersText('90', 0.35).price, 32],
+    ['7 riyals at 2.24 (3.125 L)', () => fromPriceText('7', 2.24).liters, 3.13],
+    ['a kept 7 riyals moved to 2.24 (3.125 L)', () => litersForPrice(7, 2.24), 3.13],
+  ])('rounds %s up, as the half it is', (_, compute, expected) => {
+    expect(compute()).toBe(expected);
+  });
+
+  it('agrees with whole-halala arithmetic for every litre amount up to 200 L, at the seeded prices and two awkward ones', () => {
+    // The server prices an order in integers: centilitres × halalas per litre, rounded to riyals.
+    for (const halalas of [166, 218, 233, 224, 29]) {
+      for (let centilitres = 1; centilitres <= 20_000; centilitres++) {
+        const exact = Math.floor((centilitres * halalas + 5000) / 10_000);
+        const { price } = fromLitersText(String(centilitres / 100), halalas / 100);
+        if (price !== exact) expect({ centilitres, halalas, price }).toEqual({ centilitres, halalas, price: exact });
+      }
+    }
+  });
 });

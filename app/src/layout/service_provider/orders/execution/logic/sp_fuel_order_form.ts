@@ -2,9 +2,18 @@
 
 const arabicIndicDigits = '٠١٢٣٤٥٦٧٨٩';
 
+/**
+ * Binary floating point stores 1.005 × 100 as 100.49999999999999 and 7 ÷ 2.24 as 3.1249999999999996;
+ * dropping the noise below 15 significant digits first lets a decimal half round as the half it is.
+ */
+function withoutFloatNoise(x: number): number {
+  return Number.isFinite(x) ? Number(x.toPrecision(15)) : x;
+}
+
 /** Halves away from zero, as the pump and the invoice round. */
 export function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
+  const y = withoutFloatNoise(x);
+  return Math.sign(y) * Math.round(Math.abs(y));
 }
 
 /**
@@ -46,5 +55,6 @@ export function fromPriceText(text: string, pricePerLiter: number): LitersAndPri
 
 /** Litres a kept price buys of another fuel, written with two decimals and read back. */
 export function litersForPrice(price: number, pricePerLiter: number): number {
-  return pricePerLiter > 0 ? Number((price / pricePerLiter).toFixed(2)) : 0;
+  // Not toFixed: it rounds the binary value, so 7 ÷ 2.24 (3.125) would become 3.12.
+  return pricePerLiter > 0 ? roundToDecimal(price / pricePerLiter) : 0;
 }

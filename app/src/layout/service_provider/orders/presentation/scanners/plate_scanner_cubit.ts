@@ -25,7 +25,7 @@ const isJsonObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads "plate_match" and "plate_text"; a wrong type is an unreadable answer. */
-function readPlateAnswer(response: unknown): { isMatch: boolean; plateText: string } {
+export function readPlateAnswer(response: unknown): { isMatch: boolean; plateText: string } {
   if (!isJsonObject(response)) throw new Error('Plate reading response is not an object');
   const match = response.plate_match ?? false;
   const text = response.plate_text ?? '';

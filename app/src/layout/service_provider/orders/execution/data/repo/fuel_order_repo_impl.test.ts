@@ -15,6 +15,7 @@ import { FuelOrderRepoImpl } from './fuel_order_repo_impl';
 let server: TestHttpServer;
 let files: MemoryFiles;
 let staging: MemoryPhotoStaging;
+let consumer: DioConsumer;
 let repo: FuelOrderRepoImpl;
 let toasts: string[];
 let restoreEffects: () => void;
@@ -26,7 +27,7 @@ beforeEach(async () => {
   staging = new MemoryPhotoStaging(files);
   toasts = [];
   restoreEffects = setNetworkEffects({ showToast: (m, type) => toasts.push(`${type}:${m}`), log: () => {} });
-  const consumer = new DioConsumer(axios.create(), {
+  consumer = new DioConsumer(axios.create(), {
     baseUrl: server.baseUrl,
     interceptors: new AppInterceptors({ hasConnection: async () => true, apiKey: 'k' }),
     readStoredFile: (path) => files.readBlob(path),
@@ -139,6 +140,20 @@ describe('order creation', () => {
     const result = await repo.spCreateFuelOrder({ ...request, odometerImage: await photo('odometer.jpg') });
     expect(!result.ok && result.failure.message).toBe('Insufficient balance');
     expect(await staged()).toHaveLength(2);
+  });
+
+  it('gives the accepted order even when its staging files cannot be deleted', async () => {
+    answer(200, { data: { id: 15 } });
+    const failing = new MemoryPhotoStaging(files);
+    failing.cleanupStagingFiles = async () => {
+      throw new Error('storage unavailable');
+    };
+    const result = await new FuelOrderRepoImpl(consumer, failing).spCreateFuelOrder({
+      ...request,
+      odometerImage: await photo('odometer.jpg'),
+    });
+    expect(result.ok && result.value.id).toBe(15);
+    expect(server.received).toHaveLength(1);
   });
 
   it('uploads a photo that is missing from the device as it is, and never deletes it', async () => {

@@ -36,10 +36,18 @@ export class PreparedPhotos {
     });
   }
 
-  /** The caller's own photos are never deleted, even when staging fell back to them. */
-  cleanup(): Promise<void> {
+  /**
+   * The caller's own photos are never deleted, even when staging fell back to them. Never fails: the
+   * server has accepted the call by now, and reporting a failure would invite a second order.
+   */
+  async cleanup(): Promise<void> {
     const paths = new Set<string>();
     const files = this.#made.filter((f) => !this.#given.has(f.path) && !paths.has(f.path) && paths.add(f.path));
-    return files.length ? this.staging.cleanupStagingFiles(files) : Promise.resolve();
+    if (!files.length) return;
+    try {
+      await this.staging.cleanupStagingFiles(files);
+    } catch {
+      // left for the staging directory's own clean-up at the next start
+    }
   }
 }
