@@ -1,0 +1,47 @@
+import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
+import { sl } from '../../../../../core/services/service_locator';
+import { CommonMethods } from '../../../../../core/utils/common_methods';
+import type { FuelOrder } from '../../execution/data/models/fuel_order';
+import { RequestToFillFuelArgs } from '../../execution/data/models/order_form_route_args';
+import type { VehicleResponseModel } from '../../execution/data/models/vehicle_response_model';
+import { guardPendingPumpStage } from '../../execution/logic/pending_order_flow_resume';
+import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
+
+/** Where a resolved vehicle leads: an alert for what blocks it, or the next screen in place of this one. */
+function openVehicle(vehicle: VehicleResponseModel, translate: (key: string) => string): void {
+  const { fuelInfo, drivers } = vehicle.data;
+  if (fuelInfo.length === 0) {
+    void CommonMethods.showAlertDialog(translate('noFuelInfoFound'));
+    return;
+  }
+  if (drivers.length === 1) {
+    void NavigatorMethods.pushReplacementNamed(
+      'RequestToFillFuelScreen',
+      new RequestToFillFuelArgs(vehicle, drivers[0]),
+    );
+  } else if (drivers.length > 1) {
+    void NavigatorMethods.pushReplacementNamed('EmployeeInfoScreen', vehicle);
+  } else {
+    void CommonMethods.showAlertDialog(translate('noDriverFound'));
+  }
+}
+
+/**
+ * Resolves a scanned or typed driver code. While an order waits for its pump reading the pump
+ * screen opens instead and nothing is sent.
+ */
+export async function _onDetectCode(code: string, translate: (key: string) => string): Promise<void> {
+  if (guardPendingPumpStage()) return;
+  const cubit = sl.get(SpFuelOrderCubit);
+  try {
+    await cubit.spScanFuelQrCodeOrder({
+      code,
+      onFailure: (message) => void CommonMethods.showAlertDialog(message),
+      onOrder: (order: FuelOrder) => void NavigatorMethods.pushReplacementNamed('SpOrderDetailsScreen', order),
+      onVehicle: (vehicle) => openVehicle(vehicle, translate),
+    });
+  } finally {
+    // The holder served this one code.
+    void cubit.close();
+  }
+}

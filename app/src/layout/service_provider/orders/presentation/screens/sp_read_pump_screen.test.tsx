@@ -1,0 +1,150 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
+import { ServerFailure } from '../../../../../core/error/failure';
+import { CubitProvider } from '../../../../../core/state/cubit_provider';
+import { err, ok, type Result } from '../../../../../core/utils/result';
+import { SpReadPumpScreenArgs } from '../../execution/data/models/order_route_args';
+import { PumpReadingModel } from '../../execution/data/models/pump_reading_model';
+import { saveFuelingStage } from '../../execution/logic/pending_order_flow_steps';
+import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
+import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
+import { PumpScannerCubit } from '../scanners/pump_scanner_cubit';
+import { PumpScannerError, PumpScannerReady } from '../scanners/pump_scanner_state';
+import { FakeScannerCameras, FakeScannerImages } from '../test/fake_scanner_cameras';
+import { flowDeps, quietOrderEffects, renderScreen, setUpFlowScreen } from '../test/flow_screen_harness';
+import { pumpFailureSnackMs, SpReadPumpScreen } from './sp_read_pump_screen';
+
+let harness: ReturnType<typeof setUpFlowScreen>;
+beforeEach(() => {
+  harness = setUpFlowScreen();
+  saveFuelingStage({ orderId: 15, referenceNumber: 8841, quantity: 20 });
+});
+afterEach(() => harness.tearDown());
+
+async function openScreen(lenses: ConstructorParameters<typeof FakeScannerCameras>[0] = ['back']) {
+  const repo = new FakeFuelOrderRepo();
+  const cameras = new FakeScannerCameras(lenses);
+  const pump = new PumpScannerCubit({ cameras, images: new FakeScannerImages(), log: () => {} });
+  const orders = new SpFuelOrderCubit(repo, quietOrderEffects);
+  const flow = flowDeps();
+  const view = renderScreen(
+    <CubitProvider value={pump}>
+      <CubitProvider value={orders}>
+        <SpReadPumpScreen args={new SpReadPumpScreenArgs(15)} deps={flow.deps} />
+      </CubitProvider>
+    </CubitProvider>,
+  );
+  await act(() => pump.initCamera());
+  return { repo, pump, orders, cameras, view, ...flow };
+}
+
+const button = () => screen.getByRole('button', { name: /capture|retry/ });
+
+async function captureAndAnswer(repo: FakeFuelOrderRepo, answer: Result<unknown>) {
+  fireEvent.click(button());
+  await act(() => repo.arrived('spReadPump'));
+  const call = repo.pending('spReadPump');
+  expect(button()).toHaveAttribute('aria-busy', 'true');
+  await act(async () => call.resolve(answer));
+  return call;
+}
+
+const reading = (success: boolean, message?: string) => ok(new PumpReadingModel({ success, message }));
+
+describe('SpReadPumpScreen', () => {
+  it('writes the pump stage on opening, over the fueling record', async () => {
+    await openScreen();
+    expect(HiveMethods.getPendingOrderFlow()?.toJson()).toEqual({
+      stage: 'pump',
+      orderId: 15,
+      referenceNumber: null,
+      vehicleId: null,
+      quantity: null,
+      plateImagePath: null,
+    });
+    expect(harness.debugLines()).toContain('[PendingFlow] saved pump stage for order 15');
+  });
+
+  it('sends the crop and the stamped crop; an accepted reading deletes the record and shows success', async () => {
+    const { repo } = await openScreen();
+    const call = await captureAndAnswer(repo, reading(true));
+    expect(call.args).toEqual([
+      15,
+      expect.objectContaining({ path: '/cache/shot_1_cropped.jpg' }),
+      expect.objectContaining({ path: '/cache/shot_1_cropped_with_text.jpg' }),
+    ]);
+    expect(HiveMethods.getPendingOrderFlow()).toBeNull();
+    expect(harness.nav.pushReplacementNamed).toHaveBeenCalledWith('OrderSuccessfulScreen');
+  });
+
+  it.each([
+    ['a refused reading with its message', reading(false, ' Litres do not match '), 'Litres do not match'],
+    ['a refused reading without a message', reading(false, '  '), 'pumpReadingFailed'],
+    ['a transport failure', err(new ServerFailure('Network error')), 'Network error'],
+  ])('%s keeps the record, shows the text for 4 s and resets the camera', async (_, answer, text) => {
+    const { repo, pump, cameras, timers } = await openScreen();
+    await captureAndAnswer(repo, answer);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(text);
+    expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('pump');
+    expect(harness.nav.pushReplacementNamed).not.toHaveBeenCalled();
+    await waitFor(() => expect(pump.state).toBeInstanceOf(PumpScannerReady));
+    expect(cameras.controllers).toHaveLength(2);
+    expect(cameras.controllers[0].disposed).toBe(true);
+    expect(screen.queryByTestId('photo-veil')).toBeNull();
+
+    act(() => timers.advance(pumpFailureSnackMs - 1));
+    expect(screen.getByTestId('snack-bar')).toBeInTheDocument();
+    act(() => timers.advance(1));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    // The attendant photographs again.
+    await captureAndAnswer(repo, reading(true));
+    expect(harness.nav.pushReplacementNamed).toHaveBeenCalledWith('OrderSuccessfulScreen');
+  });
+
+  it('takes one photo for a double tap', async () => {
+    const { repo, cameras, locations } = await openScreen();
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await act(() => repo.arrived('spReadPump'));
+    expect(locations).toHaveLength(1);
+    expect(cameras.controllers[0].shots).toBe(1);
+  });
+
+  it('captures nothing when location is refused', async () => {
+    const { repo, cameras, setPosition } = await openScreen();
+    setPosition(null);
+    fireEvent.click(button());
+    await waitFor(() => expect(button()).not.toHaveAttribute('aria-busy'));
+    expect(cameras.controllers[0].shots).toBe(0);
+    expect(repo.calls).toEqual([]);
+  });
+
+  it('a failed capture frees the button; the camera problem offers retry, which resets the camera', async () => {
+    const { repo, pump, cameras } = await openScreen();
+    cameras.controllers[0].failPicture = true;
+    fireEvent.click(button());
+    await waitFor(() => expect(pump.state).toBeInstanceOf(PumpScannerError));
+    expect(screen.getByText('cameraUnavailable')).toBeInTheDocument();
+    expect(button()).toHaveTextContent('retry');
+    expect(button()).not.toHaveAttribute('aria-busy');
+    expect(repo.calls).toEqual([]);
+
+    fireEvent.click(button());
+    await waitFor(() => expect(pump.state).toBeInstanceOf(PumpScannerReady));
+    expect(cameras.controllers).toHaveLength(2);
+  });
+
+  it('a reading answered after the screen has gone opens nothing and keeps the record', async () => {
+    const { repo, orders, view } = await openScreen();
+    fireEvent.click(button());
+    await act(() => repo.arrived('spReadPump'));
+    view.unmount();
+    await orders.close();
+    await act(async () => repo.pending('spReadPump').resolve(reading(true)));
+    expect(harness.nav.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('pump');
+  });
+});

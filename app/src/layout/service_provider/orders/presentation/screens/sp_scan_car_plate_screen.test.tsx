@@ -1,0 +1,165 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
+import { ServerFailure } from '../../../../../core/error/failure';
+import { CubitProvider } from '../../../../../core/state/cubit_provider';
+import { err, ok, type Result } from '../../../../../core/utils/result';
+import { SPOtpOrderArguments, SpScanCarPlateArgs } from '../../execution/data/models/order_route_args';
+import { savePlateStage } from '../../execution/logic/pending_order_flow_steps';
+import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
+import { PlateScannerCubit } from '../scanners/plate_scanner_cubit';
+import { PlateScannerError, PlateScannerReady, PlateScannerResult } from '../scanners/plate_scanner_state';
+import { FakeScannerCameras, FakeScannerImages } from '../test/fake_scanner_cameras';
+import { flowDeps, here, renderScreen, setUpFlowScreen } from '../test/flow_screen_harness';
+import { matchedPlateDelayMs, SpScanCarPlateScreen, successSound } from './sp_scan_car_plate_screen';
+
+const args = new SpScanCarPlateArgs(15, 8841, 3, 20);
+let harness: ReturnType<typeof setUpFlowScreen>;
+
+beforeEach(() => {
+  harness = setUpFlowScreen();
+  // As the order form leaves it.
+  savePlateStage({ orderId: 15, referenceNumber: 8841, vehicleId: 3, quantity: 20 });
+});
+afterEach(() => harness.tearDown());
+
+async function openScreen(lenses: ConstructorParameters<typeof FakeScannerCameras>[0] = ['back']) {
+  const repo = new FakeFuelOrderRepo();
+  const cameras = new FakeScannerCameras(lenses);
+  const cubit = new PlateScannerCubit(repo, { cameras, images: new FakeScannerImages(), log: () => {} });
+  const flow = flowDeps();
+  const view = renderScreen(
+    <CubitProvider value={cubit}>
+      <SpScanCarPlateScreen args={args} deps={flow.deps} />
+    </CubitProvider>,
+  );
+  await act(() => cubit.initCamera());
+  return { repo, cubit, cameras, view, ...flow };
+}
+
+const button = () => screen.getByRole('button', { name: /capture|retry/ });
+
+/** Presses capture and answers the plate reading with `answer`. */
+async function captureWith(repo: FakeFuelOrderRepo, answer: Result<unknown>) {
+  fireEvent.click(button());
+  await act(() => repo.arrived('spScanPlate'));
+  const call = repo.pending('spScanPlate');
+  await act(async () => call.resolve(answer));
+  return call;
+}
+
+describe('SpScanCarPlateScreen', () => {
+  it('shows the guide picture and the live preview with its frame, ready to capture', async () => {
+    await openScreen();
+    expect(screen.getByTestId('camera-preview')).toBeInTheDocument();
+    expect(screen.getByTestId('camera-guide-frame')).toBeInTheDocument();
+    expect(button()).toHaveTextContent('capture');
+  });
+
+  it('sends the photo for the order vehicle, writes the otp stage before the sound and moves on after 1100 ms', async () => {
+    const { repo, cubit, timers, sound } = await openScreen();
+    let stageWhenSoundStarted: string | undefined;
+    sound.onPlay = () => {
+      stageWhenSoundStarted = HiveMethods.getPendingOrderFlow()?.stage;
+    };
+    const call = await captureWith(repo, ok({ plate_match: true, plate_text: '1234 ABJ' }));
+    expect(call.args[0]).toBe(3);
+
+    const result = cubit.state as PlateScannerResult;
+    expect(result).toBeInstanceOf(PlateScannerResult);
+    expect(screen.getByTestId('plate-result')).toHaveTextContent('Scanned: 1234 ABJ');
+    expect(screen.getByTestId('plate-result')).toHaveTextContent('Order: 8841');
+    expect(screen.getByTestId('plate-result')).toHaveTextContent('✅ plateMatched');
+    expect(HiveMethods.getPendingOrderFlow()?.toJson()).toEqual({
+      stage: 'otp',
+      orderId: 15,
+      referenceNumber: '8841',
+      vehicleId: 3,
+      quantity: 20,
+      plateImagePath: result.stampedImage.path,
+    });
+    expect(sound.played).toEqual([successSound]);
+    expect(stageWhenSoundStarted).toBe('otp');
+
+    act(() => timers.advance(matchedPlateDelayMs - 1));
+    expect(harness.nav.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(cubit.isClosed).toBe(false);
+
+    act(() => timers.advance(1));
+    expect(cubit.isClosed).toBe(true);
+    expect(harness.nav.pushReplacementNamed).toHaveBeenCalledTimes(1);
+    expect(harness.nav.pushReplacementNamed).toHaveBeenCalledWith(
+      'SPOtpOrderScreen',
+      new SPOtpOrderArguments(15, 8841, result.stampedImage, 20),
+    );
+  });
+
+  it('keeps an unmatched plate until retry, writes nothing for it, and lets the next match move on', async () => {
+    const { repo, cubit, timers, sound } = await openScreen();
+    await captureWith(repo, ok({ plate_match: false, plate_text: '5678 RSD' }));
+    expect(screen.getByTestId('plate-result')).toHaveTextContent('❌ plateNotMatched');
+    expect(button()).toHaveTextContent('retry');
+    act(() => timers.advance(5000));
+    expect(harness.nav.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('plate');
+    expect(sound.played).toEqual([]);
+
+    fireEvent.click(button());
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(PlateScannerReady));
+    await captureWith(repo, ok({ plate_match: true, plate_text: '1234 ABJ' }));
+    expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('otp');
+    act(() => timers.advance(matchedPlateDelayMs));
+    expect(harness.nav.pushReplacementNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back to the preview quietly when the server fails', async () => {
+    const { repo, cubit } = await openScreen();
+    await captureWith(repo, err(new ServerFailure('Network error')));
+    expect(cubit.state).toBeInstanceOf(PlateScannerReady);
+    expect(screen.getByTestId('camera-preview')).toBeInTheDocument();
+    expect(button()).toHaveTextContent('capture');
+  });
+
+  it('captures nothing when location is refused, and can capture again', async () => {
+    const { repo, setPosition, locations } = await openScreen();
+    setPosition(null);
+    fireEvent.click(button());
+    await waitFor(() => expect(button()).not.toHaveAttribute('aria-busy'));
+    expect(locations).toHaveLength(1);
+    expect(repo.calls).toEqual([]);
+
+    setPosition(here);
+    await captureWith(repo, ok({ plate_match: false }));
+    expect(locations).toHaveLength(2);
+  });
+
+  it('takes one photo for a double tap while the position is asked for', async () => {
+    const { repo, locations } = await openScreen();
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await act(() => repo.arrived('spScanPlate'));
+    expect(locations).toHaveLength(1);
+    expect(repo.calls.filter((c) => c.method === 'spScanPlate')).toHaveLength(1);
+  });
+
+  it('shows the camera problem with retry, which sets the camera up again', async () => {
+    const { cubit, cameras } = await openScreen([]);
+    expect(cubit.state).toBeInstanceOf(PlateScannerError);
+    expect(screen.getByText('cameraUnavailable')).toBeInTheDocument();
+    expect(button()).toHaveTextContent('retry');
+    (cameras as { lenses: readonly string[] }).lenses = ['back'];
+    fireEvent.click(button());
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(PlateScannerReady));
+  });
+
+  it('leaving during the pause opens nothing; the otp record stays for the next start', async () => {
+    const { repo, timers, view } = await openScreen();
+    await captureWith(repo, ok({ plate_match: true, plate_text: '1234 ABJ' }));
+    view.unmount();
+    act(() => timers.advance(matchedPlateDelayMs));
+    expect(harness.nav.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('otp');
+    expect(timers.pending).toBe(0);
+  });
+});
