@@ -105,6 +105,23 @@ describe('fuel-order repository against the stand-in server', () => {
     expect(value(await repo.spGetAllFuelOrder(1)).data.map((o) => o.id)).toContain(order.id);
   });
 
+  it('creates the order of a vehicle that needs an odometer photo only with the photo', async () => {
+    const data = (value(await repo.spScanFuelQrCodeOrder('VEH-1005')) as VehicleResponseModel).data;
+    expect(data.isMeterImageRequired).toBe(true);
+    const request = {
+      driverId: data.drivers[0].id,
+      fuelId: data.fuelInfo[0].fuelId,
+      vehicleId: data.id,
+      quantity: 10,
+      totalPrice: 23,
+    };
+    const refused = await repo.spCreateFuelOrder(request);
+    // The app speaks Arabic until told otherwise; the server answers in the same language.
+    expect(!refused.ok && refused.failure.message).toBe('هذه المركبة تتطلب صورة العداد');
+    const order = value(await repo.spCreateFuelOrder({ ...request, odometerImage: await photo('odometer.jpg') }));
+    expect([order.status, order.totalPrice, order.totalQuantity]).toEqual([0, '23.30', 10]);
+  });
+
   it('passes the server’s refusal of a wrong one-time code on as an answer with success false', async () => {
     const data = (value(await repo.spScanFuelQrCodeOrder('VEH-1001')) as VehicleResponseModel).data;
     const order = value(
