@@ -11,6 +11,8 @@ import { ProfileCubit } from '../../layout/global/features/profile/logic/profile
 import { FuelOrderRepoKey } from '../../layout/service_provider/orders/execution/data/repo/fuel_order_repo';
 import { SpFuelOrderCubit } from '../../layout/service_provider/orders/execution/logic/sp_fuel_order_cubit';
 import { PlateScannerCubit } from '../../layout/service_provider/orders/presentation/scanners/plate_scanner_cubit';
+import { ReportsRepositoryKey } from '../../layout/service_provider/reports/data/repo/reports_repository';
+import { ServiceProviderReportsCubit } from '../../layout/service_provider/reports/logic/service_provider_reports_cubit';
 import { ServiceProviderBottomNaveCubit } from '../../layout/service_provider/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit';
 import { ApiConsumerKey } from '../network/api_consumer';
 import { AppInterceptors } from '../network/app_interceptors';
@@ -36,6 +38,8 @@ const rows: [string, ServiceKey<unknown>, 'single' | 'per lookup'][] = [
   ['ProfileCubit', ProfileCubit, 'single'],
   ['FuelOrderRepo', FuelOrderRepoKey, 'single'],
   ['SpFuelOrderCubit', SpFuelOrderCubit, 'per lookup'],
+  ['ReportsRepository', ReportsRepositoryKey, 'single'],
+  ['ServiceProviderReportsCubit', ServiceProviderReportsCubit, 'per lookup'],
 ];
 
 // Keys in the order they were registered, lazy singletons and factories together.

@@ -13,6 +13,9 @@ import { FuelOrderRepoKey } from '../../layout/service_provider/orders/execution
 import { FuelOrderRepoImpl } from '../../layout/service_provider/orders/execution/data/repo/fuel_order_repo_impl';
 import { SpFuelOrderCubit } from '../../layout/service_provider/orders/execution/logic/sp_fuel_order_cubit';
 import { PlateScannerCubit } from '../../layout/service_provider/orders/presentation/scanners/plate_scanner_cubit';
+import { ReportsRepositoryKey } from '../../layout/service_provider/reports/data/repo/reports_repository';
+import { ReportsRepositoryImpl } from '../../layout/service_provider/reports/data/repo/reports_repository_impl';
+import { ServiceProviderReportsCubit } from '../../layout/service_provider/reports/logic/service_provider_reports_cubit';
 import { ServiceProviderBottomNaveCubit } from '../../layout/service_provider/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit';
 import { ApiConsumerKey } from '../network/api_consumer';
 import { AppInterceptors, attachAppInterceptors } from '../network/app_interceptors';
@@ -49,4 +52,6 @@ export async function initDependencies(): Promise<void> {
   sl.registerLazySingleton(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepoKey)));
   sl.registerLazySingleton(FuelOrderRepoKey, () => new FuelOrderRepoImpl(sl.get(ApiConsumerKey)));
   sl.registerFactory(SpFuelOrderCubit, () => new SpFuelOrderCubit(sl.get(FuelOrderRepoKey)));
+  sl.registerLazySingleton(ReportsRepositoryKey, () => new ReportsRepositoryImpl(sl.get(ApiConsumerKey)));
+  sl.registerFactory(ServiceProviderReportsCubit, () => new ServiceProviderReportsCubit(sl.get(ReportsRepositoryKey)));
 }

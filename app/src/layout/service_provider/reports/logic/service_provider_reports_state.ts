@@ -1,0 +1,44 @@
+import { StatusState } from '../../../../core/network/status_state';
+import type { FuelOrder } from '../../orders/execution/data/models/fuel_order';
+import type { ReportModel } from '../data/models/report_model';
+
+export interface ServiceProviderReportsStateFields {
+  readonly selectedDate: Date;
+  readonly reportStatus: StatusState<ReportModel>;
+  readonly allOrders: readonly FuelOrder[];
+  readonly allHasReachedEnd: boolean;
+  readonly allPaginationStatus: StatusState<void>;
+  /** The day (year-month-day) of the day-orders list. */
+  readonly selectedDateString?: string;
+}
+
+/** The selected day with its report, and that day's orders. Equal when all fields are equal. */
+export class ServiceProviderReportsState implements ServiceProviderReportsStateFields {
+  declare readonly selectedDate: Date;
+  declare readonly reportStatus: StatusState<ReportModel>;
+  declare readonly allOrders: readonly FuelOrder[];
+  declare readonly allHasReachedEnd: boolean;
+  declare readonly allPaginationStatus: StatusState<void>;
+  declare readonly selectedDateString?: string;
+
+  constructor(fields: ServiceProviderReportsStateFields) {
+    Object.assign(this, fields);
+  }
+
+  static initial(now: Date): ServiceProviderReportsState {
+    return new ServiceProviderReportsState({
+      selectedDate: now,
+      reportStatus: StatusState.initial(),
+      allOrders: [],
+      allHasReachedEnd: false,
+      allPaginationStatus: StatusState.initial(),
+    });
+  }
+
+  /** Fields not named (or given as undefined) keep their value. */
+  copyWith(patch: Partial<ServiceProviderReportsStateFields>): ServiceProviderReportsState {
+    const next: Record<string, unknown> = { ...(this as ServiceProviderReportsStateFields) };
+    for (const [k, v] of Object.entries(patch)) if (v !== undefined) next[k] = v;
+    return new ServiceProviderReportsState(next as unknown as ServiceProviderReportsStateFields);
+  }
+}
