@@ -195,6 +195,24 @@ describe('order execution', () => {
     expect(typeof answer.json.message).toBe('string');
   });
 
+  it('answers the accepted driver code again with success, and any other code with a refusal', async () => {
+    // The first answer was lost on the way: the app resumes at the code step and sends the same code.
+    const { order, code } = await createdOrder();
+    expect((await complete(order.reference_number, code)).json.success).toBe(true);
+    const repeated = await complete(order.reference_number, code);
+    expect(repeated.json).toMatchObject({ success: true, data: { status: 0 } });
+    const other = String((Number(code) + 1) % 10000).padStart(4, '0');
+    expect((await complete(order.reference_number, other)).json.success).toBe(false);
+  });
+
+  it('stops answering guesses at an accepted code after the attempt limit', async () => {
+    const { order, code } = await createdOrder();
+    await complete(order.reference_number, code);
+    const wrong = Array.from({ length: 15 }, (_, i) => String((Number(code) + 1 + i) % 10000).padStart(4, '0'));
+    for (const guess of wrong) expect((await complete(order.reference_number, guess)).json.success).toBe(false);
+    expect((await complete(order.reference_number, code)).json.success).toBe(false);
+  });
+
   it('completes on a pump display that shows the order, debiting the driver once', async () => {
     const before = await driverBalance();
     const { order, code } = await createdOrder();

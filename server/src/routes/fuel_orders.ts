@@ -148,8 +148,16 @@ export function fuelOrderRoutes(ctx: AppContext) {
       const limitKey = `order:${order.id}`;
       if (ctx.codeLimiter.blockedFor(limitKey) > 0) return refusal(request, 'codeVoid');
       const outcome = ctx.otp.verify(['order'], `order:${order.id}`, code);
+      // The code was accepted before and that answer was lost: the app resumes at the code step
+      // and sends the same code again, which gets the same answer. Nothing changes on the order.
+      if (
+        outcome.kind === 'used' &&
+        order.code_confirmed_at &&
+        ctx.otp.isAcceptedCode(['order'], `order:${order.id}`, code)
+      )
+        return { success: true, message: say(request, 'driverCodeConfirmed'), data: fuelOrderJson(order) };
       if (outcome.kind !== 'ok') {
-        if (outcome.kind === 'wrong' || outcome.kind === 'void') ctx.codeLimiter.fail(limitKey);
+        if (outcome.kind !== 'expired' && outcome.kind !== 'missing') ctx.codeLimiter.fail(limitKey);
         return refusal(
           request,
           codeFailures[outcome.kind],

@@ -83,6 +83,20 @@ export class OtpService {
     return voided === null ? { kind: 'wrong', triesLeft: CODE_MAX_TRIES - tries } : { kind: 'void' };
   }
 
+  /** True when `code` is the latest code issued for `subject` and it was already accepted. Counts no try. */
+  isAcceptedCode(purposes: readonly CodePurpose[], subject: string, code: string): boolean {
+    const marks = purposes.map(() => '?').join(', ');
+    const row = this.db
+      .prepare(
+        `SELECT code_hash, verified_at FROM one_time_codes WHERE subject = ? AND purpose IN (${marks})
+         ORDER BY id DESC LIMIT 1`,
+      )
+      .get(subject, ...purposes) as Pick<CodeRow, 'code_hash' | 'verified_at'> | undefined;
+    if (!row || row.verified_at === null || !/^\d{4}$/.test(code)) return false;
+    const [salt, hash] = row.code_hash.split('$');
+    return sameHash(hashCode(salt, code), hash);
+  }
+
   /** The unused verification of `subject` from the last ten minutes, if any. */
   findGrant(purposes: readonly CodePurpose[], subject: string): number | null {
     const marks = purposes.map(() => '?').join(', ');
