@@ -4,6 +4,7 @@ import { FuelTypeEnum } from '../../../../../../core/enum/fuel_type_enum';
 import { PaginationModel } from '../../../../../../core/network/pagination_model';
 import { AuthResponseModel } from '../../../../../global/features/auth/data/models/auth_response_model';
 import { getUserId, onValidateMobileSuccessNextRoute } from '../../../../../global/features/auth/logic/auth_cubit';
+import { ReportModel } from '../../../../reports/data/models/report_model';
 import { readPlateAnswer } from '../../../presentation/scanners/plate_scanner_cubit';
 import { fromLitersText, fromPriceText } from '../../logic/sp_fuel_order_form';
 import { FuelDetail } from '../models/fuel_detail';
@@ -321,12 +322,19 @@ describe('report, station, notification and information answers', () => {
       expect(body.total_quantity).toBeTypeOf('number');
       expect(body.total_price).toMatch(/^\d+\.\d{2}$/);
       expect(Array.isArray(body.fuel_details)).toBe(true);
-      const details = (body.fuel_details as Json[]).map(FuelDetail.fromJson);
+      const report = ReportModel.fromJson(body);
+      expect([report.ordersCount, report.totalQuantity, report.totalPrice]).toEqual([
+        body.orders_count,
+        body.total_quantity,
+        body.total_price,
+      ]);
+      const details = report.fuelDetails;
+      expect(details).toEqual((body.fuel_details as Json[]).map(FuelDetail.fromJson));
       for (const d of details) expect(FuelTypeEnum.getByName(d.fuelType)?.name).toBe(d.fuelType);
       const litres = details.reduce((sum, d) => sum + d.totalQuantity, 0);
       const halalas = details.reduce((sum, d) => sum + Math.round(Number(d.totalPrice) * 100), 0);
-      expect(litres).toBeCloseTo(body.total_quantity as number, 2);
-      expect(halalas).toBe(Math.round(Number(body.total_price) * 100));
+      expect(litres).toBeCloseTo(report.totalQuantity, 2);
+      expect(halalas).toBe(Math.round(Number(report.totalPrice) * 100));
       // The report counts the day's finished orders of the day list.
       const day = PaginationModel.fromJson(
         await success('GET', '/fuel-orders', { query: { date, page: 1 } }),
