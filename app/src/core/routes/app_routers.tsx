@@ -4,6 +4,8 @@ import { onboardingRoutes } from '../../layout/global/features/onboarding/presen
 import { profileRoutes } from '../../layout/global/features/profile/presentation/profile_routes';
 import { splashRoutes } from '../../layout/global/features/splash/presentation/splash_routes';
 import { galleryRoutes } from '../../layout/global/widgets/gallery/gallery_routes';
+import { SPScanQrOrEnterCodeScreenArgs } from '../../layout/service_provider/orders/execution/data/models/order_form_route_args';
+import { orderScreensRoutes } from '../../layout/service_provider/orders/presentation/order_screens_routes';
 import { spOrderFlowRoutes } from '../../layout/service_provider/orders/presentation/sp_order_flow_routes';
 import { serviceProviderBottomNavRoutes } from '../../layout/service_provider/service_provider_bottom_nav/presentation/service_provider_bottom_nav_routes';
 import type { AppRoute, RouteSpec } from './navigator';
@@ -21,7 +23,11 @@ const routeTable: Readonly<Record<string, RouteBuilder>> = {
   ...onboardingRoutes,
   ...authRoutes,
   ...profileRoutes,
-  ...serviceProviderBottomNavRoutes((name) => Object.hasOwn(routeTable, name)),
+  ...serviceProviderBottomNavRoutes(
+    (name) => Object.hasOwn(routeTable, name),
+    () => new SPScanQrOrEnterCodeScreenArgs(1),
+  ),
+  ...orderScreensRoutes,
   ...spOrderFlowRoutes,
   // Last: opened with ?gallery=1 in a gallery build, the gallery also stands in for "/".
   ...galleryRoutes,

@@ -1,9 +1,25 @@
 import type { ReactNode } from 'react';
+import { RequestToFillFuelArgs } from '../../layout/service_provider/orders/execution/data/models/order_form_route_args';
+import { VehicleResponseModel } from '../../layout/service_provider/orders/execution/data/models/vehicle_response_model';
+import { EmployeeInfoScreen } from '../../layout/service_provider/orders/presentation/screens/employee_info_screen';
+import { RequestToFillFuelScreen } from '../../layout/service_provider/orders/presentation/screens/request_to_fill_fuel_screen';
+import { expectArg, instanceOf } from './route_args';
 
 type FuelScreenBuilder = (args: unknown) => ReactNode;
 
-// The two fuel-intake screens share one builder; their rows join as the screens are written.
-const fuelScreens: Readonly<Record<string, FuelScreenBuilder>> = {};
+// The two fuel-intake screens share one builder.
+const fuelScreens: Readonly<Record<string, FuelScreenBuilder>> = {
+  EmployeeInfoScreen: (args) => (
+    <EmployeeInfoScreen
+      vehicle={expectArg(args, instanceOf(VehicleResponseModel), 'EmployeeInfoScreen', 'a VehicleResponseModel')}
+    />
+  ),
+  RequestToFillFuelScreen: (args) => (
+    <RequestToFillFuelScreen
+      args={expectArg(args, instanceOf(RequestToFillFuelArgs), 'RequestToFillFuelScreen', 'RequestToFillFuelArgs')}
+    />
+  ),
+};
 
 export class SharedRoutes {
   /** The fuel-intake screen for the route name; any other name gives an empty zero-size box. */

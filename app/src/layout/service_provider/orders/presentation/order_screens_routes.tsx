@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import type { AppRoute } from '../../../../core/routes/navigator';
+import { expectArg, instanceOf } from '../../../../core/routes/route_args';
+import { SharedRoutes } from '../../../../core/routes/shared_routes';
+import { sl } from '../../../../core/services/service_locator';
+import { CubitProvider } from '../../../../core/state/cubit_provider';
+import { SPScanQrOrEnterCodeScreenArgs } from '../execution/data/models/order_form_route_args';
+import { SpFuelOrderCubit } from '../execution/logic/sp_fuel_order_cubit';
+import {
+  FixVehicleAfterServices,
+  FixVehicleBeforeServices,
+  OilCounterAfterServices,
+  OilCounterBeforeServices,
+  VehicleWashingAfterServices,
+  VehicleWashingBeforeServices,
+} from './screens/service_photo_screens';
+import { ChangeOilRequestScreen, WashVehicleRequestScreen } from './screens/service_request_screens';
+import { SPScanQrOrEnterCodeScreen } from './screens/sp_scan_qr_or_enter_code_screen';
+
+type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
+
+/** A fuel-intake screen with the fresh order holder of its route. */
+const fuelScreen =
+  (name: string): RouteBuilder =>
+  (args, route) => (
+    <CubitProvider value={route.own(sl.get(SpFuelOrderCubit))}>
+      {SharedRoutes.buildFuelScreen(name, args)}
+    </CubitProvider>
+  );
+
+/** The code screen, the driver list, the order form and the other service flows. */
+export const orderScreensRoutes: Readonly<Record<string, RouteBuilder>> = {
+  SPScanQrOrEnterCodeScreen: (args) => (
+    <SPScanQrOrEnterCodeScreen
+      args={expectArg(
+        args,
+        instanceOf(SPScanQrOrEnterCodeScreenArgs),
+        'SPScanQrOrEnterCodeScreen',
+        'SPScanQrOrEnterCodeScreenArgs',
+      )}
+    />
+  ),
+  EmployeeInfoScreen: fuelScreen('EmployeeInfoScreen'),
+  RequestToFillFuelScreen: fuelScreen('RequestToFillFuelScreen'),
+  ChangeOilRequestScreen: () => <ChangeOilRequestScreen />,
+  OilCounterBeforeServices: () => <OilCounterBeforeServices />,
+  oilCounterAfterServices: () => <OilCounterAfterServices />,
+  WashVehicleRequestScreen: () => <WashVehicleRequestScreen />,
+  VehicleWashingBeforeServices: () => <VehicleWashingBeforeServices />,
+  VehicleWashingAfterServices: () => <VehicleWashingAfterServices />,
+  FixVehicleBeforeServices: () => <FixVehicleBeforeServices />,
+  FixVehicleAfterServices: () => <FixVehicleAfterServices />,
+};

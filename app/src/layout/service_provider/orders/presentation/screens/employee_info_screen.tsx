@@ -1,0 +1,61 @@
+import { useTranslation } from 'react-i18next';
+import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
+import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
+import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
+import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
+import { AppColor } from '../../../../../core/theme/app_color';
+import { h, w } from '../../../../../core/theme/screen_util';
+import { CommonMethods } from '../../../../../core/utils/common_methods';
+import { RequestToFillFuelArgs } from '../../execution/data/models/order_form_route_args';
+import type { VehicleResponseModel } from '../../execution/data/models/vehicle_response_model';
+import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
+import { EmployeeCardWidget } from '../widgets/employee_info/employee_card_widget';
+
+/** The drivers who may use the vehicle; the order is made for the one chosen. */
+export function EmployeeInfoScreen({ vehicle }: { vehicle: VehicleResponseModel }) {
+  const { t } = useTranslation();
+  const cubit = useCubit(SpFuelOrderCubit);
+  const selected = useCubitState(cubit, (s) => s.selectedDriver.data ?? null);
+
+  const createOrder = () => {
+    if (!selected) {
+      CommonMethods.showToast(t('pleaseSelectEmployee'), 'error');
+      return;
+    }
+    void NavigatorMethods.pushNamed('RequestToFillFuelScreen', new RequestToFillFuelArgs(vehicle, selected));
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
+      <CustomAppBar title={t('employeeInfo')} />
+      <div
+        role="radiogroup"
+        aria-label={t('employeeInfo')}
+        style={{
+          flex: '1 1 auto',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(12),
+          padding: w(16),
+        }}
+      >
+        {vehicle.data.drivers.map((driver) => (
+          <EmployeeCardWidget
+            key={driver.id}
+            driver={driver}
+            selected={selected?.equals(driver) ?? false}
+            onSelect={(d) => cubit.changeSelectedDriver(d)}
+          />
+        ))}
+      </div>
+      <div style={{ paddingInline: w(16), paddingBlock: h(16) }}>
+        <CustomButton
+          title={t('createOrderForDriver')}
+          color={selected ? AppColor.mainAppColor : AppColor.greyColor}
+          onPressed={createOrder}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
+import { CustomLoading } from '../../../../../../core/custom_widgets/custom_loading';
+import type { QrDetection, QrScannerErrorCode, QrScannerSession } from '../../../../../../core/platform/qr_scanner';
+import { QrScannerError } from '../../../../../../core/platform/qr_scanner';
+import { qrScanner } from '../../../../../../core/platform/qr_scanner_device';
+import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../../core/theme/screen_util';
+import { ScannerControls } from './scanner_controls';
+import { ScannerOverlay } from './scanner_overlay';
+
+/** Lets the screen resume the scanner it shows. */
+export class QrScannerController {
+  session: QrScannerSession | null = null;
+
+  resume(): void {
+    this.session?.resume();
+  }
+}
+
+type Phase =
+  { kind: 'starting' } | { kind: 'running'; session: QrScannerSession } | { kind: 'failed'; code: QrScannerErrorCode };
+
+export interface QrCodeScannerProps {
+  onDetect: (detection: QrDetection) => void;
+  controller?: QrScannerController;
+}
+
+/** The live camera scanning QR codes, with its overlay, torch and zoom; camera problems offer a retry. */
+export function QrCodeScanner({ onDetect, controller }: QrCodeScannerProps) {
+  const { t } = useTranslation();
+  const [attempt, setAttempt] = useState(0);
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  const latest = useRef(onDetect);
+  latest.current = onDetect;
+  const previewHost = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void attempt;
+    let live = true;
+    let session: QrScannerSession | null = null;
+    let unsubscribe = () => {};
+    setPhase({ kind: 'starting' });
+    qrScanner()
+      .start()
+      .then(
+        (s) => {
+          session = s;
+          if (!live) {
+            void s.stop();
+            return;
+          }
+          unsubscribe = s.onDetect((d) => latest.current(d));
+          if (controller) controller.session = s;
+          setPhase({ kind: 'running', session: s });
+        },
+        (e: unknown) => {
+          console.debug(`[QrCodeScanner] the camera could not start: ${(e as Error)?.message ?? e}`);
+          const code = e instanceof QrScannerError ? e.code : 'unavailable';
+          if (live) setPhase({ kind: 'failed', code });
+        },
+      );
+    return () => {
+      live = false;
+      unsubscribe();
+      if (controller && controller.session === session) controller.session = null;
+      void session?.stop();
+    };
+  }, [attempt, controller]);
+
+  const session = phase.kind === 'running' ? phase.session : null;
+  useEffect(() => {
+    const host = previewHost.current;
+    const video = session?.previewElement;
+    if (!host || !video) return;
+    Object.assign(video.style, { inlineSize: '100%', blockSize: '100%', objectFit: 'cover', display: 'block' });
+    host.appendChild(video);
+    return () => {
+      if (video.parentNode === host) host.removeChild(video);
+    };
+  }, [session]);
+
+  return (
+    <div
+      data-testid="qr-code-scanner"
+      style={{
+        position: 'relative',
+        inlineSize: '100%',
+        blockSize: '100%',
+        backgroundColor: '#000',
+        overflow: 'hidden',
+      }}
+    >
+      <div ref={previewHost} style={{ position: 'absolute', inset: 0 }} />
+      {phase.kind === 'starting' && (
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CustomLoading />
+        </div>
+      )}
+      {session && (
+        <>
+          <ScannerOverlay />
+          <ScannerControls session={session} />
+        </>
+      )}
+      {phase.kind === 'failed' && (
+        <div
+          role="alert"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: h(16),
+            padding: w(20),
+            backgroundColor: '#FFFFFF',
+            textAlign: 'center',
+          }}
+        >
+          <p style={{ ...AppTextStyle.textD14SB, margin: 0 }}>
+            {t(phase.code === 'permission-denied' ? 'cameraPermissionRequired' : 'cameraUnavailable')}
+          </p>
+          <CustomButton title={t('retry')} width={w(140)} height={h(40)} onPressed={() => setAttempt((a) => a + 1)} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { useTranslation } from 'react-i18next';
+import { SvgIcon } from '../../../../../../core/custom_widgets/svg_icon';
+import { appContainerLinearDecoration } from '../../../../../../core/theme/app_container_decoration';
+import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../../core/theme/screen_util';
+import type { Driver } from '../../../execution/data/models/driver';
+
+function BalanceBox({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <div
+      style={{
+        ...appContainerLinearDecoration(),
+        flex: '1 1 0',
+        minInlineSize: 0,
+        blockSize: h(70),
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        paddingInline: w(10),
+      }}
+    >
+      <SvgIcon asset={icon} width={w(24)} />
+      <div style={{ display: 'flex', flexDirection: 'column', minInlineSize: 0 }}>
+        <span style={AppTextStyle.textW12R}>{label}</span>
+        <span dir="auto" style={{ ...AppTextStyle.textW14B, overflowWrap: 'anywhere' }}>
+          {value}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The driver's fuel balance and daily withdrawal limit. */
+export function FuelAndWalletBallanceWidget({ driver }: { driver: Driver }) {
+  const { t } = useTranslation();
+  return (
+    <div style={{ display: 'flex', gap: w(10) }}>
+      <BalanceBox
+        icon="assets/svg/whiteGasStationIcon.svg"
+        label={t('fuelBalance')}
+        value={t('riyal', { amount: driver.balanceFuel })}
+      />
+      <BalanceBox
+        icon="assets/svg/whiteWalletIcon.svg"
+        label={t('dailyWithdrawalLimit')}
+        value={t('riyal', { amount: driver.fuelPullLimit })}
+      />
+    </div>
+  );
+}

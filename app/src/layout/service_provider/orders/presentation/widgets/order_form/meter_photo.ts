@@ -1,0 +1,56 @@
+import { createElement } from 'react';
+import { addTextToImage } from '../../../../../../core/images/add_text_to_image';
+import { ChooseGalleryOrCameraBottomSheet } from '../../../../../../core/images/choose_gallery_or_camera_bottom_sheet';
+import { ImageMethods } from '../../../../../../core/images/image_methods';
+import type { DeviceFile } from '../../../../../../core/platform/files';
+import type { DevicePosition } from '../../../../../../core/platform/location';
+import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
+import { CommonMethods } from '../../../../../../core/utils/common_methods';
+import {
+  LocationRequirement,
+  type LocationRequirementContext,
+} from '../../../../../../core/utils/location_requirement';
+import { pumpStampText } from '../../scanners/stamp_text';
+
+/** What taking the odometer photo needs from outside the screen. */
+export interface MeterPhotoDeps {
+  locate(context: LocationRequirementContext): Promise<DevicePosition | null>;
+  /** Offers camera or gallery; the sheet is closed before `onPicked` runs. */
+  pick(onPicked: (file: DeviceFile) => void): void;
+  /** The stamped copy, or null when the photo could not be stamped. */
+  stamp(file: DeviceFile, position: DevicePosition): Promise<DeviceFile | null>;
+}
+
+/** The odometer stamp: "Date: y-mm-dd\nTime: hh:mm:ss\nLocation: lat, lon" in local time. */
+export const odometerStampText = pumpStampText;
+
+export function makeMeterPhotoDeps(now: () => Date = () => new Date()): MeterPhotoDeps {
+  return {
+    locate: (context) => LocationRequirement.ensureForOrderImages(context),
+    pick: (onPicked) => {
+      void NavigatorMethods.showAppBottomSheet((route) =>
+        createElement(ChooseGalleryOrCameraBottomSheet, {
+          onChoose: (source) =>
+            void ImageMethods.pickImage((file) => {
+              // Only this sheet: the barrier may have closed it while the picker was open.
+              if (!route.isRemoved) route.close();
+              onPicked(file);
+            }, source),
+        }),
+      );
+    },
+    stamp: async (file, position) => {
+      try {
+        const stable = await CommonMethods.ensureStableCopy(file);
+        const stamped = await addTextToImage(stable, odometerStampText(position, now()));
+        // The stamp helper hands back its input when it could not stamp: that photo proves nothing.
+        return stamped.path === stable.path ? null : stamped;
+      } catch (e) {
+        console.warn(`[MeterImagePicker] stamping failed: ${(e as Error)?.message ?? e}`);
+        return null;
+      }
+    },
+  };
+}
+
+export const appMeterPhotoDeps: MeterPhotoDeps = makeMeterPhotoDeps();

@@ -1,0 +1,42 @@
+import { useTranslation } from 'react-i18next';
+import { AppColor } from '../../../../../../core/theme/app_color';
+import { appContainerDecoration } from '../../../../../../core/theme/app_container_decoration';
+import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../../core/theme/screen_util';
+import type { VehicleData } from '../../../execution/data/models/vehicle_data';
+
+/** The vehicle's plate. "change" has no action yet. */
+export function VehicleNumberSection({ vehicle }: { vehicle: VehicleData }) {
+  const { t } = useTranslation();
+  return (
+    <div
+      style={{
+        ...appContainerDecoration(),
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        paddingInline: w(12),
+        minBlockSize: h(52),
+      }}
+    >
+      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minInlineSize: 0 }}>
+        <span style={AppTextStyle.textG12R}>{t('vehicleNumber')}</span>
+        <span data-testid="vehicle-plate" dir="auto" style={AppTextStyle.textD14B}>
+          {`${vehicle.plateLetters} ${vehicle.plateNumbers}`}
+        </span>
+      </div>
+      <button
+        type="button"
+        style={{
+          ...AppTextStyle.textM14B,
+          color: AppColor.mainAppColor,
+          background: 'none',
+          border: 0,
+          minBlockSize: 44,
+        }}
+      >
+        {t('change')}
+      </button>
+    </div>
+  );
+}

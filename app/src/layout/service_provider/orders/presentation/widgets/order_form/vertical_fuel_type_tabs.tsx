@@ -1,0 +1,57 @@
+import { AppColor } from '../../../../../../core/theme/app_color';
+import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../../core/theme/screen_util';
+import type { FuelInfo } from '../../../execution/data/models/fuel_info';
+import { fuelTabLabel } from './order_form_text';
+
+/** A narrow column with one tab per fuel; the selected one is taller and filled. */
+export function VerticalFuelTypeTabs({
+  fuels,
+  index,
+  onSelect,
+}: {
+  fuels: readonly FuelInfo[];
+  index: number;
+  onSelect: (index: number, fuel: FuelInfo) => void;
+}) {
+  return (
+    <div
+      role="tablist"
+      aria-orientation="vertical"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(4),
+        padding: w(4),
+        inlineSize: w(64),
+        borderRadius: w(16),
+        backgroundColor: AppColor.lightMainAppColor,
+      }}
+    >
+      {fuels.map((fuel, i) => {
+        const selected = i === index;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is the vehicle's and never reorders
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onSelect(i, fuel)}
+            style={{
+              ...(selected ? AppTextStyle.textW14B : AppTextStyle.textG12R),
+              blockSize: selected ? h(56) : h(40),
+              border: 0,
+              borderRadius: w(12),
+              cursor: 'pointer',
+              backgroundColor: selected ? AppColor.mainAppColor : 'transparent',
+              transition: 'all 300ms ease',
+            }}
+          >
+            {fuelTabLabel(fuel)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
