@@ -299,8 +299,9 @@ for (const lang of ['ar', 'en'] as const) {
       await u.signIn();
       const shell = route(page, 'serviceProviderBottomNaveScreen');
       await shell.getByRole('button', { name: u.t('more'), exact: true }).click();
-      await expect(shell.getByTestId('menu-user-name')).toHaveText('Khalid Al-Harbi');
-      await shell.getByTestId('menu-user-header').click();
+      // The menu tab's header names the signed-in user; a tap on it opens the account screen.
+      const menu = shell.getByTestId('shell-tab-3');
+      await menu.getByText('Khalid Al-Harbi', { exact: true }).click();
       const info = route(page, 'serviceProviderInfoScreen');
       const save = info.getByRole('button', { name: u.t('saveChanges'), exact: true }).first();
       await expect(save).toBeDisabled();
@@ -312,7 +313,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.locator('[data-toast-type="success"]').first()).toBeVisible();
       await page.goBack();
       await expectAlone(page, 'serviceProviderBottomNaveScreen');
-      await expect(shell.getByTestId('menu-user-name')).toHaveText(newName);
+      await expect(menu.getByText(newName, { exact: true })).toBeVisible();
       await shot(page, `${lang}-menu-after-save`);
     });
   });

@@ -4,6 +4,7 @@ import { NavigatorMethods } from '../../../../core/routes/navigator_methods';
 import { sl } from '../../../../core/services/service_locator';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
 import { SpFuelOrderCubit } from '../../orders/execution/logic/sp_fuel_order_cubit';
+import { ServiceProviderReportsCubit } from '../../reports/logic/service_provider_reports_cubit';
 import { ServiceProviderBottomNaveCubit } from '../logic/service_provider_bottom_nave_cubit';
 import { ServiceProviderBottomNaveScreen } from './service_provider_bottom_nave_screen';
 import { SpMenuPlaceholder } from './widgets/sp_menu_placeholder';
@@ -31,6 +32,7 @@ export function serviceProviderBottomNavRoutes(
   const openCodeScreen = codeScreenOpener(hasRoute, codeScreenArgs);
   return {
     serviceProviderBottomNaveScreen: (_, route) => {
+      // The tabs' own screens replace these rows as they arrive; the holders above are theirs.
       const pages = [
         <SpTabPlaceholder key="home" titleKey="home" />,
         <SpTabPlaceholder key="orders" titleKey="orders" />,
@@ -40,7 +42,9 @@ export function serviceProviderBottomNavRoutes(
       return (
         <CubitProvider value={route.own(sl.get(SpFuelOrderCubit))}>
           <CubitProvider value={route.own(new ServiceProviderBottomNaveCubit())}>
-            <ServiceProviderBottomNaveScreen pages={pages} onCentreAction={openCodeScreen} />
+            <CubitProvider value={route.own(sl.get(ServiceProviderReportsCubit))}>
+              <ServiceProviderBottomNaveScreen pages={pages} onCentreAction={openCodeScreen} />
+            </CubitProvider>
           </CubitProvider>
         </CubitProvider>
       );
