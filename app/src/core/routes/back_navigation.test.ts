@@ -8,8 +8,9 @@ const settle = () => new Promise((r) => setImmediate(r));
 function setup() {
   const nav = new AppNavigator({ onGenerateRoute: () => ({ build: () => null }), initialRoute: '/' });
   const lifecycle = new FakeAppLifecycle();
-  const unbind = bindBackNavigation(nav, lifecycle);
-  return { nav, lifecycle, unbind };
+  const overlay = { toasts: [], loading: false };
+  const unbind = bindBackNavigation(nav, lifecycle, () => overlay);
+  return { nav, lifecycle, unbind, overlay };
 }
 
 describe('bindBackNavigation', () => {
@@ -34,6 +35,19 @@ describe('bindBackNavigation', () => {
     lifecycle.back();
     await settle();
     expect([asked, lifecycle.exits]).toEqual([1, 0]);
+  });
+
+  it('ignores back while the loading overlay is up, so an answer in flight is not dropped', async () => {
+    const { nav, lifecycle, overlay } = setup();
+    void nav.pushNamed('a');
+    overlay.loading = true;
+    lifecycle.back();
+    await settle();
+    expect([nav.routes.length, lifecycle.exits]).toEqual([2, 0]);
+    overlay.loading = false;
+    lifecycle.back();
+    await settle();
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('stops listening when unbound', async () => {
