@@ -1,0 +1,51 @@
+import { ServerFailure } from '../../../../../../core/error/failure';
+import { EndPoints } from '../../../../../../core/network/end_points';
+import { err, ok, type Result } from '../../../../../../core/utils/result';
+import { HttpClientError } from '../../services/cancel_token';
+import { UpdateHttpClient, type UpdateHttpOptions } from '../../services/update_http';
+import { AppVersionModel } from '../models/app_version_model';
+import type { AppUpdateRepo } from './app_update_repo';
+
+export const invalidAppVersionResponse = 'Invalid app version response';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The version check against the update server, with a client of its own: no token, no API key,
+ * no interceptors, so it works signed out too.
+ */
+export class AppUpdateRepoImpl implements AppUpdateRepo {
+  readonly #client: UpdateHttpClient;
+
+  constructor(
+    private readonly url: () => string = () => EndPoints.appVersionUrl,
+    http: Partial<Pick<UpdateHttpOptions, 'fetch' | 'timers'>> = {},
+  ) {
+    this.#client = new UpdateHttpClient({
+      connectTimeoutMs: 10_000,
+      receiveTimeoutMs: 10_000,
+      defaultHeaders: { Accept: 'application/json' },
+      ...http,
+    });
+  }
+
+  async getAppVersion(): Promise<Result<AppVersionModel>> {
+    try {
+      const response = await this.#client.get(this.url());
+      let body: unknown;
+      try {
+        body = JSON.parse(await response.text());
+      } catch (e) {
+        if (e instanceof HttpClientError) throw e;
+        return err(new ServerFailure(invalidAppVersionResponse));
+      }
+      if (!isObject(body) || body.success === false) return err(new ServerFailure(invalidAppVersionResponse));
+      return ok(AppVersionModel.fromJson(isObject(body.data) ? body.data : body));
+    } catch (e) {
+      if (e instanceof HttpClientError) return err(new ServerFailure(e.message || invalidAppVersionResponse));
+      return err(new ServerFailure(invalidAppVersionResponse));
+    }
+  }
+}

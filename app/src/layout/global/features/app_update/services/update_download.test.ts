@@ -1,0 +1,234 @@
+import { createHash } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryFiles } from '../../../../../core/platform/files';
+import { FakeInstallerBridge } from '../../../../../core/platform/installer_bridge';
+import type { AppUpdateInfo } from '../data/models/app_update_info';
+import { CancelToken } from './cancel_token';
+import { UpdateException } from './update_failure';
+import { UpdateService } from './update_service';
+
+// 640 KiB package; a broken first transfer stops after 192 KiB (three tenths).
+const size = 10 * 65_536;
+const cut = 3 * 65_536;
+const payload = Uint8Array.from({ length: size }, (_, i) => (i * 31 + (i >> 8)) % 251);
+const sha = createHash('sha256').update(payload).digest('hex');
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+let server: Server;
+let base = '';
+let handlers: Handler[] = [];
+let requests: { range?: string }[] = [];
+
+function full(res: ServerResponse, headers: Record<string, string | number> = { 'content-length': size }) {
+  res.writeHead(200, headers);
+  res.end(payload);
+}
+
+/** Announces the whole file but closes the connection after `bytes`. */
+function broken(bytes: number): Handler {
+  return (_req, res) => {
+    res.writeHead(200, { 'content-length': size });
+    res.write(payload.subarray(0, bytes), () => res.socket?.end());
+  };
+}
+
+const ranged: Handler = (req, res) => {
+  const start = Number(/bytes=(\d+)-/.exec(req.headers.range ?? '')?.[1] ?? 0);
+  res.writeHead(206, {
+    'content-length': size - start,
+    'content-range': `bytes ${start}-${size - 1}/${size}`,
+  });
+  res.end(payload.subarray(start));
+};
+
+const status =
+  (code: number): Handler =>
+  (_req, res) => {
+    res.writeHead(code, { 'content-type': 'text/plain' });
+    res.end('no');
+  };
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    requests.push(req.headers.range ? { range: req.headers.range } : {});
+    const handler = handlers.shift() ?? status(500);
+    handler(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let files: MemoryFiles;
+let bridge: FakeInstallerBridge;
+let sleeps: number[];
+let logs: string[];
+let progress: number[];
+
+beforeEach(() => {
+  files = new MemoryFiles();
+  logs = [];
+  bridge = new FakeInstallerBridge({ log: (args) => void logs.push(String(args?.message)) });
+  sleeps = [];
+  progress = [];
+  requests = [];
+  handlers = [];
+});
+
+function makeService() {
+  return new UpdateService({
+    files,
+    bridge,
+    packageVersion: async () => '1.0.0',
+    apkFallbackUrl: () => `${base}/downloads/app-release.apk`,
+    sleep: async (ms) => void sleeps.push(ms),
+    debug: () => undefined,
+  });
+}
+
+function info(overrides: Partial<AppUpdateInfo> = {}): AppUpdateInfo {
+  return {
+    currentVersion: '1.0.0',
+    latestVersion: '1.1.0',
+    apkUrl: `${base}/downloads/app-release.apk`,
+    sha256: ` ${sha.toUpperCase()} `,
+    forceUpdate: false,
+    hasUpdate: true,
+    ...overrides,
+  };
+}
+
+const apk = '/support/updates/velmora_update.apk';
+const part = `${apk}.part`;
+const marker = `${apk}.version`;
+
+/** Compared by digest: a deep comparison of 640 KiB byte by byte is needlessly slow. */
+async function digestOf(path: string): Promise<string> {
+  return createHash('sha256')
+    .update(await files.read(path))
+    .digest('hex');
+}
+
+async function failure(p: Promise<unknown>): Promise<UpdateException> {
+  const e = await p.then(
+    () => null,
+    (error: unknown) => error,
+  );
+  expect(e).toBeInstanceOf(UpdateException);
+  return e as UpdateException;
+}
+
+describe('downloadAndVerify', () => {
+  it('resumes a broken transfer with Range after 2 s and verifies the whole file', async () => {
+    handlers = [broken(cut), ranged];
+    const file = await makeService().downloadAndVerify(new CancelToken(), info(), (p) => progress.push(p));
+    expect(file.path).toBe(apk);
+    expect(requests).toEqual([{}, { range: `bytes=${cut}-` }]);
+    expect(sleeps).toEqual([2000]);
+    expect(await digestOf(apk)).toBe(sha);
+    expect(await files.exists(part)).toBe(false);
+    expect(await files.readText(marker)).toBe('1.1.0');
+    // Progress climbs to 0.3 in the first attempt and goes on from there in the second.
+    const end = progress.indexOf(0.3);
+    expect(end).toBeGreaterThan(0);
+    expect(progress.every((p, i) => i === 0 || p >= progress[i - 1])).toBe(true);
+    expect(progress[end + 1]).toBeGreaterThan(0.3);
+    expect(progress.at(-1)).toBe(1);
+    expect(logs).toContain(`download verified: ${apk} (version 1.1.0)`);
+  });
+
+  it('rewrites the partial file when the server ignores the range and sends it all again', async () => {
+    handlers = [broken(cut), (_req, res) => full(res)];
+    await makeService().downloadAndVerify(new CancelToken(), info(), (p) => progress.push(p));
+    expect(requests[1]).toEqual({ range: `bytes=${cut}-` });
+    expect(await digestOf(apk)).toBe(sha);
+    const second = progress.slice(progress.indexOf(0.3) + 1);
+    expect(second[0]).toBeLessThan(0.3);
+  });
+
+  it('starts from byte 0 after a 416 answer', async () => {
+    handlers = [broken(cut), status(416), (_req, res) => full(res)];
+    await makeService().downloadAndVerify(new CancelToken(), info(), () => undefined);
+    expect(requests).toEqual([{}, { range: `bytes=${cut}-` }, {}]);
+    expect(sleeps).toEqual([2000, 4000]);
+    expect(await digestOf(apk)).toBe(sha);
+  });
+
+  it('refuses a wrong checksum at once and deletes the file', async () => {
+    handlers = [(_req, res) => full(res)];
+    const e = await failure(
+      makeService().downloadAndVerify(new CancelToken(), info({ sha256: 'ab'.repeat(32) }), () => undefined),
+    );
+    expect(e.reason).toBe('checksumMismatch');
+    expect(requests).toHaveLength(1);
+    for (const path of [apk, part, marker]) expect(await files.exists(path)).toBe(false);
+  });
+
+  it('makes four attempts with 2, 4 and 6 s between them, then fails with the client message', async () => {
+    handlers = [status(503), status(503), status(503), status(503), status(503)];
+    const e = await failure(makeService().downloadAndVerify(new CancelToken(), info(), () => undefined));
+    expect(e.reason).toBe('downloadFailed');
+    expect(e.details).toBe('HTTP status 503');
+    expect(requests).toHaveLength(4);
+    expect(sleeps).toEqual([2000, 4000, 6000]);
+    expect(logs.filter((l) => l.startsWith('download attempt '))).toHaveLength(4);
+  });
+
+  it('accepts the file without a published checksum and reports no progress without a length', async () => {
+    handlers = [(_req, res) => full(res, { 'transfer-encoding': 'chunked' })];
+    await makeService().downloadAndVerify(new CancelToken(), info({ sha256: undefined }), (p) => progress.push(p));
+    expect(progress).toEqual([1]);
+    expect(logs).toContain('checksum skipped (not provided)');
+    expect(await digestOf(apk)).toBe(sha);
+  });
+
+  it('stops with lowStorage when free space is below the need plus 10 MiB, without retrying', async () => {
+    bridge.on('getAvailableBytes', () => 50 * 1024 * 1024);
+    handlers = [
+      (_req, res) => {
+        res.writeHead(200, { 'content-length': 45 * 1024 * 1024 });
+        res.write(payload.subarray(0, 1024));
+      },
+    ];
+    const e = await failure(makeService().downloadAndVerify(new CancelToken(), info(), () => undefined));
+    expect(e.reason).toBe('lowStorage');
+    expect(requests).toHaveLength(1);
+    expect(await files.exists(part)).toBe(false);
+  });
+
+  it('fails at once with noInternet when no connection can be made, keeping the partial file', async () => {
+    await files.write(part, payload.subarray(0, 10));
+    const offline = info({ apkUrl: 'http://127.0.0.1:1/downloads/app-release.apk' });
+    const e = await failure(makeService().downloadAndVerify(new CancelToken(), offline, () => undefined));
+    expect(e.reason).toBe('noInternet');
+    expect(sleeps).toEqual([]);
+    expect(logs).toContain('download stopped: no internet connection');
+  });
+
+  it('ends with cancelled and no partial file when cancelled during the transfer', async () => {
+    const token = new CancelToken();
+    handlers = [
+      (_req, res) => {
+        res.writeHead(200, { 'content-length': size });
+        res.write(payload.subarray(0, 4096), () => token.cancel('User cancelled the update download'));
+      },
+    ];
+    const e = await failure(makeService().downloadAndVerify(token, info(), () => undefined));
+    expect(e.reason).toBe('cancelled');
+    expect(await files.exists(part)).toBe(false);
+  });
+
+  it('deletes an old package before starting', async () => {
+    await files.write(apk, 'old');
+    await files.write(marker, '1.0.5');
+    handlers = [(_req, res) => full(res)];
+    await makeService().downloadAndVerify(new CancelToken(), info(), () => undefined);
+    expect(await digestOf(apk)).toBe(sha);
+  });
+});

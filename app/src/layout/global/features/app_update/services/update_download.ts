@@ -1,0 +1,203 @@
+import type { AppFiles } from '../../../../../core/platform/files';
+import type { AppUpdateInfo } from '../data/models/app_update_info';
+import { type CancelToken, HttpClientError } from './cancel_token';
+import { type HashCheckpoint, hashStoredFile, newHasher, sha256OfFile } from './package_hash';
+import { UpdateException } from './update_failure';
+import type { UpdateHttpClient } from './update_http';
+
+export const maxAttempts = 4;
+export const storageMarginBytes = 10_485_760;
+const receiveTimeoutMs = 30_000;
+/** Chunks are gathered up to this size before each write, to spare the file layer tiny appends. */
+const writeBatchBytes = 512 * 1024;
+
+export interface DownloadDeps {
+  readonly files: AppFiles;
+  readonly http: UpdateHttpClient;
+  readonly log: (text: string) => Promise<void>;
+  readonly getAvailableBytes: () => Promise<number>;
+  readonly sleep: (ms: number, token: CancelToken) => Promise<void>;
+  readonly paths: { readonly dir: string; readonly apk: string; readonly part: string; readonly marker: string };
+}
+
+async function deleteIfExists(files: AppFiles, path: string): Promise<void> {
+  if (await files.exists(path)) await files.delete(path);
+}
+
+function parseLength(value: string | null): number {
+  if (value === null || !/^\s*\d+\s*$/.test(value)) return -1;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : -1;
+}
+
+/** The first byte of a "bytes a-b/n" range; null when the header is missing or unreadable. */
+function rangeStart(value: string | null): number | null {
+  const match = value ? /^\s*bytes\s+(\d+)-/i.exec(value) : null;
+  return match ? Number(match[1]) : null;
+}
+
+/** Checks the finished file against the published checksum; a mismatch deletes it. */
+export async function verifySha256(
+  deps: Pick<DownloadDeps, 'files' | 'log'>,
+  path: string,
+  expected: string | undefined,
+  checkpoint?: HashCheckpoint,
+): Promise<void> {
+  const want = expected?.trim().toLowerCase();
+  if (!want) {
+    await deps.log('checksum skipped (not provided)');
+    return;
+  }
+  const actual = await sha256OfFile(deps.files, path, checkpoint);
+  if (actual !== want) {
+    await deleteIfExists(deps.files, path);
+    throw new UpdateException('checksumMismatch');
+  }
+}
+
+/**
+ * One transfer into the partial file, resumed with "Range" when it already holds bytes. The hash
+ * follows the bytes as they are written, so a resume continues it from its saved state.
+ */
+async function downloadOnce(
+  deps: DownloadDeps,
+  token: CancelToken,
+  onProgress: (p: number) => void,
+  url: string,
+  checkpoint: HashCheckpoint | undefined,
+  keep: (c: HashCheckpoint | undefined) => void,
+): Promise<void> {
+  const { files, paths } = deps;
+  const existing = (await files.stat(paths.part))?.size ?? 0;
+  const headers: Record<string, string> = existing > 0 ? { Range: `bytes=${existing}-` } : {};
+  const response = await deps.http.get(url, { headers, cancelToken: token, receiveTimeoutMs });
+  if (!response.hasBody) throw new UpdateException('downloadFailed', 'Empty response body');
+  const resumed = existing > 0 && response.status === 206;
+  if (resumed) {
+    const start = rangeStart(response.headers.get('content-range'));
+    if (start !== null && start !== existing) {
+      // Bytes from elsewhere in the file would corrupt the package: start over.
+      await files.delete(paths.part);
+      keep(undefined);
+      throw new UpdateException('downloadFailed', 'Unexpected content range');
+    }
+  }
+  const announced = parseLength(response.headers.get('content-length'));
+  const total = resumed && announced !== -1 ? announced + existing : announced;
+  const needed = total >= 1 ? total - (resumed ? existing : 0) : 0;
+  const available = await deps.getAvailableBytes();
+  if (available > 0 && needed > 0 && available < needed + storageMarginBytes) throw new UpdateException('lowStorage');
+
+  let hasher = await newHasher();
+  if (resumed) {
+    if (checkpoint?.bytes === existing) hasher = await newHasher(checkpoint);
+    else await hashStoredFile(files, paths.part, hasher);
+  } else {
+    await files.write(paths.part, new Uint8Array(0));
+    keep(undefined);
+  }
+  let received = resumed ? existing : 0;
+  let batch: Uint8Array[] = [];
+  let batchBytes = 0;
+  const flush = async () => {
+    if (batchBytes === 0) return;
+    const data = new Uint8Array(batchBytes);
+    let at = 0;
+    for (const c of batch) {
+      data.set(c, at);
+      at += c.length;
+    }
+    batch = [];
+    batchBytes = 0;
+    await files.append(paths.part, data);
+    hasher.update(data);
+    keep({ bytes: received, state: hasher.save() });
+  };
+  try {
+    for await (const chunk of response.chunks()) {
+      if (token.isCancelled) throw new UpdateException('cancelled');
+      batch.push(chunk);
+      batchBytes += chunk.length;
+      received += chunk.length;
+      if (batchBytes >= writeBatchBytes) await flush();
+      if (total >= 1) onProgress(Math.min(1, Math.max(0, received / total)));
+    }
+  } catch (e) {
+    // What arrived is kept, so the next attempt resumes after it.
+    await flush().catch(() => undefined);
+    throw e;
+  }
+  await flush();
+  if (total > 0 && received < total) throw new UpdateException('downloadFailed', 'Incomplete file');
+  onProgress(1);
+}
+
+/** Downloads the package with resume and up to four attempts, verifies it and writes the marker. */
+export async function downloadAndVerify(
+  deps: DownloadDeps,
+  token: CancelToken,
+  info: AppUpdateInfo,
+  onProgress: (p: number) => void,
+): Promise<{ path: string; name: string }> {
+  const { files, paths, log } = deps;
+  await log(`download started: ${info.latestVersion} (${info.apkUrl})`);
+  await files.mkdir(paths.dir, { recursive: true });
+  await deleteIfExists(files, paths.apk);
+  await deleteIfExists(files, paths.part);
+  const expected = info.sha256?.trim().toLowerCase() || undefined;
+  let checkpoint: HashCheckpoint | undefined;
+  const keep = (c: HashCheckpoint | undefined) => {
+    checkpoint = c;
+  };
+  const dropPart = () => deleteIfExists(files, paths.part).catch(() => undefined);
+
+  for (let attempt = 1; attempt <= maxAttempts; attempt++) {
+    const last = attempt === maxAttempts;
+    try {
+      if (token.isCancelled) throw new UpdateException('cancelled');
+      await downloadOnce(deps, token, onProgress, info.apkUrl, checkpoint, keep);
+      await verifySha256(deps, paths.part, expected, checkpoint);
+      await files.move(paths.part, paths.apk);
+      try {
+        await files.write(paths.marker, info.latestVersion);
+      } catch (e) {
+        await log(`version marker write failed: ${e}`);
+      }
+      await log(`download verified: ${paths.apk} (version ${info.latestVersion})`);
+      return { path: paths.apk, name: paths.apk.slice(paths.apk.lastIndexOf('/') + 1) };
+    } catch (e) {
+      if (e instanceof UpdateException) {
+        await log(`download attempt ${attempt} failed: ${e.reason} ${e.details ?? ''}`);
+        const terminal = ['cancelled', 'checksumMismatch', 'lowStorage', 'noInternet'].includes(e.reason);
+        if (terminal || last) {
+          await dropPart();
+          throw e;
+        }
+      } else if (e instanceof HttpClientError && e.kind === 'cancel') {
+        await dropPart();
+        throw new UpdateException('cancelled');
+      } else if (e instanceof HttpClientError && e.kind === 'connectionError') {
+        await log('download stopped: no internet connection');
+        throw new UpdateException('noInternet');
+      } else if (e instanceof HttpClientError) {
+        await log(`download attempt ${attempt} http error: ${e.status ?? 'null'} ${e.message ?? ''}`);
+        if (e.status === 416) {
+          await dropPart();
+          checkpoint = undefined;
+        }
+        if (last) {
+          await dropPart();
+          throw new UpdateException('downloadFailed', e.message);
+        }
+      } else {
+        await log(`download attempt ${attempt} error: ${e}`);
+        if (last) {
+          await dropPart();
+          throw new UpdateException('unknown', String(e));
+        }
+      }
+    }
+    await deps.sleep(2000 * attempt, token);
+  }
+  throw new UpdateException('unknown', 'no attempt left');
+}

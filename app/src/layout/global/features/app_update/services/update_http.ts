@@ -1,0 +1,130 @@
+import { type CancelToken, HttpClientError } from './cancel_token';
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const systemTimers: Timers = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export interface UpdateHttpOptions {
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  readonly defaultHeaders?: Readonly<Record<string, string>>;
+  readonly fetch?: typeof fetch;
+  readonly timers?: Timers;
+}
+
+export interface UpdateResponse {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly hasBody: boolean;
+  /** The body chunk by chunk; a gap longer than the receive time-out aborts it. */
+  chunks(): AsyncGenerator<Uint8Array>;
+  text(): Promise<string>;
+}
+
+/**
+ * The update's own HTTP client over fetch: no interceptors, no token, redirects followed, a
+ * status outside 200..299 is an error. fetch has no separate connect phase, so the connect limit
+ * covers everything up to the response headers and the receive limit every gap between chunks.
+ */
+export class UpdateHttpClient {
+  readonly #fetch: typeof fetch;
+  readonly #timers: Timers;
+
+  constructor(private readonly options: UpdateHttpOptions) {
+    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.#timers = options.timers ?? systemTimers;
+  }
+
+  async get(
+    url: string,
+    request: { headers?: Record<string, string>; cancelToken?: CancelToken; receiveTimeoutMs?: number } = {},
+  ): Promise<UpdateResponse> {
+    const controller = new AbortController();
+    const { cancelToken } = request;
+    const abort = (error: HttpClientError) => {
+      if (!controller.signal.aborted) controller.abort(error);
+    };
+    if (cancelToken?.isCancelled) throw new HttpClientError('cancel', cancelToken.reason ?? 'cancelled');
+    const onCancel = () => abort(new HttpClientError('cancel', cancelToken?.reason ?? 'cancelled'));
+    cancelToken?.signal.addEventListener('abort', onCancel);
+    const timers = this.#timers;
+    const connectMs = this.options.connectTimeoutMs;
+    const connectTimer = timers.setTimeout(
+      () => abort(new HttpClientError('connectionTimeout', `The connection timed out after ${connectMs / 1000} s`)),
+      connectMs,
+    );
+    const failure = (e: unknown): unknown => {
+      if (controller.signal.aborted && controller.signal.reason instanceof HttpClientError)
+        return controller.signal.reason;
+      return e;
+    };
+    let response: Response;
+    try {
+      response = await this.#fetch(url, {
+        method: 'GET',
+        headers: { ...this.options.defaultHeaders, ...request.headers },
+        redirect: 'follow',
+        signal: controller.signal,
+      });
+    } catch (e) {
+      cancelToken?.signal.removeEventListener('abort', onCancel);
+      const reason = failure(e);
+      throw reason instanceof HttpClientError
+        ? reason
+        : new HttpClientError('connectionError', (e as Error)?.message ?? String(e));
+    } finally {
+      timers.clearTimeout(connectTimer);
+    }
+    const done = () => cancelToken?.signal.removeEventListener('abort', onCancel);
+    if (response.status < 200 || response.status > 299) {
+      done();
+      void response.body?.cancel().catch(() => undefined);
+      throw new HttpClientError('badResponse', `HTTP status ${response.status}`, response.status);
+    }
+    const receiveMs = request.receiveTimeoutMs ?? this.options.receiveTimeoutMs;
+    const body = response.body;
+    async function* chunks(): AsyncGenerator<Uint8Array> {
+      if (!body) return;
+      const reader = body.getReader();
+      try {
+        while (true) {
+          const timer = timers.setTimeout(
+            () => abort(new HttpClientError('receiveTimeout', `No data received for ${receiveMs / 1000} s`)),
+            receiveMs,
+          );
+          let next: ReadableStreamReadResult<Uint8Array>;
+          try {
+            next = await reader.read();
+          } catch (e) {
+            throw failure(e);
+          } finally {
+            timers.clearTimeout(timer);
+          }
+          if (next.done) return;
+          yield next.value;
+        }
+      } finally {
+        done();
+        reader.releaseLock();
+        if (!controller.signal.aborted) void body.cancel().catch(() => undefined);
+      }
+    }
+    return {
+      status: response.status,
+      headers: response.headers,
+      hasBody: body !== null,
+      chunks,
+      async text() {
+        const parts: Uint8Array[] = [];
+        for await (const c of chunks()) parts.push(c);
+        return new TextDecoder().decode(await new Blob(parts as BlobPart[]).arrayBuffer());
+      },
+    };
+  }
+}
