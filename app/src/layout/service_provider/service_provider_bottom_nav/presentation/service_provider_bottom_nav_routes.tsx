@@ -3,6 +3,7 @@ import type { AppRoute } from '../../../../core/routes/navigator';
 import { NavigatorMethods } from '../../../../core/routes/navigator_methods';
 import { sl } from '../../../../core/services/service_locator';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
+import { SPScanQrOrEnterCodeScreenArgs } from '../../orders/execution/data/models/order_form_route_args';
 import { SpFuelOrderCubit } from '../../orders/execution/logic/sp_fuel_order_cubit';
 import { ServiceProviderReportsCubit } from '../../reports/logic/service_provider_reports_cubit';
 import { ServiceProviderBottomNaveCubit } from '../logic/service_provider_bottom_nave_cubit';
@@ -27,7 +28,7 @@ export function codeScreenOpener(hasRoute: (name: string) => boolean, codeScreen
 /** The shell's route row. */
 export function serviceProviderBottomNavRoutes(
   hasRoute: (name: string) => boolean,
-  codeScreenArgs: () => unknown = () => 1,
+  codeScreenArgs: () => unknown = () => new SPScanQrOrEnterCodeScreenArgs(1),
 ): Readonly<Record<string, RouteBuilder>> {
   const openCodeScreen = codeScreenOpener(hasRoute, codeScreenArgs);
   return {

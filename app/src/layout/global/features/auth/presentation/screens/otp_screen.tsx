@@ -6,7 +6,7 @@ import { useTextFieldController } from '../../../../../../core/custom_widgets/te
 import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/state/cubit_provider';
 import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h } from '../../../../../../core/theme/screen_util';
+import { h, w } from '../../../../../../core/theme/screen_util';
 import type { OTPArgs } from '../../data/models/auth_route_args';
 import { AuthCubit } from '../../logic/auth_cubit';
 import { type CountdownClock, realCountdownClock, useOtpCountdown } from '../otp_countdown';
@@ -55,7 +55,8 @@ export function OTPScreen({ args, clock = realCountdownClock }: { args: OTPArgs;
         {`${t('changeNumber')}\t\t\t`}
         <bdi data-testid="otp-mobile">{args.mobile}</bdi>
       </p>
-      <div style={{ paddingBlock: h(10) }}>
+      {/* The four boxes are drawn for the 360-unit frame: they may reach into the side margins. */}
+      <div style={{ paddingBlock: h(10), marginInline: w(-6) }}>
         <CustomOtpField controller={code} onCompleted={verify} />
       </div>
       <p style={{ ...AppTextStyle.textG14R, margin: 0, whiteSpace: 'pre', textAlign: 'center' }}>
