@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
 import { authRoutes } from '../../layout/global/features/auth/presentation/auth_routes';
+import { menuRoutes } from '../../layout/global/features/menu/presentation/menu_routes';
+import { notificationRoutes } from '../../layout/global/features/notifications/presentation/notification_routes';
 import { onboardingRoutes } from '../../layout/global/features/onboarding/presentation/onboarding_routes';
 import { profileRoutes } from '../../layout/global/features/profile/presentation/profile_routes';
+import { settingsRoutes } from '../../layout/global/features/settings/presentation/settings_routes';
 import { splashRoutes } from '../../layout/global/features/splash/presentation/splash_routes';
 import { galleryRoutes } from '../../layout/global/widgets/gallery/gallery_routes';
+import { homeRoutes } from '../../layout/service_provider/home/presentation/home_routes';
 import { SPScanQrOrEnterCodeScreenArgs } from '../../layout/service_provider/orders/execution/data/models/order_form_route_args';
 import { orderScreensRoutes } from '../../layout/service_provider/orders/presentation/order_screens_routes';
 import { spOrderFlowRoutes } from '../../layout/service_provider/orders/presentation/sp_order_flow_routes';
+import { reportsRoutes } from '../../layout/service_provider/reports/presentation/reports_routes';
 import { serviceProviderBottomNavRoutes } from '../../layout/service_provider/service_provider_bottom_nav/presentation/service_provider_bottom_nav_routes';
 import type { AppRoute, RouteSpec } from './navigator';
 import { rootNavigatorKey } from './navigator_key';
@@ -22,13 +27,18 @@ const routeTable: Readonly<Record<string, RouteBuilder>> = {
   ...splashRoutes,
   ...onboardingRoutes,
   ...authRoutes,
+  ...menuRoutes,
+  ...settingsRoutes,
   ...profileRoutes,
+  ...notificationRoutes,
   ...serviceProviderBottomNavRoutes(
     (name) => Object.hasOwn(routeTable, name),
     () => new SPScanQrOrEnterCodeScreenArgs(1),
   ),
   ...orderScreensRoutes,
   ...spOrderFlowRoutes,
+  ...homeRoutes,
+  ...reportsRoutes,
   // Last: opened with ?gallery=1 in a gallery build, the gallery also stands in for "/".
   ...galleryRoutes,
 };

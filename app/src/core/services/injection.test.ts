@@ -4,10 +4,15 @@ import type { AxiosInstance } from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthRepoKey } from '../../layout/global/features/auth/data/repo/auth_repo';
 import { AuthCubit } from '../../layout/global/features/auth/logic/auth_cubit';
+import { NotificationRepoKey } from '../../layout/global/features/notifications/data/repo/notification_repo';
+import { NotificationCubit } from '../../layout/global/features/notifications/logic/notification_cubit';
 import { OnBoardingRepoKey } from '../../layout/global/features/onboarding/data/repo/onboarding_repo';
 import { OnboardingCubit } from '../../layout/global/features/onboarding/logic/onboarding_cubit';
 import { ProfileRepoKey } from '../../layout/global/features/profile/data/repo/profile_repo';
 import { ProfileCubit } from '../../layout/global/features/profile/logic/profile_cubit';
+import { SettingRepoKey } from '../../layout/global/features/settings/data/repo/setting_repo';
+import { SettingCubit } from '../../layout/global/features/settings/logic/setting_cubit';
+import { ServiceProviderMenuCubit } from '../../layout/service_provider/menu/logic/service_provider_menu_cubit';
 import { FuelOrderRepoKey } from '../../layout/service_provider/orders/execution/data/repo/fuel_order_repo';
 import { SpFuelOrderCubit } from '../../layout/service_provider/orders/execution/logic/sp_fuel_order_cubit';
 import { PlateScannerCubit } from '../../layout/service_provider/orders/presentation/scanners/plate_scanner_cubit';
@@ -33,9 +38,14 @@ const rows: [string, ServiceKey<unknown>, 'single' | 'per lookup'][] = [
   ['OnBoardingRepo', OnBoardingRepoKey, 'single'],
   ['OnboardingCubit', OnboardingCubit, 'single'],
   ['ServiceProviderBottomNaveCubit', ServiceProviderBottomNaveCubit, 'single'],
+  ['ServiceProviderMenuCubit', ServiceProviderMenuCubit, 'single'],
   ['PlateScannerCubit', PlateScannerCubit, 'single'],
+  ['NotificationRepo', NotificationRepoKey, 'single'],
+  ['NotificationCubit', NotificationCubit, 'single'],
   ['ProfileRepo', ProfileRepoKey, 'single'],
   ['ProfileCubit', ProfileCubit, 'single'],
+  ['SettingRepo', SettingRepoKey, 'single'],
+  ['SettingCubit', SettingCubit, 'single'],
   ['FuelOrderRepo', FuelOrderRepoKey, 'single'],
   ['SpFuelOrderCubit', SpFuelOrderCubit, 'per lookup'],
   ['ReportsRepository', ReportsRepositoryKey, 'single'],

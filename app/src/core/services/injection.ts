@@ -1,6 +1,9 @@
 import { AuthRepoKey } from '../../layout/global/features/auth/data/repo/auth_repo';
 import { AuthRepoImpl } from '../../layout/global/features/auth/data/repo/auth_repo_impl';
 import { AuthCubit } from '../../layout/global/features/auth/logic/auth_cubit';
+import { NotificationRepoKey } from '../../layout/global/features/notifications/data/repo/notification_repo';
+import { NotificationRepoImpl } from '../../layout/global/features/notifications/data/repo/notification_repo_impl';
+import { NotificationCubit } from '../../layout/global/features/notifications/logic/notification_cubit';
 import {
   OnBoardingRepoImpl,
   OnBoardingRepoKey,
@@ -9,6 +12,10 @@ import { OnboardingCubit } from '../../layout/global/features/onboarding/logic/o
 import { ProfileRepoKey } from '../../layout/global/features/profile/data/repo/profile_repo';
 import { ProfileRepoImpl } from '../../layout/global/features/profile/data/repo/profile_repo_impl';
 import { ProfileCubit } from '../../layout/global/features/profile/logic/profile_cubit';
+import { SettingRepoKey } from '../../layout/global/features/settings/data/repo/setting_repo';
+import { SettingRepoImp } from '../../layout/global/features/settings/data/repo/setting_repo_imp';
+import { SettingCubit } from '../../layout/global/features/settings/logic/setting_cubit';
+import { ServiceProviderMenuCubit } from '../../layout/service_provider/menu/logic/service_provider_menu_cubit';
 import { FuelOrderRepoKey } from '../../layout/service_provider/orders/execution/data/repo/fuel_order_repo';
 import { FuelOrderRepoImpl } from '../../layout/service_provider/orders/execution/data/repo/fuel_order_repo_impl';
 import { SpFuelOrderCubit } from '../../layout/service_provider/orders/execution/logic/sp_fuel_order_cubit';
@@ -47,9 +54,14 @@ export async function initDependencies(): Promise<void> {
   });
   sl.registerLazySingleton(OnboardingCubit, () => new OnboardingCubit(sl.get(OnBoardingRepoKey)));
   sl.registerLazySingleton(ServiceProviderBottomNaveCubit, () => new ServiceProviderBottomNaveCubit());
+  sl.registerLazySingleton(ServiceProviderMenuCubit, () => new ServiceProviderMenuCubit());
   sl.registerLazySingleton(PlateScannerCubit, () => new PlateScannerCubit(sl.get(FuelOrderRepoKey)));
+  sl.registerLazySingleton(NotificationRepoKey, () => new NotificationRepoImpl(sl.get(ApiConsumerKey)));
+  sl.registerLazySingleton(NotificationCubit, () => new NotificationCubit(sl.get(NotificationRepoKey)));
   sl.registerLazySingleton(ProfileRepoKey, () => new ProfileRepoImpl(sl.get(ApiConsumerKey)));
   sl.registerLazySingleton(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepoKey)));
+  sl.registerLazySingleton(SettingRepoKey, () => new SettingRepoImp(sl.get(ApiConsumerKey)));
+  sl.registerLazySingleton(SettingCubit, () => new SettingCubit(sl.get(SettingRepoKey)));
   sl.registerLazySingleton(FuelOrderRepoKey, () => new FuelOrderRepoImpl(sl.get(ApiConsumerKey)));
   sl.registerFactory(SpFuelOrderCubit, () => new SpFuelOrderCubit(sl.get(FuelOrderRepoKey)));
   sl.registerLazySingleton(ReportsRepositoryKey, () => new ReportsRepositoryImpl(sl.get(ApiConsumerKey)));

@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
+import { CustomAppBar } from '../../../../../../core/custom_widgets/custom_app_bar';
+import { useCubit, useCubitState } from '../../../../../../core/state/cubit_provider';
+import { AppColor } from '../../../../../../core/theme/app_color';
+import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../../core/theme/screen_util';
+import type { ProfileCubit } from '../../../profile/logic/profile_cubit';
+import { SettingCubit } from '../../../settings/logic/setting_cubit';
+import { contactItems, SupportCard, socialItems } from '../widgets/support_cards';
+import { SupportMessageRow } from '../widgets/support_message_row';
+
+export function SupportScreen({ profile }: { profile?: ProfileCubit }) {
+  const { t } = useTranslation();
+  const cubit = useCubit(SettingCubit);
+  const status = useCubitState(cubit, (s) => s.settingStatus);
+  const fetch = () => void cubit.getSetting();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once when the screen opens
+  useEffect(fetch, []);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
+      <CustomAppBar title={t('support')} />
+      <div
+        style={{
+          flex: '1 1 auto',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(16),
+          paddingInline: w(20),
+          paddingBlockEnd: h(20),
+        }}
+      >
+        <img
+          src={assetUrl('assets/images/supportImage.webp')}
+          alt=""
+          style={{ alignSelf: 'center', inlineSize: w(180) }}
+        />
+        <SupportCard
+          titleKey="contactUs"
+          status={status}
+          shimmerHeight={100}
+          requiredField="whatsApp"
+          items={contactItems}
+          onRetry={fetch}
+        />
+        <SupportCard
+          titleKey="socialMedia"
+          status={status}
+          shimmerHeight={110}
+          requiredField="facebook"
+          items={socialItems}
+          onRetry={fetch}
+        />
+        <h2 style={{ ...AppTextStyle.textD14B, margin: 0 }}>{t('leaveMessageHere')}</h2>
+        {/* Sticky at the bottom, so the on-screen keyboard never hides it. */}
+        <div style={{ position: 'sticky', insetBlockEnd: 0, backgroundColor: AppColor.whiteColor }}>
+          <SupportMessageRow profile={profile} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../../../../../core/services/service_locator';
+import { useCubitListener } from '../../../../../../core/state/cubit_provider';
+import { AuthCubit } from '../../../auth/logic/auth_cubit';
+import { appSessionEndEffects, onDeleteAccountStatus } from '../../logic/session_end_effects';
+import { ConfirmSheet } from './confirm_sheet';
+import type { SessionSheetProps } from './logout_bottom_sheet';
+
+export function DeleteAccountBottomSheet({ auth, effects = appSessionEndEffects }: SessionSheetProps) {
+  const { t } = useTranslation();
+  const [cubit] = useState(() => auth ?? sl.get(AuthCubit));
+  useCubitListener(
+    cubit,
+    (s) => onDeleteAccountStatus(s.deleteAccountStatus, effects, t),
+    (a, b) => a.deleteAccountStatus !== b.deleteAccountStatus,
+  );
+  return (
+    <ConfirmSheet
+      questionKey="doYouWantToDeleteAccount"
+      actionKey="deleteAccount"
+      onAction={() => void cubit.deleteAccount()}
+    />
+  );
+}

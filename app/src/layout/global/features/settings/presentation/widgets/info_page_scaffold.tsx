@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { CustomAppBar } from '../../../../../../core/custom_widgets/custom_app_bar';
+import { AppColor } from '../../../../../../core/theme/app_color';
+import { h, w } from '../../../../../../core/theme/screen_util';
+
+/** The information pages' layout: the app bar, then a scrolling body. */
+export function InfoPageScaffold({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
+      <CustomAppBar title={title} />
+      <div
+        style={{
+          flex: '1 1 auto',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingInline: w(20),
+          paddingBlockEnd: h(20),
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

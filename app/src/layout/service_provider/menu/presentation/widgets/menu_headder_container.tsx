@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { assetUrl } from '../../../../../core/custom_widgets/asset_url';
+import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
+import { sl } from '../../../../../core/services/service_locator';
+import { useCubitState } from '../../../../../core/state/cubit_provider';
+import { AppColor } from '../../../../../core/theme/app_color';
+import { AppTextStyle } from '../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../core/theme/screen_util';
+import { ProfileCubit } from '../../../../global/features/profile/logic/profile_cubit';
+import { UserProfileWidget } from './user_profile_widget';
+
+/** The menu's header: the band, the avatar straddling its edge and the user's name. */
+export function MenuHeadderContainer({ profile }: { profile?: ProfileCubit }) {
+  const [shared] = useState(() => profile ?? sl.get(ProfileCubit));
+  // Follows the shared profile: a refreshed user shows at once.
+  const user = useCubitState(shared, (s) =>
+    s.profileStatus.status === 'success' ? s.profileStatus.data?.user : undefined,
+  );
+  return (
+    <div style={{ position: 'relative', blockSize: h(220) }}>
+      <div style={{ position: 'relative', blockSize: h(140), backgroundColor: AppColor.mainAppColor }}>
+        <img
+          src={assetUrl('assets/svg/shortLineIcon.svg')}
+          alt=""
+          style={{ position: 'absolute', insetBlockStart: 0, insetInlineEnd: 0, inlineSize: w(90) }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            insetInline: 0,
+            insetBlockEnd: 0,
+            blockSize: h(22),
+            backgroundColor: AppColor.whiteColor,
+            borderStartStartRadius: w(20),
+            borderStartEndRadius: w(20),
+          }}
+        />
+      </div>
+      <button
+        type="button"
+        data-testid="menu-user-header"
+        onClick={() => void NavigatorMethods.pushNamed('serviceProviderInfoScreen')}
+        style={{
+          position: 'absolute',
+          insetBlockStart: h(60),
+          insetInline: 0,
+          marginInline: 'auto',
+          inlineSize: 'fit-content',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(15),
+        }}
+      >
+        <UserProfileWidget image={user?.image} />
+        <bdi data-testid="menu-user-name" style={AppTextStyle.textD18B}>
+          {user?.name ?? ''}
+        </bdi>
+      </button>
+    </div>
+  );
+}
