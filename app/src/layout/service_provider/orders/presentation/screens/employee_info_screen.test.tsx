@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CubitProvider } from '../../../../../core/state/cubit_provider';
+import { CommonMethods } from '../../../../../core/utils/common_methods';
+import { RequestToFillFuelArgs } from '../../execution/data/models/order_form_route_args';
+import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
+import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
+import { quietOrderEffects, renderScreen, setUpFlowScreen } from '../test/flow_screen_harness';
+import { driverJson, vehicle } from '../test/vehicle_fixtures';
+import { EmployeeInfoScreen } from './employee_info_screen';
+
+let harness: ReturnType<typeof setUpFlowScreen>;
+beforeEach(() => {
+  harness = setUpFlowScreen();
+});
+afterEach(() => harness.tearDown());
+
+const threeDrivers = vehicle({ drivers: [driverJson(1), driverJson(2, { image: 'x' }), driverJson(3)] });
+
+function open() {
+  const cubit = new SpFuelOrderCubit(new FakeFuelOrderRepo(), quietOrderEffects);
+  const toast = vi.spyOn(CommonMethods, 'showToast').mockImplementation(() => {});
+  renderScreen(
+    <CubitProvider value={cubit}>
+      <EmployeeInfoScreen vehicle={threeDrivers} />
+    </CubitProvider>,
+    { employeeX: 'Employee: {{name}}', riyal: '{{amount}} SAR' },
+  );
+  return { cubit, toast };
+}
+
+describe('EmployeeInfoScreen', () => {
+  it('shows one card per driver in the server order, with his figures', () => {
+    open();
+    const cards = screen.getAllByTestId('employee-card');
+    expect(cards.map((c) => within(c).getByText(/^Employee:/).textContent)).toEqual([
+      'Employee: Driver 1',
+      'Employee: Driver 2',
+      'Employee: Driver 3',
+    ]);
+    expect(within(cards[1]).getByText('Branch 2')).toBeInTheDocument();
+    expect(within(cards[1]).getByText('4')).toBeInTheDocument();
+    expect(within(cards[1]).getByText('350.00 SAR')).toBeInTheDocument();
+    expect(within(cards[1]).getByText('120.00 SAR')).toBeInTheDocument();
+  });
+
+  it('asks for a driver before "createOrderForDriver" opens anything', () => {
+    const { toast } = open();
+    fireEvent.click(screen.getByRole('button', { name: 'createOrderForDriver' }));
+    expect(toast).toHaveBeenCalledWith('pleaseSelectEmployee', 'error');
+    expect(harness.nav.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('opens the order form on top for the driver whose card was tapped', () => {
+    const { cubit } = open();
+    fireEvent.click(screen.getAllByTestId('employee-card')[1]);
+    expect(cubit.state.selectedDriver.data?.id).toBe(2);
+    expect(screen.getByRole('radio', { name: 'Driver 2' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Driver 1' })).not.toBeChecked();
+    fireEvent.click(screen.getByRole('button', { name: 'createOrderForDriver' }));
+    expect(harness.nav.pushNamed).toHaveBeenCalledWith(
+      'RequestToFillFuelScreen',
+      new RequestToFillFuelArgs(threeDrivers, threeDrivers.data.drivers[1]),
+    );
+  });
+});
