@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
@@ -125,6 +125,29 @@ const storedFlow = (page: Page) =>
     return raw === null ? null : (JSON.parse(raw).v as Record<string, unknown>);
   });
 
+const artifacts = path.resolve('e2e/artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+/** A picture of the settled top screen (the page transition over) for review. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('section[data-route]:not([inert])')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+/**
+ * Taps a button until `next` is on top: the buttons share one 800 ms tap gate, so a tap that
+ * follows the previous one that quickly is refused, as it would be for the attendant.
+ */
+async function tapUntil(page: Page, label: string, next: string): Promise<void> {
+  await expect(async () => {
+    await page.getByRole('button', { name: label }).click();
+    await expect(page.locator('section[data-route]:not([inert])')).toHaveAttribute('data-route', next, {
+      timeout: 1000,
+    });
+  }).toPass();
+}
+
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
 
@@ -186,11 +209,13 @@ test('an order goes from the plate photo through the code and fueling to the pum
     await expect(topRoute(page)).toHaveAttribute('data-route', 'spScanCarPlateScreen', { timeout: 20_000 });
     await expect(route(page, 'serviceProviderBottomNaveScreen')).toHaveCount(1);
     await expect(page.locator('[data-testid="camera-preview"] video')).toHaveCount(1);
+    await shot(page, 'order_flow_plate');
 
     await page.getByRole('button', { name: en.capture }).click();
     const result = page.getByTestId('plate-result');
     await expect(result).toHaveAttribute('data-matched', 'true', { timeout: 30_000 });
     await expect(result).toContainText(`Order: ${order.reference_number}`);
+    await page.screenshot({ path: path.join(artifacts, 'order_flow_plate_matched.png') });
     await expect(topRoute(page)).toHaveAttribute('data-route', 'SPOtpOrderScreen');
     await expect(route(page, 'spScanCarPlateScreen')).toHaveCount(0);
     const otpStage = await storedFlow(page);
@@ -204,13 +229,24 @@ test('an order goes from the plate photo through the code and fueling to the pum
 
     const inbox = await (await fetch(`${origin}/sandbox/api/inbox?mobile=0550000011`)).json();
     expect(typeof inbox.latest).toBe('string');
-    await page.getByLabel(en.otpCode).fill(inbox.latest);
+    const code: string = inbox.latest;
+    await shot(page, 'order_flow_otp');
+
+    // A wrong code opens the failure page; "try again" goes back to the same code screen.
+    const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+    await page.getByLabel(en.otpCode).fill(wrong);
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderFailureScreen', { timeout: 20_000 });
+    await shot(page, 'order_flow_failure');
+    expect((await storedFlow(page))?.stage).toBe('otp');
+    await tapUntil(page, en.tryAgain, 'SPOtpOrderScreen');
+    await page.getByLabel(en.otpCode).fill('');
+    await page.getByLabel(en.otpCode).fill(code);
     await expect(topRoute(page)).toHaveAttribute('data-route', 'spFuelTankProgressScreen', { timeout: 20_000 });
     await expect(page.getByTestId('fueling-liters')).toContainText('20');
+    await shot(page, 'order_flow_fueling');
     expect(await storedFlow(page)).toMatchObject({ stage: 'fueling', orderId: order.id, vehicleId: null });
 
-    await page.getByRole('button', { name: en.fuelingDone }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'spReadPumpScreen');
+    await tapUntil(page, en.fuelingDone, 'spReadPumpScreen');
     expect(await storedFlow(page)).toMatchObject({ stage: 'pump', orderId: order.id });
     expect(errors).toEqual([]);
     carried = JSON.stringify(await context.storageState());
@@ -236,16 +272,14 @@ test('an order goes from the plate photo through the code and fueling to the pum
     await page.goto('/');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'spReadPumpScreen', { timeout: 20_000 });
     await expect(page.locator('[data-testid="camera-preview"] video')).toHaveCount(1);
+    await shot(page, 'order_flow_pump');
     await page.getByRole('button', { name: en.capture }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderSuccessfulScreen', { timeout: 40_000 });
+    await shot(page, 'order_flow_success');
     expect(await storedFlow(page)).toBeNull();
     expect(await sandboxOrder(origin, order.reference_number)).toBeUndefined();
 
-    // A tap within the shared 800 ms tap gate of the capture is refused; the attendant taps again.
-    await expect(async () => {
-      await page.getByRole('button', { name: en.backToHome }).click();
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'serviceProviderBottomNaveScreen', { timeout: 1000 });
-    }).toPass();
+    await tapUntil(page, en.backToHome, 'serviceProviderBottomNaveScreen');
     await expect(page.locator('section[data-route]')).toHaveCount(1);
     expect(errors).toEqual([]);
   } finally {
