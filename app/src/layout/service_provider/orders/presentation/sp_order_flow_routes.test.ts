@@ -5,7 +5,12 @@ import { SpReadPumpScreenArgs } from '../execution/data/models/order_route_args'
 import { spOrderFlowRoutes } from './sp_order_flow_routes';
 
 const owned: unknown[] = [];
-const route = { own: <C>(c: C) => (owned.push(c), c) } as unknown as AppRoute;
+const route = {
+  own: <C>(c: C) => {
+    owned.push(c);
+    return c;
+  },
+} as unknown as AppRoute;
 
 describe('order step routes', () => {
   it('are all in the route table', () => {
