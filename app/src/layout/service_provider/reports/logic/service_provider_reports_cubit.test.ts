@@ -1,38 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../../core/error/failure';
 import { StatusState } from '../../../../core/network/status_state';
-import { err, ok, type Result } from '../../../../core/utils/result';
+import { err, ok } from '../../../../core/utils/result';
 import { page } from '../../orders/execution/test/fake_fuel_order_repo';
 import { ReportModel } from '../data/models/report_model';
-import type { ReportsRepository } from '../data/repo/reports_repository';
+import { FakeReportsRepository } from '../test/fake_reports_repository';
 import { ServiceProviderReportsCubit } from './service_provider_reports_cubit';
-
-interface Call {
-  readonly method: 'getReports' | 'getOrderDayReports';
-  readonly args: readonly unknown[];
-  answer(result: Result<unknown>): Promise<void>;
-}
-
-/** Every call waits until the test answers it. */
-class FakeReportsRepository implements ReportsRepository {
-  readonly calls: Call[] = [];
-  #call<T>(method: Call['method'], ...args: unknown[]): Promise<Result<T>> {
-    return new Promise((resolve) => {
-      this.calls.push({
-        method,
-        args,
-        answer: async (r) => {
-          resolve(r as Result<T>);
-          // Let the holder's continuation run.
-          await Promise.resolve();
-          await Promise.resolve();
-        },
-      });
-    });
-  }
-  getReports = (date: string, employeeId: string) => this.#call<never>('getReports', date, employeeId);
-  getOrderDayReports = (date: string, p?: number) => this.#call<never>('getOrderDayReports', date, p);
-}
 
 const report = (count: number) => ReportModel.fromJson({ orders_count: count, fuel_details: [] });
 

@@ -3,13 +3,15 @@ import type { AppRoute } from '../../../../core/routes/navigator';
 import { NavigatorMethods } from '../../../../core/routes/navigator_methods';
 import { sl } from '../../../../core/services/service_locator';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
+import { ServiceProviderHomeScreen } from '../../home/presentation/screens/service_provider_home_screen';
+import { ServiceProviderOrdersScreen } from '../../home/presentation/screens/service_provider_orders_screen';
+import { ServiceProviderMenuScreen } from '../../menu/presentation/screens/service_provider_menu_screen';
 import { SPScanQrOrEnterCodeScreenArgs } from '../../orders/execution/data/models/order_form_route_args';
 import { SpFuelOrderCubit } from '../../orders/execution/logic/sp_fuel_order_cubit';
 import { ServiceProviderReportsCubit } from '../../reports/logic/service_provider_reports_cubit';
+import { ServiceProviderReportsScreen } from '../../reports/presentation/screens/service_provider_reports_screen';
 import { ServiceProviderBottomNaveCubit } from '../logic/service_provider_bottom_nave_cubit';
 import { ServiceProviderBottomNaveScreen } from './service_provider_bottom_nave_screen';
-import { SpMenuPlaceholder } from './widgets/sp_menu_placeholder';
-import { SpTabPlaceholder } from './widgets/sp_tab_placeholder';
 
 type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
 
@@ -35,10 +37,10 @@ export function serviceProviderBottomNavRoutes(
     serviceProviderBottomNaveScreen: (_, route) => {
       // The tabs' own screens replace these rows as they arrive; the holders above are theirs.
       const pages = [
-        <SpTabPlaceholder key="home" titleKey="home" />,
-        <SpTabPlaceholder key="orders" titleKey="orders" />,
-        <SpTabPlaceholder key="reports" titleKey="reports" />,
-        <SpMenuPlaceholder key="more" />,
+        <ServiceProviderHomeScreen key="home" />,
+        <ServiceProviderOrdersScreen key="orders" />,
+        <ServiceProviderReportsScreen key="reports" />,
+        <ServiceProviderMenuScreen key="more" />,
       ];
       return (
         <CubitProvider value={route.own(sl.get(SpFuelOrderCubit))}>

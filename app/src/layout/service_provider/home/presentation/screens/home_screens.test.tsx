@@ -1,0 +1,170 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ServerFailure } from '../../../../../core/error/failure';
+import { CubitProvider } from '../../../../../core/state/cubit_provider';
+import { err, ok } from '../../../../../core/utils/result';
+import { FuelOrder } from '../../../orders/execution/data/models/fuel_order';
+import { SPScanQrOrEnterCodeScreenArgs } from '../../../orders/execution/data/models/order_form_route_args';
+import { SpFuelOrderCubit } from '../../../orders/execution/logic/sp_fuel_order_cubit';
+import { FakeFuelOrderRepo, page } from '../../../orders/execution/test/fake_fuel_order_repo';
+import { quietOrderEffects } from '../../../orders/presentation/test/flow_screen_harness';
+import { profileWith, renderWithProfile, scrollTo, settle, setUpHomeScreens } from '../../test/home_screen_harness';
+import { OrderCardWidget } from '../widgets/order_card_widget';
+import { ServiceProviderHomeScreen } from './service_provider_home_screen';
+import { ServiceProviderOrdersScreen } from './service_provider_orders_screen';
+
+let env: ReturnType<typeof setUpHomeScreens>;
+beforeEach(() => {
+  env = setUpHomeScreens();
+});
+afterEach(() => env.tearDown());
+
+function renderTab(
+  tab: 'home' | 'orders',
+  user: Parameters<typeof profileWith>[0] = { id: 1, serviceProviderTypes: 'Fuel' },
+) {
+  const repo = new FakeFuelOrderRepo();
+  const cubit = new SpFuelOrderCubit(repo, quietOrderEffects);
+  renderWithProfile(
+    <CubitProvider value={cubit}>
+      {tab === 'home' ? <ServiceProviderHomeScreen /> : <ServiceProviderOrdersScreen />}
+    </CubitProvider>,
+    profileWith(user),
+  );
+  return { repo, cubit };
+}
+
+const requestedPages = (repo: FakeFuelOrderRepo, method: 'spGetPendingFuelOrder' | 'spGetAllFuelOrder') =>
+  repo.calls.filter((c) => c.method === method).map((c) => c.args[0]);
+
+describe('home tab: pending orders', () => {
+  it('asks for page 2 once near the end, not for page 3 while it loads, and drops the trailing row after the last page', async () => {
+    const { repo } = renderTab('home');
+    expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([1]);
+    await act(() => repo.pending('spGetPendingFuelOrder').resolve(ok(page([1, 2, 3], 1, 2))));
+    await settle();
+    expect(screen.getAllByTestId('order-card')).toHaveLength(3);
+    expect(screen.getByTestId('next-page-row')).toBeTruthy();
+
+    const list = screen.getByTestId('home-scroll');
+    scrollTo(list, 1000); // 1400 px from the end: nothing yet
+    expect(repo.calls).toEqual([]);
+    scrollTo(list, 2250); // 150 px from the end
+    scrollTo(list, 2400);
+    expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([2]);
+    // The orders shown stay while the next page loads.
+    expect(screen.getAllByTestId('order-card')).toHaveLength(3);
+
+    await act(() => repo.pending('spGetPendingFuelOrder').resolve(ok(page([4], 2, 2))));
+    await settle();
+    expect(screen.getAllByTestId('order-card').map((c) => c.dataset.orderId)).toEqual(['1', '2', '3', '4']);
+    expect(screen.queryByTestId('next-page-row')).toBeNull();
+    scrollTo(list, 2400);
+    expect(repo.calls).toEqual([]);
+  });
+
+  it.each([
+    ['scanParcode', 1],
+    ['writeCode', 0],
+  ])('without pending orders offers the code screen: "%s" opens tab %i', async (button, tab) => {
+    const { repo } = renderTab('home');
+    await act(() => repo.pending('spGetPendingFuelOrder').resolve(ok(page([], 1, 1))));
+    await settle();
+    expect(screen.getByTestId('home-empty')).toBeTruthy();
+    expect(screen.queryByTestId('order-card')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(env.nav.pushNamed).toHaveBeenCalledWith('SPScanQrOrEnterCodeScreen', new SPScanQrOrEnterCodeScreenArgs(tab));
+  });
+
+  it('shows a failed first page with a retry that asks for page 1 again', async () => {
+    const { repo } = renderTab('home');
+    await act(() => repo.pending('spGetPendingFuelOrder').resolve(err(new ServerFailure('Server down'))));
+    await settle();
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('Server down');
+    fireEvent.click(within(alert).getByRole('button'));
+    expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([1]);
+  });
+
+  it('keeps the orders shown when a later page fails, and its row asks for that page again', async () => {
+    const { repo } = renderTab('home');
+    await act(() => repo.pending('spGetPendingFuelOrder').resolve(ok(page([1, 2], 1, 3))));
+    await settle();
+    scrollTo(screen.getByTestId('home-scroll'), 2400);
+    await act(() => repo.pending('spGetPendingFuelOrder').resolve(err(new ServerFailure('Timed out'))));
+    await settle();
+    expect(screen.getAllByTestId('order-card')).toHaveLength(2);
+    fireEvent.click(within(screen.getByTestId('next-page-row')).getByRole('button', { name: 'tryAgain' }));
+    expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([2]);
+  });
+
+  it('greets the signed-in user by name', () => {
+    renderTab('home', { id: 1, name: 'Khalid' });
+    expect(screen.getByTestId('home-header').textContent).toContain('welcome Khalid');
+  });
+});
+
+describe('orders tab: every order', () => {
+  it('loads page 1, shows the no-data view for an empty answer, and pages on near the end', async () => {
+    const { repo } = renderTab('orders');
+    expect(requestedPages(repo, 'spGetAllFuelOrder')).toEqual([1]);
+    await act(() => repo.pending('spGetAllFuelOrder').resolve(ok(page([1, 2], 1, 2))));
+    await settle();
+    scrollTo(screen.getByTestId('orders-scroll'), 2300);
+    expect(requestedPages(repo, 'spGetAllFuelOrder')).toEqual([2]);
+  });
+
+  it('shows the no-data view for no orders at all', async () => {
+    const { repo } = renderTab('orders');
+    await act(() => repo.pending('spGetAllFuelOrder').resolve(ok(page([], 1, 1))));
+    await settle();
+    expect(document.querySelector('[data-response-view="empty"]')).not.toBeNull();
+  });
+});
+
+describe('order card', () => {
+  const order = FuelOrder.fromJson({
+    id: 7,
+    fuel_type: 'gasoline_95',
+    total_quantity: 42,
+    total_price: '97.86',
+    plate_numbers: '1234',
+    plate_letters: 'ABJ',
+    created_at: '2025-03-01T09:30:00',
+  });
+
+  it.each([
+    ['Fuel', 'fuelRefillRequest'],
+    ['Wash', null],
+    [undefined, null],
+  ])('titles the card for a provider of type %s with %s, always with the date', (type, title) => {
+    renderWithProfile(<OrderCardWidget order={order} />, profileWith({ id: 1, serviceProviderTypes: type }));
+    expect(screen.queryByTestId('order-type-title')?.textContent ?? null).toBe(title);
+    expect(screen.getByTestId('order-date').textContent).toBe('1 March 2025 | 09:30 AM');
+  });
+
+  it('shows litres, amount and fuel, and opens the details with the order', () => {
+    renderWithProfile(<OrderCardWidget order={order} />, profileWith({ id: 1 }));
+    const card = screen.getByTestId('order-card');
+    expect(card.textContent).toContain('42 L');
+    expect(card.textContent).toContain('97.86 SAR');
+    expect(card.textContent).toContain('gasoline_95');
+    fireEvent.click(card);
+    expect(env.nav.pushNamed).toHaveBeenCalledWith('SpOrderDetailsScreen', order);
+  });
+
+  it('draws "---" for a missing plate', () => {
+    renderWithProfile(<OrderCardWidget order={FuelOrder.fromJson({ id: 8 })} />, profileWith({ id: 1 }));
+    expect(screen.getByRole('img', { name: '---' })).toBeTruthy();
+  });
+
+  it('shows empty texts and 0 litres and amount without an order', () => {
+    renderWithProfile(<OrderCardWidget />, profileWith({ id: 1, serviceProviderTypes: 'Fuel' }));
+    const card = screen.getByTestId('order-card');
+    expect(screen.getByTestId('order-date').textContent).toBe('');
+    expect(card.textContent).toContain('0 L');
+    expect(card.textContent).toContain('0 SAR');
+    expect(card.textContent).not.toContain('undefined');
+  });
+});

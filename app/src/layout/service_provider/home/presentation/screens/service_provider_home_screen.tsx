@@ -1,0 +1,62 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
+import { AppTextStyle } from '../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../core/theme/screen_util';
+import { SpFuelOrderCubit } from '../../../orders/execution/logic/sp_fuel_order_cubit';
+import { FloatingHeader } from '../widgets/floating_header';
+import { RefreshIndicator, usePullToRefresh } from '../widgets/pull_to_refresh';
+import { ServiceProviderHomeHeadder } from '../widgets/service_provider_home_headder';
+import { SPHomeOrdersList } from '../widgets/sp_home_orders_list';
+import { useNearScrollEnd } from '../widgets/use_near_scroll_end';
+
+/** Room at the end so the last card clears the shell's bottom bar. */
+export const bottomBarRoomPx = 120;
+
+/** The home tab: the greeting and the station's pending orders. */
+export function ServiceProviderHomeScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(SpFuelOrderCubit);
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = useCubitState(cubit, (s) => s.pendingOrders.length);
+
+  useEffect(() => {
+    void cubit.spGetPendingFuelOrder(1);
+  }, [cubit]);
+  useNearScrollEnd(scroller, () => void cubit.loadMorePendingOrders(), count);
+  const refresh = usePullToRefresh(scroller, () => cubit.spGetPendingFuelOrder(1));
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="home-scroll"
+      style={{ blockSize: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: '#FFFFFF' }}
+    >
+      <RefreshIndicator {...refresh} />
+      <FloatingHeader
+        scroller={scroller}
+        slidePx={30}
+        footer={
+          <h2
+            style={{
+              ...AppTextStyle.textD16B,
+              margin: 0,
+              blockSize: 40,
+              display: 'flex',
+              alignItems: 'center',
+              paddingInline: w(16),
+            }}
+          >
+            {t('activeOrders')}
+          </h2>
+        }
+      >
+        <ServiceProviderHomeHeadder />
+      </FloatingHeader>
+      <div style={{ paddingInline: w(16), paddingBlockStart: h(4), display: 'flex', flexDirection: 'column' }}>
+        <SPHomeOrdersList />
+      </div>
+      <div aria-hidden style={{ blockSize: bottomBarRoomPx }} />
+    </div>
+  );
+}

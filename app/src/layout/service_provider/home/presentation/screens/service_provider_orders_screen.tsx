@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
+import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
+import { valueEquals } from '../../../../../core/state/equality';
+import { h, w } from '../../../../../core/theme/screen_util';
+import { SpFuelOrderCubit } from '../../../orders/execution/logic/sp_fuel_order_cubit';
+import { PagedOrdersSection } from '../widgets/paged_orders_section';
+import { RefreshIndicator, usePullToRefresh } from '../widgets/pull_to_refresh';
+import { useNearScrollEnd } from '../widgets/use_near_scroll_end';
+import { bottomBarRoomPx } from './service_provider_home_screen';
+
+/** The orders tab: every order, page by page. */
+export function ServiceProviderOrdersScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(SpFuelOrderCubit);
+  const scroller = useRef<HTMLDivElement>(null);
+  const { orders, end, status } = useCubitState(
+    cubit,
+    (s) => ({ orders: s.allOrders, end: s.allHasReachedEnd, status: s.allPaginationStatus }),
+    valueEquals,
+  );
+
+  useEffect(() => {
+    void cubit.spGetAllFuelOrder(1);
+  }, [cubit]);
+  useNearScrollEnd(scroller, () => void cubit.loadMoreAllOrders(), orders.length);
+  const refresh = usePullToRefresh(scroller, () => cubit.spGetAllFuelOrder(1));
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
+      {/* A shell tab: no way back from here. */}
+      <CustomAppBar title={t('orders')} leading={<span />} />
+      <div
+        ref={scroller}
+        data-testid="orders-scroll"
+        style={{ flex: '1 1 auto', minBlockSize: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <RefreshIndicator {...refresh} />
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            minBlockSize: '100%',
+            paddingInline: w(16),
+            paddingBlockStart: h(8),
+          }}
+        >
+          <PagedOrdersSection
+            orders={orders}
+            hasReachedEnd={end}
+            status={status}
+            onRetry={() => void cubit.spGetAllFuelOrder(1)}
+            onRetryMore={() => void cubit.loadMoreAllOrders()}
+          />
+          <div aria-hidden style={{ blockSize: bottomBarRoomPx, flex: '0 0 auto' }} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useTranslation } from 'react-i18next';
+import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
+import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
+import { InfoTile } from '../../../../../core/custom_widgets/info_tile';
+import { SectionContainer } from '../../../../../core/custom_widgets/section_container';
+import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
+import { sl } from '../../../../../core/services/service_locator';
+import { AppColor } from '../../../../../core/theme/app_color';
+import { h, w } from '../../../../../core/theme/screen_util';
+import { CommonMethods } from '../../../../../core/utils/common_methods';
+import type { FuelOrder } from '../../../orders/execution/data/models/fuel_order';
+import { guardPendingPumpStage } from '../../../orders/execution/logic/pending_order_flow_resume';
+import { SpFuelOrderCubit } from '../../../orders/execution/logic/sp_fuel_order_cubit';
+import { type ContinueOrderDeps, continueOrder } from '../../logic/continue_order';
+import { scalarText } from '../widgets/order_card_widget';
+import { OrderDetailsHeaderWidget } from '../widgets/order_details_header_widget';
+
+/** The app's way of continuing an order: the registry's holders, the root navigator, toasts. */
+function appContinueDeps(translate: (key: string) => string): ContinueOrderDeps {
+  return {
+    guardPendingPumpStage: () => guardPendingPumpStage(),
+    sendOtp: (reference) => {
+      // A holder of its own for this one request, closed once it has answered.
+      const cubit = sl.get(SpFuelOrderCubit);
+      void cubit.spSendOtpFuelOrder(reference).finally(() => cubit.close());
+    },
+    pushNamed: (name, args) => void NavigatorMethods.pushNamed(name, args),
+    showError: (key) => CommonMethods.showToast(translate(key), 'error'),
+  };
+}
+
+export interface SpOrderDetailsScreenProps {
+  order?: FuelOrder;
+  /** Tests: how the order is continued. */
+  deps?: ContinueOrderDeps;
+}
+
+/** One order's details, and the way to continue it while it is unfinished. */
+export function SpOrderDetailsScreen({ order, deps }: SpOrderDetailsScreenProps) {
+  const { t } = useTranslation();
+  const unfinished = order !== undefined && order.status === 0;
+  const vehicleNumber = `${order?.plateLetters ?? ''} - ${order?.plateNumbers ?? ''}`;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
+      <CustomAppBar title={t('orderInfo')} />
+      <main
+        style={{
+          flex: '1 1 auto',
+          minBlockSize: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(16),
+          padding: w(16),
+        }}
+      >
+        <OrderDetailsHeaderWidget order={order} />
+        <SectionContainer title={t('vehicleInfo')}>
+          <InfoTile icon="assets/svg/carIcon.svg" title={t('vehicleType')} value={order?.vehicleBrand ?? ''} />
+          <InfoTile icon="assets/svg/plateIcon.svg" title={t('vehicleNumber')} value={vehicleNumber} />
+          <InfoTile icon="assets/svg/gasStationIcon.svg" title={t('oilType')} value={order?.fuelType ?? ''} />
+        </SectionContainer>
+        <SectionContainer title={t('orderDetails')}>
+          <InfoTile
+            icon="assets/svg/walletIcon.svg"
+            title={t('price')}
+            value={t('riyal', { amount: order?.totalPrice ?? '' })}
+          />
+          <InfoTile
+            icon="assets/svg/gasStationIcon.svg"
+            title={t('litersNumber')}
+            value={t('liters', { quantity: scalarText(order?.totalQuantity) })}
+          />
+          <InfoTile
+            icon="assets/svg/categorySmallIcon.svg"
+            title={t('referenceNumber')}
+            value={scalarText(order?.referenceNumber)}
+          />
+        </SectionContainer>
+      </main>
+      <div style={{ flex: '0 0 auto', paddingInline: w(16), paddingBlock: h(16) }}>
+        {unfinished ? (
+          <CustomButton
+            title={t('finishOrder')}
+            onPressed={() => continueOrder(order, deps ?? appContinueDeps((k) => t(k)))}
+          />
+        ) : (
+          <CustomButton title={t('finishedOrder')} color={AppColor.greyColor} />
+        )}
+      </div>
+    </div>
+  );
+}

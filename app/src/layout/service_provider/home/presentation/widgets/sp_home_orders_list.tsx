@@ -1,0 +1,25 @@
+import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
+import { valueEquals } from '../../../../../core/state/equality';
+import { SpFuelOrderCubit } from '../../../orders/execution/logic/sp_fuel_order_cubit';
+import { PagedOrdersSection } from './paged_orders_section';
+import { ServiceProviderHomeEmptyWidget } from './service_provider_home_empty_widget';
+
+/** The station's pending orders, page by page. */
+export function SPHomeOrdersList() {
+  const cubit = useCubit(SpFuelOrderCubit);
+  const { orders, end, status } = useCubitState(
+    cubit,
+    (s) => ({ orders: s.pendingOrders, end: s.pendingHasReachedEnd, status: s.pendingPaginationStatus }),
+    valueEquals,
+  );
+  return (
+    <PagedOrdersSection
+      orders={orders}
+      hasReachedEnd={end}
+      status={status}
+      onRetry={() => void cubit.spGetPendingFuelOrder(1)}
+      onRetryMore={() => void cubit.loadMorePendingOrders()}
+      empty={<ServiceProviderHomeEmptyWidget />}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
+import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
+import { h, w } from '../../../../../core/theme/screen_util';
+import { bottomBarRoomPx } from '../../../home/presentation/screens/service_provider_home_screen';
+import { useNearScrollEnd } from '../../../home/presentation/widgets/use_near_scroll_end';
+import type { SpReportsOrdersScreenArgs } from '../../data/models/sp_reports_orders_screen_args';
+import { reportDay, ServiceProviderReportsCubit } from '../../logic/service_provider_reports_cubit';
+import { EmployeeReportHeaderDelegate } from '../widgets/employee_report_header_delegate';
+import { ReportDayOrdersList } from '../widgets/report_day_orders_list';
+
+/** The orders of one day (today without an argument). */
+export function SpReportsOrdersScreen({ args }: { args?: SpReportsOrdersScreenArgs }) {
+  const { t } = useTranslation();
+  const cubit = useCubit(ServiceProviderReportsCubit);
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = useCubitState(cubit, (s) => s.allOrders.length);
+  const date = args?.date || reportDay(cubit.now());
+
+  useEffect(() => {
+    void cubit.getOrderDayReports(date);
+  }, [cubit, date]);
+  useNearScrollEnd(scroller, () => void cubit.loadMoreAllOrders(), count);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
+      <CustomAppBar title={t('orders')} />
+      <div
+        ref={scroller}
+        data-testid="day-orders-scroll"
+        style={{ flex: '1 1 auto', minBlockSize: 0, overflowY: 'scroll' }}
+      >
+        <EmployeeReportHeaderDelegate scroller={scroller} showOrdersButton={false} date={date} />
+        <div style={{ display: 'flex', flexDirection: 'column', paddingInline: w(16), paddingBlockStart: h(4) }}>
+          <ReportDayOrdersList />
+        </div>
+        <div aria-hidden style={{ blockSize: bottomBarRoomPx }} />
+      </div>
+    </div>
+  );
+}

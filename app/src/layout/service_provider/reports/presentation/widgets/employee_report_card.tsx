@@ -1,0 +1,96 @@
+import type { CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { assetUrl } from '../../../../../core/custom_widgets/asset_url';
+import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
+import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
+import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
+import { AppColor } from '../../../../../core/theme/app_color';
+import { appContainerDecoration } from '../../../../../core/theme/app_container_decoration';
+import { AppTextStyle } from '../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../core/theme/screen_util';
+import { useSignedInUser } from '../../../home/presentation/widgets/use_signed_in_user';
+import type { ReportModel } from '../../data/models/report_model';
+import { SpReportsOrdersScreenArgs } from '../../data/models/sp_reports_orders_screen_args';
+
+export interface EmployeeReportCardProps {
+  showOrdersButton: boolean;
+  report?: ReportModel;
+  /** The day (year-month-day) the orders button opens. */
+  date?: string;
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+function Figure({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minInlineSize: 0 }}>
+      <SvgIcon asset={icon} width={w(22)} />
+      <div style={{ display: 'flex', flexDirection: 'column', minInlineSize: 0 }}>
+        <span style={{ ...AppTextStyle.textG10M, ...oneLine }}>{label}</span>
+        <span dir="auto" style={AppTextStyle.textD14B}>
+          {value}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Who the report is for, and the day's totals. */
+export function EmployeeReportCard({ showOrdersButton, report, date }: EmployeeReportCardProps) {
+  const { t } = useTranslation();
+  const user = useSignedInUser();
+  return (
+    <div
+      data-testid="employee-report"
+      style={{ ...appContainerDecoration(), display: 'flex', flexDirection: 'column', gap: h(12), padding: w(12) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <span
+          style={{
+            display: 'flex',
+            inlineSize: w(44),
+            blockSize: w(44),
+            borderRadius: '50%',
+            overflow: 'hidden',
+            backgroundColor: AppColor.lightBlueColor,
+            flex: '0 0 auto',
+          }}
+        >
+          <img src={assetUrl('assets/images/userHDImage.webp')} alt="" aria-hidden style={{ inlineSize: '100%' }} />
+        </span>
+        <div style={{ display: 'flex', flexDirection: 'column', maxInlineSize: 'calc(min(100vw, 480px) * 0.35)' }}>
+          <span style={{ ...AppTextStyle.textD14B, ...oneLine }}>{t('employeeX', { name: user?.name ?? '' })}</span>
+          <span style={AppTextStyle.textG12R}>فرع السعودية</span>
+        </div>
+        {showOrdersButton && (
+          <CustomButton
+            title={t('showOrders')}
+            width={w(100)}
+            height={h(36)}
+            style={{ marginInlineStart: 'auto' }}
+            onPressed={() =>
+              void NavigatorMethods.pushNamed('SpReportsOrdersScreen', new SpReportsOrdersScreenArgs(date))
+            }
+          />
+        )}
+      </div>
+      <div data-testid="report-figures" style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
+        <Figure
+          icon="assets/svg/fuelBallanceIcon.svg"
+          label={t('totalNumberOfOrders')}
+          value={report ? String(report.ordersCount) : '0'}
+        />
+        <Figure
+          icon="assets/svg/clockIcon.svg"
+          label={t('totalQuantity')}
+          value={report ? String(report.totalQuantity) : '0'}
+        />
+        <Figure
+          icon="assets/svg/serviceBallanceIcon.svg"
+          label={t('totalPrice')}
+          value={report ? report.totalPrice : '0'}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
+import { valueEquals } from '../../../../../core/state/equality';
+import { PagedOrdersSection } from '../../../home/presentation/widgets/paged_orders_section';
+import { reportDay, ServiceProviderReportsCubit } from '../../logic/service_provider_reports_cubit';
+
+/** The orders of the day the holder was asked for. */
+export function ReportDayOrdersList() {
+  const cubit = useCubit(ServiceProviderReportsCubit);
+  const { orders, end, status } = useCubitState(
+    cubit,
+    (s) => ({ orders: s.allOrders, end: s.allHasReachedEnd, status: s.allPaginationStatus }),
+    valueEquals,
+  );
+  return (
+    <PagedOrdersSection
+      orders={orders}
+      hasReachedEnd={end}
+      status={status}
+      onRetry={() => void cubit.getOrderDayReports(cubit.state.selectedDateString ?? reportDay(cubit.now()))}
+      onRetryMore={() => void cubit.loadMoreAllOrders()}
+    />
+  );
+}

@@ -1,0 +1,97 @@
+import { useTranslation } from 'react-i18next';
+import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
+import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
+import { AppColor } from '../../../../../core/theme/app_color';
+import { AppTextStyle } from '../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../core/theme/screen_util';
+import { DateMethods } from '../../../../../core/utils/date_methods';
+import { isEarlierDay, ServiceProviderReportsCubit } from '../../logic/service_provider_reports_cubit';
+import { useEmployeeId } from './use_employee_id';
+
+const pickerFirstDate = new Date(2000, 0, 1);
+const pickerLastDate = new Date(2100, 0, 1);
+
+function DayArrow({ asset, label, onTap }: { asset: string; label: string; onTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={!onTap}
+      onClick={onTap}
+      style={{ display: 'flex', padding: w(6), flex: '0 0 auto', opacity: onTap ? 1 : 0.4 }}
+    >
+      <SvgIcon asset={asset} width={w(28)} />
+    </button>
+  );
+}
+
+function DownArrow() {
+  return (
+    <svg
+      aria-hidden
+      viewBox="0 0 24 24"
+      width={16}
+      height={16}
+      fill="none"
+      stroke={AppColor.mainAppColor}
+      strokeWidth={2.5}
+    >
+      <path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The day selector of the reports tab: never steps past today with its arrow. */
+export function ReportsDateHeaderWidget() {
+  const { t } = useTranslation();
+  const cubit = useCubit(ServiceProviderReportsCubit);
+  const employeeId = useEmployeeId();
+  const selectedDate = useCubitState(cubit, (s) => s.selectedDate);
+  // Without a signed-in user there is no report to move to.
+  const canMove = employeeId !== undefined;
+  const canGoForward = canMove && isEarlierDay(selectedDate, cubit.now());
+
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(8), paddingInline: w(16), paddingBlock: h(8) }}>
+      <DayArrow
+        asset="assets/svg/nextDayIcon.svg"
+        label={t('nextDay')}
+        onTap={canGoForward ? () => void cubit.incrementDay(employeeId) : undefined}
+      />
+      <button
+        type="button"
+        aria-label={t('chooseDay')}
+        data-testid="report-day"
+        disabled={!canMove}
+        onClick={() =>
+          DateMethods.pickDate({
+            firstDate: pickerFirstDate,
+            lastDate: pickerLastDate,
+            initialDate: cubit.state.selectedDate,
+            onPicked: (date) => {
+              if (employeeId !== undefined) void cubit.loadReportsForDate(date, employeeId);
+            },
+          })
+        }
+        style={{
+          flex: '1 1 auto',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(6),
+          blockSize: h(40),
+          borderRadius: w(20),
+          backgroundColor: AppColor.thirdAppColor,
+        }}
+      >
+        <DownArrow />
+        <span style={AppTextStyle.textD14B}>{DateMethods.formatToDayMonthYearArabicMonth(selectedDate)}</span>
+      </button>
+      <DayArrow
+        asset="assets/svg/lastDayIcon.svg"
+        label={t('previousDay')}
+        onTap={canMove ? () => void cubit.decrementDay(employeeId) : undefined}
+      />
+    </div>
+  );
+}
