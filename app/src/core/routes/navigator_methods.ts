@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { UpdateDialog } from '../../layout/global/features/app_update/presentation/update_dialog';
 import { toastService } from '../utils/toast_service';
 import type { AppNavigator, AppRoute } from './navigator';
 import { rootNavigatorKey } from './navigator_key';
@@ -78,6 +79,11 @@ export class NavigatorMethods {
 
   static showBottomSheet<T = unknown>(content: ModalContent): Promise<T | undefined> {
     return NavigatorMethods.showAppBottomSheet<T>(content);
+  }
+
+  /** The update dialog; a tap outside does not close it. Resolves once it is removed. */
+  static showAppDialog(): Promise<unknown> {
+    return NavigatorMethods.showDialog(createElement(UpdateDialog), { barrierDismissible: false });
   }
 
   /** A modal dialog on the root navigator; resolves with the value it is closed with. */

@@ -2,6 +2,9 @@
 // (the API base URL is relative to the page, as in the demo build)
 import type { AxiosInstance } from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppUpdateRepoKey } from '../../layout/global/features/app_update/data/repo/app_update_repo';
+import { AppUpdateCubit } from '../../layout/global/features/app_update/logic/app_update_cubit';
+import { UpdateService } from '../../layout/global/features/app_update/services/update_service';
 import { AuthRepoKey } from '../../layout/global/features/auth/data/repo/auth_repo';
 import { AuthCubit } from '../../layout/global/features/auth/logic/auth_cubit';
 import { NotificationRepoKey } from '../../layout/global/features/notifications/data/repo/notification_repo';
@@ -48,6 +51,9 @@ const rows: [string, ServiceKey<unknown>, 'single' | 'per lookup'][] = [
   ['SettingCubit', SettingCubit, 'single'],
   ['FuelOrderRepo', FuelOrderRepoKey, 'single'],
   ['SpFuelOrderCubit', SpFuelOrderCubit, 'per lookup'],
+  ['UpdateService', UpdateService, 'single'],
+  ['AppUpdateRepo', AppUpdateRepoKey, 'single'],
+  ['AppUpdateCubit', AppUpdateCubit, 'single'],
   ['ReportsRepository', ReportsRepositoryKey, 'single'],
   ['ServiceProviderReportsCubit', ServiceProviderReportsCubit, 'per lookup'],
 ];

@@ -1,3 +1,7 @@
+import { AppUpdateRepoKey } from '../../layout/global/features/app_update/data/repo/app_update_repo';
+import { AppUpdateRepoImpl } from '../../layout/global/features/app_update/data/repo/app_update_repo_impl';
+import { AppUpdateCubit } from '../../layout/global/features/app_update/logic/app_update_cubit';
+import { UpdateService } from '../../layout/global/features/app_update/services/update_service';
 import { AuthRepoKey } from '../../layout/global/features/auth/data/repo/auth_repo';
 import { AuthRepoImpl } from '../../layout/global/features/auth/data/repo/auth_repo_impl';
 import { AuthCubit } from '../../layout/global/features/auth/logic/auth_cubit';
@@ -27,6 +31,9 @@ import { ServiceProviderBottomNaveCubit } from '../../layout/service_provider/se
 import { ApiConsumerKey } from '../network/api_consumer';
 import { AppInterceptors, attachAppInterceptors } from '../network/app_interceptors';
 import { createHttpClient, DioConsumer, HttpClientKey } from '../network/dio_consumer';
+import { appLifecycle } from '../platform/app_lifecycle_select';
+import { appFiles } from '../platform/files_device';
+import { createInstallerBridge } from '../platform/installer_bridge_device';
 import { ReachabilityCheckerKey } from '../platform/reachability';
 import { createReachabilityChecker } from '../platform/reachability_select';
 import { sl } from './service_locator';
@@ -64,6 +71,20 @@ export async function initDependencies(): Promise<void> {
   sl.registerLazySingleton(SettingCubit, () => new SettingCubit(sl.get(SettingRepoKey)));
   sl.registerLazySingleton(FuelOrderRepoKey, () => new FuelOrderRepoImpl(sl.get(ApiConsumerKey)));
   sl.registerFactory(SpFuelOrderCubit, () => new SpFuelOrderCubit(sl.get(FuelOrderRepoKey)));
+  sl.registerLazySingleton(
+    UpdateService,
+    () =>
+      new UpdateService({
+        files: appFiles(),
+        bridge: createInstallerBridge(),
+        packageVersion: () => appLifecycle().packageVersion(),
+      }),
+  );
+  sl.registerLazySingleton(AppUpdateRepoKey, () => new AppUpdateRepoImpl());
+  sl.registerLazySingleton(
+    AppUpdateCubit,
+    () => new AppUpdateCubit(sl.get(AppUpdateRepoKey), sl.get(UpdateService), { lifecycle: appLifecycle() }),
+  );
   sl.registerLazySingleton(ReportsRepositoryKey, () => new ReportsRepositoryImpl(sl.get(ApiConsumerKey)));
   sl.registerFactory(ServiceProviderReportsCubit, () => new ServiceProviderReportsCubit(sl.get(ReportsRepositoryKey)));
 }

@@ -51,6 +51,7 @@ export class FakeUpdateService implements UpdateServicePort {
       currentVersion: '1.0.0',
       latestVersion: latest,
       apkUrl: 'http://u.example/downloads/app-release.apk',
+      ...(model.androidChangelog === undefined ? {} : { changelog: model.androidChangelog }),
       forceUpdate: model.androidForceUpdate,
       hasUpdate: latest !== '1.0.0',
     };
