@@ -1,0 +1,145 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+import QRCode from 'qrcode';
+import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
+
+// From the shell's centre button to the plate screen against the real stand-in server: the code
+// typed, and the code read by the real camera path from Chromium's fake capture device.
+
+const en: Record<string, string> = JSON.parse(readFileSync(path.resolve('app/i18n/en.json'), 'utf8'));
+const api = '/api/v2/service-providers';
+const riyadh = { latitude: 24.7136, longitude: 46.6753 };
+const work = mkdtempSync(path.join(tmpdir(), 'velmora-order-start-'));
+test.afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+async function signIn(baseURL: string): Promise<string> {
+  const answer = await fetch(`${baseURL}${api}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-api-key': 'velmora-demo-key', 'accept-language': 'en' },
+    body: JSON.stringify({ mobile: '0500000001', password: 'velmora123' }),
+  });
+  const json = await answer.json();
+  if (!answer.ok) throw new Error(`login answered ${answer.status}: ${JSON.stringify(json)}`);
+  return json.data.token;
+}
+
+/** Signed in, in English, past onboarding: the values the app's local store would hold. */
+async function openSignedIn(page: Page, baseURL: string): Promise<void> {
+  const token = await signIn(baseURL);
+  await page.goto(`${baseURL}/healthz`);
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`app/${key}`, JSON.stringify({ t: 'json', v: value }));
+    },
+    Object.entries({ token, lang: 'en', isFirstTime: false }),
+  );
+  await page.goto(`${baseURL}/`);
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'serviceProviderBottomNaveScreen', { timeout: 20_000 });
+}
+
+const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
+
+const storedFlow = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('app/pendingOrderFlow');
+    return raw === null ? null : (JSON.parse(raw).v as Record<string, unknown>);
+  });
+
+/** A QR code of `text` on white, as one frame of a 640 × 480 Y4M video (grey only: U and V at 128). */
+function qrVideo(text: string): string {
+  const width = 640;
+  const height = 480;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const cell = Math.floor(300 / modules.size);
+  const x0 = Math.floor((width - cell * modules.size) / 2);
+  const y0 = Math.floor((height - cell * modules.size) / 2);
+  const y = Buffer.alloc(width * height, 235);
+  for (let r = 0; r < modules.size * cell; r++)
+    for (let c = 0; c < modules.size * cell; c++)
+      if (modules.get(Math.floor(r / cell), Math.floor(c / cell))) y[(y0 + r) * width + x0 + c] = 16;
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const file = path.join(work, `${text}.y4m`);
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F25:1 Ip A1:1 C420jpeg\nFRAME\n`), y, chroma]),
+  );
+  return file;
+}
+
+async function fillTenLitresAndConfirm(page: Page): Promise<void> {
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RequestToFillFuelScreen', { timeout: 15_000 });
+  await expect(page.getByTestId('vehicle-plate')).toHaveText('ABJ 1234');
+  await expect(page.getByTestId('fuel-title')).toHaveText(en.gasoline_91);
+  await page.getByLabel(en.liter, { exact: true }).fill('10');
+  // 10 litres of 91 at 2.18 riyals.
+  await expect(page.getByLabel(en.thePrice)).toHaveValue(en.riyal.replace('{{amount}}', '22'));
+  // Taps within 800 ms of the last accepted one (the code screen's "next") are refused: tap again.
+  await expect(async () => {
+    if ((await topRoute(page).getAttribute('data-route')) === 'RequestToFillFuelScreen') {
+      await page.getByRole('button', { name: en.confirmOrder }).click({ timeout: 1000 });
+    }
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'spScanCarPlateScreen', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  expect(await storedFlow(page)).toMatchObject({ stage: 'plate', vehicleId: 1, quantity: 10, plateImagePath: null });
+}
+
+test('a typed driver code leads through the order form to the plate screen', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: riyadh,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openSignedIn(page, baseURL!);
+
+  await page.getByRole('button', { name: en.scanParcode }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'SPScanQrOrEnterCodeScreen');
+  await expect(page.getByRole('tab', { name: en.scanCode })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: en.writeCode }).click();
+  await page.getByLabel(en.userCode).fill('VEH-1001');
+  await page.getByRole('button', { name: en.next }).click();
+  await fillTenLitresAndConfirm(page);
+
+  const flow = await storedFlow(page);
+  const orders = await (await fetch(`${baseURL}/sandbox/api/orders`)).json();
+  const created = (orders.orders as { reference_number: number | string; litres: number }[]).find(
+    (o) => String(o.reference_number) === flow?.referenceNumber,
+  );
+  expect(Number(created?.litres)).toBe(10);
+  // The code screen was replaced by the form, which stays under the plate screen.
+  await expect(page.locator('section[data-route]')).toHaveCount(3);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a QR code held to the camera opens the order form', async ({ baseURL }) => {
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium() ?? '/usr/bin/chromium',
+    args: [
+      ...chromiumFlags,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${qrVideo('VEH-1001')}`,
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      geolocation: riyadh,
+      permissions: ['geolocation', 'camera'],
+    });
+    const page = await context.newPage();
+    const debug: string[] = [];
+    page.on('console', (m) => debug.push(m.text()));
+    await openSignedIn(page, baseURL!);
+    await page.getByRole('button', { name: en.scanParcode }).click();
+    await fillTenLitresAndConfirm(page);
+    expect(debug).toContain('Scanned QR value: "VEH-1001"');
+  } finally {
+    await browser.close();
+  }
+});
