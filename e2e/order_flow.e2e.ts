@@ -1,3 +1,4 @@
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,6 +18,49 @@ const riyadh = { latitude: 24.7136, longitude: 46.6753 };
 const frame = { width: 640, height: 480 };
 const work = mkdtempSync(path.join(tmpdir(), 'velmora-order-flow-'));
 test.afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+/**
+ * A stand-in server of its own on a fresh database, so no other test's order or code for the same
+ * driver can meet this one.
+ */
+async function startStandIn(): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-order-flow-db-'));
+  const child: ChildProcess = spawn(process.execPath, ['server/dist/main.js'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      SANDBOX: '1',
+      APP_DIST: process.env.APP_DIST ?? '',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`the stand-in server did not start:\n${out}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /Velmora at (http:\/\/[^/\s]+)\//.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`the stand-in server exited (${code}):\n${out}`)));
+  });
+  const stop = async () => {
+    if (child.exitCode === null) {
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { origin, stop };
+}
 
 /** A picture as one frame of a Y4M video (I420, BT.601 full range), the fake capture device's format. */
 function y4m(rgba: Uint8ClampedArray, width: number, height: number): Buffer {
@@ -161,11 +205,17 @@ async function newAttendantContext(browser: Browser, baseURL: string, storageSta
   });
 }
 
-test('an order goes from the plate photo through the code and fueling to the pump reading, resuming after a reload', async ({
-  baseURL,
-}) => {
+test('an order goes from the plate photo through the code and fueling to the pump reading, resuming after a reload', async () => {
   test.setTimeout(180_000);
-  const origin = baseURL!;
+  const standIn = await startStandIn();
+  try {
+    await runOrderFlow(standIn.origin);
+  } finally {
+    await standIn.stop();
+  }
+});
+
+async function runOrderFlow(origin: string): Promise<void> {
   const signedIn = await call(origin, '/login', { body: { mobile: '0500000001', password: 'velmora123' } });
   const token: string = signedIn.data.token;
   const created = await call(origin, '/fuel-orders/create-order', {
@@ -285,4 +335,4 @@ test('an order goes from the plate photo through the code and fueling to the pum
   } finally {
     await pumpBrowser.close();
   }
-});
+}
