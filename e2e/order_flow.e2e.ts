@@ -16,8 +16,6 @@ const apiKey = 'velmora-demo-key';
 const api = '/api/v2/service-providers';
 const riyadh = { latitude: 24.7136, longitude: 46.6753 };
 const frame = { width: 640, height: 480 };
-const work = mkdtempSync(path.join(tmpdir(), 'velmora-order-flow-'));
-test.afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 /**
  * A stand-in server of its own on a fresh database, so no other test's order or code for the same
@@ -208,14 +206,16 @@ async function newAttendantContext(browser: Browser, baseURL: string, storageSta
 test('an order goes from the plate photo through the code and fueling to the pump reading, resuming after a reload', async () => {
   test.setTimeout(180_000);
   const standIn = await startStandIn();
+  const work = mkdtempSync(path.join(tmpdir(), 'velmora-order-flow-'));
   try {
-    await runOrderFlow(standIn.origin);
+    await runOrderFlow(standIn.origin, work);
   } finally {
     await standIn.stop();
+    rmSync(work, { recursive: true, force: true });
   }
 });
 
-async function runOrderFlow(origin: string): Promise<void> {
+async function runOrderFlow(origin: string, work: string): Promise<void> {
   const signedIn = await call(origin, '/login', { body: { mobile: '0500000001', password: 'velmora123' } });
   const token: string = signedIn.data.token;
   const created = await call(origin, '/fuel-orders/create-order', {
@@ -229,7 +229,7 @@ async function runOrderFlow(origin: string): Promise<void> {
   });
 
   // The plate, where the plate screen's crop looks (the lower middle of the picture).
-  const plateCamera = await cameraFile('plate', renderPlate({ digits: '1234', letters: 'A B J' }), {
+  const plateCamera = await cameraFile(work, 'plate', renderPlate({ digits: '1234', letters: 'A B J' }), {
     x: 60,
     y: 180,
     width: 520,
@@ -312,7 +312,7 @@ async function runOrderFlow(origin: string): Promise<void> {
     litres: Number(open!.litres).toFixed(2),
     price: Number(open!.unit_price).toFixed(2),
   });
-  const pumpCamera = await cameraFile('pump', display, { x: 60, y: 110, width: 520 });
+  const pumpCamera = await cameraFile(work, 'pump', display, { x: 60, y: 110, width: 520 });
   const pumpBrowser = await launchWithCamera(pumpCamera);
   try {
     const context = await newAttendantContext(pumpBrowser, origin, carried);
