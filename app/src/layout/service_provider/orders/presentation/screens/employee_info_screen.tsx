@@ -40,9 +40,10 @@ export function EmployeeInfoScreen({ vehicle }: { vehicle: VehicleResponseModel 
           padding: w(16),
         }}
       >
-        {vehicle.data.drivers.map((driver) => (
+        {vehicle.data.drivers.map((driver, i) => (
           <EmployeeCardWidget
-            key={driver.id}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's list, shown as sent; ids may repeat
+            key={`${driver.id}-${i}`}
             driver={driver}
             selected={selected?.equals(driver) ?? false}
             onSelect={(d) => cubit.changeSelectedDriver(d)}

@@ -104,6 +104,18 @@ describe('litres and riyals', () => {
     expect(litersField().value).toBe('22.94 Liters');
   });
 
+  it('puts the cursor right after the number in the field being typed in', () => {
+    open();
+    litersField().focus();
+    fireEvent.change(litersField(), { target: { value: '20' } });
+    expect(litersField().selectionStart).toBe(2);
+    priceField().focus();
+    fireEvent.change(priceField(), { target: { value: '100' } });
+    expect(priceField().value).toBe('100 SAR');
+    expect(priceField().selectionStart).toBe(3);
+    expect(litersField().value).toBe('42.92 Liters');
+  });
+
   it('takes only digits, Arabic-Indic digits and the point', () => {
     const { cubit } = open();
     fireEvent.change(litersField(), { target: { value: '١٢a.5' } });
