@@ -99,6 +99,7 @@ function y4m(rgba: Uint8ClampedArray, width: number, height: number): Buffer {
 
 /** A camera view: `picture` drawn inside the box where the screen's guide frame crops. */
 async function cameraFile(
+  work: string,
   name: string,
   picture: Buffer,
   box: { x: number; y: number; width: number },
