@@ -35,7 +35,7 @@ describe('serving the built app', () => {
     expect(await response.text()).toBe('console.log(1)');
   });
 
-  it.each(['/api/v2/service-providers/nothing', '/media/nothing.png', '/downloads/app-release.apk'])(
+  it.each(['/api/v2/service-providers/nothing', '/media/nothing.png', '/downloads/nothing.apk'])(
     'answers %s with a JSON 404, not the page',
     async (route) => {
       const response = await fetch(`${server.url}${route}`);

@@ -31,6 +31,8 @@ import { silentSender } from './services/code_sender.js';
 import { MediaStore } from './services/media_store.js';
 import { OtpService } from './services/otp_service.js';
 import { TokenService } from './services/token_service.js';
+import { type UpdateSettings, updateSettingsFromEnv } from './update/update_package.js';
+import { updateRoutes } from './update/update_routes.js';
 
 const JSON_BODY_LIMIT = 256 * 1024;
 const MINUTE = 60_000;
@@ -40,6 +42,8 @@ export interface BuildOptions extends Partial<ServerSettings> {
   secrets?: SecretSource;
   /** Defaults to one lazily started tesseract worker. */
   ocr?: OcrEngine;
+  /** What the update server publishes; read from the environment when absent. */
+  update?: UpdateSettings;
 }
 
 function parseJson(_request: unknown, body: string, done: (err: Error | null, value?: unknown) => void): void {
@@ -66,7 +70,7 @@ function errorStatus(error: FastifyError): number {
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { clock = systemClock, secrets = cryptoSecrets, ocr, ...overrides } = options;
+  const { clock = systemClock, secrets = cryptoSecrets, ocr, update, ...overrides } = options;
   const settings: ServerSettings = { ...settingsFromEnv({}), ...stripUndefined(overrides) };
   const db = await openDatabase(settings.dataDir, clock, settings.seedAttendantPassword);
   const inbox = settings.sandbox ? new SandboxInbox(clock) : null;
@@ -138,6 +142,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   );
 
   await app.register(mediaRoutes(ctx));
+  await app.register(updateRoutes(update ?? updateSettingsFromEnv()));
   if (inbox) await app.register(sandboxRoutes(ctx, inbox));
   await serveApp(app, settings.appDist);
   return app;
