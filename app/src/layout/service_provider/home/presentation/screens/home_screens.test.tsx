@@ -99,6 +99,32 @@ describe('home tab: pending orders', () => {
     expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([2]);
   });
 
+  it('refreshes page 1 on a pull from the top, one refresh at a time', async () => {
+    const { repo } = renderTab('home');
+    await act(() => repo.pending('spGetPendingFuelOrder').resolve(ok(page([1, 2], 1, 1))));
+    await settle();
+    const list = screen.getByTestId('home-scroll');
+    const pull = (distance: number) => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 100 + distance }] });
+      fireEvent.touchEnd(list);
+    };
+    pull(30);
+    await settle();
+    expect(repo.calls).toEqual([]);
+    pull(90);
+    await settle();
+    expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([1]);
+    expect(screen.getByTestId('refresh-indicator')).toBeTruthy();
+    pull(90);
+    await settle();
+    expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([1]);
+    await act(() => repo.pending('spGetPendingFuelOrder').resolve(ok(page([3], 1, 1))));
+    await settle();
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+    expect(screen.getAllByTestId('order-card').map((c) => c.dataset.orderId)).toEqual(['3']);
+  });
+
   it('greets the signed-in user by name', () => {
     renderTab('home', { id: 1, name: 'Khalid' });
     expect(screen.getByTestId('home-header').textContent).toContain('welcome Khalid');
