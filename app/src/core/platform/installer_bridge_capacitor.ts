@@ -1,4 +1,5 @@
 import { CapacitorException, ExceptionCode, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import {
   type InstallerBridge,
   installerEventChannel,
@@ -8,6 +9,17 @@ import {
 } from './installer_bridge';
 
 type MethodPlugin = Record<string, ((args: Record<string, unknown>) => Promise<unknown>) | undefined>;
+/**
+ * The device path of an app file: the support directory lives under the app's files dir, as the
+ * Capacitor file layer stores it. The installer needs this absolute path, not the app's own.
+ */
+async function devicePath(appPath: string): Promise<string> {
+  const match = /^\/support\/(.+)$/.exec(appPath);
+  if (!match) return appPath;
+  const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: `support/${match[1]}` });
+  return decodeURIComponent(uri.replace(/^file:\/\//, ''));
+}
+
 type EventPlugin = {
   addListener(event: 'event', listener: (event: unknown) => void): Promise<PluginListenerHandle>;
 };
@@ -20,6 +32,7 @@ export class CapacitorInstallerBridge implements InstallerBridge {
   constructor(
     private readonly methods: MethodPlugin = registerPlugin<MethodPlugin>(installerMethodChannel),
     private readonly events: EventPlugin = registerPlugin<EventPlugin>(installerEventChannel),
+    private readonly toDevicePath: (appPath: string) => Promise<string> = devicePath,
   ) {}
 
   async invoke(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
@@ -27,7 +40,9 @@ export class CapacitorInstallerBridge implements InstallerBridge {
     try {
       const call = this.methods[method];
       if (typeof call !== 'function') throw new MissingPluginError(`No implementation for ${method}`);
-      result = await call.call(this.methods, { ...args });
+      const sent = { ...args };
+      if (method === 'installApk' && typeof sent.path === 'string') sent.path = await this.toDevicePath(sent.path);
+      result = await call.call(this.methods, sent);
     } catch (e) {
       if (e instanceof MissingPluginError) throw e;
       if (e instanceof CapacitorException && e.code === ExceptionCode.Unimplemented)
