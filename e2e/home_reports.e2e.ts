@@ -7,10 +7,14 @@ import { test as base, expect, type Page } from '@playwright/test';
 // The attendant's everyday screens against a stand-in server of their own, so orders that other
 // journeys create or finish never change the lists seen here.
 
-const en: Record<string, string> = JSON.parse(readFileSync(path.resolve('app/i18n/en.json'), 'utf8'));
-const t = (key: string) => {
-  const v = en[key];
-  if (v === undefined) throw new Error(`no text for "${key}"`);
+type Lang = 'ar' | 'en';
+const texts: Record<Lang, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(path.resolve('app/i18n/ar.json'), 'utf8')),
+  en: JSON.parse(readFileSync(path.resolve('app/i18n/en.json'), 'utf8')),
+};
+const textsIn = (lang: Lang) => (key: string) => {
+  const v = texts[lang][key];
+  if (v === undefined) throw new Error(`no text for "${key}" in ${lang}`);
   return v;
 };
 const artifacts = path.resolve('e2e/artifacts');
@@ -75,14 +79,18 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
-/** A first run in English, through onboarding and the password sign-in of the seeded attendant. */
-async function signIn(page: Page, origin: string): Promise<void> {
+/** A first run in `lang`, through onboarding and the password sign-in of the seeded attendant. */
+async function signIn(page: Page, origin: string, lang: Lang): Promise<void> {
+  const t = textsIn(lang);
   await page.goto(`${origin}/`);
   await expect(page.getByTestId('velmora-root')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __velmora: { changeLocale(c: string): Promise<string> } }).__velmora.changeLocale('en'),
+  await page.evaluate(
+    (code) =>
+      (window as unknown as { __velmora: { changeLocale(c: string): Promise<string> } }).__velmora.changeLocale(code),
+    lang,
   );
   await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', lang);
   await route(page, 'OnboardingScreen')
     .getByRole('button', { name: t('skip'), exact: true })
     .click();
@@ -95,58 +103,61 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await expect(route(page, 'serviceProviderBottomNaveScreen')).toBeVisible();
 }
 
-test('home, orders with paging, order details, and the reports a day back', async ({ page, origin }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await signIn(page, origin);
-  const shell = route(page, 'serviceProviderBottomNaveScreen');
+for (const lang of ['ar', 'en'] as const) {
+  test(`home, orders with paging, order details, and the reports a day back (${lang})`, async ({ page, origin }) => {
+    const t = textsIn(lang);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await signIn(page, origin, lang);
+    const shell = route(page, 'serviceProviderBottomNaveScreen');
 
-  // Home: the greeting and the station's pending orders.
-  const home = shell.getByTestId('shell-tab-0');
-  await expect(home.getByText(t('activeOrders'))).toBeVisible();
-  await expect(home.getByTestId('order-card').first()).toBeVisible();
-  await expect(home.getByTestId('home-header')).toContainText('Khalid');
-  await shot(page, 'en-home');
+    // Home: the greeting and the station's pending orders.
+    const home = shell.getByTestId('shell-tab-0');
+    await expect(home.getByText(t('activeOrders'))).toBeVisible();
+    await expect(home.getByTestId('order-card').first()).toBeVisible();
+    await expect(home.getByTestId('home-header')).toContainText('Khalid');
+    await shot(page, `${lang}-home`);
 
-  // Orders: ten a page; scrolling to the end brings the next ten.
-  await shell.getByRole('button', { name: t('orders'), exact: true }).click();
-  const orders = shell.getByTestId('shell-tab-1');
-  const cards = orders.getByTestId('order-card');
-  await expect(cards).toHaveCount(10);
-  await orders.getByTestId('orders-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(cards).toHaveCount(20);
-  await shot(page, 'en-orders');
+    // Orders: ten a page; scrolling to the end brings the next ten.
+    await shell.getByRole('button', { name: t('orders'), exact: true }).click();
+    const orders = shell.getByTestId('shell-tab-1');
+    const cards = orders.getByTestId('order-card');
+    await expect(cards).toHaveCount(10);
+    await orders.getByTestId('orders-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(cards).toHaveCount(20);
+    await shot(page, `${lang}-orders`);
 
-  // Details of one order, then back to the list.
-  await cards.nth(12).scrollIntoViewIfNeeded();
-  await cards.nth(12).click();
-  const details = route(page, 'SpOrderDetailsScreen');
-  await expect(details.getByText(t('vehicleInfo'))).toBeVisible();
-  await expect(details.getByText(t('referenceNumber'))).toBeVisible();
-  await expect(details.getByRole('button', { name: t('finishedOrder') })).toBeDisabled();
-  await shot(page, 'en-order-details');
-  await page.goBack();
-  await expect(details).toHaveCount(0);
+    // Details of one order, then back to the list.
+    await cards.nth(12).scrollIntoViewIfNeeded();
+    await cards.nth(12).click();
+    const details = route(page, 'SpOrderDetailsScreen');
+    await expect(details.getByText(t('vehicleInfo'))).toBeVisible();
+    await expect(details.getByText(t('referenceNumber'))).toBeVisible();
+    await expect(details.getByRole('button', { name: t('finishedOrder') })).toBeDisabled();
+    await shot(page, `${lang}-order-details`);
+    await page.goBack();
+    await expect(details).toHaveCount(0);
 
-  // Reports: today, then one day back; the next-day arrow wakes up.
-  await shell.getByRole('button', { name: t('reports'), exact: true }).click();
-  const reports = shell.getByTestId('shell-tab-2');
-  const next = reports.getByRole('button', { name: t('nextDay') });
-  await expect(reports.getByTestId('employee-report')).toBeVisible();
-  await expect(next).toBeDisabled();
-  const today = await reports.getByTestId('report-day').textContent();
-  const todayFigures = await reports.getByTestId('report-figures').textContent();
-  await shot(page, 'en-reports-today');
-  await reports.getByRole('button', { name: t('previousDay') }).click();
-  await expect(reports.getByTestId('report-day')).not.toHaveText(today ?? '');
-  await expect(next).toBeEnabled();
-  await expect(reports.getByTestId('report-figures')).not.toHaveText(todayFigures ?? '');
-  await expect(reports.getByTestId('fuel-report').first()).toBeVisible();
-  await shot(page, 'en-reports-day-back');
+    // Reports: today, then one day back; the next-day arrow wakes up.
+    await shell.getByRole('button', { name: t('reports'), exact: true }).click();
+    const reports = shell.getByTestId('shell-tab-2');
+    const next = reports.getByRole('button', { name: t('nextDay') });
+    await expect(reports.getByTestId('employee-report')).toBeVisible();
+    await expect(next).toBeDisabled();
+    const today = await reports.getByTestId('report-day').textContent();
+    const todayFigures = await reports.getByTestId('report-figures').textContent();
+    await shot(page, `${lang}-reports-today`);
+    await reports.getByRole('button', { name: t('previousDay') }).click();
+    await expect(reports.getByTestId('report-day')).not.toHaveText(today ?? '');
+    await expect(next).toBeEnabled();
+    await expect(reports.getByTestId('report-figures')).not.toHaveText(todayFigures ?? '');
+    await expect(reports.getByTestId('fuel-report').first()).toBeVisible();
+    await shot(page, `${lang}-reports-day-back`);
 
-  // That day's orders from the card.
-  await reports.getByRole('button', { name: t('showOrders') }).click();
-  const dayOrders = route(page, 'SpReportsOrdersScreen');
-  await expect(dayOrders.getByTestId('order-card').first()).toBeVisible();
-  expect(errors).toEqual([]);
-});
+    // That day's orders from the card.
+    await reports.getByRole('button', { name: t('showOrders') }).click();
+    const dayOrders = route(page, 'SpReportsOrdersScreen');
+    await expect(dayOrders.getByTestId('order-card').first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
