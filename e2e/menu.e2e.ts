@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
@@ -10,6 +10,13 @@ const texts: Record<Lang, Record<string, string>> = {
   en: JSON.parse(readFileSync(path.resolve('app/i18n/en.json'), 'utf8')),
 };
 const seeded = { mobile: '0500000001', password: 'velmora123' };
+const artifacts = path.resolve('e2e/artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('section[data-route]:not([inert])')).toHaveCount(1);
+  await page.screenshot({ path: path.join(artifacts, `menu-${name}.png`), animations: 'disabled' });
+}
 
 function t(lang: Lang, key: string): string {
   const v = texts[lang][key];
@@ -74,18 +81,22 @@ test('the menu: language both ways, information pages, support, notifications, l
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
   await switchLanguage(page, 'ar', 'en');
-  // Notifications come in the chosen language.
+  // Notifications come in the chosen language, which every request now names.
+  const listed = page.waitForRequest((r) => r.url().includes('/employee/list-notifications'));
   await route(page, 'serviceProviderBottomNaveScreen')
     .getByRole('button', { name: t('en', 'notifications'), exact: true })
     .click();
+  expect((await listed).headers()['accept-language']).toBe('en');
   const notifications = route(page, 'NotificationScreen');
   await expect(notifications.getByText('Price update')).toBeVisible();
+  await shot(page, 'notifications-en');
   await expect(notifications.getByText('Welcome to Velmora')).toHaveCount(0);
   await back(page, 'NotificationScreen', 'en');
 
   await switchLanguage(page, 'en', 'ar');
   const menu = await openMenu(page, 'ar');
   await expect(menu.getByTestId('menu-user-name')).toHaveText('Khalid Al-Harbi');
+  await shot(page, 'ar');
 
   for (const [key, name, heading] of [
     ['aboutApp', 'AboutAppScreen', 'عن فيلمورا'],
@@ -93,8 +104,9 @@ test('the menu: language both ways, information pages, support, notifications, l
     ['termsAndConditions', 'TermsAndConditionsScreen', 'الشروط والأحكام'],
   ] as const) {
     await menu.getByRole('button', { name: t('ar', key), exact: true }).click();
-    await expect(route(page, name).getByRole('heading', { name: heading })).toBeVisible();
+    await expect(route(page, name).getByTestId('html-content').getByRole('heading', { name: heading })).toBeVisible();
     await expect(route(page, name).locator('script')).toHaveCount(0);
+    if (key === 'aboutApp') await shot(page, 'about-ar');
     await back(page, name, 'ar');
   }
 
@@ -106,6 +118,7 @@ test('the menu: language both ways, information pages, support, notifications, l
   await support.getByRole('button', { name: t('ar', 'send'), exact: true }).click();
   await expect(page.locator('[data-toast-type="success"]').first()).toBeVisible();
   await expect(message).toHaveValue('');
+  await shot(page, 'support-ar');
   await back(page, 'SupportScreen', 'ar');
 
   await route(page, 'serviceProviderBottomNaveScreen')
@@ -113,6 +126,8 @@ test('the menu: language both ways, information pages, support, notifications, l
     .getByRole('button', { name: t('ar', 'logout'), exact: true })
     .click();
   const sheet = page.getByRole('dialog', { name: t('ar', 'doYouWantToLogout') });
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: path.join(artifacts, 'menu-logout-sheet-ar.png'), animations: 'disabled' });
   await sheet.getByRole('button', { name: t('ar', 'logout'), exact: true }).click();
   await expectAlone(page, 'validateMobileScreen');
 

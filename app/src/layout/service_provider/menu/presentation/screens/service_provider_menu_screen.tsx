@@ -58,7 +58,9 @@ export function ServiceProviderMenuScreen({
       <FloatingMenuHeader progress={headerProgress(scroll.top, scroll.header)} offset={scroll.offset}>
         <MenuHeadderContainer profile={profile} />
       </FloatingMenuHeader>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), paddingInline: w(20) }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: h(16), paddingInline: w(20), paddingBlockStart: h(10) }}
+      >
         <MenuCard title={t('myAccount')}>
           <MenuListTile
             icon="assets/svg/menuReportIcon.svg"

@@ -5,11 +5,14 @@ import { sl } from '../../../../../core/services/service_locator';
 import { useCubitState } from '../../../../../core/state/cubit_provider';
 import { AppColor } from '../../../../../core/theme/app_color';
 import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
+import { w } from '../../../../../core/theme/screen_util';
 import { ProfileCubit } from '../../../../global/features/profile/logic/profile_cubit';
 import { UserProfileWidget } from './user_profile_widget';
 
-/** The menu's header: the band, the avatar straddling its edge and the user's name. */
+/**
+ * The menu's header: the band, the avatar straddling its edge and the user's name. Its heights
+ * follow the width factor, as the round avatar does, so the parts keep their places on any screen.
+ */
 export function MenuHeadderContainer({ profile }: { profile?: ProfileCubit }) {
   const [shared] = useState(() => profile ?? sl.get(ProfileCubit));
   // Follows the shared profile: a refreshed user shows at once.
@@ -17,8 +20,8 @@ export function MenuHeadderContainer({ profile }: { profile?: ProfileCubit }) {
     s.profileStatus.status === 'success' ? s.profileStatus.data?.user : undefined,
   );
   return (
-    <div style={{ position: 'relative', blockSize: h(220) }}>
-      <div style={{ position: 'relative', blockSize: h(140), backgroundColor: AppColor.mainAppColor }}>
+    <div style={{ position: 'relative', blockSize: w(220) }}>
+      <div style={{ position: 'relative', blockSize: w(140), backgroundColor: AppColor.mainAppColor }}>
         <img
           src={assetUrl('assets/svg/shortLineIcon.svg')}
           alt=""
@@ -29,7 +32,7 @@ export function MenuHeadderContainer({ profile }: { profile?: ProfileCubit }) {
             position: 'absolute',
             insetInline: 0,
             insetBlockEnd: 0,
-            blockSize: h(22),
+            blockSize: w(22),
             backgroundColor: AppColor.whiteColor,
             borderStartStartRadius: w(20),
             borderStartEndRadius: w(20),
@@ -42,14 +45,14 @@ export function MenuHeadderContainer({ profile }: { profile?: ProfileCubit }) {
         onClick={() => void NavigatorMethods.pushNamed('serviceProviderInfoScreen')}
         style={{
           position: 'absolute',
-          insetBlockStart: h(60),
+          insetBlockStart: w(60),
           insetInline: 0,
           marginInline: 'auto',
           inlineSize: 'fit-content',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: h(15),
+          gap: w(15),
         }}
       >
         <UserProfileWidget image={user?.image} />
