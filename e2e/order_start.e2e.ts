@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
@@ -13,6 +13,15 @@ const api = '/api/v2/service-providers';
 const riyadh = { latitude: 24.7136, longitude: 46.6753 };
 const work = mkdtempSync(path.join(tmpdir(), 'velmora-order-start-'));
 test.afterAll(() => rmSync(work, { recursive: true, force: true }));
+const artifacts = path.resolve('e2e/artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+/** A picture of the settled top screen for review. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('section[data-route]:not([inert])')).toHaveCount(1);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`), animations: 'disabled' });
+}
 
 async function signIn(baseURL: string): Promise<string> {
   const answer = await fetch(`${baseURL}${api}/login`, {
@@ -101,7 +110,10 @@ test('a typed driver code leads through the order form to the plate screen', asy
   await expect(page.getByRole('tab', { name: en.scanCode })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: en.writeCode }).click();
   await page.getByLabel(en.userCode).fill('VEH-1001');
+  await shot(page, 'order_start_code_screen');
   await page.getByRole('button', { name: en.next }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'RequestToFillFuelScreen', { timeout: 15_000 });
+  await shot(page, 'order_start_order_form');
   await fillTenLitresAndConfirm(page);
 
   const flow = await storedFlow(page);
@@ -142,4 +154,32 @@ test('a QR code held to the camera opens the order form', async ({ baseURL }) =>
   } finally {
     await browser.close();
   }
+});
+
+test('a vehicle with three drivers asks which driver the order is for', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: riyadh });
+  const page = await context.newPage();
+  await openSignedIn(page, baseURL!);
+  await page.getByRole('button', { name: en.scanParcode }).click();
+  await page.getByRole('tab', { name: en.writeCode }).click();
+  await page.getByLabel(en.userCode).fill('VEH-1002');
+  await page.getByRole('button', { name: en.next }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'EmployeeInfoScreen', { timeout: 15_000 });
+  await expect(page.getByTestId('employee-card')).toHaveCount(3);
+  await shot(page, 'order_start_driver_list');
+  const create = page.getByRole('button', { name: en.createOrderForDriver });
+  await expect(async () => {
+    await create.click({ timeout: 1000 });
+    await expect(page.getByText(en.pleaseSelectEmployee)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Ahmed Al-Otaibi' }).check();
+  await expect(async () => {
+    if ((await topRoute(page).getAttribute('data-route')) === 'EmployeeInfoScreen')
+      await create.click({ timeout: 1000 });
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'RequestToFillFuelScreen', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  // The second driver's fuel balance, on the form pushed over the list.
+  await expect(topRoute(page).getByText(en.riyal.replace('{{amount}}', '3000.00'))).toBeVisible();
+  await expect(page.locator('section[data-route="EmployeeInfoScreen"]')).toHaveCount(1);
+  await context.close();
 });
