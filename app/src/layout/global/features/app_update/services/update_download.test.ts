@@ -180,12 +180,20 @@ describe('downloadAndVerify', () => {
     expect(logs.filter((l) => l.startsWith('download attempt '))).toHaveLength(4);
   });
 
-  it('accepts the file without a published checksum and reports no progress without a length', async () => {
+  it('reports no progress during a transfer without a length, only 1 at the end', async () => {
     handlers = [(_req, res) => full(res, { 'transfer-encoding': 'chunked' })];
-    await makeService().downloadAndVerify(new CancelToken(), info({ sha256: undefined }), (p) => progress.push(p));
+    await makeService().downloadAndVerify(new CancelToken(), info(), (p) => progress.push(p));
     expect(progress).toEqual([1]);
-    expect(logs).toContain('checksum skipped (not provided)');
     expect(await digestOf(apk)).toBe(sha);
+  });
+
+  it.each([undefined, '   '])('refuses to fetch a package without a published checksum (%j)', async (sha256) => {
+    handlers = [(_req, res) => full(res)];
+    const e = await failure(makeService().downloadAndVerify(new CancelToken(), info({ sha256 }), () => undefined));
+    expect(e.reason).toBe('checksumMismatch');
+    expect(e.details).toBe('No published checksum');
+    expect(requests).toHaveLength(0);
+    expect(logs).toContain('download refused: no published checksum');
   });
 
   it('stops with lowStorage when free space is below the need plus 10 MiB, without retrying', async () => {

@@ -3,7 +3,7 @@ import type { AppUpdateInfo } from '../data/models/app_update_info';
 import { type CancelToken, HttpClientError } from './cancel_token';
 import { type HashCheckpoint, hashStoredFile, newHasher, sha256OfFile } from './package_hash';
 import { UpdateException } from './update_failure';
-import type { UpdateHttpClient } from './update_http';
+import type { UpdateHttpClient, UpdateResponse } from './update_http';
 
 export const maxAttempts = 4;
 export const storageMarginBytes = 10_485_760;
@@ -36,7 +36,12 @@ function rangeStart(value: string | null): number | null {
   return match ? Number(match[1]) : null;
 }
 
-/** Checks the finished file against the published checksum; a mismatch deletes it. */
+export const noPublishedChecksum = 'No published checksum';
+
+/**
+ * Checks the file against the published checksum; a mismatch deletes it. A package is installed
+ * only once verified, so without a published checksum it is refused rather than accepted unchecked.
+ */
 export async function verifySha256(
   deps: Pick<DownloadDeps, 'files' | 'log'>,
   path: string,
@@ -45,8 +50,8 @@ export async function verifySha256(
 ): Promise<void> {
   const want = expected?.trim().toLowerCase();
   if (!want) {
-    await deps.log('checksum skipped (not provided)');
-    return;
+    await deleteIfExists(deps.files, path);
+    throw new UpdateException('checksumMismatch', noPublishedChecksum);
   }
   const actual = await sha256OfFile(deps.files, path, checkpoint);
   if (actual !== want) {
@@ -71,6 +76,23 @@ async function downloadOnce(
   const existing = (await files.stat(paths.part))?.size ?? 0;
   const headers: Record<string, string> = existing > 0 ? { Range: `bytes=${existing}-` } : {};
   const response = await deps.http.get(url, { headers, cancelToken: token, receiveTimeoutMs });
+  try {
+    await receive(deps, token, onProgress, response, existing, checkpoint, keep);
+  } finally {
+    response.cancel();
+  }
+}
+
+async function receive(
+  deps: DownloadDeps,
+  token: CancelToken,
+  onProgress: (p: number) => void,
+  response: UpdateResponse,
+  existing: number,
+  checkpoint: HashCheckpoint | undefined,
+  keep: (c: HashCheckpoint | undefined) => void,
+): Promise<void> {
+  const { files, paths } = deps;
   if (!response.hasBody) throw new UpdateException('downloadFailed', 'Empty response body');
   const resumed = existing > 0 && response.status === 206;
   if (resumed) {
@@ -145,6 +167,11 @@ export async function downloadAndVerify(
   await deleteIfExists(files, paths.apk);
   await deleteIfExists(files, paths.part);
   const expected = info.sha256?.trim().toLowerCase() || undefined;
+  if (!expected) {
+    // Nothing could prove the package is the published one: it is not even fetched.
+    await log('download refused: no published checksum');
+    throw new UpdateException('checksumMismatch', noPublishedChecksum);
+  }
   let checkpoint: HashCheckpoint | undefined;
   const keep = (c: HashCheckpoint | undefined) => {
     checkpoint = c;

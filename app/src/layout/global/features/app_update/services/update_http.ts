@@ -25,6 +25,8 @@ export interface UpdateResponse {
   /** The body chunk by chunk; a gap longer than the receive time-out aborts it. */
   chunks(): AsyncGenerator<Uint8Array>;
   text(): Promise<string>;
+  /** Drops a body that will not be read, so the connection is not held open. */
+  cancel(): void;
 }
 
 /**
@@ -116,6 +118,10 @@ export class UpdateHttpClient {
       }
     }
     return {
+      cancel() {
+        done();
+        if (!body?.locked) void body?.cancel().catch(() => undefined);
+      },
       status: response.status,
       headers: response.headers,
       hasBody: body !== null,

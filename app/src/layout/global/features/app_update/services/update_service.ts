@@ -140,8 +140,8 @@ export class UpdateService {
       }
       const version = await this.#marker();
       if (version === info.latestVersion) {
-        const sha = normalizedSha256(info);
-        if (sha) await verifySha256(this.#download, apk, sha);
+        // Re-verified every time; without a published checksum it is refused, never installed unchecked.
+        await verifySha256(this.#download, apk, normalizedSha256(info));
         await this.log(`recovered downloaded APK: ${apk}`);
         return { path: apk, name: 'velmora_update.apk' };
       }

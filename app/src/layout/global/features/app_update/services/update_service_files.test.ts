@@ -53,6 +53,16 @@ describe('packages on disk', () => {
     expect(logs).toContain('existing APK rejected: checksumMismatch');
   });
 
+  it('refuses a package on disk when no checksum is published', async () => {
+    const { files, service, logs } = setup();
+    await files.write(apk, 'package');
+    await files.write(marker, '1.5.0');
+    expect(await service.findVerifiedApk(info())).toBeNull();
+    expect(await files.exists(apk)).toBe(false);
+    expect(await files.exists(marker)).toBe(false);
+    expect(logs).toContain('existing APK rejected: checksumMismatch');
+  });
+
   it.each([
     ['another version', '1.4.0', 'stale APK removed (downloaded for 1.4.0, latest is 1.5.0)'],
     ['an empty marker', '', 'stale APK removed (downloaded for unknown, latest is 1.5.0)'],
@@ -60,7 +70,7 @@ describe('packages on disk', () => {
     const { files, service, logs } = setup();
     await files.write(apk, 'package');
     await files.write(marker, version);
-    expect(await service.findVerifiedApk(info())).toBeNull();
+    expect(await service.findVerifiedApk(info({ sha256: packageSha }))).toBeNull();
     expect(await files.exists(apk)).toBe(false);
     expect(logs).toContain(line);
   });
