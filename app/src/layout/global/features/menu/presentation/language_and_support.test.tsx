@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
+import { ServerFailure } from '../../../../../core/error/failure';
 import { i18n } from '../../../../../core/localization/i18n';
 import { CubitProvider } from '../../../../../core/state/cubit_provider';
 import { err, ok } from '../../../../../core/utils/result';
-import { ServerFailure } from '../../../../../core/error/failure';
 import { User } from '../../auth/data/models/user_model';
 import type { ProfileRepo } from '../../profile/data/repo/profile_repo';
 import { ProfileCubit } from '../../profile/logic/profile_cubit';
@@ -40,7 +40,11 @@ describe('the language screen', () => {
     expect([HiveMethods.getLang(), i18n.language, document.documentElement.dir]).toEqual(['ur', 'ur', 'rtl']);
     fireEvent.click(radio('English'));
     await settle();
-    expect([HiveMethods.getLang(), document.documentElement.lang, document.documentElement.dir]).toEqual(['en', 'en', 'ltr']);
+    expect([HiveMethods.getLang(), document.documentElement.lang, document.documentElement.dir]).toEqual([
+      'en',
+      'en',
+      'ltr',
+    ]);
     expect(onLanguageChanged).not.toHaveBeenCalled();
     await act(async () => void (await navigator.maybePop()));
     expect(onLanguageChanged).toHaveBeenCalledTimes(1);
@@ -73,16 +77,12 @@ function openSupport(settings: SettingsModel | Error) {
   profile.setUserData(User.fromJson({ id: 1, name: 'Khalid', mobile: '0500000001' }));
   const settingRepo = new FakeSettingRepo(settings);
   const settingCubit = new SettingCubit(settingRepo);
-  renderRoutes(
-    {
-      SupportScreen: () => (
-        <CubitProvider value={settingCubit}>
-          <SupportScreen profile={profile} />
-        </CubitProvider>
-      ),
-    },
-    'SupportScreen',
+  const supportRoute = () => (
+    <CubitProvider value={settingCubit}>
+      <SupportScreen profile={profile} />
+    </CubitProvider>
   );
+  renderRoutes({ SupportScreen: supportRoute }, 'SupportScreen');
   return { feedback, settingRepo };
 }
 
