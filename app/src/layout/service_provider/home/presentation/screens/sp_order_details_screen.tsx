@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
 import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
 import { InfoTile } from '../../../../../core/custom_widgets/info_tile';
 import { SectionContainer } from '../../../../../core/custom_widgets/section_container';
+import { useLocaleText } from '../../../../../core/custom_widgets/use_locale_text';
 import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
 import { sl } from '../../../../../core/services/service_locator';
 import { AppColor } from '../../../../../core/theme/app_color';
@@ -14,6 +14,7 @@ import { SpFuelOrderCubit } from '../../../orders/execution/logic/sp_fuel_order_
 import { type ContinueOrderDeps, continueOrder } from '../../logic/continue_order';
 import { scalarText } from '../widgets/order_card_widget';
 import { OrderDetailsHeaderWidget } from '../widgets/order_details_header_widget';
+import { pageDirectionText } from '../widgets/page_direction_text';
 
 /** The app's way of continuing an order: the registry's holders, the root navigator, toasts. */
 function appContinueDeps(translate: (key: string) => string): ContinueOrderDeps {
@@ -37,7 +38,8 @@ export interface SpOrderDetailsScreenProps {
 
 /** One order's details, and the way to continue it while it is unfinished. */
 export function SpOrderDetailsScreen({ order, deps }: SpOrderDetailsScreenProps) {
-  const { t } = useTranslation();
+  const { t, isRTL } = useLocaleText();
+  const v = (text: string) => pageDirectionText(text, isRTL);
   const unfinished = order !== undefined && order.status === 0;
   const vehicleNumber = `${order?.plateLetters ?? ''} - ${order?.plateNumbers ?? ''}`;
   return (
@@ -56,25 +58,25 @@ export function SpOrderDetailsScreen({ order, deps }: SpOrderDetailsScreenProps)
       >
         <OrderDetailsHeaderWidget order={order} />
         <SectionContainer title={t('vehicleInfo')}>
-          <InfoTile icon="assets/svg/carIcon.svg" title={t('vehicleType')} value={order?.vehicleBrand ?? ''} />
-          <InfoTile icon="assets/svg/plateIcon.svg" title={t('vehicleNumber')} value={vehicleNumber} />
-          <InfoTile icon="assets/svg/gasStationIcon.svg" title={t('oilType')} value={order?.fuelType ?? ''} />
+          <InfoTile icon="assets/svg/carIcon.svg" title={t('vehicleType')} value={v(order?.vehicleBrand ?? '')} />
+          <InfoTile icon="assets/svg/plateIcon.svg" title={t('vehicleNumber')} value={v(vehicleNumber)} />
+          <InfoTile icon="assets/svg/gasStationIcon.svg" title={t('oilType')} value={v(order?.fuelType ?? '')} />
         </SectionContainer>
         <SectionContainer title={t('orderDetails')}>
           <InfoTile
             icon="assets/svg/walletIcon.svg"
             title={t('price')}
-            value={t('riyal', { amount: order?.totalPrice ?? '' })}
+            value={v(t('riyal', { amount: order?.totalPrice ?? '' }))}
           />
           <InfoTile
             icon="assets/svg/gasStationIcon.svg"
             title={t('litersNumber')}
-            value={t('liters', { quantity: scalarText(order?.totalQuantity) })}
+            value={v(t('liters', { quantity: scalarText(order?.totalQuantity) }))}
           />
           <InfoTile
             icon="assets/svg/categorySmallIcon.svg"
             title={t('referenceNumber')}
-            value={scalarText(order?.referenceNumber)}
+            value={v(scalarText(order?.referenceNumber))}
           />
         </SectionContainer>
       </main>

@@ -27,8 +27,9 @@ function ReportContent({ report }: { report: ReportModel }) {
         date={DateMethods.formatToDate(selectedDate)}
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), paddingInline: w(16) }}>
-        {report.fuelDetails.map((detail) => (
-          <ReportOrderCard key={detail.fuelType} detail={detail} />
+        {report.fuelDetails.map((detail, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a report may name a fuel twice; its place is its identity
+          <ReportOrderCard key={i} detail={detail} />
         ))}
       </div>
       <div aria-hidden style={{ blockSize: bottomBarRoomPx }} />
