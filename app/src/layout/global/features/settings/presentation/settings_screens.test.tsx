@@ -2,7 +2,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../../core/services/service_locator';
+import { menuRoutes } from '../../menu/presentation/menu_routes';
 import { renderRoutes, startIn, text } from '../../menu/test/menu_harness';
+import type { ProfileRepo } from '../../profile/data/repo/profile_repo';
+import { ProfileCubit } from '../../profile/logic/profile_cubit';
 import { SettingCubit } from '../logic/setting_cubit';
 import { FakeSettingRepo } from '../test/fake_setting_repo';
 import { settingsRoutes } from './settings_routes';
@@ -18,6 +21,8 @@ const repoNow = {
 beforeAll(() => {
   // One registry holder for the file, as in the app; each test starts it afresh below.
   sl.registerLazySingleton(SettingCubit, () => new SettingCubit(repoNow));
+  // The support screen's message row reads the shared profile; nothing is sent here.
+  sl.registerLazySingleton(ProfileCubit, () => new ProfileCubit({} as ProfileRepo));
 });
 
 // The holder keeps what it fetched for the run, so each test below uses a different text.
@@ -74,11 +79,16 @@ describe('the information pages', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(text('privacyPolicy'));
   });
 
-  it('shows the no-data view for an empty "about", not an empty page', async () => {
-    repo.settings = { about: '' };
-    renderRoutes(settingsRoutes, 'AboutAppScreen');
+  it('shows the no-data view for an empty "about", and the support screen reuses the same settings', async () => {
+    repo.settings = { about: '', whatsApp: '966500000000', email: 'e@x.example' };
+    const { navigator } = renderRoutes({ ...settingsRoutes, ...menuRoutes }, 'menu');
+    act(() => void navigator.pushNamed('AboutAppScreen'));
     await waitFor(() => expect(document.querySelector('[data-response-view="empty"]')).not.toBeNull());
     expect(screen.queryByTestId('html-content')).toBeNull();
+    act(() => void navigator.pop());
+    act(() => void navigator.pushNamed('SupportScreen'));
+    expect(await screen.findByText('966500000000')).toBeInTheDocument();
+    expect(repo.calls.getSetting).toBe(1);
   });
 
   it('shows a failed text with a retry that fetches it again', async () => {
