@@ -218,6 +218,30 @@ describe('CheckForUpdatesTile', () => {
     expect(toast).toHaveBeenCalledWith(text, kind);
   });
 
+  it('shows a loading indicator and ignores taps while a check runs', async () => {
+    let calls = 0;
+    let answerNow: () => void = () => undefined;
+    const slowRepo: AppUpdateRepo = {
+      getAppVersion: () => {
+        calls++;
+        return new Promise((resolve) => {
+          answerNow = () => resolve(ok(AppVersionModel.fromJson({ android_version: '1.0.0' })));
+        });
+      },
+    };
+    await cubit.close();
+    cubit = new AppUpdateCubit(slowRepo, service, { lifecycle: new FakeAppLifecycle() });
+    vi.spyOn(CommonMethods, 'showToast').mockImplementation(() => undefined);
+    render(wrap(<CheckForUpdatesTile />));
+    const tile = screen.getByRole('button', { name: /Check for updates/ });
+    await act(async () => fireEvent.click(tile));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => fireEvent.click(tile));
+    expect(calls).toBe(1);
+    await act(async () => answerNow());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('shows no toast while a download runs', async () => {
     const toast = vi.spyOn(CommonMethods, 'showToast').mockImplementation(() => undefined);
     await act(() => cubit.checkForUpdate());
