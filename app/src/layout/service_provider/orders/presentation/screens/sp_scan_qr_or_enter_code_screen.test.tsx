@@ -9,6 +9,7 @@ import { FakeQrScanner, QrScannerError } from '../../../../../core/platform/qr_s
 import { setQrScanner } from '../../../../../core/platform/qr_scanner_device';
 import { AppNavigator } from '../../../../../core/routes/navigator';
 import { rootNavigatorKey } from '../../../../../core/routes/navigator_key';
+import { NavigatorView } from '../../../../../core/routes/navigator_view';
 import { sl } from '../../../../../core/services/service_locator';
 import { CommonMethods } from '../../../../../core/utils/common_methods';
 import { err, ok, type Result } from '../../../../../core/utils/result';
@@ -146,6 +147,21 @@ describe('codes typed or scanned', () => {
     await showFrame([], 1000);
     await showFrame(['VEH-9'], 2000);
     expect(scans()).toEqual(['VEH-9']);
+  });
+
+  it('takes no code while something is shown over it', async () => {
+    const nav = new AppNavigator({
+      onGenerateRoute: (name) =>
+        name === 'code'
+          ? { build: () => <SPScanQrOrEnterCodeScreen args={new SPScanQrOrEnterCodeScreenArgs(1)} /> }
+          : null,
+      initialRoute: 'code',
+    });
+    renderScreen(<NavigatorView navigator={nav} animate={false} />);
+    await act(async () => {});
+    act(() => void nav.push({ kind: 'dialog', build: () => <p>over</p> }));
+    await showFrame(['VEH-1'], 0);
+    expect(scans()).toEqual([]);
   });
 
   it('takes no second code while one is being resolved', async () => {

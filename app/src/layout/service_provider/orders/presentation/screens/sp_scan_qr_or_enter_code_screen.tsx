@@ -28,6 +28,7 @@ export function SPScanQrOrEnterCodeScreen({ args }: { args: SPScanQrOrEnterCodeS
   };
 
   const shift = `${(isRTL ? 1 : -1) * index * 100}%`;
+  const [reducedMotion] = useState(() => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
       <CustomAppBar title={t('readOrderCode')} />
@@ -40,7 +41,7 @@ export function SPScanQrOrEnterCodeScreen({ args }: { args: SPScanQrOrEnterCodeS
             display: 'flex',
             blockSize: '100%',
             transform: `translateX(${shift})`,
-            transition: 'transform 500ms ease',
+            transition: reducedMotion ? 'none' : 'transform 500ms ease',
           }}
         >
           {codeTabs.map((key, i) => (

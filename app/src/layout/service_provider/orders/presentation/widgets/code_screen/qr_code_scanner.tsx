@@ -71,6 +71,13 @@ export function QrCodeScanner({ onDetect, controller }: QrCodeScannerProps) {
 
   const session = phase.kind === 'running' ? phase.session : null;
   useEffect(() => {
+    // No decoding while the app is in the background; the camera stays open for a quick return.
+    if (!session) return;
+    const onVisibility = () => (document.hidden ? session.pause() : session.resume());
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [session]);
+  useEffect(() => {
     const host = previewHost.current;
     const video = session?.previewElement;
     if (!host || !video) return;
