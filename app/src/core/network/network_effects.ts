@@ -1,5 +1,6 @@
 import type { ToastType } from '../enum/toast_type';
 import { NavigatorMethods } from '../routes/navigator_methods';
+import { toastService } from '../utils/toast_service';
 
 /** What the API client does outside itself: toasts, debug log lines, opening the sign-in screen. */
 export interface NetworkEffects {
@@ -10,8 +11,9 @@ export interface NetworkEffects {
 
 const defaults: NetworkEffects = {
   showToast(message, type) {
-    // Loaded on first use: the toast layer reaches screen components, and they reach this client.
-    void import('../utils/common_methods').then(({ CommonMethods }) => CommonMethods.showToast(message, type));
+    // Straight to the toast service (no component imports), so the toast is up before the
+    // caller continues and a following "close all toasts" also closes it.
+    toastService.show(message, type);
   },
   log(line) {
     console.debug(line);

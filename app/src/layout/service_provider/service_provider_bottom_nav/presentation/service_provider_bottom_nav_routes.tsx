@@ -3,6 +3,7 @@ import type { AppRoute } from '../../../../core/routes/navigator';
 import { NavigatorMethods } from '../../../../core/routes/navigator_methods';
 import { sl } from '../../../../core/services/service_locator';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
+import { CheckForUpdatesTile } from '../../../global/features/app_update/presentation/check_for_updates_tile';
 import { ServiceProviderHomeScreen } from '../../home/presentation/screens/service_provider_home_screen';
 import { ServiceProviderOrdersScreen } from '../../home/presentation/screens/service_provider_orders_screen';
 import { ServiceProviderMenuScreen } from '../../menu/presentation/screens/service_provider_menu_screen';
@@ -40,7 +41,7 @@ export function serviceProviderBottomNavRoutes(
         <ServiceProviderHomeScreen key="home" />,
         <ServiceProviderOrdersScreen key="orders" />,
         <ServiceProviderReportsScreen key="reports" />,
-        <ServiceProviderMenuScreen key="more" />,
+        <ServiceProviderMenuScreen key="more" updateTile={<CheckForUpdatesTile />} />,
       ];
       return (
         <CubitProvider value={route.own(sl.get(SpFuelOrderCubit))}>
