@@ -20,6 +20,8 @@ interface LabelInfoTileProps {
 export type InfoTileProps = IconInfoTileProps | LabelInfoTileProps;
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', inlineSize: '100%', margin: 0 };
+// The value is isolated inside (bdi) while this span keeps the row's direction, so a Latin value
+// still sits at the row's end in Arabic.
 const end: CSSProperties = {
   marginInlineStart: 'auto',
   textAlign: 'end',
@@ -35,8 +37,8 @@ export function InfoTile(props: InfoTileProps) {
           <SvgIcon asset={props.icon} width={w(20)} />
         </span>
         <span style={AppTextStyle.textG12R}>{props.title}</span>
-        <span dir="auto" style={{ ...AppTextStyle.textM14R, ...end }}>
-          {props.value}
+        <span style={{ ...AppTextStyle.textM14R, ...end }}>
+          <bdi>{props.value}</bdi>
         </span>
       </div>
     );
@@ -44,8 +46,8 @@ export function InfoTile(props: InfoTileProps) {
   return (
     <div style={{ ...row, minBlockSize: h(32) }}>
       <span style={AppTextStyle.textG12R}>{props.label}</span>
-      <span dir="auto" style={{ ...(props.valueStyle ?? AppTextStyle.textD14R), ...end }}>
-        {props.value}
+      <span style={{ ...(props.valueStyle ?? AppTextStyle.textD14R), ...end }}>
+        <bdi>{props.value}</bdi>
       </span>
     </div>
   );
