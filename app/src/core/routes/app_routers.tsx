@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { driverRoutes } from '../../layout/driver/driver_routes';
 import { authRoutes } from '../../layout/global/features/auth/presentation/auth_routes';
 import { menuRoutes } from '../../layout/global/features/menu/presentation/menu_routes';
 import { notificationRoutes } from '../../layout/global/features/notifications/presentation/notification_routes';
@@ -39,6 +40,7 @@ const routeTable: Readonly<Record<string, RouteBuilder>> = {
   ...spOrderFlowRoutes,
   ...homeRoutes,
   ...reportsRoutes,
+  ...driverRoutes,
   // Last: opened with ?gallery=1 in a gallery build, the gallery also stands in for "/".
   ...galleryRoutes,
 };

@@ -2,6 +2,10 @@
 // (the API base URL is relative to the page, as in the demo build)
 import type { AxiosInstance } from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { DriverFuelOrderRepoKey } from '../../layout/driver/fuel_order/data/repo/driver_fuel_order_repo';
+import { DriverFuelOrderCubit } from '../../layout/driver/fuel_order/logic/driver_fuel_order_cubit';
+import { StationBranchRepoKey } from '../../layout/driver/stations/data/repo/station_branch_repo';
+import { StationsCubit } from '../../layout/driver/stations/logic/stations_cubit';
 import { AppUpdateRepoKey } from '../../layout/global/features/app_update/data/repo/app_update_repo';
 import { AppUpdateCubit } from '../../layout/global/features/app_update/logic/app_update_cubit';
 import { UpdateService } from '../../layout/global/features/app_update/services/update_service';
@@ -51,6 +55,10 @@ const rows: [string, ServiceKey<unknown>, 'single' | 'per lookup'][] = [
   ['SettingCubit', SettingCubit, 'single'],
   ['FuelOrderRepo', FuelOrderRepoKey, 'single'],
   ['SpFuelOrderCubit', SpFuelOrderCubit, 'per lookup'],
+  ['DriverFuelOrderRepo', DriverFuelOrderRepoKey, 'per lookup'],
+  ['DriverFuelOrderCubit', DriverFuelOrderCubit, 'per lookup'],
+  ['StationBranchRepo', StationBranchRepoKey, 'single'],
+  ['StationsCubit', StationsCubit, 'per lookup'],
   ['UpdateService', UpdateService, 'single'],
   ['AppUpdateRepo', AppUpdateRepoKey, 'single'],
   ['AppUpdateCubit', AppUpdateCubit, 'single'],

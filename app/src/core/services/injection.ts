@@ -1,3 +1,9 @@
+import { DriverFuelOrderRepoKey } from '../../layout/driver/fuel_order/data/repo/driver_fuel_order_repo';
+import { DriverFuelOrderRepoImpl } from '../../layout/driver/fuel_order/data/repo/driver_fuel_order_repo_impl';
+import { DriverFuelOrderCubit } from '../../layout/driver/fuel_order/logic/driver_fuel_order_cubit';
+import { StationBranchRepoKey } from '../../layout/driver/stations/data/repo/station_branch_repo';
+import { StationBranchRepoImpl } from '../../layout/driver/stations/data/repo/station_branch_repo_impl';
+import { StationsCubit } from '../../layout/driver/stations/logic/stations_cubit';
 import { AppUpdateRepoKey } from '../../layout/global/features/app_update/data/repo/app_update_repo';
 import { AppUpdateRepoImpl } from '../../layout/global/features/app_update/data/repo/app_update_repo_impl';
 import { AppUpdateCubit } from '../../layout/global/features/app_update/logic/app_update_cubit';
@@ -71,6 +77,17 @@ export async function initDependencies(): Promise<void> {
   sl.registerLazySingleton(SettingCubit, () => new SettingCubit(sl.get(SettingRepoKey)));
   sl.registerLazySingleton(FuelOrderRepoKey, () => new FuelOrderRepoImpl(sl.get(ApiConsumerKey)));
   sl.registerFactory(SpFuelOrderCubit, () => new SpFuelOrderCubit(sl.get(FuelOrderRepoKey)));
+  sl.registerFactory(DriverFuelOrderRepoKey, () => {
+    // Looked up and not kept: the driver's form sends nothing yet.
+    sl.get(ApiConsumerKey);
+    return new DriverFuelOrderRepoImpl();
+  });
+  sl.registerFactory(DriverFuelOrderCubit, () => {
+    sl.get(DriverFuelOrderRepoKey);
+    return new DriverFuelOrderCubit();
+  });
+  sl.registerLazySingleton(StationBranchRepoKey, () => new StationBranchRepoImpl(sl.get(ApiConsumerKey)));
+  sl.registerFactory(StationsCubit, () => new StationsCubit(sl.get(StationBranchRepoKey)));
   sl.registerLazySingleton(
     UpdateService,
     () =>

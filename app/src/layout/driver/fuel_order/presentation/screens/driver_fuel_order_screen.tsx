@@ -1,0 +1,42 @@
+import { useTranslation } from 'react-i18next';
+import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
+import { CustomFormField } from '../../../../../core/custom_widgets/custom_form_field';
+import { useCubit } from '../../../../../core/state/cubit_provider';
+import { AppColor } from '../../../../../core/theme/app_color';
+import { h, w } from '../../../../../core/theme/screen_util';
+import { DriverFuelOrderCubit } from '../../logic/driver_fuel_order_cubit';
+import { DriverConfirmOrderButton } from '../widgets/driver_confirm_order_button';
+import { DriverFuelAndWalletBallanceWidget } from '../widgets/driver_fuel_and_wallet_ballance_widget';
+import { DriverLiterAndPriceSection } from '../widgets/driver_liter_and_price_section';
+import { DriverMeterPhotoBox } from '../widgets/driver_meter_photo_box';
+import { DriverVehicleNumberSection } from '../widgets/driver_vehicle_number_section';
+
+/** The driver's own fuel request: balances, vehicle, litres and price, counter and photo; nothing is sent. */
+export function DriverFuelOrderScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(DriverFuelOrderCubit);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
+      <CustomAppBar title={t('fuelRefillRequest')} />
+      <div
+        style={{
+          flex: '1 1 auto',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(16),
+          padding: w(16),
+        }}
+      >
+        <DriverFuelAndWalletBallanceWidget />
+        <DriverVehicleNumberSection />
+        <DriverLiterAndPriceSection cubit={cubit} />
+        <CustomFormField label={t('counterNumber')} />
+        <DriverMeterPhotoBox />
+      </div>
+      <div style={{ flex: '0 0 auto', paddingInline: w(16), paddingBlock: h(12) }}>
+        <DriverConfirmOrderButton cubit={cubit} />
+      </div>
+    </div>
+  );
+}

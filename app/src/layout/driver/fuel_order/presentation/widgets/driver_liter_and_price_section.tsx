@@ -1,0 +1,73 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CustomFormField } from '../../../../../core/custom_widgets/custom_form_field';
+import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
+import {
+  type TextFieldController,
+  useTextFieldController,
+} from '../../../../../core/custom_widgets/text_field_controller';
+import { InputFilters } from '../../../../../core/custom_widgets/text_input_filter';
+import { useCubitState } from '../../../../../core/state/cubit_provider';
+import { h, w } from '../../../../../core/theme/screen_util';
+import {
+  fieldTexts,
+  initialFieldTexts,
+} from '../../../../service_provider/orders/presentation/widgets/order_form/order_form_text';
+import type { DriverFuelOrderCubit } from '../../logic/driver_fuel_order_cubit';
+
+const numberChars = [InputFilters.allow(/[0-9٠-٩.]/)];
+
+/** Writes a field's text and, while the field has the focus, puts the cursor right after the number. */
+function rewrite(host: HTMLElement | null, controller: TextFieldController, text: string, cursor: number): void {
+  controller.text = text;
+  const input = host?.querySelector('input');
+  if (!input) return;
+  input.value = text;
+  if (input.ownerDocument.activeElement === input) input.setSelectionRange(cursor, cursor);
+}
+
+/** Litres and riyals side by side, each rewritten from the form whenever either changes. */
+export function DriverLiterAndPriceSection({ cubit }: { cubit: DriverFuelOrderCubit }) {
+  const { t } = useTranslation();
+  const liters = useCubitState(cubit, (s) => s.liters);
+  const price = useCubitState(cubit, (s) => s.price);
+  const [initial] = useState(() => initialFieldTexts(cubit.state.liters, cubit.state.price));
+  const litersField = useTextFieldController(initial.liters);
+  const priceField = useTextFieldController(initial.price);
+  const litersHost = useRef<HTMLDivElement>(null);
+  const priceHost = useRef<HTMLDivElement>(null);
+  const shown = useRef({ liters, price });
+
+  useLayoutEffect(() => {
+    if (shown.current.liters === liters && shown.current.price === price) return;
+    shown.current = { liters, price };
+    const texts = fieldTexts(liters, price, t);
+    rewrite(litersHost.current, litersField, texts.liters, texts.litersCursor);
+    rewrite(priceHost.current, priceField, texts.price, texts.priceCursor);
+  }, [liters, price, t, litersField, priceField]);
+
+  const perLiter = () => cubit.state.selectedFuel.fuelPrice;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(8), paddingBlock: h(4) }}>
+      <div ref={litersHost} data-testid="liters-field" style={{ flex: '1 1 0', minInlineSize: 0 }}>
+        <CustomFormField
+          label={t('liter')}
+          controller={litersField}
+          keyboardType="number"
+          inputFilters={numberChars}
+          onChanged={(text) => cubit.updateLiters(text, perLiter())}
+        />
+      </div>
+      <SvgIcon asset="assets/svg/switchIcon.svg" width={w(24)} />
+      <div ref={priceHost} data-testid="price-field" style={{ flex: '1 1 0', minInlineSize: 0 }}>
+        <CustomFormField
+          label={t('thePrice')}
+          controller={priceField}
+          keyboardType="number"
+          inputFilters={numberChars}
+          onChanged={(text) => cubit.updatePrice(text, perLiter())}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { AppColor } from '../../../../../core/theme/app_color';
+import { appContainerDecoration } from '../../../../../core/theme/app_container_decoration';
+import { AppTextStyle } from '../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../core/theme/screen_util';
+
+/** The vehicle line. Which vehicle the order is for is not chosen yet, so "change" has no action. */
+export function DriverVehicleNumberSection() {
+  const { t } = useTranslation();
+  return (
+    <div
+      style={{
+        ...appContainerDecoration(),
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        paddingInline: w(12),
+        minBlockSize: h(52),
+      }}
+    >
+      <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minInlineSize: 0 }}>
+        <span style={AppTextStyle.textG12R}>{t('vehicleNumber')}</span>
+        <span style={AppTextStyle.textD14B}>123</span>
+      </div>
+      <button
+        type="button"
+        style={{
+          ...AppTextStyle.textM14B,
+          color: AppColor.mainAppColor,
+          background: 'none',
+          border: 0,
+          minBlockSize: 44,
+        }}
+      >
+        {t('change')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ApiResponseSliverWidget } from '../../../../../core/custom_widgets/api_response_sliver_widget';
+import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
+import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
+import { AppColor } from '../../../../../core/theme/app_color';
+import { AppTextStyle } from '../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../core/theme/screen_util';
+import { useFloatingOffset } from '../../../../service_provider/home/presentation/widgets/floating_header';
+import type { StationBranch } from '../../data/models/station_branch';
+import { StationsScreenArgs } from '../../data/models/stations_screen_args';
+import { StationsCubit } from '../../logic/stations_cubit';
+import { AllStationsSliverList } from '../widgets/all_stations_sliver_list';
+import { NearestStationsHeaderDelegate, nearestHeaderHeight } from '../widgets/nearest_stations_header_delegate';
+
+const isEmptyList = (list: readonly StationBranch[] | undefined) => !list?.length;
+
+/** Nearest stations in a strip on top, every station below; a station leads to the service's order. */
+export function StationsScreen({ args }: { args?: StationsScreenArgs }) {
+  const { t } = useTranslation();
+  const cubit = useCubit(StationsCubit);
+  const state = useCubitState(cubit, (s) => s);
+  // A route opened without its argument still shows the stations; taps then lead nowhere.
+  const orderType = args instanceof StationsScreenArgs ? args.orderType : null;
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const { hidden, t: collapse } = useFloatingOffset(scroller, header);
+  const loadAll = () => void cubit.getallFuelStationBranches();
+  const loadNearest = () => void cubit.getNearestStationBranches();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: both lists are asked for once, when the screen opens
+  useEffect(() => {
+    loadAll();
+    loadNearest();
+  }, []);
+
+  const nearest = state.nearestStationBranches;
+  const stripShown = nearest.status === 'success' && !isEmptyList(nearest.data);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
+      <CustomAppBar title={t('stations')} />
+      <div
+        ref={scroller}
+        data-testid="stations-scroll"
+        style={{ flex: '1 1 auto', overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}
+      >
+        <ApiResponseSliverWidget status={nearest} isEmpty={isEmptyList} onRetry={loadNearest}>
+          {(list) => (
+            <NearestStationsHeaderDelegate
+              header={header}
+              hidden={hidden}
+              t={collapse}
+              orderType={orderType}
+              stations={list ?? []}
+            />
+          )}
+        </ApiResponseSliverWidget>
+        <div
+          style={{
+            position: 'sticky',
+            // Under the floating strip while any of it shows, at the very top once it has gone.
+            insetBlockStart: stripShown ? `max(0px, calc(${h(nearestHeaderHeight)} - ${hidden}px))` : 0,
+            zIndex: 2,
+            flex: '0 0 auto',
+            blockSize: h(40),
+            display: 'flex',
+            alignItems: 'center',
+            paddingInline: w(16),
+            backgroundColor: AppColor.whiteColor,
+          }}
+        >
+          <h2 style={{ ...AppTextStyle.textD16B, margin: 0 }}>{t('allStations')}</h2>
+        </div>
+        <ApiResponseSliverWidget status={state.allStationBranches} isEmpty={isEmptyList} onRetry={loadAll}>
+          {(list) => <AllStationsSliverList orderType={orderType} stations={list ?? []} />}
+        </ApiResponseSliverWidget>
+        <div aria-hidden style={{ flex: '0 0 auto', blockSize: `calc(env(safe-area-inset-bottom, 0px) + ${h(50)})` }} />
+      </div>
+    </div>
+  );
+}

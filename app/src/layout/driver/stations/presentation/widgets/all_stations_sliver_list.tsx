@@ -1,0 +1,111 @@
+import { useTranslation } from 'react-i18next';
+import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
+import type { OrderTypeEnum } from '../../../../../core/enum/order_type_enum';
+import { AppColor } from '../../../../../core/theme/app_color';
+import { AppTextStyle } from '../../../../../core/theme/app_text_style';
+import { h, w } from '../../../../../core/theme/screen_util';
+import { CommonMethods } from '../../../../../core/utils/common_methods';
+import { UrlLauncherMethods } from '../../../../../core/utils/url_launcher_methods';
+import type { StationBranch } from '../../data/models/station_branch';
+import { StationPicture } from './station_picture';
+import { chooseStation } from './station_tap';
+
+/** Opens the station on the external map; a station without readable coordinates has no button. */
+function LocationButton({ station }: { station: StationBranch }) {
+  const { t } = useTranslation();
+  const point = station.mapPoint();
+  if (!point) return null;
+  const open = () =>
+    UrlLauncherMethods.launchGoogleMap(point.latitude, point.longitude).catch((e: unknown) =>
+      CommonMethods.showToast(e instanceof Error ? e.message : String(e), 'error'),
+    );
+  return (
+    <button
+      type="button"
+      aria-label={t('showOnMap')}
+      data-testid="station-location-button"
+      onClick={(e) => {
+        // The card's own tap is the order flow, not the map.
+        e.stopPropagation();
+        void open();
+      }}
+      style={{ flex: '0 0 auto', background: 'none', border: 0, padding: w(4), minBlockSize: 44, cursor: 'pointer' }}
+    >
+      <SvgIcon asset="assets/svg/locationButtonIcon.svg" width={w(28)} />
+    </button>
+  );
+}
+
+function StationRow({ orderType, station }: { orderType: OrderTypeEnum | null; station: StationBranch }) {
+  return (
+    // A div, not a button: the location button inside may not be nested in another button.
+    // biome-ignore lint/a11y/useSemanticElements: holds a button of its own
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="station-row"
+      onClick={() => chooseStation(orderType)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') chooseStation(orderType);
+      }}
+      style={{
+        display: 'flex',
+        blockSize: h(120),
+        gap: w(10),
+        overflow: 'hidden',
+        border: `1px solid ${AppColor.lightGreyColor}`,
+        borderRadius: w(12),
+        backgroundColor: AppColor.whiteColor,
+        cursor: 'pointer',
+      }}
+    >
+      <StationPicture url={station.image} width={126} height={120} />
+      <div
+        style={{
+          flex: '1 1 auto',
+          minInlineSize: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: h(4),
+          paddingInlineEnd: w(8),
+        }}
+      >
+        <bdi style={{ ...AppTextStyle.textD14B, overflowWrap: 'anywhere' }}>{station.title ?? ''}</bdi>
+        <bdi style={AppTextStyle.textG12R}>{station.city ?? ''}</bdi>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+          <bdi
+            style={{
+              ...AppTextStyle.textG12R,
+              flex: '1 1 auto',
+              minInlineSize: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {station.address ?? ''}
+          </bdi>
+          <LocationButton station={station} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Every station, one row card each, in the order received. */
+export function AllStationsSliverList({
+  orderType,
+  stations,
+}: {
+  orderType: OrderTypeEnum | null;
+  stations: readonly StationBranch[];
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), paddingInline: w(16), paddingBlock: h(8) }}>
+      {stations.map((station, i) => (
+        <StationRow key={station.id ?? `at-${i}`} orderType={orderType} station={station} />
+      ))}
+    </div>
+  );
+}
