@@ -125,7 +125,7 @@ describe('LottieCache', () => {
     expect(lottieUrl(path, 'http://app.test/some/page')).toBe(url);
   });
 
-  it.each(['//cdn.example.com/anim.json', 'https://cdn.example.com/anim.json'])(
+  it.each(['//other-host.example.com/anim.json', 'https://other-host.example.com/anim.json'])(
     'never sends %s to another origin',
     (path) => {
       expect(new URL(lottieUrl(path, 'http://app.test/')).origin).toBe('http://app.test');

@@ -58,7 +58,7 @@ describe('UpdateService.evaluateUpdate', () => {
 
 describe('UpdateService.resolveApkUrl', () => {
   it.each([
-    ['https://cdn.example.org/a.apk', 'https://cdn.example.org/a.apk'],
+    ['https://other-host.example.org/a.apk', 'https://other-host.example.org/a.apk'],
     ['  /downloads/v2.apk ', 'https://updates.example.com/downloads/v2.apk'],
     ['downloads/v2.apk', fallback],
     ['   ', fallback],
