@@ -9,9 +9,6 @@ const config: CapacitorConfig = {
     // Photos and the update package stay inside the app; no cleartext traffic to the servers.
     allowMixedContent: false,
   },
-  plugins: {
-    SplashScreen: { launchAutoHide: true },
-  },
 };
 
 export default config;
