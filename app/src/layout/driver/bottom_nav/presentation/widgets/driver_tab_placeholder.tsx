@@ -4,7 +4,7 @@ import { AppColor } from '../../../../../core/theme/app_color';
 export function DriverTabPlaceholder() {
   return (
     <div
-      data-testid="driver-tab-placeholder"
+      data-testid="driver-placeholder-page"
       aria-hidden
       style={{ blockSize: '100%', padding: 8, boxSizing: 'border-box' }}
     >
