@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { OrderTypeEnum } from '../../core/enum/order_type_enum';
 import type { AppRoute } from '../../core/routes/navigator';
+import { expectArg, instanceOf } from '../../core/routes/route_args';
 import { sl } from '../../core/services/service_locator';
 import { CubitProvider } from '../../core/state/cubit_provider';
 import { DriverBottomNavCubit } from './bottom_nav/logic/driver_bottom_nav_cubit';
@@ -32,11 +33,15 @@ export const driverRoutes: Readonly<Record<string, RouteBuilder>> = {
       />
     </CubitProvider>
   ),
-  StationsScreen: (args, route) => (
-    <CubitProvider value={route.own(sl.get(StationsCubit))}>
-      <StationsScreen args={args instanceof StationsScreenArgs ? args : undefined} />
-    </CubitProvider>
-  ),
+  StationsScreen: (args, route) => {
+    // Checked before a holder is made, so a refused route leaves none open.
+    const stationsArgs = expectArg(args, instanceOf(StationsScreenArgs), 'StationsScreen', 'StationsScreenArgs');
+    return (
+      <CubitProvider value={route.own(sl.get(StationsCubit))}>
+        <StationsScreen args={stationsArgs} />
+      </CubitProvider>
+    );
+  },
   DriverFuelOrderScreen: (_, route) => (
     <CubitProvider value={route.own(sl.get(DriverFuelOrderCubit))}>
       <DriverFuelOrderScreen />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../../core/error/failure';
-import type { DevicePosition } from '../../../../core/platform/location';
+import { type DevicePosition, FakeLocation } from '../../../../core/platform/location';
+import { MapService } from '../../../../core/utils/map_service';
 import { err, ok, type Result } from '../../../../core/utils/result';
 import { StationBranch } from '../data/models/station_branch';
 import type { StationBranchRepo } from '../data/repo/station_branch_repo';
@@ -64,6 +65,18 @@ describe('StationsCubit', () => {
       { status: 'loading' },
       { status: 'success', data: [tahlia] },
     ]);
+  });
+
+  it.each<[string, FakeLocation, [number, number]]>([
+    ['refused for good', new FakeLocation({ permission: 'deniedForever' }), [0, 0]],
+    ['refused at the prompt', new FakeLocation({ permission: 'denied', answer: 'denied' }), [0, 0]],
+    ['with location services off', new FakeLocation({ serviceEnabled: false, permission: 'always' }), [0, 0]],
+    ['granted', new FakeLocation({ permission: 'whileInUse' }), [24.7136, 46.6753]],
+  ])('by default reads the device through MapService: location %s', async (_case, device, point) => {
+    MapService.setLocation(device);
+    const repo = new FakeStationBranchRepo();
+    await new StationsCubit(repo).getNearestStationBranches();
+    expect(repo.points).toEqual([point]);
   });
 
   it('puts each failure in its own block only', async () => {

@@ -57,19 +57,16 @@ afterEach(() => {
   restoreLottie();
 });
 
-async function open(
-  repo = new ScriptedRepo(),
-  { orderType }: { orderType?: OrderTypeEnum } = { orderType: OrderTypeEnum.fuel },
-) {
+async function open(repo = new ScriptedRepo(), orderType = OrderTypeEnum.fuel) {
   const cubit = new StationsCubit(repo, async () => null);
   const view = renderScreen(
     'StationsScreen',
     (args, route) => (
       <CubitProvider value={route.own(cubit)}>
-        <StationsScreen args={args as StationsScreenArgs | undefined} />
+        <StationsScreen args={args as StationsScreenArgs} />
       </CubitProvider>
     ),
-    orderType ? new StationsScreenArgs(orderType) : undefined,
+    new StationsScreenArgs(orderType),
   );
   await act(async () => {});
   return { ...view, repo, cubit };
@@ -119,13 +116,13 @@ describe('StationsScreen', () => {
     expect(within(withPicture).getByTestId('default-station-picture')).toBeTruthy();
   });
 
-  it.each<[string, OrderTypeEnum | undefined, string[]]>([
+  it.each<[string, OrderTypeEnum, string[]]>([
     ['fuel opens the driver fuel order', OrderTypeEnum.fuel, ['DriverFuelOrderScreen', 'DriverFuelOrderScreen']],
     ['washing leads nowhere', OrderTypeEnum.wash, []],
     ['an oil change leads nowhere', OrderTypeEnum.changeOil, []],
-    ['a missing order type leads nowhere', undefined, []],
+    ['vehicle care leads nowhere', OrderTypeEnum.maintenance, []],
   ])('choosing a station for %s', async (_case, orderType, expected) => {
-    const { opened } = await open(undefined, { orderType });
+    const { opened } = await open(undefined, orderType);
     fireEvent.click(nearestCards()[0]);
     fireEvent.click(rows()[1]);
     expect(opened.map((o) => o.name)).toEqual(expected);
@@ -143,6 +140,22 @@ describe('StationsScreen', () => {
       'https://www.google.com/maps?q=24.6984,46.68',
     ]);
     expect(opened).toEqual([]);
+  });
+
+  it('fades and slides the nearest strip as it scrolls away, with a shadow once it has started to', async () => {
+    await open();
+    const header = screen.getByTestId('nearest-stations-header');
+    Object.defineProperty(header, 'offsetHeight', { configurable: true, value: 230 });
+    const scroller = screen.getByTestId('stations-scroll');
+    expect(header.style.boxShadow).toBe('none');
+    act(() => {
+      scroller.scrollTop = 115;
+      fireEvent.scroll(scroller);
+    });
+    expect(header.dataset.collapse).toBe('0.50');
+    const content = header.firstElementChild as HTMLElement;
+    expect([content.style.opacity, content.style.transform]).toEqual(['0.5', 'translateY(-25px)']);
+    expect(header.style.boxShadow).not.toBe('none');
   });
 
   it('offers no map button for a station whose coordinates are not numbers', async () => {

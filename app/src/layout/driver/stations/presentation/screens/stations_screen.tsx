@@ -8,7 +8,7 @@ import { AppTextStyle } from '../../../../../core/theme/app_text_style';
 import { h, w } from '../../../../../core/theme/screen_util';
 import { useFloatingOffset } from '../../../../service_provider/home/presentation/widgets/floating_header';
 import type { StationBranch } from '../../data/models/station_branch';
-import { StationsScreenArgs } from '../../data/models/stations_screen_args';
+import type { StationsScreenArgs } from '../../data/models/stations_screen_args';
 import { StationsCubit } from '../../logic/stations_cubit';
 import { AllStationsSliverList } from '../widgets/all_stations_sliver_list';
 import { NearestStationsHeaderDelegate, nearestHeaderHeight } from '../widgets/nearest_stations_header_delegate';
@@ -16,12 +16,11 @@ import { NearestStationsHeaderDelegate, nearestHeaderHeight } from '../widgets/n
 const isEmptyList = (list: readonly StationBranch[] | undefined) => !list?.length;
 
 /** Nearest stations in a strip on top, every station below; a station leads to the service's order. */
-export function StationsScreen({ args }: { args?: StationsScreenArgs }) {
+export function StationsScreen({ args }: { args: StationsScreenArgs }) {
   const { t } = useTranslation();
   const cubit = useCubit(StationsCubit);
   const state = useCubitState(cubit, (s) => s);
-  // A route opened without its argument still shows the stations; taps then lead nowhere.
-  const orderType = args instanceof StationsScreenArgs ? args.orderType : null;
+  const { orderType } = args;
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const { hidden, t: collapse } = useFloatingOffset(scroller, header);

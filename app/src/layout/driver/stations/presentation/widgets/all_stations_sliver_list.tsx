@@ -36,7 +36,7 @@ function LocationButton({ station }: { station: StationBranch }) {
   );
 }
 
-function StationRow({ orderType, station }: { orderType: OrderTypeEnum | null; station: StationBranch }) {
+function StationRow({ orderType, station }: { orderType: OrderTypeEnum; station: StationBranch }) {
   return (
     // A div, not a button: the location button inside may not be nested in another button.
     // biome-ignore lint/a11y/useSemanticElements: holds a button of its own
@@ -98,7 +98,7 @@ export function AllStationsSliverList({
   orderType,
   stations,
 }: {
-  orderType: OrderTypeEnum | null;
+  orderType: OrderTypeEnum;
   stations: readonly StationBranch[];
 }) {
   return (

@@ -7,13 +7,7 @@ import { StationPicture } from './station_picture';
 import { chooseStation } from './station_tap';
 
 /** One station of the nearest strip: picture, title, city and address. */
-export function NearestStationCardWidget({
-  orderType,
-  station,
-}: {
-  orderType: OrderTypeEnum | null;
-  station: StationBranch;
-}) {
+export function NearestStationCardWidget({ orderType, station }: { orderType: OrderTypeEnum; station: StationBranch }) {
   return (
     <button
       type="button"

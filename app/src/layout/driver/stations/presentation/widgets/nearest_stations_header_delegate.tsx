@@ -25,7 +25,7 @@ export function NearestStationsHeaderDelegate({
   /** Pixels scrolled away, and that over the full height (0..1); the screen tracks both. */
   hidden: number;
   t: number;
-  orderType: OrderTypeEnum | null;
+  orderType: OrderTypeEnum;
   stations: readonly StationBranch[];
 }) {
   const { t: tr } = useTranslation();
