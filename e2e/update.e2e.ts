@@ -1,0 +1,144 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+
+// The self-update in a browser: a stand-in server of its own publishes a newer version, the
+// dialog offers it, the package downloads and verifies, and with no native installer the journey
+// ends on the note that asks for the permission to install.
+
+const ar: Record<string, string> = JSON.parse(readFileSync(path.resolve('app/i18n/ar.json'), 'utf8'));
+const artifacts = path.resolve('e2e/artifacts');
+mkdirSync(artifacts, { recursive: true });
+const seeded = { mobile: '0500000001', password: 'velmora123' };
+
+function t(key: string): string {
+  const v = ar[key];
+  if (v === undefined) throw new Error(`no text for "${key}" in ar`);
+  return v;
+}
+
+async function startStandIn(version: string): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-update-e2e-'));
+  const child: ChildProcess = spawn(process.execPath, ['server/dist/main.js'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      SANDBOX: '1',
+      APP_DIST: process.env.APP_DIST ?? '',
+      UPDATE_VERSION: version,
+      UPDATE_CHANGELOG: 'Faster plate reading',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`the stand-in server did not start:\n${out}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /Velmora at (http:\/\/[^/\s]+)\//.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`the stand-in server exited (${code}):\n${out}`)));
+  });
+  const stop = async () => {
+    if (child.exitCode === null) {
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { origin, stop };
+}
+
+const test = base.extend<{ origin: string }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
+  origin: async ({}, use) => {
+    const { origin, stop } = await startStandIn('9.9.9');
+    await use(origin);
+    await stop();
+  },
+});
+test.use({ viewport: { width: 390, height: 844 } });
+
+const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
+
+async function signIn(page: Page): Promise<void> {
+  await route(page, 'OnboardingScreen')
+    .getByRole('button', { name: t('skip'), exact: true })
+    .click();
+  const mobile = route(page, 'validateMobileScreen');
+  await mobile.getByLabel(t('pleaseEnterYourMobileNumberStartWith05')).fill(seeded.mobile);
+  await mobile.getByRole('button', { name: t('login'), exact: true }).click();
+  const password = route(page, 'PasswordScreen').getByLabel(t('password'), { exact: true });
+  await password.fill(seeded.password);
+  await password.press('Enter');
+  await expect(route(page, 'serviceProviderBottomNaveScreen')).toBeVisible();
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+}
+
+test('a newer version is offered, downloaded, verified and stops at the install permission', async ({
+  page,
+  origin,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const ranges: (string | undefined)[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/downloads/app-release.apk')) ranges.push(r.headers().range);
+  });
+
+  // The first check runs shortly after start, over whatever screen is showing.
+  await page.goto(`${origin}/`);
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog.getByText(t('newVersion').replace('{{version}}', '9.9.9'))).toBeVisible();
+  await expect(dialog.getByText('Faster plate reading')).toBeVisible();
+  // Not forced: "later" puts it away until asked again.
+  await dialog.getByRole('button', { name: t('later'), exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await signIn(page);
+  const shell = route(page, 'serviceProviderBottomNaveScreen');
+  await shell.getByRole('button', { name: t('more'), exact: true }).click();
+  await shell
+    .getByTestId('shell-tab-3')
+    .getByRole('button', { name: t('checkForUpdates') })
+    .click();
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: path.join(artifacts, 'update-offer-ar.png'), animations: 'disabled' });
+
+  await dialog.getByRole('button', { name: t('updateNow'), exact: true }).click();
+  // A browser has no installer: after the verified download the permission note is the end.
+  await expect(dialog.getByText(t('updatePermissionNote'))).toBeVisible({ timeout: 20_000 });
+  await expect(dialog.getByRole('alert')).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: t('updateNow'), exact: true })).toBeEnabled();
+  expect(ranges).toEqual([undefined]);
+
+  // The verified package and its version marker lie in the app's private files.
+  const stored = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await (await root.getDirectoryHandle('support')).getDirectoryHandle('updates');
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    const marker = await (await dir.getFileHandle('velmora_update.apk.version')).getFile();
+    return { names: names.sort(), marker: await marker.text() };
+  });
+  expect(stored).toEqual({ names: ['velmora_update.apk', 'velmora_update.apk.version'], marker: '9.9.9' });
+  await page.screenshot({ path: path.join(artifacts, 'update-permission-ar.png'), animations: 'disabled' });
+
+  // Asked again, the package on disk is installed without a second download.
+  await dialog.getByRole('button', { name: t('updateNow'), exact: true }).click();
+  await expect(dialog.getByText(t('updatePermissionNote'))).toBeVisible();
+  expect(ranges).toEqual([undefined]);
+  expect(errors).toEqual([]);
+});
