@@ -51,10 +51,10 @@ export function setUpHomeScreens() {
 /** Texts with arguments, so tests can read the values put into them. */
 export const argumentTexts = { liters: '{{quantity}} L', riyal: '{{amount}} SAR', employeeX: 'Employee {{name}}' };
 
-/** Renders in English, keys shown as themselves (but `argumentTexts`), under the given shared profile. */
-export function renderWithProfile(ui: ReactElement, profile: ProfileCubit) {
-  const i18n = makeTestI18n('en');
-  i18n.addResources('en', 'translation', argumentTexts);
+/** Renders in `lang` (English by default), keys shown as themselves (but `argumentTexts`), under the given shared profile. */
+export function renderWithProfile(ui: ReactElement, profile: ProfileCubit, lang = 'en') {
+  const i18n = makeTestI18n(lang);
+  i18n.addResources(lang, 'translation', argumentTexts);
   return render(
     <I18nextProvider i18n={i18n}>
       <CubitProvider value={profile}>{ui}</CubitProvider>

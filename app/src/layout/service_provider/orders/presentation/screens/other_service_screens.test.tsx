@@ -20,7 +20,7 @@ afterEach(() => harness.tearDown());
 const texts = { riyal: '{{amount}} SAR', liters: '{{quantity}} L' };
 const rows = (section: string) =>
   within(screen.getByRole('region', { name: section }))
-    .getAllByText(/./, { selector: 'span' })
+    .getAllByText(/./, { selector: 'span, bdi' })
     .map((s) => s.textContent)
     .filter(Boolean);
 

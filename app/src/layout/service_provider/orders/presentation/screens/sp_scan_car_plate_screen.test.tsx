@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
 import { ServerFailure } from '../../../../../core/error/failure';
@@ -70,7 +70,8 @@ describe('SpScanCarPlateScreen', () => {
     expect(result).toBeInstanceOf(PlateScannerResult);
     expect(screen.getByTestId('plate-result')).toHaveTextContent('Scanned: 1234 ABJ');
     expect(screen.getByTestId('plate-result')).toHaveTextContent('Order: 8841');
-    expect(screen.getByTestId('plate-result')).toHaveTextContent('✅ plateMatched');
+    expect(screen.getByTestId('plate-result')).toHaveTextContent('plateMatched');
+    expect(within(screen.getByTestId('plate-result')).getByRole('img', { name: '✅' })).toBeInTheDocument();
     expect(HiveMethods.getPendingOrderFlow()?.toJson()).toEqual({
       stage: 'otp',
       orderId: 15,
@@ -98,7 +99,8 @@ describe('SpScanCarPlateScreen', () => {
   it('keeps an unmatched plate until retry, writes nothing for it, and lets the next match move on', async () => {
     const { repo, cubit, timers, sound } = await openScreen();
     await captureWith(repo, ok({ plate_match: false, plate_text: '5678 RSD' }));
-    expect(screen.getByTestId('plate-result')).toHaveTextContent('❌ plateNotMatched');
+    expect(screen.getByTestId('plate-result')).toHaveTextContent('plateNotMatched');
+    expect(within(screen.getByTestId('plate-result')).getByRole('img', { name: '❌' })).toBeInTheDocument();
     expect(button()).toHaveTextContent('retry');
     act(() => timers.advance(5000));
     expect(harness.nav.pushReplacementNamed).not.toHaveBeenCalled();

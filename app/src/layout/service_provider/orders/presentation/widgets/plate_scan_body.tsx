@@ -33,11 +33,38 @@ export function PlateScanGuideImageWidget() {
   );
 }
 
+/**
+ * The verdict's mark drawn as a vector: phones without a colour emoji font show the emoji as an
+ * empty box. Screen readers still hear the emoji.
+ */
+function VerdictMark({ matched, color }: { matched: boolean; color: string }) {
+  return (
+    <svg
+      role="img"
+      aria-label={matched ? '✅' : '❌'}
+      viewBox="0 0 24 24"
+      width="1.1em"
+      height="1.1em"
+      style={{ verticalAlign: '-0.2em', marginInlineEnd: '0.3em', flex: '0 0 auto' }}
+    >
+      <rect x="1" y="1" width="22" height="22" rx="5" fill={color} />
+      <path
+        d={matched ? 'M6.5 12.5l3.5 3.5 7.5-8' : 'M7.5 7.5l9 9M16.5 7.5l-9 9'}
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={2.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 function PlateScanResultView({ result, referenceNumber }: { result: PlateScannerResult; referenceNumber: number }) {
   const { t } = useTranslation();
   const verdict = result.isMatch
-    ? { mark: '✅ ', key: 'plateMatched', color: AppColor.darkGreenColor }
-    : { mark: '❌ ', key: 'plateNotMatched', color: AppColor.redColor };
+    ? { key: 'plateMatched', color: AppColor.darkGreenColor }
+    : { key: 'plateNotMatched', color: AppColor.redColor };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 1 auto' }}>
       <LottieIsolate
@@ -67,7 +94,7 @@ function PlateScanResultView({ result, referenceNumber }: { result: PlateScanner
           <bdi>{referenceNumber}</bdi>
         </p>
         <p style={{ margin: 0, marginBlockStart: h(8), fontSize: sp(18), fontWeight: 700, color: verdict.color }}>
-          {verdict.mark}
+          <VerdictMark matched={result.isMatch} color={verdict.color} />
           {t(verdict.key)}
         </p>
       </div>

@@ -32,7 +32,7 @@ const withFuels = ReportModel.fromJson({
   ],
 });
 
-function renderReports(user: Parameters<typeof profileWith>[0] | null = { id: 7, name: 'Khalid' }) {
+function renderReports(user: Parameters<typeof profileWith>[0] | null = { id: 7, name: 'Khalid' }, lang = 'en') {
   const repo = new FakeReportsRepository();
   const cubit = new ServiceProviderReportsCubit(repo, () => now);
   renderWithProfile(
@@ -40,6 +40,7 @@ function renderReports(user: Parameters<typeof profileWith>[0] | null = { id: 7,
       <ServiceProviderReportsScreen />
     </CubitProvider>,
     profileWith(user ?? undefined),
+    lang,
   );
   return { repo, cubit };
 }
@@ -75,6 +76,17 @@ describe('reports tab', () => {
     fireEvent.click(nextDay());
     expect(askedDays(repo).at(-1)).toEqual(['2025-03-01', '7']);
     expect(nextDay().disabled).toBe(true);
+  });
+
+  it.each([
+    ['en', 'scaleX(-1)'],
+    ['ar', ''],
+  ])('in %s points both arrows away from the chip and keeps the Arabic date in its own order', (lang, turn) => {
+    renderReports(undefined, lang);
+    const arrowOf = (b: HTMLElement) => (b.querySelector('img') as HTMLImageElement).style.transform;
+    expect([arrowOf(nextDay()), arrowOf(previousDay())]).toEqual([turn, turn]);
+    const date = within(screen.getByTestId('report-day')).getByText(/2025/);
+    expect(date.getAttribute('dir')).toBe('rtl');
   });
 
   it.each([

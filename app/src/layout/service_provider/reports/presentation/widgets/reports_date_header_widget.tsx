@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
+import { useLocaleText } from '../../../../../core/custom_widgets/use_locale_text';
 import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
 import { AppColor } from '../../../../../core/theme/app_color';
 import { AppTextStyle } from '../../../../../core/theme/app_text_style';
@@ -11,7 +11,17 @@ import { useEmployeeId } from './use_employee_id';
 const pickerFirstDate = new Date(2000, 0, 1);
 const pickerLastDate = new Date(2100, 0, 1);
 
-function DayArrow({ asset, label, onTap }: { asset: string; label: string; onTap?: () => void }) {
+function DayArrow({
+  asset,
+  label,
+  mirrored,
+  onTap,
+}: {
+  asset: string;
+  label: string;
+  mirrored: boolean;
+  onTap?: () => void;
+}) {
   return (
     <button
       type="button"
@@ -20,7 +30,7 @@ function DayArrow({ asset, label, onTap }: { asset: string; label: string; onTap
       onClick={onTap}
       style={{ display: 'flex', padding: w(6), flex: '0 0 auto', opacity: onTap ? 1 : 0.4 }}
     >
-      <SvgIcon asset={asset} width={w(28)} />
+      <SvgIcon asset={asset} width={w(28)} style={mirrored ? { transform: 'scaleX(-1)' } : undefined} />
     </button>
   );
 }
@@ -43,7 +53,7 @@ function DownArrow() {
 
 /** The day selector of the reports tab: never steps past today with its arrow. */
 export function ReportsDateHeaderWidget() {
-  const { t } = useTranslation();
+  const { t, isRTL } = useLocaleText();
   const cubit = useCubit(ServiceProviderReportsCubit);
   const employeeId = useEmployeeId();
   const selectedDate = useCubitState(cubit, (s) => s.selectedDate);
@@ -56,6 +66,8 @@ export function ReportsDateHeaderWidget() {
       <DayArrow
         asset="assets/svg/nextDayIcon.svg"
         label={t('nextDay')}
+        // The arrows are drawn for the right-to-left row; a left-to-right row turns them to keep pointing outwards.
+        mirrored={!isRTL}
         onTap={canGoForward ? () => void cubit.incrementDay(employeeId) : undefined}
       />
       <button
@@ -85,11 +97,15 @@ export function ReportsDateHeaderWidget() {
         }}
       >
         <DownArrow />
-        <span style={AppTextStyle.textD14B}>{DateMethods.formatToDayMonthYearArabicMonth(selectedDate)}</span>
+        {/* An Arabic date: laid out right to left on an English page too, or its day and year swap places. */}
+        <span dir="rtl" style={AppTextStyle.textD14B}>
+          {DateMethods.formatToDayMonthYearArabicMonth(selectedDate)}
+        </span>
       </button>
       <DayArrow
         asset="assets/svg/lastDayIcon.svg"
         label={t('previousDay')}
+        mirrored={!isRTL}
         onTap={canMove ? () => void cubit.decrementDay(employeeId) : undefined}
       />
     </div>
