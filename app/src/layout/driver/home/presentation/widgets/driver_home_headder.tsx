@@ -44,7 +44,9 @@ export function DriverHomeHeadder() {
   const { t } = useTranslation();
   const user = useSignedInUser();
   return (
-    <header style={{ position: 'relative', backgroundColor: AppColor.mainAppColor, overflow: 'hidden' }}>
+    <header
+      style={{ position: 'relative', flex: '0 0 auto', backgroundColor: AppColor.mainAppColor, overflow: 'hidden' }}
+    >
       <SvgIcon
         asset="assets/svg/lineIcon.svg"
         width={w(200)}

@@ -50,6 +50,7 @@ function StationRow({ orderType, station }: { orderType: OrderTypeEnum; station:
       }}
       style={{
         display: 'flex',
+        flex: '0 0 auto',
         blockSize: h(120),
         gap: w(10),
         overflow: 'hidden',

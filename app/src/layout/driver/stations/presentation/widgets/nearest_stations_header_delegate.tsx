@@ -38,6 +38,8 @@ export function NearestStationsHeaderDelegate({
         position: 'sticky',
         insetBlockStart: -hidden,
         zIndex: 1,
+        // Never squeezed by the scrolling column it sits in.
+        flex: '0 0 auto',
         blockSize: h(nearestHeaderHeight),
         boxSizing: 'border-box',
         overflow: 'hidden',
