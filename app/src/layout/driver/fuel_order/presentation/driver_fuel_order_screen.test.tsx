@@ -77,6 +77,17 @@ describe('DriverFuelOrderScreen', () => {
     expect(litersField().value).toBe(`${shown} ${text('liter')}`);
   });
 
+  it('puts the cursor right after the number, before the unit, in the field being typed in', () => {
+    open();
+    litersField().focus();
+    fireEvent.change(litersField(), { target: { value: '12.5' } });
+    expect([litersField().selectionStart, litersField().selectionEnd]).toEqual([4, 4]);
+    priceField().focus();
+    fireEvent.change(priceField(), { target: { value: '100' } });
+    const at = riyal('100').indexOf('100') + 3;
+    expect([priceField().selectionStart, priceField().selectionEnd]).toEqual([at, at]);
+  });
+
   it('keeps the unit text out of the arithmetic when typing goes on after a rewrite', () => {
     const { cubit } = open();
     fireEvent.change(litersField(), { target: { value: '2' } });
