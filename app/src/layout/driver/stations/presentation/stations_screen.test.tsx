@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LottieCache } from '../../../../core/custom_widgets/lottie_cache';
 import { OrderTypeEnum } from '../../../../core/enum/order_type_enum';
 import { ServerFailure } from '../../../../core/error/failure';
 import { FakeLinks } from '../../../../core/platform/links';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
+import { CommonMethods } from '../../../../core/utils/common_methods';
 import { err, ok, type Result } from '../../../../core/utils/result';
 import { UrlLauncherMethods } from '../../../../core/utils/url_launcher_methods';
 import { renderScreen, startEnglish, text } from '../../../global/features/auth/test/screen_harness';
@@ -156,6 +157,16 @@ describe('StationsScreen', () => {
     const content = header.firstElementChild as HTMLElement;
     expect([content.style.opacity, content.style.transform]).toEqual(['0.5', 'translateY(-25px)']);
     expect(header.style.boxShadow).not.toBe('none');
+  });
+
+  it('says so in an error toast when no map can be opened', async () => {
+    const toast = vi.spyOn(CommonMethods, 'showToast').mockImplementation(() => {});
+    links.canOpen = () => false;
+    await open(new ScriptedRepo(ok([olaya]), ok([])));
+    fireEvent.click(screen.getByTestId('station-location-button'));
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith('Could not launch https://www.google.com/maps?q=24.6984,46.68', 'error');
+    toast.mockRestore();
   });
 
   it('offers no map button for a station whose coordinates are not numbers', async () => {
