@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFiles } from '../../../../../core/platform/files';
+import { type FileData, MemoryFiles, toBytes } from '../../../../../core/platform/files';
 import { FakeInstallerBridge } from '../../../../../core/platform/installer_bridge';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import { CancelToken } from './cancel_token';
@@ -124,6 +124,17 @@ async function failure(p: Promise<unknown>): Promise<UpdateException> {
   return e as UpdateException;
 }
 
+/** Storage whose append writes from position 0 over the old bytes, as an unseeked writer does. */
+class OverwritingFiles extends MemoryFiles {
+  override async append(path: string, data: FileData): Promise<void> {
+    const add = await toBytes(data);
+    const old = (await this.exists(path)) ? await this.read(path) : new Uint8Array(0);
+    const next = old.length > add.length ? old.slice() : new Uint8Array(add.length);
+    next.set(add, 0);
+    await this.write(path, next);
+  }
+}
+
 describe('downloadAndVerify', () => {
   it('resumes a broken transfer with Range after 2 s and verifies the whole file', async () => {
     handlers = [broken(cut), ranged];
@@ -167,6 +178,17 @@ describe('downloadAndVerify', () => {
     );
     expect(e.reason).toBe('checksumMismatch');
     expect(requests).toHaveLength(1);
+    for (const path of [apk, part, marker]) expect(await files.exists(path)).toBe(false);
+  });
+
+  it.each([
+    ['in one transfer', [(_req: IncomingMessage, res: ServerResponse) => full(res)]],
+    ['across a resume', [broken(cut), ranged]],
+  ])('checks the bytes as stored, so a storage layer that garbles them %s is caught', async (_case, answers) => {
+    files = new OverwritingFiles();
+    handlers = [...answers];
+    const e = await failure(makeService().downloadAndVerify(new CancelToken(), info(), () => undefined));
+    expect(e.reason).toBe('checksumMismatch');
     for (const path of [apk, part, marker]) expect(await files.exists(path)).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 import type { AppFiles } from '../../../../../core/platform/files';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import { type CancelToken, HttpClientError } from './cancel_token';
-import { type HashCheckpoint, hashStoredFile, newHasher, sha256OfFile } from './package_hash';
+import { sha256OfFile } from './package_hash';
 import { UpdateException } from './update_failure';
 import type { UpdateHttpClient, UpdateResponse } from './update_http';
 
@@ -39,45 +39,41 @@ function rangeStart(value: string | null): number | null {
 export const noPublishedChecksum = 'No published checksum';
 
 /**
- * Checks the file against the published checksum; a mismatch deletes it. A package is installed
- * only once verified, so without a published checksum it is refused rather than accepted unchecked.
+ * Checks the file as stored against the published checksum; a mismatch deletes it. A package is
+ * installed only once verified, so without a published checksum it is refused rather than
+ * accepted unchecked. The bytes are read back from storage, not taken from the transfer, so a
+ * file the storage layer garbled is caught too.
  */
 export async function verifySha256(
   deps: Pick<DownloadDeps, 'files' | 'log'>,
   path: string,
   expected: string | undefined,
-  checkpoint?: HashCheckpoint,
 ): Promise<void> {
   const want = expected?.trim().toLowerCase();
   if (!want) {
     await deleteIfExists(deps.files, path);
     throw new UpdateException('checksumMismatch', noPublishedChecksum);
   }
-  const actual = await sha256OfFile(deps.files, path, checkpoint);
+  const actual = await sha256OfFile(deps.files, path);
   if (actual !== want) {
     await deleteIfExists(deps.files, path);
     throw new UpdateException('checksumMismatch');
   }
 }
 
-/**
- * One transfer into the partial file, resumed with "Range" when it already holds bytes. The hash
- * follows the bytes as they are written, so a resume continues it from its saved state.
- */
+/** One transfer into the partial file, resumed with "Range" when it already holds bytes. */
 async function downloadOnce(
   deps: DownloadDeps,
   token: CancelToken,
   onProgress: (p: number) => void,
   url: string,
-  checkpoint: HashCheckpoint | undefined,
-  keep: (c: HashCheckpoint | undefined) => void,
 ): Promise<void> {
   const { files, paths } = deps;
   const existing = (await files.stat(paths.part))?.size ?? 0;
   const headers: Record<string, string> = existing > 0 ? { Range: `bytes=${existing}-` } : {};
   const response = await deps.http.get(url, { headers, cancelToken: token, receiveTimeoutMs });
   try {
-    await receive(deps, token, onProgress, response, existing, checkpoint, keep);
+    await receive(deps, token, onProgress, response, existing);
   } finally {
     response.cancel();
   }
@@ -89,8 +85,6 @@ async function receive(
   onProgress: (p: number) => void,
   response: UpdateResponse,
   existing: number,
-  checkpoint: HashCheckpoint | undefined,
-  keep: (c: HashCheckpoint | undefined) => void,
 ): Promise<void> {
   const { files, paths } = deps;
   if (!response.hasBody) throw new UpdateException('downloadFailed', 'Empty response body');
@@ -100,7 +94,6 @@ async function receive(
     if (start !== null && start !== existing) {
       // Bytes from elsewhere in the file would corrupt the package: start over.
       await files.delete(paths.part);
-      keep(undefined);
       throw new UpdateException('downloadFailed', 'Unexpected content range');
     }
   }
@@ -110,14 +103,7 @@ async function receive(
   const available = await deps.getAvailableBytes();
   if (available > 0 && needed > 0 && available < needed + storageMarginBytes) throw new UpdateException('lowStorage');
 
-  let hasher = await newHasher();
-  if (resumed) {
-    if (checkpoint?.bytes === existing) hasher = await newHasher(checkpoint);
-    else await hashStoredFile(files, paths.part, hasher);
-  } else {
-    await files.write(paths.part, new Uint8Array(0));
-    keep(undefined);
-  }
+  if (!resumed) await files.write(paths.part, new Uint8Array(0));
   let received = resumed ? existing : 0;
   let batch: Uint8Array[] = [];
   let batchBytes = 0;
@@ -132,8 +118,6 @@ async function receive(
     batch = [];
     batchBytes = 0;
     await files.append(paths.part, data);
-    hasher.update(data);
-    keep({ bytes: received, state: hasher.save() });
   };
   try {
     for await (const chunk of response.chunks()) {
@@ -172,18 +156,14 @@ export async function downloadAndVerify(
     await log('download refused: no published checksum');
     throw new UpdateException('checksumMismatch', noPublishedChecksum);
   }
-  let checkpoint: HashCheckpoint | undefined;
-  const keep = (c: HashCheckpoint | undefined) => {
-    checkpoint = c;
-  };
   const dropPart = () => deleteIfExists(files, paths.part).catch(() => undefined);
 
   for (let attempt = 1; attempt <= maxAttempts; attempt++) {
     const last = attempt === maxAttempts;
     try {
       if (token.isCancelled) throw new UpdateException('cancelled');
-      await downloadOnce(deps, token, onProgress, info.apkUrl, checkpoint, keep);
-      await verifySha256(deps, paths.part, expected, checkpoint);
+      await downloadOnce(deps, token, onProgress, info.apkUrl);
+      await verifySha256(deps, paths.part, expected);
       await files.move(paths.part, paths.apk);
       try {
         await files.write(paths.marker, info.latestVersion);
@@ -208,10 +188,7 @@ export async function downloadAndVerify(
         throw new UpdateException('noInternet');
       } else if (e instanceof HttpClientError) {
         await log(`download attempt ${attempt} http error: ${e.status ?? 'null'} ${e.message ?? ''}`);
-        if (e.status === 416) {
-          await dropPart();
-          checkpoint = undefined;
-        }
+        if (e.status === 416) await dropPart();
         if (last) {
           await dropPart();
           throw new UpdateException('downloadFailed', e.message);
