@@ -38,6 +38,12 @@ describe('server HTML', () => {
     ['a script link', '<a href="javascript:window.__hit = 1">hi</a>', 'a[href^="javascript"]'],
     ['an inline frame', '<iframe src="https://example.com"></iframe><p>hi</p>', 'iframe'],
     ['an svg with a handler', '<svg onload="window.__hit = 1"></svg><p>hi</p>', 'svg'],
+    ['a style sheet that would restyle the app', '<p>hi</p><style>body { display: none }</style>', 'style'],
+    [
+      'a form that would navigate away',
+      '<form action="https://example.com"><button>go</button></form><p>hi</p>',
+      'form',
+    ],
   ])('is shown without %s', (_case, html, selector) => {
     const { container } = render(<HtmlContent html={html} />);
     expect(container.querySelector(selector)).toBeNull();
