@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../../../../core/error/failure';
 import { sl } from '../../../../../core/services/service_locator';
 import { err, ok, type Result } from '../../../../../core/utils/result';
@@ -37,6 +37,20 @@ describe('the notifications screen', () => {
     expect(tiles[0]).toHaveTextContent(message);
     expect(tiles[0]).toHaveTextContent('2025-01-07');
     expect(document.querySelectorAll('hr')).toHaveLength(1);
+  });
+
+  it('shows every notification when the server repeats an id', async () => {
+    await startIn('en');
+    const again = NotificationModel.fromJson({ id: 1, title: { en: 'Pump 3 closed' } });
+    answers = [ok([priceUpdate, again])];
+    // React keeps two tiles of one key apart only by luck, and says so.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderRoutes(notificationRoutes, 'NotificationScreen');
+    await waitFor(() => expect(screen.getAllByTestId('notification-tile')).toHaveLength(2));
+    expect(screen.getByText('Price update')).toBeInTheDocument();
+    expect(screen.getByText('Pump 3 closed')).toBeInTheDocument();
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('shows the empty view for no notifications, and the error view whose retry asks again', async () => {

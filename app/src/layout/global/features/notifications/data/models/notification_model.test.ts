@@ -73,8 +73,15 @@ describe('reading dates', () => {
     ['2025-1-7 9:a', undefined],
     ['', undefined],
     [null, undefined],
+    ['999999999-1-1 0:0', undefined],
+    ['+999999-01-01T00:00:00', undefined],
   ])('%j gives %s', (text, date) => {
     expect(parseNullableDate(text)).toEqual(date);
+  });
+
+  it('writes back a notification whose date was out of range', () => {
+    const n = NotificationModel.fromJson({ id: 1, created_at: '999999999-1-1 0:0' });
+    expect(n.toJson().created_at).toBeNull();
   });
 
   it('honours a zone given in the text', () => {

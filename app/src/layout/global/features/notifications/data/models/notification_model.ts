@@ -133,5 +133,7 @@ function tryParseCustomDateTime(text: string): Date | undefined {
 export function parseNullableDate(v: unknown): Date | undefined {
   if (v === undefined || v === null) return undefined;
   const text = textForm(v) ?? '';
-  return parseIso(text) ?? tryParseCustomDateTime(text);
+  const date = parseIso(text) ?? tryParseCustomDateTime(text);
+  // A year past the calendar's range gives no date at all rather than an invalid one.
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }

@@ -32,7 +32,8 @@ export function NotificationScreen() {
           {(list) => (
             <div style={{ paddingBlock: h(15) }}>
               {(list ?? []).map((n, i) => (
-                <Fragment key={n.id}>
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat an id; the list is never reordered
+                <Fragment key={`${n.id}:${i}`}>
                   {i > 0 && (
                     <hr
                       style={{
