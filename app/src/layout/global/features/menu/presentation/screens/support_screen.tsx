@@ -54,10 +54,9 @@ export function SupportScreen({ profile }: { profile?: ProfileCubit }) {
           onRetry={fetch}
         />
         <h2 style={{ ...AppTextStyle.textD14B, margin: 0 }}>{t('leaveMessageHere')}</h2>
-        {/* Sticky at the bottom, so the on-screen keyboard never hides it. */}
-        <div style={{ position: 'sticky', insetBlockEnd: 0, backgroundColor: AppColor.whiteColor }}>
-          <SupportMessageRow profile={profile} />
-        </div>
+        {/* In the flow under its label: the page shrinks above the on-screen keyboard and the
+            focused field is scrolled into view, so a floating row would only cover the cards. */}
+        <SupportMessageRow profile={profile} />
       </div>
     </div>
   );
