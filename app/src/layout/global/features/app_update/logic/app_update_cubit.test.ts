@@ -148,6 +148,22 @@ describe('AppUpdateCubit downloads and installs', () => {
     expect(cubit.state.failureReason).toBeUndefined();
   });
 
+  it.each([
+    ['a package already on disk', true],
+    ['no package yet', false],
+  ])('a cancel before the transfer begins, with %s, hands nothing on', async (_case, onDisk) => {
+    await offer();
+    service.onDisk = onDisk ? testApk : null;
+    const update = cubit.startUpdate();
+    cubit.cancelDownload();
+    await update;
+    await settle();
+    expect(service.count('installApk') + service.count('openInstallPermissionSettings')).toBe(0);
+    expect(service.count('downloadAndVerify')).toBe(0);
+    expect(cubit.state.failureReason).toBe('cancelled');
+    expect(cubit.state.isInstalling).toBe(false);
+  });
+
   it('opens the permission screen and installs after the user allows it, without a new download', async () => {
     service.canRequest = false;
     await offer();

@@ -186,12 +186,13 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
     const token = new CancelToken();
     this.#cancelToken = token;
     try {
+      // A cancel may land while these steps wait: it has shown its state, nothing goes on.
       const owner = await this._service.isDeviceOwner();
-      if (this.isClosed) return;
+      if (this.isClosed || token.isCancelled) return;
       if (owner) this._emit({ isSilentMode: true });
       this._log(`update accepted: ${info.latestVersion} silent=${owner}`);
       const verified = await this._ensureVerifiedFile(info);
-      if (this.isClosed) return;
+      if (this.isClosed || token.isCancelled) return;
       if (verified) {
         this._log('verified APK on disk; skipping download');
         void this._service.requestNotificationPermission().catch(() => undefined);
