@@ -37,10 +37,11 @@ export function CameraPreviewBox({
         data-testid="camera-guide-frame"
         aria-hidden
         style={{
+          // Centred by auto margins: a start offset with a leftward shift drifts off centre in a right-to-left page,
+          // while the photo is still cropped around the middle.
           position: 'absolute',
-          insetBlockStart: '50%',
-          insetInlineStart: '50%',
-          transform: 'translate(-50%, -50%)',
+          inset: 0,
+          margin: 'auto',
           inlineSize: frameWidth,
           blockSize: frameHeight,
           border: `3px solid ${AppColor.mainAppColor}`,
