@@ -254,6 +254,18 @@ describe('downloadAndVerify', () => {
     expect(await files.exists(part)).toBe(false);
   });
 
+  it('starts from byte 0 over a partial file that a run which died left behind', async () => {
+    // Nothing tells which package those bytes belonged to, so they are not resumed.
+    await files.write(
+      part,
+      payload.subarray(0, cut).map((b) => b ^ 0xff),
+    );
+    handlers = [ranged];
+    await makeService().downloadAndVerify(new CancelToken(), info(), () => undefined);
+    expect(requests).toEqual([{}]);
+    expect(await digestOf(apk)).toBe(sha);
+  });
+
   it('deletes an old package before starting', async () => {
     await files.write(apk, 'old');
     await files.write(marker, '1.0.5');

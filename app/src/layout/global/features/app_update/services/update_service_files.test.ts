@@ -66,10 +66,12 @@ describe('packages on disk', () => {
   it.each([
     ['another version', '1.4.0', 'stale APK removed (downloaded for 1.4.0, latest is 1.5.0)'],
     ['an empty marker', '', 'stale APK removed (downloaded for unknown, latest is 1.5.0)'],
+    // The run that moved it into place died before it could write the marker.
+    ['no marker at all', null, 'stale APK removed (downloaded for unknown, latest is 1.5.0)'],
   ])('deletes a package downloaded for %s', async (_name, version, line) => {
     const { files, service, logs } = setup();
     await files.write(apk, 'package');
-    await files.write(marker, version);
+    if (version !== null) await files.write(marker, version);
     expect(await service.findVerifiedApk(info({ sha256: packageSha }))).toBeNull();
     expect(await files.exists(apk)).toBe(false);
     expect(logs).toContain(line);
