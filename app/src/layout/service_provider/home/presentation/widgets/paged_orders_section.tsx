@@ -10,6 +10,19 @@ import { OrderCardWidget } from './order_card_widget';
 
 export const orderShimmerHeight = 120;
 
+/**
+ * One React key per card: the order id, with a counter on a repeat. Pages read while new orders
+ * arrive can bring an order twice, and two equal keys make React drop or duplicate cards.
+ */
+export function orderKeys(orders: readonly FuelOrder[]): string[] {
+  const seen = new Map<number, number>();
+  return orders.map((order) => {
+    const n = seen.get(order.id) ?? 0;
+    seen.set(order.id, n + 1);
+    return n === 0 ? String(order.id) : `${order.id}~${n}`;
+  });
+}
+
 export interface PagedOrdersSectionProps {
   orders: readonly FuelOrder[];
   hasReachedEnd: boolean;
@@ -49,10 +62,11 @@ export function PagedOrdersSection({
     );
   }
   const laterPageFailed = status.status === 'failure';
+  const keys = orderKeys(orders);
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: h(16) }}>
-      {orders.map((order) => (
-        <li key={order.id}>
+      {orders.map((order, i) => (
+        <li key={keys[i]}>
           <OrderCardWidget order={order} />
         </li>
       ))}

@@ -45,7 +45,7 @@ function VerdictMark({ matched, color }: { matched: boolean; color: string }) {
       viewBox="0 0 24 24"
       width="1.1em"
       height="1.1em"
-      style={{ verticalAlign: '-0.2em', marginInlineEnd: '0.3em', flex: '0 0 auto' }}
+      style={{ flex: '0 0 auto' }}
     >
       <rect x="1" y="1" width="22" height="22" rx="5" fill={color} />
       <path
@@ -93,7 +93,20 @@ function PlateScanResultView({ result, referenceNumber }: { result: PlateScanner
           {'Order: '}
           <bdi>{referenceNumber}</bdi>
         </p>
-        <p style={{ margin: 0, marginBlockStart: h(8), fontSize: sp(18), fontWeight: 700, color: verdict.color }}>
+        <p
+          style={{
+            margin: 0,
+            marginBlockStart: h(8),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '0.3em',
+            textAlign: 'center',
+            fontSize: sp(18),
+            fontWeight: 700,
+            color: verdict.color,
+          }}
+        >
           <VerdictMark matched={result.isMatch} color={verdict.color} />
           {t(verdict.key)}
         </p>
