@@ -1,54 +1,17 @@
 import { useTranslation } from 'react-i18next';
-import { FadeSwitchSvg } from '../../../../../core/custom_widgets/fade_switch_svg';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { h, w } from '../../../../../core/theme/screen_util';
+import { RaisedCentreButton } from '../../../../../core/custom_widgets/raised_centre_button';
+import { w } from '../../../../../core/theme/screen_util';
 
 /** The raised round button over the bar's middle that starts a fuel order from the driver's code. */
 export function SpCentreAction({ onTap }: { onTap: () => void }) {
   const { t } = useTranslation();
   return (
-    // Centred by a full-width row, so the button sits in the middle in either text direction.
-    <div
-      style={{
-        position: 'absolute',
-        insetInline: 0,
-        insetBlockEnd: `calc(${h(75)} + ${h(30)} - ${w(70)})`,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <button
-        type="button"
-        aria-label={t('scanParcode')}
-        data-testid="shell-centre-action"
-        onClick={onTap}
-        style={{
-          pointerEvents: 'auto',
-          inlineSize: w(70),
-          blockSize: w(70),
-          borderRadius: '50%',
-          backgroundColor: AppColor.mainAppColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-        }}
-      >
-        <span
-          style={{
-            inlineSize: w(65),
-            blockSize: w(65),
-            borderRadius: '50%',
-            backgroundColor: AppColor.whiteColor,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <FadeSwitchSvg size={w(60)} secondIcon="assets/svg/qrIcon.svg" />
-        </span>
-      </button>
-    </div>
+    <RaisedCentreButton
+      label={t('scanParcode')}
+      testId="shell-centre-action"
+      icon="assets/svg/qrIcon.svg"
+      iconSize={w(60)}
+      onTap={onTap}
+    />
   );
 }
