@@ -32,7 +32,9 @@ export function UpdateDialog() {
     // The navigator's dialog route carries the dialog role; this is its content.
     <section aria-labelledby={titleId} className={styles.dialog} data-testid="update-dialog">
       <DialogHeader forced={info.forceUpdate} titleId={titleId} />
-      <p style={{ ...AppTextStyle.textD14SB, margin: 0 }}>{t('newVersion', { version: info.latestVersion })}</p>
+      <p style={{ ...AppTextStyle.textD14SB, margin: 0, overflowWrap: 'anywhere' }}>
+        {t('newVersion', { version: info.latestVersion })}
+      </p>
       {changelog ? (
         <section>
           <h3 style={{ ...AppTextStyle.textG12SB, marginBlock: 0 }}>{t('updateChangelog')}</h3>
