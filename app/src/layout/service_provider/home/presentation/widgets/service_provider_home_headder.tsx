@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../../../../core/custom_widgets/asset_url';
 import { CustomNetworkImage } from '../../../../../core/custom_widgets/custom_network_image';
 import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
+import { useLocaleText } from '../../../../../core/custom_widgets/use_locale_text';
 import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
 import { AppColor } from '../../../../../core/theme/app_color';
 import { AppTextStyle } from '../../../../../core/theme/app_text_style';
@@ -23,7 +23,7 @@ function FallbackAvatar() {
 
 /** The purple greeting at the top of the home tab. */
 export function ServiceProviderHomeHeadder() {
-  const { t } = useTranslation();
+  const { t, isRTL } = useLocaleText();
   const user = useSignedInUser();
   const image = user?.image?.trim() ?? '';
   return (
@@ -39,7 +39,13 @@ export function ServiceProviderHomeHeadder() {
       <SvgIcon
         asset="assets/svg/lineIcon.svg"
         width={w(120)}
-        style={{ position: 'absolute', insetBlockStart: 0, insetInlineEnd: 0, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          insetBlockStart: 0,
+          // The arcs are drawn around the top-right corner, so they stay in that corner in both directions.
+          ...(isRTL ? { insetInlineStart: 0 } : { insetInlineEnd: 0 }),
+          pointerEvents: 'none',
+        }}
       />
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: w(10), paddingInline: w(16) }}>
         <button
