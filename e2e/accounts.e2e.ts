@@ -1,171 +1,56 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { seeded } from './support/accounts';
+import { postApi, sandboxCode } from './support/api';
+import { expectAlone, openInLanguage, pages, phone, route, shot } from './support/screens';
+import { checkMobile, signInOnScreens, skipOnboarding, typePassword } from './support/sign_in_screens';
+import { type StandIn, testWithStandIn as test } from './support/stand_in';
+import { type Lang, textsIn } from './support/texts';
 
 // Every journey gets its own stand-in server on a fresh database, so accounts changed here
 // (a first password, a reset, a new name) never meet another test.
 
-type Lang = 'ar' | 'en';
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(path.resolve('app/i18n/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(path.resolve('app/i18n/en.json'), 'utf8')),
-};
-const artifacts = path.resolve('e2e/artifacts');
-mkdirSync(artifacts, { recursive: true });
-
-const seeded = { mobile: '0500000001', password: 'velmora123' };
 const firstLogin = { mobile: '0500000002' };
-const apiKey = 'velmora-demo-key';
 
-interface StandIn {
-  readonly origin: string;
-  readonly dataDir: string;
-  code(mobile: string): Promise<string>;
-  /** Lets every token the server handed out expire. */
-  expireTokens(): void;
-}
+test.use({ viewport: phone, standInPrefix: 'velmora-accounts-e2e-' });
 
-async function startStandIn(): Promise<{ server: StandIn; stop: () => Promise<void> }> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-accounts-e2e-'));
-  const child: ChildProcess = spawn(process.execPath, ['server/dist/main.js'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      SANDBOX: '1',
-      APP_DIST: process.env.APP_DIST ?? '',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`the stand-in server did not start:\n${out}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /Velmora at (http:\/\/[^/\s]+)\//.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the stand-in server exited (${code}):\n${out}`)));
-  });
-  const server: StandIn = {
-    origin,
-    dataDir,
-    async code(mobile) {
-      const inbox = await (await fetch(`${origin}/sandbox/api/inbox?mobile=${mobile}`)).json();
-      if (typeof inbox.latest !== 'string') throw new Error(`no code in the sandbox inbox for ${mobile}`);
-      return inbox.latest;
-    },
-    expireTokens() {
-      const db = new Database(path.join(dataDir, 'velmora.sqlite'));
-      try {
-        db.prepare('UPDATE access_tokens SET expires_at = 0').run();
-      } finally {
-        db.close();
-      }
-    },
-  };
-  const stop = async () => {
-    if (child.exitCode === null) {
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await exited;
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  return { server, stop };
-}
-
-const test = base.extend<{ standIn: StandIn }>({
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
-  standIn: async ({}, use) => {
-    const { server, stop } = await startStandIn();
-    await use(server);
-    await stop();
-  },
-});
-test.use({ viewport: { width: 390, height: 844 } });
-
-const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
-const pages = (page: Page) => page.locator('section[data-route]');
-
-async function expectAlone(page: Page, name: string): Promise<void> {
-  await expect(route(page, name)).toBeVisible();
-  await expect(pages(page)).toHaveCount(1);
-}
-
-async function shot(page: Page, name: string, options: { keepToasts?: boolean } = {}): Promise<void> {
-  // Let the page transition and the toasts settle, so the picture shows the screen itself.
-  await expect(page.locator('section[data-route]:not([inert])')).toHaveCount(1);
-  if (!options.keepToasts) await expect(page.locator('[data-toast-type]')).toHaveCount(0, { timeout: 10_000 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+/** Lets every token the server handed out expire. */
+function expireTokens(server: StandIn): void {
+  const db = new Database(path.join(server.dataDir, 'velmora.sqlite'));
+  try {
+    db.prepare('UPDATE access_tokens SET expires_at = 0').run();
+  } finally {
+    db.close();
+  }
 }
 
 /** Opens the app on a first run in `lang`; it lands on onboarding. */
 async function openFirstRun(page: Page, server: StandIn, lang: Lang): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.origin}/`);
-  await expect(page.getByTestId('velmora-root')).toBeVisible();
-  await page.evaluate(
-    (code) =>
-      (window as unknown as { __velmora: { changeLocale(c: string): Promise<string> } }).__velmora.changeLocale(code),
-    lang,
-  );
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  await openInLanguage(page, server.origin, lang);
   await expect(route(page, 'OnboardingScreen')).toBeVisible();
   expect(errors).toEqual([]);
 }
 
 function ui(page: Page, lang: Lang) {
-  const t = (key: string) => {
-    const v = texts[lang][key];
-    if (v === undefined) throw new Error(`no text for "${key}" in ${lang}`);
-    return v;
-  };
-  const top = (name: string) => route(page, name);
-  const button = (scope: Locator, key: string) => scope.getByRole('button', { name: t(key), exact: true });
+  const t = textsIn(lang);
   return {
     t,
-    async skipOnboarding() {
-      await button(top('OnboardingScreen'), 'skip').click();
-      await expect(top('validateMobileScreen')).toBeVisible();
-    },
-    async checkMobile(mobile: string, next: string) {
-      const screen = top('validateMobileScreen');
-      await screen.getByLabel(t('pleaseEnterYourMobileNumberStartWith05')).fill(mobile);
-      await button(screen, 'login').click();
-      await expect(top(next)).toBeVisible();
-    },
-    // Enter submits the form: a tap on "login" right after the previous screen's button would be
-    // swallowed by the shared 800 ms tap gate, as a double tap is.
-    async typePassword(password: string) {
-      const field = top('PasswordScreen').getByLabel(t('password'), { exact: true });
-      await field.fill(password);
-      await field.press('Enter');
-    },
+    skipOnboarding: () => skipOnboarding(page, t),
+    checkMobile: (mobile: string, next: string) => checkMobile(page, t, mobile, next),
+    typePassword: (password: string) => typePassword(page, t, password),
     async typeCode(code: string) {
-      await top('OTPScreen').getByLabel(t('otpCode')).fill(code);
+      await route(page, 'OTPScreen').getByLabel(t('otpCode')).fill(code);
     },
     async newPassword(screenName: string, password: string) {
-      const screen = top(screenName);
+      const screen = route(page, screenName);
       await screen.getByLabel(t('password'), { exact: true }).fill(password);
       await screen.getByLabel(t('confirmPassword'), { exact: true }).fill(password);
     },
     async signIn() {
-      await this.skipOnboarding();
-      await this.checkMobile(seeded.mobile, 'PasswordScreen');
-      await this.typePassword(seeded.password);
+      await signInOnScreens(page, t);
       await expectAlone(page, 'serviceProviderBottomNaveScreen');
     },
   };
@@ -207,10 +92,9 @@ for (const lang of ['ar', 'en'] as const) {
     });
 
     test('a wrong password shows the server message once as an error toast and stays', async ({ page, standIn }) => {
-      const answer = await fetch(`${standIn.origin}/api/v2/service-providers/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-api-key': apiKey, 'accept-language': lang },
-        body: JSON.stringify({ mobile: '0599999999', password: 'whatever1' }),
+      const answer = await postApi(standIn.origin, '/login', {
+        body: { mobile: '0599999999', password: 'whatever1' },
+        lang,
       });
       const serverMessage: string = (await answer.json()).message;
       expect(serverMessage).toBeTruthy();
@@ -239,7 +123,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(otp.getByTestId('otp-countdown')).toHaveText(/^0[12]:[0-5]\d$/);
       await shot(page, `${lang}-otp`);
       // The fourth digit starts the check by itself.
-      await u.typeCode(await standIn.code(firstLogin.mobile));
+      await u.typeCode(await sandboxCode(standIn.origin, firstLogin.mobile));
       await expect(route(page, 'ConfirmAccountScreen')).toBeVisible();
       const confirm = route(page, 'ConfirmAccountScreen');
       await shot(page, `${lang}-confirm-account`);
@@ -268,7 +152,7 @@ for (const lang of ['ar', 'en'] as const) {
       const otp = route(page, 'OTPScreen');
       await expect(otp.getByRole('heading', { name: u.t('retrievePassword') })).toBeVisible();
       await shot(page, `${lang}-otp-retrieve-password`);
-      await u.typeCode(await standIn.code(seeded.mobile));
+      await u.typeCode(await sandboxCode(standIn.origin, seeded.mobile));
       await expect(route(page, 'ChangePasswordScreen')).toBeVisible();
       await shot(page, `${lang}-change-password`);
       await u.newPassword('ChangePasswordScreen', 'brandnew1');
@@ -277,10 +161,8 @@ for (const lang of ['ar', 'en'] as const) {
         .click();
       await expectAlone(page, 'serviceProviderBottomNaveScreen');
 
-      const login = await fetch(`${standIn.origin}/api/v2/service-providers/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-api-key': apiKey },
-        body: JSON.stringify({ mobile: seeded.mobile, password: 'brandnew1' }),
+      const login = await postApi(standIn.origin, '/login', {
+        body: { mobile: seeded.mobile, password: 'brandnew1' },
       });
       expect(login.status).toBe(200);
     });
@@ -288,7 +170,7 @@ for (const lang of ['ar', 'en'] as const) {
     test('an expired token at start lands on sign-in', async ({ page, standIn }) => {
       await openFirstRun(page, standIn, lang);
       await ui(page, lang).signIn();
-      standIn.expireTokens();
+      expireTokens(standIn);
       await page.reload();
       await expectAlone(page, 'validateMobileScreen');
     });

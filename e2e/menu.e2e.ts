@@ -1,48 +1,19 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { artifactPath, expectAlone, route, topRoute } from './support/screens';
+import { signInOnScreens } from './support/sign_in_screens';
+import { type Lang, text as t, textsIn } from './support/texts';
 
 // The attendant's menu end to end: language, information pages, support, notifications, logout.
 
-type Lang = 'ar' | 'en';
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(path.resolve('app/i18n/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(path.resolve('app/i18n/en.json'), 'utf8')),
-};
-const seeded = { mobile: '0500000001', password: 'velmora123' };
-const artifacts = path.resolve('e2e/artifacts');
-mkdirSync(artifacts, { recursive: true });
-
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('section[data-route]:not([inert])')).toHaveCount(1);
-  await page.screenshot({ path: path.join(artifacts, `menu-${name}.png`), animations: 'disabled' });
-}
-
-function t(lang: Lang, key: string): string {
-  const v = texts[lang][key];
-  if (v === undefined) throw new Error(`no text for "${key}" in ${lang}`);
-  return v;
-}
-
-const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
-
-async function expectAlone(page: Page, name: string): Promise<void> {
-  await expect(route(page, name)).toBeVisible();
-  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await expect(topRoute(page)).toHaveCount(1);
+  await page.screenshot({ path: artifactPath(`menu-${name}`), animations: 'disabled' });
 }
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(route(page, 'OnboardingScreen')).toBeVisible();
-  await route(page, 'OnboardingScreen')
-    .getByRole('button', { name: t('ar', 'skip'), exact: true })
-    .click();
-  const mobile = route(page, 'validateMobileScreen');
-  await mobile.getByLabel(t('ar', 'pleaseEnterYourMobileNumberStartWith05')).fill(seeded.mobile);
-  await mobile.getByRole('button', { name: t('ar', 'login'), exact: true }).click();
-  const password = route(page, 'PasswordScreen').getByLabel(t('ar', 'password'), { exact: true });
-  await password.fill(seeded.password);
-  await password.press('Enter');
+  await signInOnScreens(page, textsIn('ar'));
   await expectAlone(page, 'serviceProviderBottomNaveScreen');
 }
 
@@ -127,7 +98,7 @@ test('the menu: language both ways, information pages, support, notifications, l
     .click();
   const sheet = page.getByRole('dialog', { name: t('ar', 'doYouWantToLogout') });
   await expect(sheet).toBeVisible();
-  await page.screenshot({ path: path.join(artifacts, 'menu-logout-sheet-ar.png'), animations: 'disabled' });
+  await page.screenshot({ path: artifactPath('menu-logout-sheet-ar'), animations: 'disabled' });
   await sheet.getByRole('button', { name: t('ar', 'logout'), exact: true }).click();
   await expectAlone(page, 'validateMobileScreen');
 

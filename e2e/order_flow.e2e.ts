@@ -1,101 +1,22 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { type Browser, type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
-import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
+import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { renderPlate, renderPumpDisplay } from '../server/src/test_support/render_images';
+import { apiSignIn, callApi, sandboxInbox, sandboxOrder } from './support/api';
+import { seedStore, storedFlow } from './support/app_store';
+import { launchWithCamera, riyadh, y4mFromRgba } from './support/camera';
+import { artifactPath, phone, route, shot as settledShot, topRoute } from './support/screens';
+import { startStandIn } from './support/stand_in';
+import { texts } from './support/texts';
 
 // One order from the plate photo to the success page, through the real camera path: Chromium's fake
 // capture device plays a picture this test draws. A browser takes its camera file at launch, so
 // the plate and the pump each get their own browser; the local store carries the order across.
 
-const en: Record<string, string> = JSON.parse(readFileSync(path.resolve('app/i18n/en.json'), 'utf8'));
-const apiKey = 'velmora-demo-key';
-const api = '/api/v2/service-providers';
-const riyadh = { latitude: 24.7136, longitude: 46.6753 };
+const en = texts.en;
 const frame = { width: 640, height: 480 };
-
-/**
- * A stand-in server of its own on a fresh database, so no other test's order or code for the same
- * driver can meet this one.
- */
-async function startStandIn(): Promise<{ origin: string; stop: () => Promise<void> }> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-order-flow-db-'));
-  const child: ChildProcess = spawn(process.execPath, ['server/dist/main.js'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      SANDBOX: '1',
-      APP_DIST: process.env.APP_DIST ?? '',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`the stand-in server did not start:\n${out}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /Velmora at (http:\/\/[^/\s]+)\//.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the stand-in server exited (${code}):\n${out}`)));
-  });
-  const stop = async () => {
-    if (child.exitCode === null) {
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await exited;
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  return { origin, stop };
-}
-
-/** A picture as one frame of a Y4M video (I420, BT.601 full range), the fake capture device's format. */
-function y4m(rgba: Uint8ClampedArray, width: number, height: number): Buffer {
-  const y = Buffer.alloc(width * height);
-  const u = Buffer.alloc((width / 2) * (height / 2));
-  const v = Buffer.alloc((width / 2) * (height / 2));
-  const clamp = (n: number) => Math.max(0, Math.min(255, Math.round(n)));
-  for (let row = 0; row < height; row++) {
-    for (let col = 0; col < width; col++) {
-      const i = (row * width + col) * 4;
-      y[row * width + col] = clamp(0.299 * rgba[i] + 0.587 * rgba[i + 1] + 0.114 * rgba[i + 2]);
-    }
-  }
-  for (let row = 0; row < height / 2; row++) {
-    for (let col = 0; col < width / 2; col++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      for (const [dy, dx] of [
-        [0, 0],
-        [0, 1],
-        [1, 0],
-        [1, 1],
-      ]) {
-        const i = ((row * 2 + dy) * width + col * 2 + dx) * 4;
-        r += rgba[i];
-        g += rgba[i + 1];
-        b += rgba[i + 2];
-      }
-      [r, g, b] = [r / 4, g / 4, b / 4];
-      u[row * (width / 2) + col] = clamp(-0.168736 * r - 0.331264 * g + 0.5 * b + 128);
-      v[row * (width / 2) + col] = clamp(0.5 * r - 0.418688 * g - 0.081312 * b + 128);
-    }
-  }
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F25:1 Ip A1:1 C420jpeg\n`);
-  return Buffer.concat([header, Buffer.from('FRAME\n'), y, u, v]);
-}
 
 /** A camera view: `picture` drawn inside the box where the screen's guide frame crops. */
 async function cameraFile(
@@ -114,69 +35,13 @@ async function cameraFile(
   g.drawImage(image, box.x, box.y, box.width, height);
   const pixels = g.getImageData(0, 0, frame.width, frame.height).data;
   const file = path.join(work, `${name}.y4m`);
-  writeFileSync(file, y4m(pixels, frame.width, frame.height));
+  writeFileSync(file, y4mFromRgba(pixels, frame.width, frame.height));
   writeFileSync(path.join(work, `${name}.png`), canvas.toBuffer('image/png'));
   return file;
 }
 
-async function launchWithCamera(file: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: [
-      ...chromiumFlags,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
-}
-
-async function call(baseURL: string, route: string, init: { token?: string; body?: unknown } = {}) {
-  const answer = await fetch(`${baseURL}${api}${route}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-api-key': apiKey,
-      'accept-language': 'en',
-      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: JSON.stringify(init.body ?? {}),
-  });
-  const json = await answer.json();
-  if (!answer.ok) throw new Error(`${route} answered ${answer.status}: ${JSON.stringify(json)}`);
-  return json;
-}
-
-async function sandboxOrder(baseURL: string, reference: number) {
-  const { orders } = await (await fetch(`${baseURL}/sandbox/api/orders`)).json();
-  return (orders as { reference_number: number | string; litres: number; amount: number; unit_price: number }[]).find(
-    (o) => String(o.reference_number) === String(reference),
-  );
-}
-
-/** Puts values into the app's local store before the app opens (same encoding the box writes). */
-async function seedStore(page: Page, baseURL: string, values: Record<string, unknown>) {
-  await page.goto(`${baseURL}/healthz`);
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(`app/${key}`, JSON.stringify({ t: 'json', v: value }));
-  }, Object.entries(values));
-}
-
-const storedFlow = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('app/pendingOrderFlow');
-    return raw === null ? null : (JSON.parse(raw).v as Record<string, unknown>);
-  });
-
-const artifacts = path.resolve('e2e/artifacts');
-mkdirSync(artifacts, { recursive: true });
-
-/** A picture of the settled top screen (the page transition over) for review. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('section[data-route]:not([inert])')).toHaveCount(1);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-}
+/** A picture of the settled top screen for review (this journey has no toasts to wait out). */
+const shot = (page: Page, name: string) => settledShot(page, name, { keepToasts: true });
 
 /**
  * Taps a button until `next` is on top: the buttons share one 800 ms tap gate, so a tap that
@@ -185,19 +50,16 @@ async function shot(page: Page, name: string): Promise<void> {
 async function tapUntil(page: Page, label: string, next: string): Promise<void> {
   await expect(async () => {
     await page.getByRole('button', { name: label }).click();
-    await expect(page.locator('section[data-route]:not([inert])')).toHaveAttribute('data-route', next, {
+    await expect(topRoute(page)).toHaveAttribute('data-route', next, {
       timeout: 1000,
     });
   }).toPass();
 }
 
-const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
-const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
-
 async function newAttendantContext(browser: Browser, baseURL: string, storageState?: string): Promise<BrowserContext> {
   return browser.newContext({
     baseURL,
-    viewport: { width: 390, height: 844 },
+    viewport: phone,
     geolocation: riyadh,
     permissions: ['geolocation', 'camera'],
     ...(storageState ? { storageState: JSON.parse(storageState) } : {}),
@@ -206,7 +68,7 @@ async function newAttendantContext(browser: Browser, baseURL: string, storageSta
 
 test('an order goes from the plate photo through the code and fueling to the pump reading, resuming after a reload', async () => {
   test.setTimeout(180_000);
-  const standIn = await startStandIn();
+  const standIn = await startStandIn('velmora-order-flow-db-');
   const work = mkdtempSync(path.join(tmpdir(), 'velmora-order-flow-'));
   try {
     await runOrderFlow(standIn.origin, work);
@@ -217,15 +79,16 @@ test('an order goes from the plate photo through the code and fueling to the pum
 });
 
 async function runOrderFlow(origin: string, work: string): Promise<void> {
-  const signedIn = await call(origin, '/login', { body: { mobile: '0500000001', password: 'velmora123' } });
-  const token: string = signedIn.data.token;
-  const created = await call(origin, '/fuel-orders/create-order', {
+  const token = await apiSignIn(origin);
+  const created = await callApi(origin, '/fuel-orders/create-order', {
     token,
+    lang: 'en',
     body: { driver_id: 1, vehicle_id: 1, fuel_id: 2, quantity: 20, total_price: 44 },
   });
   const order: { id: number; reference_number: number } = created.data;
-  await call(origin, '/fuel-orders/sent-otp-complete-order', {
+  await callApi(origin, '/fuel-orders/sent-otp-complete-order', {
     token,
+    lang: 'en',
     body: { reference_number: String(order.reference_number) },
   });
 
@@ -266,7 +129,7 @@ async function runOrderFlow(origin: string, work: string): Promise<void> {
     const result = page.getByTestId('plate-result');
     await expect(result).toHaveAttribute('data-matched', 'true', { timeout: 30_000 });
     await expect(result).toContainText(`Order: ${order.reference_number}`);
-    await page.screenshot({ path: path.join(artifacts, 'order_flow_plate_matched.png') });
+    await page.screenshot({ path: artifactPath('order_flow_plate_matched') });
     await expect(topRoute(page)).toHaveAttribute('data-route', 'SPOtpOrderScreen');
     await expect(route(page, 'spScanCarPlateScreen')).toHaveCount(0);
     const otpStage = await storedFlow(page);
@@ -278,9 +141,9 @@ async function runOrderFlow(origin: string, work: string): Promise<void> {
     await expect(topRoute(page)).toHaveAttribute('data-route', 'SPOtpOrderScreen', { timeout: 20_000 });
     expect((await storedFlow(page))?.stage).toBe('otp');
 
-    const inbox = await (await fetch(`${origin}/sandbox/api/inbox?mobile=0550000011`)).json();
+    const inbox = await sandboxInbox(origin, '0550000011');
     expect(typeof inbox.latest).toBe('string');
-    const code: string = inbox.latest;
+    const code = inbox.latest as string;
     await shot(page, 'order_flow_otp');
 
     // A wrong code opens the failure page; "try again" goes back to the same code screen.

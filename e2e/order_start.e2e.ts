@@ -1,60 +1,35 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import QRCode from 'qrcode';
-import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
+import { apiSignIn, sandboxOrder } from './support/api';
+import { seedStore, storedFlow } from './support/app_store';
+import { launchWithCamera, riyadh, y4mFrame } from './support/camera';
+import { artifactPath, phone, topRoute } from './support/screens';
+import { texts } from './support/texts';
 
 // From the shell's centre button to the plate screen against the real stand-in server: the code
 // typed, and the code read by the real camera path from Chromium's fake capture device.
 
-const en: Record<string, string> = JSON.parse(readFileSync(path.resolve('app/i18n/en.json'), 'utf8'));
-const api = '/api/v2/service-providers';
-const riyadh = { latitude: 24.7136, longitude: 46.6753 };
+const en = texts.en;
 const work = mkdtempSync(path.join(tmpdir(), 'velmora-order-start-'));
 test.afterAll(() => rmSync(work, { recursive: true, force: true }));
-const artifacts = path.resolve('e2e/artifacts');
-mkdirSync(artifacts, { recursive: true });
 
 /** A picture of the settled top screen for review. */
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('section[data-route]:not([inert])')).toHaveCount(1);
+  await expect(topRoute(page)).toHaveCount(1);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await page.screenshot({ path: path.join(artifacts, `${name}.png`), animations: 'disabled' });
-}
-
-async function signIn(baseURL: string): Promise<string> {
-  const answer = await fetch(`${baseURL}${api}/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-api-key': 'velmora-demo-key', 'accept-language': 'en' },
-    body: JSON.stringify({ mobile: '0500000001', password: 'velmora123' }),
-  });
-  const json = await answer.json();
-  if (!answer.ok) throw new Error(`login answered ${answer.status}: ${JSON.stringify(json)}`);
-  return json.data.token;
+  await page.screenshot({ path: artifactPath(name), animations: 'disabled' });
 }
 
 /** Signed in, in English, past onboarding: the values the app's local store would hold. */
 async function openSignedIn(page: Page, baseURL: string): Promise<void> {
-  const token = await signIn(baseURL);
-  await page.goto(`${baseURL}/healthz`);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(`app/${key}`, JSON.stringify({ t: 'json', v: value }));
-    },
-    Object.entries({ token, lang: 'en', isFirstTime: false }),
-  );
+  const token = await apiSignIn(baseURL);
+  await seedStore(page, baseURL, { token, lang: 'en', isFirstTime: false });
   await page.goto(`${baseURL}/`);
   await expect(topRoute(page)).toHaveAttribute('data-route', 'serviceProviderBottomNaveScreen', { timeout: 20_000 });
 }
-
-const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
-
-const storedFlow = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('app/pendingOrderFlow');
-    return raw === null ? null : (JSON.parse(raw).v as Record<string, unknown>);
-  });
 
 /** A QR code of `text` on white, as one frame of a 640 × 480 Y4M video (grey only: U and V at 128). */
 function qrVideo(text: string): string {
@@ -70,10 +45,7 @@ function qrVideo(text: string): string {
       if (modules.get(Math.floor(r / cell), Math.floor(c / cell))) y[(y0 + r) * width + x0 + c] = 16;
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const file = path.join(work, `${text}.y4m`);
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F25:1 Ip A1:1 C420jpeg\nFRAME\n`), y, chroma]),
-  );
+  writeFileSync(file, y4mFrame(width, height, y, chroma));
   return file;
 }
 
@@ -96,7 +68,7 @@ async function fillTenLitresAndConfirm(page: Page): Promise<void> {
 
 test('a typed driver code leads through the order form to the plate screen', async ({ browser, baseURL }) => {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: phone,
     geolocation: riyadh,
     permissions: ['geolocation'],
   });
@@ -117,10 +89,7 @@ test('a typed driver code leads through the order form to the plate screen', asy
   await fillTenLitresAndConfirm(page);
 
   const flow = await storedFlow(page);
-  const orders = await (await fetch(`${baseURL}/sandbox/api/orders`)).json();
-  const created = (orders.orders as { reference_number: number | string; litres: number }[]).find(
-    (o) => String(o.reference_number) === flow?.referenceNumber,
-  );
+  const created = await sandboxOrder(baseURL!, flow?.referenceNumber);
   expect(Number(created?.litres)).toBe(10);
   // The code screen was replaced by the form, which stays under the plate screen.
   await expect(page.locator('section[data-route]')).toHaveCount(3);
@@ -129,18 +98,10 @@ test('a typed driver code leads through the order form to the plate screen', asy
 });
 
 test('a QR code held to the camera opens the order form', async ({ baseURL }) => {
-  const browser: Browser = await chromium.launch({
-    executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: [
-      ...chromiumFlags,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrVideo('VEH-1001')}`,
-    ],
-  });
+  const browser: Browser = await launchWithCamera(qrVideo('VEH-1001'));
   try {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: phone,
       geolocation: riyadh,
       permissions: ['geolocation', 'camera'],
     });
@@ -157,7 +118,7 @@ test('a QR code held to the camera opens the order form', async ({ baseURL }) =>
 });
 
 test('a vehicle with three drivers asks which driver the order is for', async ({ browser, baseURL }) => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, geolocation: riyadh });
+  const context = await browser.newContext({ viewport: phone, geolocation: riyadh });
   const page = await context.newPage();
   await openSignedIn(page, baseURL!);
   await page.getByRole('button', { name: en.scanParcode }).click();
