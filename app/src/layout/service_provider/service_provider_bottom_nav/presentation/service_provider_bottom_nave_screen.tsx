@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { ExitAppDialog } from '../../../../core/custom_widgets/exit_app_dialog';
+import { KeptAliveTabs } from '../../../../core/custom_widgets/kept_alive_tabs';
+import { useShellBackHandler } from '../../../../core/custom_widgets/use_shell_back_handler';
 import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
-import { appLifecycle } from '../../../../core/platform/app_lifecycle_select';
-import { NavigatorMethods } from '../../../../core/routes/navigator_methods';
-import { useBackHandler } from '../../../../core/routes/route_scope';
 import { useCubit, useCubitState } from '../../../../core/state/cubit_provider';
 import { AppColor } from '../../../../core/theme/app_color';
 import { h } from '../../../../core/theme/screen_util';
@@ -29,31 +27,16 @@ export function ServiceProviderBottomNaveScreen({
   const currentIndex = useCubitState(cubit, (s) => s.currentIndex);
 
   // The shell never closes by itself: back returns to the first tab, then asks before leaving.
-  useBackHandler(() => {
-    if (shellBackAction(cubit.state.currentIndex) === 'firstTab') {
-      cubit.changeCurrentIndex(0);
-      return false;
-    }
-    void NavigatorMethods.showDialog<boolean>(<ExitAppDialog />).then((leave) => {
-      if (leave === true) (lifecycle ?? appLifecycle()).exitApp();
-    });
-    return false;
+  useShellBackHandler({
+    onFirstTab: () => shellBackAction(cubit.state.currentIndex) === 'askExit',
+    toFirstTab: () => cubit.changeCurrentIndex(0),
+    lifecycle,
   });
 
   return (
     <div style={{ position: 'relative', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
       <div style={{ blockSize: '100%', paddingBlockEnd: h(75), boxSizing: 'border-box' }}>
-        {pages.map((page, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs are fixed positions
-            key={i}
-            data-testid={`shell-tab-${i}`}
-            hidden={i !== currentIndex}
-            style={{ blockSize: '100%', display: i === currentIndex ? 'block' : 'none', overflowY: 'auto' }}
-          >
-            {page}
-          </div>
-        ))}
+        <KeptAliveTabs pages={pages} currentIndex={currentIndex} testIdPrefix="shell-tab-" />
       </div>
       <div style={{ position: 'absolute', insetInline: 0, insetBlockEnd: 0 }}>
         <SpBottomBar currentIndex={currentIndex} onTap={(i) => cubit.changeCurrentIndex(i)} />
