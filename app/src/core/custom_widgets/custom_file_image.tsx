@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import type { AppFiles } from '../platform/files';
 import { appFiles } from '../platform/files_device';
-import { h, w } from '../theme/screen_util';
 import type { ImageFit } from './custom_network_image';
+import { imageBoxSize } from './image_box_size';
 import { currentDecodeSize } from './image_decode_size';
 
 export interface CustomFileImageProps {
@@ -51,9 +51,7 @@ export function CustomFileImage(props: CustomFileImageProps) {
     display: 'block',
     overflow: 'hidden',
     flex: '0 0 auto',
-    inlineSize: props.width !== undefined ? w(props.width) : '100%',
-    blockSize: props.height !== undefined ? h(props.height) : '100%',
-    borderRadius: props.radius !== undefined ? w(props.radius) : undefined,
+    ...imageBoxSize(props),
   };
   const url = loaded?.path === path ? loaded.url : null;
   if (!url) return <span style={box} data-file-image={path ? 'empty' : undefined} />;

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppColor } from '../theme/app_color';
-import { h, w } from '../theme/screen_util';
 import { BrokenImageIcon } from './broken_image_icon';
+import { imageBoxSize } from './image_box_size';
 import { currentDecodeSize } from './image_decode_size';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -38,9 +38,7 @@ export function CustomNetworkImage(props: CustomNetworkImageProps) {
     justifyContent: 'center',
     overflow: 'hidden',
     flex: '0 0 auto',
-    inlineSize: props.width !== undefined ? w(props.width) : '100%',
-    blockSize: props.height !== undefined ? h(props.height) : '100%',
-    borderRadius: props.radius !== undefined ? w(props.radius) : undefined,
+    ...imageBoxSize(props),
   };
 
   // No address, no request: the replacement is shown straight away.
