@@ -9,21 +9,15 @@ import { MemoryKeyValueBox } from '../platform/key_value_box';
 import { initDependencies } from '../services/injection';
 import { sl } from '../services/service_locator';
 import { AppRouters } from './app_routers';
-import { AppNavigator, AppRoute, type Closable } from './navigator';
+import { AppNavigator } from './navigator';
 import { SharedRoutes } from './shared_routes';
+import { recordOwnedHolders } from './testing/owned_holders';
 
 beforeAll(() => initDependencies());
 
-/** Every holder a route took ownership of, in order. */
-let owned: Closable[] = [];
+const owned = recordOwnedHolders();
 beforeEach(() => {
   HiveMethods.useBox(new MemoryKeyValueBox());
-  owned = [];
-  const own = AppRoute.prototype.own;
-  vi.spyOn(AppRoute.prototype, 'own').mockImplementation(function <C extends Closable>(this: AppRoute, holder: C) {
-    owned.push(holder);
-    return own.call(this, holder) as C;
-  });
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

@@ -5,7 +5,8 @@ import { HiveMethods } from '../../core/cache/hive/hive_methods';
 import { OrderTypeEnum } from '../../core/enum/order_type_enum';
 import { MemoryKeyValueBox } from '../../core/platform/key_value_box';
 import { AppRouters } from '../../core/routes/app_routers';
-import { AppNavigator, AppRoute, type Closable } from '../../core/routes/navigator';
+import { AppNavigator, type Closable } from '../../core/routes/navigator';
+import { recordOwnedHolders } from '../../core/routes/testing/owned_holders';
 import { initDependencies } from '../../core/services/injection';
 import { DriverBottomNavCubit } from './bottom_nav/logic/driver_bottom_nav_cubit';
 import { DriverFuelOrderCubit } from './fuel_order/logic/driver_fuel_order_cubit';
@@ -14,15 +15,9 @@ import { StationsCubit } from './stations/logic/stations_cubit';
 
 beforeAll(() => initDependencies());
 
-let owned: Closable[] = [];
+const owned = recordOwnedHolders();
 beforeEach(() => {
   HiveMethods.useBox(new MemoryKeyValueBox());
-  owned = [];
-  const own = AppRoute.prototype.own;
-  vi.spyOn(AppRoute.prototype, 'own').mockImplementation(function <C extends Closable>(this: AppRoute, holder: C) {
-    owned.push(holder);
-    return own.call(this, holder) as C;
-  });
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
