@@ -1,8 +1,7 @@
 import { valueEquals } from '../state/equality';
+import { isJsonObject, textForm } from '../utils/json_read';
 
 type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function typeError(key: string, expected: string, v: unknown): never {
   const got = v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v;
@@ -10,13 +9,7 @@ function typeError(key: string, expected: string, v: unknown): never {
 }
 
 /** Any JSON value in its text form; null and missing stay absent. */
-function text(json: JsonMap, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
+const text = (json: JsonMap, key: string): string | null => textForm(json[key]) ?? null;
 
 /** Any JSON number truncated to an integer; null and missing stay absent. */
 function int(json: JsonMap, key: string): number | null {
@@ -37,12 +30,12 @@ function objectList<T>(json: JsonMap, key: string, parse: (e: JsonMap) => T): T[
   const v = json[key];
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) return typeError(key, 'a list', v);
-  return v.map((e, i) => (isMap(e) ? parse(e) : typeError(`${key}[${i}]`, 'an object', e)));
+  return v.map((e, i) => (isJsonObject(e) ? parse(e) : typeError(`${key}[${i}]`, 'an object', e)));
 }
 
 function requiredMap(json: JsonMap, key: string): JsonMap {
   const v = json[key];
-  return isMap(v) ? v : typeError(key, 'an object', v);
+  return isJsonObject(v) ? v : typeError(key, 'an object', v);
 }
 
 /** Navigation links of one page. */
@@ -163,11 +156,11 @@ export class PaginationModel<T> {
 
   /** Throws a TypeError when a part is missing or of the wrong type, or an item is not an object. */
   static fromJson<T>(json: unknown, itemParser: (item: JsonMap) => T): PaginationModel<T> {
-    if (!isMap(json)) typeError('page', 'an object', json);
+    if (!isJsonObject(json)) typeError('page', 'an object', json);
     const data = json.data;
     if (!Array.isArray(data)) typeError('data', 'a list', data);
     return new PaginationModel(
-      data.map((e, i) => (isMap(e) ? itemParser(e) : typeError(`data[${i}]`, 'an object', e))),
+      data.map((e, i) => (isJsonObject(e) ? itemParser(e) : typeError(`data[${i}]`, 'an object', e))),
       Links.fromJson(requiredMap(json, 'links')),
       Meta.fromJson(requiredMap(json, 'meta')),
     );

@@ -1,5 +1,6 @@
 import { ThemeEnum } from '../../enum/theme_enum';
 import type { KeyValueBox } from '../../platform/key_value_box';
+import { isJsonObject } from '../../utils/json_read';
 import { PendingOrderFlow } from './pending_order_flow';
 
 const tokenKey = 'token';
@@ -45,7 +46,6 @@ function read<T>(key: string, isType: (v: unknown) => v is T, fallback: T): T {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isTheme = (v: unknown): v is ThemeEnum => v instanceof ThemeEnum;
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The canonical language code of a locale ("iw" → "he", "en_US" → "en"), or null when it is not one. */
 export function canonicalLanguageCode(locale: string | Intl.Locale): string | null {
@@ -113,7 +113,7 @@ export class HiveMethods {
     const b = openBox();
     b.delete(pendingPumpOrderIdKey);
     const raw = b.get(pendingOrderFlowKey);
-    if (!isMap(raw)) return null;
+    if (!isJsonObject(raw)) return null;
     const flow = PendingOrderFlow.fromJson(Object.fromEntries(Object.entries(raw).map(([k, v]) => [String(k), v])));
     return flow.orderId > 0 ? flow : null;
   }

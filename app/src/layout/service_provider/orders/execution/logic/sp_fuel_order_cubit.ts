@@ -1,5 +1,6 @@
 import { StatusState } from '../../../../../core/network/status_state';
 import { Cubit } from '../../../../../core/state/cubit';
+import { isJsonObject } from '../../../../../core/utils/json_read';
 import type { Driver } from '../data/models/driver';
 import type { FuelInfo } from '../data/models/fuel_info';
 import { FuelOrder } from '../data/models/fuel_order';
@@ -34,9 +35,6 @@ export interface ReadPumpRequest {
   readonly imageWithTimestamp: PhotoFile;
   readonly onSuccess: () => void;
 }
-
-const isJsonObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The attendant's order execution and order lists. */
 export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {

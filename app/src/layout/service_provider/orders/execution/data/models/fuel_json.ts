@@ -3,8 +3,13 @@
  * some keys are strict (a wrong JSON type fails the whole record), others convert whatever came.
  */
 import { valueEquals } from '../../../../../../core/state/equality';
+import { textForm as asText, isJsonObject as isJsonMap } from '../../../../../../core/utils/json_read';
 
 export type JsonMap = Record<string, unknown>;
+
+// The plain JSON checks are the app's common ones: `asText` gives any value in its text form
+// (5 → "5", true → "true"), absent as undefined.
+export { asText, isJsonMap };
 
 /** Thrown when a record cannot be built; its text is the message a repository passes on. */
 export class RecordFormatError extends Error {
@@ -13,10 +18,6 @@ export class RecordFormatError extends Error {
   override toString(): string {
     return this.message;
   }
-}
-
-export function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function kindOf(v: unknown): string {
@@ -60,14 +61,6 @@ export function requiredText(record: string, o: JsonMap, key: string): string {
   const v = strictText(record, o, key);
   if (v === undefined) throw new RecordFormatError(`${record}: "${key}" is required`);
   return v;
-}
-
-/** Any JSON value in text form (5 → "5", true → "true"); absent gives undefined. */
-export function asText(v: unknown): string | undefined {
-  if (!present(v)) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
 }
 
 /** An object keyed by language gives its "en" entry, else its "ar" entry; anything else its text form. */
