@@ -40,9 +40,14 @@ async function switchLanguage(page: Page, from: Lang, to: Lang): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('dir', to === 'en' ? 'ltr' : 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', to);
   await back(page, 'languageScreen', to);
-  // The shell is rebuilt from its first tab with nothing under it.
-  await expectAlone(page, 'serviceProviderBottomNaveScreen');
-  await expect(route(page, 'serviceProviderBottomNaveScreen').getByTestId('shell-tab-0')).toBeVisible();
+  // The shell is rebuilt from its first tab with nothing under it. The rebuild starts just after
+  // the back, so wait for the new shell itself: one page, showing tab 0 rather than the menu.
+  await expect(async () => {
+    await expectAlone(page, 'serviceProviderBottomNaveScreen');
+    const shell = route(page, 'serviceProviderBottomNaveScreen');
+    await expect(shell.getByTestId('shell-tab-0')).toBeVisible({ timeout: 500 });
+    await expect(shell.getByTestId('shell-tab-3')).toBeHidden({ timeout: 500 });
+  }).toPass();
 }
 
 test('the menu: language both ways, information pages, support, notifications, logout', async ({ page }) => {
