@@ -4,17 +4,19 @@ import { CustomFormField } from '../../../../../core/custom_widgets/custom_form_
 import { useCubit } from '../../../../../core/state/cubit_provider';
 import { AppColor } from '../../../../../core/theme/app_color';
 import { h, w } from '../../../../../core/theme/screen_util';
+import { useSignedInUser } from '../../../../service_provider/home/presentation/widgets/use_signed_in_user';
+import { FuelAndWalletBallanceWidget } from '../../../../service_provider/orders/presentation/widgets/order_form/fuel_and_wallet_ballance_widget';
+import { LiterAndPriceSection } from '../../../../service_provider/orders/presentation/widgets/order_form/liter_and_price_section';
+import { VehicleNumberSection } from '../../../../service_provider/orders/presentation/widgets/order_form/vehicle_number_section';
 import { DriverFuelOrderCubit } from '../../logic/driver_fuel_order_cubit';
 import { DriverConfirmOrderButton } from '../widgets/driver_confirm_order_button';
-import { DriverFuelAndWalletBallanceWidget } from '../widgets/driver_fuel_and_wallet_ballance_widget';
-import { DriverLiterAndPriceSection } from '../widgets/driver_liter_and_price_section';
 import { DriverMeterPhotoBox } from '../widgets/driver_meter_photo_box';
-import { DriverVehicleNumberSection } from '../widgets/driver_vehicle_number_section';
 
 /** The driver's own fuel request: balances, vehicle, litres and price, counter and photo; nothing is sent. */
 export function DriverFuelOrderScreen() {
   const { t } = useTranslation();
   const cubit = useCubit(DriverFuelOrderCubit);
+  const user = useSignedInUser();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
       <CustomAppBar title={t('fuelRefillRequest')} />
@@ -28,9 +30,16 @@ export function DriverFuelOrderScreen() {
           padding: w(16),
         }}
       >
-        <DriverFuelAndWalletBallanceWidget />
-        <DriverVehicleNumberSection />
-        <DriverLiterAndPriceSection cubit={cubit} />
+        {/* "0" until the profile is in */}
+        <FuelAndWalletBallanceWidget
+          balanceFuel={user?.balanceFuel || '0'}
+          fuelPullLimit={user?.fuelPullLimit || '0'}
+          balanceTestId="driver-fuel-balance"
+          limitTestId="driver-pull-limit"
+        />
+        {/* Which vehicle the order is for is not chosen yet. */}
+        <VehicleNumberSection plate="123" />
+        <LiterAndPriceSection cubit={cubit} />
         <CustomFormField label={t('counterNumber')} />
         <DriverMeterPhotoBox />
       </div>

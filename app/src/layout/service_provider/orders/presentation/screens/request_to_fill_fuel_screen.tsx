@@ -48,8 +48,12 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
           padding: w(16),
         }}
       >
-        <FuelAndWalletBallanceWidget driver={args.driver} />
-        <VehicleNumberSection vehicle={vehicle} />
+        <FuelAndWalletBallanceWidget balanceFuel={args.driver.balanceFuel} fuelPullLimit={args.driver.fuelPullLimit} />
+        <VehicleNumberSection
+          plate={`${vehicle.plateLetters} ${vehicle.plateNumbers}`}
+          plateTestId="vehicle-plate"
+          plateDir="auto"
+        />
         <FuelTypeSection
           fuels={vehicle.fuelInfo}
           selected={selectedFuel}

@@ -3,9 +3,8 @@ import { SvgIcon } from '../../../../../../core/custom_widgets/svg_icon';
 import { appContainerLinearDecoration } from '../../../../../../core/theme/app_container_decoration';
 import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
 import { h, w } from '../../../../../../core/theme/screen_util';
-import type { Driver } from '../../../execution/data/models/driver';
 
-function BalanceBox({ icon, label, value }: { icon: string; label: string; value: string }) {
+function BalanceBox({ icon, label, value, testId }: { icon: string; label: string; value: string; testId?: string }) {
   return (
     <div
       style={{
@@ -22,7 +21,7 @@ function BalanceBox({ icon, label, value }: { icon: string; label: string; value
       <SvgIcon asset={icon} width={w(24)} />
       <div style={{ display: 'flex', flexDirection: 'column', minInlineSize: 0 }}>
         <span style={AppTextStyle.textW12R}>{label}</span>
-        <span dir="auto" style={{ ...AppTextStyle.textW14B, overflowWrap: 'anywhere' }}>
+        <span data-testid={testId} dir="auto" style={{ ...AppTextStyle.textW14B, overflowWrap: 'anywhere' }}>
           {value}
         </span>
       </div>
@@ -30,20 +29,32 @@ function BalanceBox({ icon, label, value }: { icon: string; label: string; value
   );
 }
 
-/** The driver's fuel balance and daily withdrawal limit. */
-export function FuelAndWalletBallanceWidget({ driver }: { driver: Driver }) {
+/** A driver's fuel balance and daily withdrawal limit. */
+export function FuelAndWalletBallanceWidget({
+  balanceFuel,
+  fuelPullLimit,
+  balanceTestId,
+  limitTestId,
+}: {
+  balanceFuel: string;
+  fuelPullLimit: string;
+  balanceTestId?: string;
+  limitTestId?: string;
+}) {
   const { t } = useTranslation();
   return (
     <div style={{ display: 'flex', gap: w(10) }}>
       <BalanceBox
         icon="assets/svg/whiteGasStationIcon.svg"
         label={t('fuelBalance')}
-        value={t('riyal', { amount: driver.balanceFuel })}
+        value={t('riyal', { amount: balanceFuel })}
+        testId={balanceTestId}
       />
       <BalanceBox
         icon="assets/svg/whiteWalletIcon.svg"
         label={t('dailyWithdrawalLimit')}
-        value={t('riyal', { amount: driver.fuelPullLimit })}
+        value={t('riyal', { amount: fuelPullLimit })}
+        testId={limitTestId}
       />
     </div>
   );

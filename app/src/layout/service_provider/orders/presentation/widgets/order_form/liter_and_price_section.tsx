@@ -7,9 +7,9 @@ import {
   useTextFieldController,
 } from '../../../../../../core/custom_widgets/text_field_controller';
 import { InputFilters } from '../../../../../../core/custom_widgets/text_input_filter';
+import type { Cubit } from '../../../../../../core/state/cubit';
 import { useCubitState } from '../../../../../../core/state/cubit_provider';
 import { h, w } from '../../../../../../core/theme/screen_util';
-import type { SpFuelOrderCubit } from '../../../execution/logic/sp_fuel_order_cubit';
 import { fieldTexts, initialFieldTexts } from './order_form_text';
 
 const numberChars = [InputFilters.allow(/[0-9٠-٩.]/)];
@@ -24,8 +24,20 @@ function rewrite(host: HTMLElement | null, controller: TextFieldController, text
   if (input.ownerDocument.activeElement === input) input.setSelectionRange(cursor, cursor);
 }
 
+type LiterAndPriceFields = {
+  readonly liters: number;
+  readonly price: number;
+  readonly selectedFuel: { readonly fuelPrice: number };
+};
+
+/** Any form holder with litres, price and a per-litre price, that takes either field's text. */
+export type LiterAndPriceForm<S extends LiterAndPriceFields> = Cubit<S> & {
+  updateLiters(text: string, pricePerLiter: number): void;
+  updatePrice(text: string, pricePerLiter: number): void;
+};
+
 /** Litres and riyals side by side, kept in step through the form's holder. */
-export function LiterAndPriceSection({ cubit }: { cubit: SpFuelOrderCubit }) {
+export function LiterAndPriceSection<S extends LiterAndPriceFields>({ cubit }: { cubit: LiterAndPriceForm<S> }) {
   const { t } = useTranslation();
   const liters = useCubitState(cubit, (s) => s.liters);
   const price = useCubitState(cubit, (s) => s.price);

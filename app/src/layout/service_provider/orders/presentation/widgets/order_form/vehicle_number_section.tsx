@@ -3,10 +3,17 @@ import { AppColor } from '../../../../../../core/theme/app_color';
 import { appContainerDecoration } from '../../../../../../core/theme/app_container_decoration';
 import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
 import { h, w } from '../../../../../../core/theme/screen_util';
-import type { VehicleData } from '../../../execution/data/models/vehicle_data';
 
 /** The vehicle's plate. "change" has no action yet. */
-export function VehicleNumberSection({ vehicle }: { vehicle: VehicleData }) {
+export function VehicleNumberSection({
+  plate,
+  plateTestId,
+  plateDir,
+}: {
+  plate: string;
+  plateTestId?: string;
+  plateDir?: 'auto';
+}) {
   const { t } = useTranslation();
   return (
     <div
@@ -21,8 +28,8 @@ export function VehicleNumberSection({ vehicle }: { vehicle: VehicleData }) {
     >
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minInlineSize: 0 }}>
         <span style={AppTextStyle.textG12R}>{t('vehicleNumber')}</span>
-        <span data-testid="vehicle-plate" dir="auto" style={AppTextStyle.textD14B}>
-          {`${vehicle.plateLetters} ${vehicle.plateNumbers}`}
+        <span data-testid={plateTestId} dir={plateDir} style={AppTextStyle.textD14B}>
+          {plate}
         </span>
       </div>
       <button
