@@ -1,8 +1,7 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { startStandIn } from './support/stand_in';
 
 // The self-update in a browser: a stand-in server of its own publishes a newer version, the
 // dialog offers it, the package downloads and verifies, and with no native installer the journey
@@ -19,51 +18,13 @@ function t(key: string): string {
   return v;
 }
 
-async function startStandIn(version: string): Promise<{ origin: string; stop: () => Promise<void> }> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-update-e2e-'));
-  const child: ChildProcess = spawn(process.execPath, ['server/dist/main.js'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      SANDBOX: '1',
-      APP_DIST: process.env.APP_DIST ?? '',
-      UPDATE_VERSION: version,
-      UPDATE_CHANGELOG: 'Faster plate reading',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`the stand-in server did not start:\n${out}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /Velmora at (http:\/\/[^/\s]+)\//.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the stand-in server exited (${code}):\n${out}`)));
-  });
-  const stop = async () => {
-    if (child.exitCode === null) {
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await exited;
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  return { origin, stop };
-}
-
 const test = base.extend<{ origin: string }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
   origin: async ({}, use) => {
-    const { origin, stop } = await startStandIn('9.9.9');
+    const { origin, stop } = await startStandIn('velmora-update-e2e-', {
+      UPDATE_VERSION: '9.9.9',
+      UPDATE_CHANGELOG: 'Faster plate reading',
+    });
     await use(origin);
     await stop();
   },
