@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
 import { AppColor } from '../../../../../core/theme/app_color';
-import { h } from '../../../../../core/theme/screen_util';
+import { h, w } from '../../../../../core/theme/screen_util';
+import { PillTabBar } from '../../../../service_provider/orders/presentation/widgets/code_screen/code_tab_bar';
 import { FuelOrdersList, ServicesOrdersList } from '../widgets/driver_orders_lists';
-import { DriverOrdersTabBar, type DriverOrderTab, driverOrderTabs } from '../widgets/driver_orders_tab_bar';
+
+const driverOrderTabs = ['fuel', 'services'] as const;
+type DriverOrderTab = (typeof driverOrderTabs)[number];
 
 /** The driver's fuel and services orders, one tab each; both pages stay mounted. */
 export function DriverOrdersScreen() {
@@ -15,7 +18,17 @@ export function DriverOrdersScreen() {
     <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
       <CustomAppBar title={t('orders')} leading={<span />} />
       <div style={{ paddingBlock: h(8) }}>
-        <DriverOrdersTabBar tab={tab} onSelect={setTab} />
+        <PillTabBar
+          tabs={driverOrderTabs}
+          selected={tab}
+          onSelect={setTab}
+          idPrefix="driver-orders"
+          look={{
+            trackColor: AppColor.secondAppColor,
+            marginInline: w(16),
+            transition: 'background-color 500ms, color 500ms',
+          }}
+        />
       </div>
       {driverOrderTabs.map((key) => (
         <div

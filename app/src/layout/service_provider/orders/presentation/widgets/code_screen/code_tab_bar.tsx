@@ -5,8 +5,30 @@ import { h, w } from '../../../../../../core/theme/screen_util';
 
 export const codeTabs = ['writeCode', 'scanCode'] as const;
 
-/** Two tabs on a light rounded track; the selected one is filled with the main colour. */
-export function CodeTabBar({ index, onSelect }: { index: number; onSelect: (i: 0 | 1) => void }) {
+/** Where one pill tab bar differs from another: its track and how the selected pill fades in. */
+export interface PillTabBarLook {
+  readonly trackColor: string;
+  readonly marginInline: string;
+  readonly transition: string;
+}
+
+/**
+ * Tabs on a light rounded track; the selected one is filled with the main colour. Each tab is
+ * `${idPrefix}-tab-${key}` and controls the panel `${idPrefix}-pane-${key}`.
+ */
+export function PillTabBar<K extends string>({
+  tabs,
+  selected,
+  onSelect,
+  idPrefix,
+  look,
+}: {
+  tabs: readonly K[];
+  selected: K;
+  onSelect: (key: K) => void;
+  idPrefix: string;
+  look: PillTabBarLook;
+}) {
   const { t } = useTranslation();
   return (
     <div
@@ -15,31 +37,31 @@ export function CodeTabBar({ index, onSelect }: { index: number; onSelect: (i: 0
         display: 'flex',
         gap: w(4),
         padding: w(4),
-        marginInline: w(20),
+        marginInline: look.marginInline,
         borderRadius: w(25),
-        backgroundColor: AppColor.lightMainAppColor,
+        backgroundColor: look.trackColor,
       }}
     >
-      {codeTabs.map((key, i) => {
-        const selected = i === index;
+      {tabs.map((key) => {
+        const isSelected = key === selected;
         return (
           <button
             key={key}
             type="button"
             role="tab"
-            id={`code-tab-${key}`}
-            aria-selected={selected}
-            aria-controls={`code-pane-${key}`}
-            onClick={() => onSelect(i as 0 | 1)}
+            id={`${idPrefix}-tab-${key}`}
+            aria-selected={isSelected}
+            aria-controls={`${idPrefix}-pane-${key}`}
+            onClick={() => onSelect(key)}
             style={{
-              ...(selected ? AppTextStyle.textW14B : AppTextStyle.textM14R),
+              ...(isSelected ? AppTextStyle.textW14B : AppTextStyle.textM14R),
               flex: '1 1 0',
               minBlockSize: h(40),
               border: 0,
               borderRadius: w(22),
               cursor: 'pointer',
-              backgroundColor: selected ? AppColor.mainAppColor : 'transparent',
-              transition: 'background-color 500ms',
+              backgroundColor: isSelected ? AppColor.mainAppColor : 'transparent',
+              transition: look.transition,
             }}
           >
             {t(key)}
@@ -47,5 +69,18 @@ export function CodeTabBar({ index, onSelect }: { index: number; onSelect: (i: 0
         );
       })}
     </div>
+  );
+}
+
+/** Typing the code or scanning it. */
+export function CodeTabBar({ index, onSelect }: { index: number; onSelect: (i: 0 | 1) => void }) {
+  return (
+    <PillTabBar
+      tabs={codeTabs}
+      selected={codeTabs[index]}
+      onSelect={(key) => onSelect(codeTabs.indexOf(key) as 0 | 1)}
+      idPrefix="code"
+      look={{ trackColor: AppColor.lightMainAppColor, marginInline: w(20), transition: 'background-color 500ms' }}
+    />
   );
 }
