@@ -1,17 +1,10 @@
 import type { DeviceFile } from '../../../../../core/platform/files';
 import { valueEquals } from '../../../../../core/state/equality';
+import { KindState } from '../../../../../core/state/kind_state';
 import type { ScannerCameraController } from './scanner_camera';
 
 /** Where the plate camera stands. Equal to a state of the same kind with the same payload. */
-export abstract class PlateScannerState {
-  equals(other: unknown): boolean {
-    return other instanceof PlateScannerState && other.constructor === this.constructor && this.samePayload(other);
-  }
-
-  protected samePayload(_other: PlateScannerState): boolean {
-    return true;
-  }
-}
+export abstract class PlateScannerState extends KindState {}
 
 export class PlateScannerInitial extends PlateScannerState {}
 

@@ -1,17 +1,10 @@
 import type { DeviceFile } from '../../../../../core/platform/files';
 import { valueEquals } from '../../../../../core/state/equality';
+import { KindState } from '../../../../../core/state/kind_state';
 import type { ScannerCameraController } from './scanner_camera';
 
 /** Where the pump camera stands. Equal to a state of the same kind with the same payload. */
-export abstract class PumpScannerState {
-  equals(other: unknown): boolean {
-    return other instanceof PumpScannerState && other.constructor === this.constructor && this.samePayload(other);
-  }
-
-  protected samePayload(_other: PumpScannerState): boolean {
-    return true;
-  }
-}
+export abstract class PumpScannerState extends KindState {}
 
 export class PumpScannerInitial extends PumpScannerState {}
 
