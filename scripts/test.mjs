@@ -1,4 +1,5 @@
-// The whole test run: typecheck, lint, build, Vitest (Node, jsdom, Chromium), Playwright e2e.
+// The whole test run: typecheck, lint, build, Vitest (Node, jsdom, Chromium), JUnit (the Android
+// bridge's plain Java), Playwright e2e.
 // Ends with one line "N passed, N failed" summing every runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -32,6 +33,7 @@ step('lint', bin('biome'), ['ci', '.']);
 // The e2e build carries the test hooks and the component gallery; the demo build does not.
 const built = step('build', 'npm', ['run', '--silent', 'build'], { ...env, VITE_E2E: '1', VITE_GALLERY: '1' });
 step('vitest', bin('vitest'), ['run'], { ...env, VELMORA_SUMMARY_FILE: summaryFile });
+step('junit', 'node', ['scripts/junit.mjs'], { VELMORA_SUMMARY_FILE: summaryFile });
 if (built) step('playwright', bin('playwright'), ['test'], { ...env, VELMORA_PW_JSON: pwJson });
 
 let passed = 0;
@@ -52,7 +54,7 @@ if (existsSync(pwJson)) {
   skipped += s.skipped ?? 0;
 }
 // A step that failed without failing a test (typecheck, lint, build, a crashed runner) still fails the run.
-const stepOnly = failures.filter((f) => f !== 'vitest' && f !== 'playwright').length;
+const stepOnly = failures.filter((f) => !['vitest', 'junit', 'playwright'].includes(f)).length;
 failed += stepOnly;
 rmSync(work, { recursive: true, force: true });
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);

@@ -1,0 +1,9 @@
+package com.velmora.attendant.update;
+
+/** A path the app handed over that names no usable update file; the message says why. */
+public final class UpdateFileException extends Exception {
+
+    public UpdateFileException(String message) {
+        super(message);
+    }
+}
