@@ -1,5 +1,5 @@
-// The whole test run: typecheck, lint, build, Vitest (Node, jsdom, Chromium), JUnit (the Android
-// bridge's plain Java), Playwright e2e.
+// The whole test run: typecheck, lint, build, the Android prepare, Vitest (Node, jsdom, Chromium),
+// JUnit (the Android bridge's plain Java), Playwright e2e.
 // Ends with one line "N passed, N failed" summing every runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -32,6 +32,8 @@ step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', bin('biome'), ['ci', '.']);
 // The e2e build carries the test hooks and the component gallery; the demo build does not.
 const built = step('build', 'npm', ['run', '--silent', 'build'], { ...env, VITE_E2E: '1', VITE_GALLERY: '1' });
+// The native project as a new user prepares it: the Android web build synced into app/android.
+step('android', 'npm', ['run', '--silent', 'build:android', '-w', 'app']);
 step('vitest', bin('vitest'), ['run'], { ...env, VELMORA_SUMMARY_FILE: summaryFile });
 step('junit', 'node', ['scripts/junit.mjs'], { VELMORA_SUMMARY_FILE: summaryFile });
 if (built) step('playwright', bin('playwright'), ['test'], { ...env, VELMORA_PW_JSON: pwJson });

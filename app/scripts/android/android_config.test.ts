@@ -1,0 +1,163 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  capacitorPlugins,
+  cleartextHosts,
+  configMismatches,
+  debugNetworkSecurityConfig,
+  parseArgs,
+  serverEnv,
+  syncedProjectProblems,
+} from './android_config.mjs';
+
+const appDir = path.resolve(import.meta.dirname, '../..');
+const read = (file: string) => readFileSync(path.join(appDir, file), 'utf8');
+const pkg = JSON.parse(read('package.json'));
+const main = 'android/app/src/main';
+
+describe('the committed Android project', () => {
+  const manifest = read(`${main}/AndroidManifest.xml`);
+
+  it('asks for every permission the app uses', () => {
+    const asked = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(asked.sort()).toEqual(
+      [
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_NETWORK_STATE',
+        'CAMERA',
+        'INTERNET',
+        'POST_NOTIFICATIONS',
+        'REQUEST_INSTALL_PACKAGES',
+      ].sort(),
+    );
+  });
+
+  it('shares the update folder through a private FileProvider', () => {
+    const provider =
+      /<provider[^>]*androidx\.core\.content\.FileProvider[\s\S]*?<\/provider>/.exec(manifest)?.[0] ?? '';
+    expect(provider).toContain('android:exported="false"');
+    expect(provider).toContain('android:resource="@xml/file_paths"');
+    expect(read(`${main}/res/xml/file_paths.xml`)).toMatch(/<files-path name="\w+" path="support\/updates\/" \/>/);
+  });
+
+  it('allows no cleartext outside a debug build', () => {
+    expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    expect(manifest).not.toContain('usesCleartextTraffic');
+    const release = read(`${main}/res/xml/network_security_config.xml`);
+    expect(release).toContain('<base-config cleartextTrafficPermitted="false">');
+    expect(release).not.toContain('cleartextTrafficPermitted="true"');
+  });
+
+  it('names the app as package.json does, and registers the installer bridge', () => {
+    expect(configMismatches(pkg, JSON.parse(read('capacitor.config.json')))).toEqual([]);
+    expect(read('android/app/build.gradle')).toContain("parse(file('../../package.json'))");
+    expect(manifest).toContain('android:name=".bridge.InstallResultReceiver"');
+  });
+});
+
+describe('configMismatches', () => {
+  it('reports an id or name that differs from package.json', () => {
+    const problems = configMismatches(pkg, { appId: 'com.other.app', appName: 'Velmora' });
+    expect(problems).toEqual([expect.stringContaining('appId is com.other.app')]);
+  });
+});
+
+describe('serverEnv', () => {
+  it.each([
+    ['http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
+    ['http://192.168.1.20:8080/', 'http://192.168.1.20:8080'],
+    ['https://staging.velmora.test', 'https://staging.velmora.test'],
+  ])('points both APIs at %s', (server, origin) => {
+    expect(serverEnv(server)).toEqual({
+      VITE_API_BASE_URL: `${origin}/api/v2/service-providers`,
+      VITE_UPDATE_BASE_URL: `${origin}/api`,
+    });
+  });
+
+  it.each(['192.168.1.20:8080', 'ftp://host', 'http://host/api', 'http://host?x=1', 'not a url'])(
+    'refuses %s',
+    (server) => {
+      expect(() => serverEnv(server)).toThrow(/--server/);
+    },
+  );
+
+  it('leaves the env file alone without --server', () => {
+    expect(serverEnv(undefined)).toEqual({});
+  });
+});
+
+describe('parseArgs', () => {
+  it('reads --release and --server in both forms and refuses anything else', () => {
+    expect(parseArgs(['--release'])).toEqual({ release: true, server: undefined });
+    expect(parseArgs(['--server', 'http://a:1'])).toEqual({ release: false, server: 'http://a:1' });
+    expect(parseArgs(['--server=http://a:1'])).toEqual({ release: false, server: 'http://a:1' });
+    expect(() => parseArgs(['--debug'])).toThrow(/Unknown option --debug/);
+  });
+});
+
+describe('the debug network security config', () => {
+  it('allows cleartext only to the plain-HTTP hosts of the build addresses', () => {
+    const hosts = cleartextHosts({
+      VITE_API_BASE_URL: 'http://192.168.1.20:8080/api/v2/service-providers',
+      VITE_UPDATE_BASE_URL: 'http://192.168.1.20:8080/api',
+    });
+    expect(hosts).toEqual(['192.168.1.20']);
+    const xml = debugNetworkSecurityConfig(hosts);
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false">');
+    expect([...xml.matchAll(/<domain [^>]*>([^<]*)<\/domain>/g)].map((m) => m[1])).toEqual(['192.168.1.20']);
+  });
+
+  it.each([
+    ['HTTPS addresses', 'https://api.velmora.test/api/v2/service-providers', 'https://u.velmora.test/api', []],
+    ['relative addresses', '/api/v2/service-providers', '/api', []],
+    ['two hosts', 'http://10.0.2.2:8080/api/v2/service-providers', 'http://[::1]:8080/api', ['10.0.2.2', '::1']],
+  ])('with %s', (_name, api, update, expected) => {
+    const hosts = cleartextHosts({ VITE_API_BASE_URL: api, VITE_UPDATE_BASE_URL: update });
+    expect(hosts).toEqual(expected);
+    if (hosts.length === 0) expect(debugNetworkSecurityConfig(hosts)).not.toContain('cleartextTrafficPermitted="true"');
+  });
+});
+
+describe('syncedProjectProblems', () => {
+  let dir: string;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  function put(file: string, text: string) {
+    const full = path.join(dir, 'app/src/main', file);
+    mkdirSync(path.dirname(full), { recursive: true });
+    writeFileSync(full, text);
+  }
+
+  it('names what an unsynced project lacks, and nothing once it is complete', () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'velmora-android-'));
+    const plugins = capacitorPlugins(pkg);
+    expect(plugins).toContain('@capacitor/camera');
+    expect(plugins).toContain('@aparajita/capacitor-secure-storage');
+    expect(plugins).not.toContain('@capacitor/core');
+
+    const before = syncedProjectProblems(dir, plugins);
+    expect(before).toEqual(
+      expect.arrayContaining([
+        'the web build is missing',
+        'plugin @capacitor/camera is not synced',
+        'AppUpdatePlugin is not registered',
+      ]),
+    );
+
+    put('assets/public/index.html', '<!doctype html>');
+    put('assets/capacitor.config.json', '{}');
+    put('assets/capacitor.plugins.json', JSON.stringify(plugins.map((p) => ({ pkg: p, classpath: 'x' }))));
+    put(
+      'java/com/velmora/attendant/MainActivity.java',
+      'registerPlugin(AppUpdatePlugin.class); registerPlugin(AppUpdateEventsPlugin.class);',
+    );
+    put('java/com/velmora/attendant/bridge/AppUpdatePlugin.java', '');
+    put('java/com/velmora/attendant/bridge/AppUpdateEventsPlugin.java', '');
+    expect(syncedProjectProblems(dir, plugins)).toEqual([]);
+  });
+});
