@@ -9,6 +9,7 @@ import { type Clock, systemClock } from './clock.js';
 import { type ServerSettings, settingsFromEnv } from './config.js';
 import { openDatabase } from './db/database.js';
 import { ApiError } from './http/api_error.js';
+import { capacitorCors } from './http/cors.js';
 import { multipartLimits } from './http/form.js';
 import { pickLanguage } from './i18n/language.js';
 import { translate } from './i18n/messages.js';
@@ -94,6 +95,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, parseJson);
   await app.register(fastifyMultipart, { limits: multipartLimits });
+  app.addHook('onRequest', capacitorCors());
 
   app.addHook('onRequest', async (request) => {
     request.lang = pickLanguage(request.headers['accept-language']);

@@ -57,7 +57,6 @@ describe('update server', () => {
     expect(response.headers.get('accept-ranges')).toBe('bytes');
     expect(response.headers.get('etag')).toBe(`"${demoSha.slice(0, 32)}"`);
     expect(response.headers.get('content-length')).toBe(String(demoPackageSize));
-    expect(response.headers.get('access-control-expose-headers')).toContain('Content-Range');
     const bytes = Buffer.from(await response.arrayBuffer());
     expect(createHash('sha256').update(bytes).digest('hex')).toBe(demoSha);
   });

@@ -1,23 +1,16 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { parseRange } from './byte_range.js';
 import { loadUpdatePackage, type UpdateSettings } from './update_package.js';
 
 export const appVersionPath = '/api/app-version';
 export const packagePath = '/downloads/app-release.apk';
 
-// The app may run from another origin (the Android shell); nothing here needs credentials.
-function openToOtherOrigins(reply: FastifyReply): FastifyReply {
-  return reply
-    .header('access-control-allow-origin', '*')
-    .header('access-control-expose-headers', 'Content-Range, Content-Length, Accept-Ranges, ETag');
-}
-
 /** The update server: the version document and the package with byte ranges. */
 export function updateRoutes(settings: UpdateSettings) {
   const pkg = loadUpdatePackage(settings);
   return async (app: FastifyInstance) => {
-    app.get(appVersionPath, async (_request, reply) => {
-      openToOtherOrigins(reply);
+    // Cross-origin reads (the Android shell) are answered by the server-wide CORS hook.
+    app.get(appVersionPath, async () => {
       return {
         success: true,
         data: {
@@ -33,7 +26,7 @@ export function updateRoutes(settings: UpdateSettings) {
     });
 
     app.get(packagePath, async (request, reply) => {
-      openToOtherOrigins(reply)
+      reply
         .header('accept-ranges', 'bytes')
         .header('etag', pkg.etag)
         .header('cache-control', 'no-cache')
