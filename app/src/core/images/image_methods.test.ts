@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type DeviceFile, deviceFile, MemoryFiles } from '../platform/files';
 import { FakePhotoPicker } from '../platform/photo_picker';
+import { FakePhotoRestoreDeps, PhotoRestore } from '../platform/photo_restore';
 import type { ImageCodec } from './image_codec';
 import type { ImageDeps } from './image_deps';
 import { ImageMethods } from './image_methods';
@@ -29,7 +30,7 @@ function setup(
   const picked: DeviceFile[] = [];
   const pick = (source: 'camera' | 'gallery') =>
     ImageMethods.pickImage((f) => picked.push(f), source, { picker, images });
-  return { files, picker, picked, pick };
+  return { files, picker, picked, pick, images };
 }
 
 describe('ImageMethods.pickImage', () => {
@@ -66,5 +67,29 @@ describe('ImageMethods.pickImage', () => {
     picker.results.push(deviceFile('/cache/p.png', 'image/png'));
     await pick('gallery');
     expect(picked).toEqual([deviceFile(`${staging}/1700000000000000_p.png`, 'image/png')]);
+  });
+});
+
+describe('ImageMethods.pickImage with a purpose', () => {
+  it.each([
+    ['a photo', 'photo'],
+    ['a cancelled pick', null],
+    ['a failing picker', new Error('camera busy')],
+  ])('stores the purpose while the picker is open and forgets it after %s', async (_name, outcome) => {
+    const { files, picker, picked, images } = setup();
+    const store = new FakePhotoRestoreDeps();
+    const restore = new PhotoRestore(store);
+    const purpose = { purpose: 'odometerPhoto', context: { vehicle: 7 } };
+    let storedWhilePicking: string | null = null;
+    await files.write('/cache/p.jpg', 'photo');
+    picker.pick = async () => {
+      storedWhilePicking = store.value;
+      if (outcome instanceof Error) throw outcome;
+      return outcome ? deviceFile('/cache/p.jpg', 'image/jpeg') : null;
+    };
+    await ImageMethods.pickImage((f) => picked.push(f), 'camera', { picker, images, purpose, restore });
+    expect(JSON.parse(storedWhilePicking ?? 'null')).toEqual(purpose);
+    expect(store.value).toBeNull();
+    expect(picked.length).toBe(outcome === 'photo' ? 1 : 0);
   });
 });

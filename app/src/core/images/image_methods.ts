@@ -2,6 +2,8 @@ import { createElement } from 'react';
 import type { DeviceFile } from '../platform/files';
 import type { ImageSource, PhotoPicker } from '../platform/photo_picker';
 import { photoPicker } from '../platform/photo_picker_device';
+import type { PhotoRestore, PickPurpose } from '../platform/photo_restore';
+import { photoRestore } from '../platform/photo_restore_device';
 import { NavigatorMethods } from '../routes/navigator_methods';
 import { ChooseGalleryOrCameraBottomSheet } from './choose_gallery_or_camera_bottom_sheet';
 import { pickerMaxSide } from './image_constants';
@@ -14,24 +16,33 @@ export class ImageMethods {
   /**
    * Takes a photo with the camera or chooses one from the gallery (at most 960 × 960), makes a
    * stable copy, compresses it and hands the result to `onPicked` when that file exists. A
-   * cancelled or failed pick calls nothing.
+   * cancelled or failed pick calls nothing. With a `purpose`, a photo taken while Android ends the
+   * app comes back at the next start (`PhotoRestore`) for the flow that purpose names.
    */
   static async pickImage(
     onPicked: OnPicked,
     source: ImageSource,
-    deps: { picker?: PhotoPicker; images?: ImageDeps } = {},
+    deps: { picker?: PhotoPicker; images?: ImageDeps; purpose?: PickPurpose; restore?: PhotoRestore } = {},
   ): Promise<void> {
+    const restore = deps.purpose ? (deps.restore ?? photoRestore()) : null;
     let picked: DeviceFile | null;
     try {
+      await restore?.expect(deps.purpose!);
       picked = await (deps.picker ?? photoPicker()).pick(source, { maxWidth: pickerMaxSide, maxHeight: pickerMaxSide });
     } catch (e) {
       console.warn(`[ImageMethods] picking a photo failed: ${(e as Error)?.message ?? String(e)}`);
       return;
+    } finally {
+      await restore?.settle();
     }
-    if (!picked) return;
-    const images = deps.images ?? defaultImageDeps();
+    const prepared = picked ? await ImageMethods.preparePicked(picked, deps.images) : null;
+    if (prepared) onPicked(prepared);
+  }
+
+  /** A picked photo as the app keeps it: a stable copy, compressed; null when it is gone. */
+  static async preparePicked(picked: DeviceFile, images: ImageDeps = defaultImageDeps()): Promise<DeviceFile | null> {
     const compressed = await compressImage(await ensureStableCopy(picked, images), images);
-    if (await images.files.exists(compressed.path).catch(() => false)) onPicked(compressed);
+    return (await images.files.exists(compressed.path).catch(() => false)) ? compressed : null;
   }
 
   /**
@@ -39,11 +50,11 @@ export class ImageMethods {
    * closes it when it wants. The context argument is accepted for callers that pass one; the
    * sheet always opens on the root navigator.
    */
-  static pickImageBottomSheet(context: unknown, onPicked: OnPicked): Promise<unknown> {
+  static pickImageBottomSheet(context: unknown, onPicked: OnPicked, purpose?: PickPurpose): Promise<unknown> {
     void context;
     return NavigatorMethods.showAppBottomSheet(
       createElement(ChooseGalleryOrCameraBottomSheet, {
-        onChoose: (source: ImageSource) => void ImageMethods.pickImage(onPicked, source),
+        onChoose: (source: ImageSource) => void ImageMethods.pickImage(onPicked, source, purpose ? { purpose } : {}),
       }),
     );
   }

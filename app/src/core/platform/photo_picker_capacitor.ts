@@ -40,11 +40,22 @@ export class CapacitorPhotoPicker implements PhotoPicker {
       if (/cancel/i.test((e as Error)?.message ?? '')) return null;
       throw e;
     }
-    if (!photo.webPath) return null;
-    const blob = await (this.deps.load ?? (async (p) => (await fetch(p)).blob()))(photo.webPath);
-    const ext = extensions[photo.format?.toLowerCase()] ?? 'jpg';
-    const path = joinPath(this.deps.files.directory('cache'), `picked_${this.deps.nowMicros()}.${ext}`);
-    await this.deps.files.write(path, blob);
-    return deviceFile(path, ext === 'jpg' ? 'image/jpeg' : `image/${ext}`);
+    return storePickedPhoto(this.deps, photo);
   }
+}
+
+/**
+ * Copies a photo the camera plugin saved into the cache directory; also used for a photo that
+ * comes back after Android ended the app while the camera was open.
+ */
+export async function storePickedPhoto(
+  deps: Pick<CapacitorPhotoPickerDeps, 'files' | 'nowMicros' | 'load'>,
+  photo: Pick<Photo, 'webPath' | 'format'>,
+): Promise<DeviceFile | null> {
+  if (!photo.webPath) return null;
+  const blob = await (deps.load ?? (async (p) => (await fetch(p)).blob()))(photo.webPath);
+  const ext = extensions[photo.format?.toLowerCase()] ?? 'jpg';
+  const path = joinPath(deps.files.directory('cache'), `picked_${deps.nowMicros()}.${ext}`);
+  await deps.files.write(path, blob);
+  return deviceFile(path, ext === 'jpg' ? 'image/jpeg' : `image/${ext}`);
 }

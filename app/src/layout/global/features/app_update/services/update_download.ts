@@ -18,6 +18,8 @@ export interface DownloadDeps {
   readonly getAvailableBytes: () => Promise<number>;
   readonly sleep: (ms: number, token: CancelToken) => Promise<void>;
   readonly paths: { readonly dir: string; readonly apk: string; readonly part: string; readonly marker: string };
+  /** The SHA-256 of a stored file; hash-wasm over the file layer when absent. */
+  readonly hashFile?: (path: string) => Promise<string>;
 }
 
 async function deleteIfExists(files: AppFiles, path: string): Promise<void> {
@@ -45,7 +47,7 @@ export const noPublishedChecksum = 'No published checksum';
  * file the storage layer garbled is caught too.
  */
 export async function verifySha256(
-  deps: Pick<DownloadDeps, 'files' | 'log'>,
+  deps: Pick<DownloadDeps, 'files' | 'log' | 'hashFile'>,
   path: string,
   expected: string | undefined,
 ): Promise<void> {
@@ -54,7 +56,7 @@ export async function verifySha256(
     await deleteIfExists(deps.files, path);
     throw new UpdateException('checksumMismatch', noPublishedChecksum);
   }
-  const actual = await sha256OfFile(deps.files, path);
+  const actual = await (deps.hashFile ?? ((p: string) => sha256OfFile(deps.files, p)))(path);
   if (actual !== want) {
     await deleteIfExists(deps.files, path);
     throw new UpdateException('checksumMismatch');

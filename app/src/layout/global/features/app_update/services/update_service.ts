@@ -5,6 +5,7 @@ import type { AppUpdateInfo } from '../data/models/app_update_info';
 import { normalizedSha256 } from '../data/models/app_update_info';
 import type { AppVersionModel } from '../data/models/app_version_model';
 import type { CancelToken } from './cancel_token';
+import { packageSha256 } from './native_package_hash';
 import { type DownloadDeps, downloadAndVerify, verifySha256 } from './update_download';
 import { type InstallEvent, type InstallStartOutcome, parseInstallEvent, UpdateException } from './update_failure';
 import { systemTimers, type Timers, UpdateHttpClient } from './update_http';
@@ -65,6 +66,7 @@ export class UpdateService {
       getAvailableBytes: () => this.getAvailableBytes(),
       sleep: deps.sleep ?? ((ms, token) => cancellableSleep(timers, ms, token)),
       paths: { dir, apk, part: `${apk}.part`, marker: `${apk}.version` },
+      hashFile: (path) => packageSha256(deps.bridge, deps.files, path),
     };
   }
 

@@ -14,6 +14,7 @@ import { renderScreen, startEnglish, text } from '../../auth/test/screen_harness
 import { type ProfileRepo, ProfileRepoKey } from '../data/repo/profile_repo';
 import { ProfileCubit } from '../logic/profile_cubit';
 import { ServiceProviderInfoScreen } from './screens/service_provider_info_screen';
+import { restoreProfilePhoto } from './widgets/profile_photo_restore';
 
 const quietOverlay = { show: () => {}, closeAll: () => {} };
 
@@ -145,6 +146,32 @@ describe('ProfileInfoImage', () => {
     const fresh = new User({ ...khalid, image: 'http://img/new.png' });
     await repo.answer(ok(new AuthResponseModel(fresh, '')));
     expect(shownImage()).toBe('http://img/new.png');
+  });
+
+  it('uploads a photo restored after Android ended the app as if it had just been picked, once', async () => {
+    const restored = deviceFile('/support/velmora_upload_staging/restored.jpg');
+    const opened: string[] = [];
+    const pick = { purpose: 'profilePhoto', context: null, file: deviceFile('/cache/picked_1.jpg') };
+    const deps = { prepare: async () => restored, openProfile: () => void opened.push('profile') };
+    expect(await restoreProfilePhoto(pick, deps)).toBe(true);
+    expect(opened).toEqual(['profile']);
+    const first = open();
+    expect(shownImage()).toBe('picked');
+    expect(repo.calls).toEqual(['updateProfilePhoto /support/velmora_upload_staging/restored.jpg']);
+    await repo.answer(ok({ message: 'photo saved' }));
+    expect(repo.calls.at(-1)).toBe('getProfile');
+    first.view.unmount();
+    open();
+    expect(repo.calls).toEqual(['updateProfilePhoto /support/velmora_upload_staging/restored.jpg', 'getProfile']);
+  });
+
+  it('opens nothing for a restored photo that is gone', async () => {
+    const opened: string[] = [];
+    const pick = { purpose: 'profilePhoto', context: null, file: deviceFile('/cache/gone.jpg') };
+    expect(
+      await restoreProfilePhoto(pick, { prepare: async () => null, openProfile: () => void opened.push('x') }),
+    ).toBe(false);
+    expect(opened).toEqual([]);
   });
 
   it('follows later changes of the shared profile', () => {

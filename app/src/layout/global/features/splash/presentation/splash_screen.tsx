@@ -1,16 +1,20 @@
 import { useEffect, useState } from 'react';
 import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
+import { photoRestore } from '../../../../../core/platform/photo_restore_device';
 import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
 import { SplashImage } from '../../../../../core/routes/splash_image';
 import { sl } from '../../../../../core/services/service_locator';
 import { MapService } from '../../../../../core/utils/map_service';
 import { PendingOrderFlowResumer } from '../../../../service_provider/orders/execution/logic/pending_order_flow_resume';
 import { ProfileCubit } from '../../profile/logic/profile_cubit';
+import { appRestoredPickHandlers, resumeRestoredPhoto } from '../logic/restored_photo_resume';
 import { type SplashDeps, SplashFlow } from '../logic/splash_flow';
 
 function appSplashDeps(): SplashDeps {
   // One resumer per splash screen: it resumes an interrupted order at most once.
   const resumer = new PendingOrderFlowResumer();
+  // Made now so it listens for a photo the shell restores while the splash decides.
+  const restore = photoRestore();
   return {
     profile: sl.get(ProfileCubit),
     isFirstTime: () => HiveMethods.isFirstTime(),
@@ -18,7 +22,10 @@ function appSplashDeps(): SplashDeps {
     saveToken: (token) => HiveMethods.updateToken(token),
     openAlone: (route) => void NavigatorMethods.pushNamedAndRemoveUntil(route),
     requestLocationPermission: () => MapService.requestLocationPermission(),
-    resumePendingOrder: () => resumer._resumePendingOrderFlow(),
+    resumePendingOrder: async () => {
+      await resumer._resumePendingOrderFlow();
+      await resumeRestoredPhoto(restore, appRestoredPickHandlers());
+    },
     timers: {
       setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
       clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
 import type { DeviceFile } from '../../../../../core/platform/files';
+import { dropRestoredPhoto, restoredPhoto } from '../../../../../core/platform/photo_restore';
 import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
 import { AppTextStyle } from '../../../../../core/theme/app_text_style';
 import { h, w } from '../../../../../core/theme/screen_util';
@@ -13,6 +14,7 @@ import { FuelTypeSection } from '../widgets/order_form/fuel_type_section';
 import { LiterAndPriceSection } from '../widgets/order_form/liter_and_price_section';
 import { MeterImagePicker } from '../widgets/order_form/meter_image_picker';
 import type { MeterPhotoDeps } from '../widgets/order_form/meter_photo';
+import { odometerPhotoKey, odometerPickPurpose } from '../widgets/order_form/odometer_photo_restore';
 import { VehicleNumberSection } from '../widgets/order_form/vehicle_number_section';
 
 export interface RequestToFillFuelScreenProps {
@@ -28,7 +30,9 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
   const cubit = useCubit(SpFuelOrderCubit);
   const vehicle = args.vehicle.data;
   const selectedFuel = useCubitState(cubit, (s) => s.selectedFuel);
-  const [photo, setPhoto] = useState<DeviceFile | null>(null);
+  // A photo taken just before Android ended the app comes back into the form it was taken for.
+  const [photo, setPhoto] = useState<DeviceFile | null>(() => restoredPhoto(odometerPhotoKey(args)));
+  useEffect(() => dropRestoredPhoto(odometerPhotoKey(args)), [args]);
 
   useEffect(() => {
     const first = vehicle.fuelInfo[0];
@@ -63,7 +67,12 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
         {vehicle.isMeterImageRequired && (
           <section style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
             <h2 style={{ ...AppTextStyle.textD14SB, margin: 0 }}>{t('counterImage')}</h2>
-            <MeterImagePicker photo={photo} onPhoto={setPhoto} deps={meterPhotoDeps} />
+            <MeterImagePicker
+              photo={photo}
+              onPhoto={setPhoto}
+              deps={meterPhotoDeps}
+              purposeAt={(position) => odometerPickPurpose(args, position)}
+            />
           </section>
         )}
       </main>

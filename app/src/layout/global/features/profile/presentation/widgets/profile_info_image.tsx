@@ -6,6 +6,7 @@ import { CustomNetworkImage } from '../../../../../../core/custom_widgets/custom
 import { SvgIcon } from '../../../../../../core/custom_widgets/svg_icon';
 import { ImageMethods, type OnPicked } from '../../../../../../core/images/image_methods';
 import type { DeviceFile } from '../../../../../../core/platform/files';
+import { dropRestoredPhoto, restoredPhoto } from '../../../../../../core/platform/photo_restore';
 import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
 import { sl } from '../../../../../../core/services/service_locator';
 import { useCubitState } from '../../../../../../core/state/cubit_provider';
@@ -14,6 +15,7 @@ import { w } from '../../../../../../core/theme/screen_util';
 import { ProfileRepoKey } from '../../data/repo/profile_repo';
 import { ProfileCubit } from '../../logic/profile_cubit';
 import type { ProfileState } from '../../logic/profile_state';
+import { profilePhotoPurpose } from './profile_photo_restore';
 
 /** Opens the camera-or-gallery sheet; resolves once the sheet is closed. */
 export type PickPhoto = (onPicked: OnPicked) => Promise<unknown>;
@@ -26,7 +28,8 @@ export interface ProfileInfoImageProps {
   pickPhoto?: PickPhoto;
 }
 
-const appPickPhoto: PickPhoto = (onPicked) => ImageMethods.pickImageBottomSheet(null, onPicked);
+const appPickPhoto: PickPhoto = (onPicked) =>
+  ImageMethods.pickImageBottomSheet(null, onPicked, { purpose: profilePhotoPurpose });
 
 /**
  * The photo of the shared profile's user, kept through a refresh: while the profile is being
@@ -59,15 +62,30 @@ export function ProfileInfoImage(props: ProfileInfoImageProps) {
     };
   }, [own]);
 
+  const upload = (file: DeviceFile) => {
+    // The picked photo replaces the shown one once the refreshed profile has arrived, so the
+    // view never falls back to the placeholder in between.
+    const refresh = () => void shared.getProfileData().then(() => alive.current && setPicked(null));
+    void own.updateProfilePhotoData(refresh, file);
+    setPicked(file);
+  };
+
+  // A photo taken just before Android ended the app is uploaded as if it had just been picked.
+  const [restored] = useState(() => restoredPhoto(profilePhotoPurpose));
+  const restoredSent = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the view opens
+  useEffect(() => {
+    dropRestoredPhoto(profilePhotoPurpose);
+    if (!restored || restoredSent.current) return;
+    restoredSent.current = true;
+    upload(restored);
+  }, [restored]);
+
   const open = () => {
     let sheetOpen = true;
     const onPicked: OnPicked = (file) => {
-      // The picked photo replaces the shown one once the refreshed profile has arrived, so the
-      // view never falls back to the placeholder in between.
-      const refresh = () => void shared.getProfileData().then(() => alive.current && setPicked(null));
-      void own.updateProfilePhotoData(refresh, file);
+      upload(file);
       if (sheetOpen) NavigatorMethods.pop();
-      setPicked(file);
     };
     void (props.pickPhoto ?? appPickPhoto)(onPicked).finally(() => {
       sheetOpen = false;

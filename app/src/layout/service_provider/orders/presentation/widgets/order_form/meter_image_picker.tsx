@@ -4,6 +4,8 @@ import { CustomFileImage } from '../../../../../../core/custom_widgets/custom_fi
 import { CustomLoading } from '../../../../../../core/custom_widgets/custom_loading';
 import { SvgIcon } from '../../../../../../core/custom_widgets/svg_icon';
 import type { DeviceFile } from '../../../../../../core/platform/files';
+import type { DevicePosition } from '../../../../../../core/platform/location';
+import type { PickPurpose } from '../../../../../../core/platform/photo_restore';
 import { appContainerDecoration } from '../../../../../../core/theme/app_container_decoration';
 import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
 import { h, w } from '../../../../../../core/theme/screen_util';
@@ -15,10 +17,13 @@ export function MeterImagePicker({
   photo,
   onPhoto,
   deps = appMeterPhotoDeps,
+  purposeAt,
 }: {
   photo: DeviceFile | null;
   onPhoto: (file: DeviceFile) => void;
   deps?: MeterPhotoDeps;
+  /** What the pick is for at this position, so a photo outliving the app finds the form again. */
+  purposeAt?: (position: DevicePosition) => PickPurpose;
 }) {
   const { t } = useTranslation();
   const [locating, setLocating] = useState(false);
@@ -55,7 +60,7 @@ export function MeterImagePicker({
         busy.current = false;
         setStamping(false);
       }
-    });
+    }, purposeAt?.(position));
   };
 
   const working = locating || stamping;

@@ -4,6 +4,7 @@ import { ChooseGalleryOrCameraBottomSheet } from '../../../../../../core/images/
 import { ImageMethods } from '../../../../../../core/images/image_methods';
 import type { DeviceFile } from '../../../../../../core/platform/files';
 import type { DevicePosition } from '../../../../../../core/platform/location';
+import type { PickPurpose } from '../../../../../../core/platform/photo_restore';
 import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
 import { CommonMethods } from '../../../../../../core/utils/common_methods';
 import {
@@ -15,8 +16,11 @@ import { pumpStampText } from '../../scanners/stamp_text';
 /** What taking the odometer photo needs from outside the screen. */
 export interface MeterPhotoDeps {
   locate(context: LocationRequirementContext): Promise<DevicePosition | null>;
-  /** Offers camera or gallery; the sheet is closed before `onPicked` runs. */
-  pick(onPicked: (file: DeviceFile) => void): void;
+  /**
+   * Offers camera or gallery; the sheet is closed before `onPicked` runs. With a purpose, a photo
+   * taken while Android ends the app reaches the form again at the next start.
+   */
+  pick(onPicked: (file: DeviceFile) => void, purpose?: PickPurpose): void;
   /** The stamped copy, or null when the photo could not be stamped. */
   stamp(file: DeviceFile, position: DevicePosition): Promise<DeviceFile | null>;
 }
@@ -27,15 +31,19 @@ export const odometerStampText = pumpStampText;
 export function makeMeterPhotoDeps(now: () => Date = () => new Date()): MeterPhotoDeps {
   return {
     locate: (context) => LocationRequirement.ensureForOrderImages(context),
-    pick: (onPicked) => {
+    pick: (onPicked, purpose) => {
       void NavigatorMethods.showAppBottomSheet((route) =>
         createElement(ChooseGalleryOrCameraBottomSheet, {
           onChoose: (source) =>
-            void ImageMethods.pickImage((file) => {
-              // Only this sheet: the barrier may have closed it while the picker was open.
-              if (!route.isRemoved) route.close();
-              onPicked(file);
-            }, source),
+            void ImageMethods.pickImage(
+              (file) => {
+                // Only this sheet: the barrier may have closed it while the picker was open.
+                if (!route.isRemoved) route.close();
+                onPicked(file);
+              },
+              source,
+              purpose ? { purpose } : {},
+            ),
         }),
       );
     },
