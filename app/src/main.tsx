@@ -5,10 +5,12 @@ import { Velmora } from './app';
 import { changeLocale, i18n } from './core/localization/i18n';
 import { registerRelativeTimePhrases } from './core/localization/relative_time';
 import { appLifecycle } from './core/platform/app_lifecycle_select';
+import { createSystemTextSize } from './core/platform/system_text_size_select';
 import { bindBackNavigation } from './core/routes/back_navigation';
 import { createRootNavigator } from './core/routes/root_navigator';
 import { CubitProvider } from './core/state/cubit_provider';
 import { AppThemeCubit } from './core/theme/app_theme_cubit';
+import { applyTextScale, followSystemTextSize } from './core/theme/text_scale';
 import { installThemeCss } from './core/theme/theme_css';
 import { CommonMethods } from './core/utils/common_methods';
 import { ServiceInitialize } from './service_initialize';
@@ -33,7 +35,8 @@ function startStagingCleanup(): void {
 function exposeTestHooks(): void {
   const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
   if (!env.DEV && env.VITE_E2E !== '1') return;
-  (globalThis as unknown as { __velmora: unknown }).__velmora = { changeLocale };
+  // setTextScale stands in for the system's text size, which a browser test cannot change.
+  (globalThis as unknown as { __velmora: unknown }).__velmora = { changeLocale, setTextScale: applyTextScale };
 }
 
 function createThemeCubit(): AppThemeCubit {
@@ -48,6 +51,8 @@ export async function main(): Promise<void> {
   registerRelativeTimePhrases();
   startStagingCleanup();
   installThemeCss();
+  // Before the first frame, so large text never shows a layout at the normal size first.
+  await followSystemTextSize(createSystemTextSize(), appLifecycle());
   const navigator = createRootNavigator();
   bindBackNavigation(navigator, appLifecycle());
   exposeTestHooks();
