@@ -6,7 +6,7 @@ import { changeLocale, i18n } from './core/localization/i18n';
 import { registerRelativeTimePhrases } from './core/localization/relative_time';
 import { appLifecycle } from './core/platform/app_lifecycle_select';
 import { createSystemTextSize } from './core/platform/system_text_size_select';
-import { bindBackNavigation } from './core/routes/back_navigation';
+import { bindBackNavigation, bindEscapeKey } from './core/routes/back_navigation';
 import { createRootNavigator } from './core/routes/root_navigator';
 import { CubitProvider } from './core/state/cubit_provider';
 import { AppThemeCubit } from './core/theme/app_theme_cubit';
@@ -55,6 +55,7 @@ export async function main(): Promise<void> {
   await followSystemTextSize(createSystemTextSize(), appLifecycle());
   const navigator = createRootNavigator();
   bindBackNavigation(navigator, appLifecycle());
+  bindEscapeKey(navigator);
   exposeTestHooks();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to run the app in');
