@@ -10,7 +10,7 @@ import { bindBackNavigation, bindEscapeKey } from './core/routes/back_navigation
 import { createRootNavigator } from './core/routes/root_navigator';
 import { CubitProvider } from './core/state/cubit_provider';
 import { AppThemeCubit } from './core/theme/app_theme_cubit';
-import { applyTextScale, followSystemTextSize } from './core/theme/text_scale';
+import { followSystemTextSize } from './core/theme/text_scale';
 import { installThemeCss } from './core/theme/theme_css';
 import { CommonMethods } from './core/utils/common_methods';
 import { ServiceInitialize } from './service_initialize';
@@ -35,8 +35,7 @@ function startStagingCleanup(): void {
 function exposeTestHooks(): void {
   const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
   if (!env.DEV && env.VITE_E2E !== '1') return;
-  // setTextScale stands in for the system's text size, which a browser test cannot change.
-  (globalThis as unknown as { __velmora: unknown }).__velmora = { changeLocale, setTextScale: applyTextScale };
+  (globalThis as unknown as { __velmora: unknown }).__velmora = { changeLocale };
 }
 
 function createThemeCubit(): AppThemeCubit {

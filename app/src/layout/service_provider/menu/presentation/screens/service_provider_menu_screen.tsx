@@ -23,7 +23,7 @@ export interface ServiceProviderMenuScreenProps {
   defer?: (f: () => void) => void;
 }
 
-const red = { ...AppTextStyle.textR14B, alignSelf: 'center', paddingBlock: h(8) } as const;
+const red = { ...AppTextStyle.textR14B, alignSelf: 'center', paddingBlock: h(8), minBlockSize: 48 } as const;
 
 export function ServiceProviderMenuScreen({
   profile,

@@ -39,7 +39,8 @@ export function VehicleNumberSection({
           color: AppColor.mainAppColor,
           background: 'none',
           border: 0,
-          minBlockSize: 44,
+          minBlockSize: 48,
+          minInlineSize: 48,
         }}
       >
         {t('change')}
