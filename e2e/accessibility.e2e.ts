@@ -1,10 +1,11 @@
 import { expect } from '@playwright/test';
-import { axeViolations, smallTargets } from './support/a11y';
+import { axeViolations, contentUnderBar, smallTargets } from './support/a11y';
 import { walkMainScreens } from './support/screen_walk';
 import { testWithStandIn as test } from './support/stand_in';
 
 // Every main screen once per language, on a 360 × 740 phone: axe-core's WCAG 2.1 AA rules
-// (nothing serious or critical) and Android's 48 × 48 touch targets.
+// (nothing serious or critical), Android's 48 × 48 touch targets, and each shell tab's end clear
+// of the bottom bar and its raised button.
 
 test.use({
   viewport: { width: 360, height: 740 },
@@ -20,7 +21,11 @@ for (const lang of ['ar', 'en'] as const) {
     page.on('pageerror', (e) => errors.push(e.message));
     const found: Record<string, string[]> = {};
     await walkMainScreens(page, standIn.origin, lang, async (screen) => {
-      const faults = [...(await axeViolations(page)), ...(await smallTargets(page)).map((f) => `target ${f}`)];
+      const faults = [
+        ...(await axeViolations(page)),
+        ...(await smallTargets(page)).map((f) => `target ${f}`),
+        ...(await contentUnderBar(page)),
+      ];
       if (faults.length) found[screen] = faults;
     });
     expect(found).toEqual({});

@@ -1,12 +1,12 @@
 import { expect, type Page } from '@playwright/test';
-import { layoutFaults } from './support/a11y';
+import { contentUnderBar, layoutFaults } from './support/a11y';
 import { walkMainScreens } from './support/screen_walk';
 import { artifactPath } from './support/screens';
 import { testWithStandIn as test } from './support/stand_in';
 
 // The system text size at 130 % and 200 %, forced through the factor the app applies to every
 // text style (a browser cannot change the system's setting): every main screen holds, with no
-// text cut and none overlapping. The 200 % screens are written to e2e/artifacts/ for review.
+// text cut and none overlapping, and every tab's end clear of the bottom bar. The 200 % screens are written to e2e/artifacts/ for review.
 
 test.use({
   viewport: { width: 360, height: 740 },
@@ -47,7 +47,7 @@ for (const [lang, scale] of cases) {
     await walkMainScreens(page, standIn.origin, lang, async (screen) => {
       const applied = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ts'));
       expect(applied.trim()).toBe(String(scale));
-      const faults = await layoutFaults(page);
+      const faults = [...(await layoutFaults(page)), ...(await contentUnderBar(page))];
       if (faults.length) found[screen] = faults;
       if (scale === 2) {
         const name = `text-${scale * 100}-${lang}-${screen.replace(/[^A-Za-z0-9]+/g, '-')}`;

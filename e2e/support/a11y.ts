@@ -179,3 +179,36 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     return [...new Set(faults)];
   }, topRouteSelector);
 }
+
+/**
+ * On a shell tab: scrolled to the end, the last of the page's content must clear the bottom bar
+ * and the raised centre button. The page is scrolled back to the top afterwards.
+ */
+export async function contentUnderBar(page: Page): Promise<string[]> {
+  return page.evaluate((top) => {
+    const root = document.querySelector(top);
+    const button = root?.querySelector('[data-testid="shell-centre-action"]');
+    if (!root || !button) return [];
+    const limit = button.getBoundingClientRect().top;
+    const faults: string[] = [];
+    const scrollers = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => {
+      const s = getComputedStyle(el);
+      return /(auto|scroll)/.test(s.overflowY) && el.scrollHeight > el.clientHeight && el.clientHeight > 0;
+    });
+    for (const scroller of scrollers) {
+      scroller.scrollTop = scroller.scrollHeight;
+      let lowest = Number.NEGATIVE_INFINITY;
+      let what = '';
+      for (const el of scroller.querySelectorAll<HTMLElement>('*')) {
+        if (el.closest('[aria-hidden="true"]') || el.children.length > 0) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || r.bottom <= lowest) continue;
+        lowest = r.bottom;
+        what = (el.textContent || el.tagName).trim().slice(0, 30);
+      }
+      if (lowest > limit + 0.5) faults.push(`"${what}" ends ${Math.round(lowest - limit)} px under the centre button`);
+      scroller.scrollTop = 0;
+    }
+    return faults;
+  }, topRouteSelector);
+}
