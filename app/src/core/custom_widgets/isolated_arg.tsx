@@ -1,3 +1,5 @@
+import { Fragment } from 'react';
+
 /** Put in place of a translation's argument; `IsolatedArg` swaps it for the isolated value. */
 export const argSlot = '\uE000';
 
@@ -7,13 +9,12 @@ export const argSlot = '\uE000';
  * sentence keeps the page's direction around it.
  */
 export function IsolatedArg({ text, value }: { text: string; value: string }) {
-  const [before, ...rest] = text.split(argSlot);
-  if (rest.length === 0) return <>{text}</>;
-  return (
-    <>
-      {before}
-      <bdi>{value}</bdi>
-      {rest.join(value)}
-    </>
-  );
+  const parts = text.split(argSlot);
+  return parts.map((part, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed sentence, in order
+    <Fragment key={i}>
+      {i > 0 && <bdi>{value}</bdi>}
+      {part}
+    </Fragment>
+  ));
 }

@@ -23,6 +23,7 @@ export function VehicleNumberSection({
         alignItems: 'center',
         gap: w(10),
         paddingInline: w(12),
+        paddingBlock: h(4),
         minBlockSize: h(52),
       }}
     >
