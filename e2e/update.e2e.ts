@@ -42,6 +42,8 @@ async function signIn(page: Page): Promise<void> {
   await mobile.getByRole('button', { name: t('login'), exact: true }).click();
   const password = route(page, 'PasswordScreen').getByLabel(t('password'), { exact: true });
   await password.fill(seeded.password);
+  // Enter passes the app's 800 ms tap gate, which the "login" tap may still hold.
+  await page.waitForTimeout(800);
   await password.press('Enter');
   await expect(route(page, 'serviceProviderBottomNaveScreen')).toBeVisible();
   await expect(page.locator('section[data-route]')).toHaveCount(1);

@@ -5,10 +5,12 @@ import { Velmora } from './app';
 import { changeLocale, i18n } from './core/localization/i18n';
 import { registerRelativeTimePhrases } from './core/localization/relative_time';
 import { appLifecycle } from './core/platform/app_lifecycle_select';
-import { bindBackNavigation } from './core/routes/back_navigation';
+import { createSystemTextSize } from './core/platform/system_text_size_select';
+import { bindBackNavigation, bindEscapeKey } from './core/routes/back_navigation';
 import { createRootNavigator } from './core/routes/root_navigator';
 import { CubitProvider } from './core/state/cubit_provider';
 import { AppThemeCubit } from './core/theme/app_theme_cubit';
+import { followSystemTextSize } from './core/theme/text_scale';
 import { installThemeCss } from './core/theme/theme_css';
 import { CommonMethods } from './core/utils/common_methods';
 import { ServiceInitialize } from './service_initialize';
@@ -48,8 +50,11 @@ export async function main(): Promise<void> {
   registerRelativeTimePhrases();
   startStagingCleanup();
   installThemeCss();
+  // Before the first frame, so large text never shows a layout at the normal size first.
+  await followSystemTextSize(createSystemTextSize(), appLifecycle());
   const navigator = createRootNavigator();
   bindBackNavigation(navigator, appLifecycle());
+  bindEscapeKey(navigator);
   exposeTestHooks();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to run the app in');

@@ -20,11 +20,15 @@ export async function checkMobile(page: Page, t: Texts, mobile: string, next: st
   await expect(route(page, next)).toBeVisible();
 }
 
-// Enter submits the form: a tap on "login" right after the previous screen's button would be
-// swallowed by the shared 800 ms tap gate, as a double tap is.
+/** How long the app's shared tap gate refuses a tap, or Enter, after the last accepted one. */
+export const tapGateMs = 800;
+
+// Enter submits the form through the same 800 ms gate as a tap: the "login" tap on the previous
+// screen may be more recent than that, so the gate is let pass first, as a person's pause would.
 export async function typePassword(page: Page, t: Texts, password: string): Promise<void> {
   const field = route(page, 'PasswordScreen').getByLabel(t('password'), { exact: true });
   await field.fill(password);
+  await page.waitForTimeout(tapGateMs);
   await field.press('Enter');
 }
 

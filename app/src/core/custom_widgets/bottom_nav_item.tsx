@@ -1,6 +1,7 @@
 import { AppTextStyle } from '../theme/app_text_style';
 import { h } from '../theme/screen_util';
 import { assetUrl } from './asset_url';
+import { FitText } from './fit_text';
 
 export interface BottomNavItemProps {
   /** Asset path of the icon. */
@@ -27,12 +28,14 @@ export function BottomNavItem({ icon, label, index, currentIndex, onTap }: Botto
         gap: h(4),
         minInlineSize: 48,
         minBlockSize: 48,
+        maxInlineSize: '100%',
         paddingInline: 4,
       }}
     >
       <img src={assetUrl(icon)} alt="" aria-hidden style={{ blockSize: h(20), inlineSize: 'auto' }} />
-      <span style={{ ...(selected ? AppTextStyle.textW14B : AppTextStyle.textW14SB), whiteSpace: 'nowrap' }}>
-        {label}
+      {/* Large text shrinks to its column rather than running into the next label. */}
+      <span style={{ display: 'flex', justifyContent: 'center', inlineSize: '100%', minInlineSize: 0 }}>
+        <FitText style={selected ? AppTextStyle.textW14B : AppTextStyle.textW14SB}>{label}</FitText>
       </span>
     </button>
   );

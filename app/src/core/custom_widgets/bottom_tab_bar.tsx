@@ -41,9 +41,11 @@ export function BottomTabBar({
     <nav
       style={{
         display: 'grid',
-        gridTemplateColumns: `1fr 1fr ${w(80)} 1fr 1fr`,
+        // minmax(0, …): a long label shrinks inside its own column instead of widening it.
+        gridTemplateColumns: `minmax(0, 1fr) minmax(0, 1fr) ${w(80)} minmax(0, 1fr) minmax(0, 1fr)`,
         alignItems: 'center',
-        blockSize: h(75),
+        minBlockSize: h(75),
+        paddingBlock: h(4),
         paddingInline: w(8),
         backgroundColor: AppColor.mainAppColor,
         borderStartStartRadius: w(20),

@@ -24,7 +24,7 @@ export function CustomAppBar({ title, leading, onBack }: CustomAppBarProps) {
         display: 'grid',
         gridTemplateColumns: '1fr auto 1fr',
         alignItems: 'center',
-        blockSize: h(56),
+        minBlockSize: h(56),
         paddingInline: w(8),
         backgroundColor: '#FFFFFF',
         flex: '0 0 auto',
@@ -55,9 +55,8 @@ export function CustomAppBar({ title, leading, onBack }: CustomAppBarProps) {
           fontFamily: "'Cairo', system-ui, sans-serif",
           margin: 0,
           textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // Large text wraps onto a second line rather than losing the end of the title.
+          overflowWrap: 'anywhere',
           maxInlineSize: w(230),
         }}
       >

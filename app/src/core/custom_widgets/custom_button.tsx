@@ -45,7 +45,8 @@ export function CustomButton(props: CustomButtonProps) {
       className={[styles.button, props.className].filter(Boolean).join(' ')}
       style={{
         inlineSize: props.width ?? '100%',
-        blockSize: props.height ?? h(50),
+        // A floor, not a fixed height: large text makes the button taller rather than cut.
+        minBlockSize: props.height ?? h(50),
         backgroundColor: props.color ?? AppColor.mainAppColor,
         ...props.style,
       }}

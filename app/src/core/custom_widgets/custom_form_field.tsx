@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { FormFieldBorder } from '../enum/form_field_border';
 import { AppTextStyle } from '../theme/app_text_style';
 import { h, sp, w } from '../theme/screen_util';
@@ -35,6 +35,29 @@ const keyboard: Record<KeyboardType, { type: string; inputMode: 'text' | 'numeri
   email: { type: 'email', inputMode: 'email' },
 };
 
+/**
+ * True while `probe` (the label on one line) is wider than the box leaves it: large text then
+ * shows the whole label above the box instead of cutting it on the border.
+ */
+function useLabelTooLong(box: RefObject<HTMLElement | null>, probe: RefObject<HTMLElement | null>, label?: string) {
+  const [tooLong, setTooLong] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new label needs measuring again
+  useLayoutEffect(() => {
+    const b = box.current;
+    const p = probe.current;
+    if (!b || !p) return;
+    // The label's inset and padding on the border take 20 pixels of the box.
+    const check = () => setTooLong(b.clientWidth > 0 && p.offsetWidth > b.clientWidth - 20);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(b);
+    observer.observe(p);
+    return () => observer.disconnect();
+  }, [box, probe, label]);
+  return tooLong;
+}
+
 /** The outlined text field with a floating label; checks itself on each edit once touched. */
 export function CustomFormField(props: CustomFormFieldProps) {
   const { t, isRTL } = useLocaleText();
@@ -45,6 +68,9 @@ export function CustomFormField(props: CustomFormFieldProps) {
   const [error, setError] = useState<string | null>(null);
   const [obscured, setObscured] = useState(true);
   const id = useId();
+  const box = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const stacked = useLabelTooLong(box, probe, props.label);
 
   const latest = useRef(props.validator);
   latest.current = props.validator;
@@ -68,14 +94,34 @@ export function CustomFormField(props: CustomFormFieldProps) {
   };
 
   const floating = focused || text.length > 0;
-  const showHint = !!props.hint && text.length === 0 && (floating || !props.label);
+  const showHint = !!props.hint && text.length === 0 && (floating || stacked || !props.label);
   const kb = keyboard[props.keyboardType ?? 'text'];
   const describedBy = [props.hint ? `${id}-hint` : '', error ? `${id}-error` : ''].filter(Boolean).join(' ');
 
   return (
     <div className={styles.field}>
-      <div className={styles.box} data-error={error !== null} style={{ minBlockSize: h(52), paddingInline: w(10) }}>
+      {props.label && stacked && (
+        <label
+          htmlFor={id}
+          className={styles.stackedLabel}
+          style={{ ...AppTextStyle.textG12R, ...(focused ? { color: undefined } : {}) }}
+          data-focused={focused}
+        >
+          {props.label}
+        </label>
+      )}
+      <div
+        ref={box}
+        className={styles.box}
+        data-error={error !== null}
+        style={{ minBlockSize: h(52), paddingInline: w(10) }}
+      >
         {props.label && (
+          <span ref={probe} aria-hidden className={styles.probe} style={AppTextStyle.textG12R}>
+            {props.label}
+          </span>
+        )}
+        {props.label && !stacked && (
           <label
             htmlFor={id}
             className={styles.label}
@@ -85,13 +131,13 @@ export function CustomFormField(props: CustomFormFieldProps) {
             {props.label}
           </label>
         )}
-        <div className={styles.cell} style={{ paddingBlock: w(10) }}>
+        <div className={styles.cell}>
           {props.hint && (
             <span
               id={`${id}-hint`}
               className={styles.hint}
               aria-hidden
-              style={{ ...AppTextStyle.hintStyle, visibility: showHint ? 'visible' : 'hidden' }}
+              style={{ ...AppTextStyle.hintStyle, paddingBlock: w(10), visibility: showHint ? 'visible' : 'hidden' }}
             >
               {props.hint}
             </span>
@@ -100,7 +146,8 @@ export function CustomFormField(props: CustomFormFieldProps) {
             id={id}
             name={props.name}
             className={styles.input}
-            style={AppTextStyle.textFormStyle}
+            // The padding is the input's own, so a tap anywhere across the box's height lands in it.
+            style={{ ...AppTextStyle.textFormStyle, paddingBlock: w(10) }}
             dir={isRTL ? 'rtl' : 'ltr'}
             type={props.isPassword && obscured ? 'password' : kb.type}
             inputMode={kb.inputMode}

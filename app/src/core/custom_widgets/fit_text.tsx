@@ -20,6 +20,8 @@ export function FitText({ children, style }: { children: ReactNode; style?: CSSP
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(o);
+    // The text's own width changes too: a bold selected label, a new font size.
+    observer.observe(i);
     return () => observer.disconnect();
   }, [children]);
 

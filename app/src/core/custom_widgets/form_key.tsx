@@ -1,4 +1,5 @@
 import { createContext, type FormEvent, type ReactNode, useContext, useEffect, useState } from 'react';
+import { Debounce } from '../utils/debounce';
 
 /** A field's side of the form: checks itself and shows its message. */
 export interface FormFieldHandle {
@@ -32,7 +33,10 @@ export function useFormKey(): FormKey {
 
 const FormContext = createContext<FormKey | null>(null);
 
-/** Groups fields under a key; submitting (Enter) runs `onSubmit` instead of reloading the page. */
+/**
+ * Groups fields under a key; submitting (Enter) runs `onSubmit` instead of reloading the page.
+ * Enter passes the same tap gate as the buttons: Enter right after a tap, or twice, sends once.
+ */
 export function CustomForm({
   formKey,
   onSubmit,
@@ -44,7 +48,7 @@ export function CustomForm({
 }) {
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    onSubmit?.();
+    if (onSubmit && Debounce.canClick()) onSubmit();
   };
   return (
     <FormContext.Provider value={formKey}>

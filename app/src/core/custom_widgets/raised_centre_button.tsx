@@ -1,6 +1,7 @@
 import { AppColor } from '../theme/app_color';
 import { h, w } from '../theme/screen_util';
 import { FadeSwitchSvg } from './fade_switch_svg';
+import { bottomBarSize } from './use_bottom_bar_size';
 
 /** The raised round button over the middle of the shell's bottom bar. */
 export function RaisedCentreButton({
@@ -25,7 +26,8 @@ export function RaisedCentreButton({
       style={{
         position: 'absolute',
         insetInline: 0,
-        insetBlockEnd: `calc(${h(75)} + ${h(30)} - ${w(70)})`,
+        // Raised 30 units over the bar's top edge, wherever large text has put that edge.
+        insetBlockEnd: `calc(${bottomBarSize(h(75))} + ${h(30)} - ${w(70)})`,
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '../platform/app_lifecycle';
-import { bindBackNavigation } from './back_navigation';
+import { bindBackNavigation, bindEscapeKey } from './back_navigation';
 import { AppNavigator } from './navigator';
 
 const settle = () => new Promise((r) => setImmediate(r));
@@ -55,6 +55,61 @@ describe('bindBackNavigation', () => {
     void nav.pushNamed('a');
     unbind();
     lifecycle.back();
+    await settle();
+    expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('bindEscapeKey', () => {
+  function escapeSetup() {
+    const nav = new AppNavigator({ onGenerateRoute: () => ({ build: () => null }), initialRoute: '/' });
+    const target = new EventTarget();
+    const overlay = { toasts: [], loading: false };
+    bindEscapeKey(nav, () => overlay, target as never);
+    const press = (key = 'Escape') => {
+      const e = new Event('keydown', { cancelable: true }) as Event & { key: string; isComposing: boolean };
+      e.key = key;
+      e.isComposing = false;
+      target.dispatchEvent(e);
+      return e;
+    };
+    return { nav, press, overlay };
+  }
+
+  it.each(['dialog', 'bottomSheet'] as const)('closes the top %s', async (kind) => {
+    const { nav, press } = escapeSetup();
+    void nav.pushNamed('a');
+    const closed = nav.push({ kind, build: () => null });
+    expect(press().defaultPrevented).toBe(true);
+    await settle();
+    expect(nav.routes).toHaveLength(2);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('leaves pages, other keys and a dialog whose back handler refuses alone', async () => {
+    const { nav, press } = escapeSetup();
+    void nav.pushNamed('a');
+    press();
+    press('Enter');
+    await settle();
+    expect(nav.routes).toHaveLength(2);
+    void nav.push({
+      kind: 'dialog',
+      build: (route) => {
+        route.addBackHandler(() => false);
+        return null;
+      },
+    });
+    press();
+    await settle();
+    expect(nav.routes).toHaveLength(3);
+  });
+
+  it('waits while the loading overlay is up', async () => {
+    const { nav, press, overlay } = escapeSetup();
+    void nav.push({ kind: 'bottomSheet', build: () => null });
+    overlay.loading = true;
+    press();
     await settle();
     expect(nav.routes).toHaveLength(2);
   });

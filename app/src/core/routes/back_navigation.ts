@@ -21,3 +21,25 @@ export function bindBackNavigation(
     });
   });
 }
+
+type KeyTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/**
+ * Escape on a keyboard closes the top dialog or bottom sheet the way the back button does (its
+ * back handler asked first). A page is left alone: Escape is no way to leave a screen.
+ */
+export function bindEscapeKey(
+  navigator: AppNavigator,
+  overlay: () => OverlayState = toastService.getState,
+  target: KeyTarget = window,
+): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+    const top = navigator.top;
+    if (!top || top.kind === 'page' || overlay().loading) return;
+    e.preventDefault();
+    void navigator.maybePop();
+  };
+  target.addEventListener('keydown', onKey as EventListener);
+  return () => target.removeEventListener('keydown', onKey as EventListener);
+}

@@ -34,6 +34,8 @@ export const appColorValues = {
   scaffoldColor: same('#FFFFFF'),
   textFormFillColor: same('#FFFFFF'),
   redColor: same('#FA3636'),
+  // Red for text: redColor reads at 3.7:1 on white, under the 4.5:1 small text needs.
+  redTextColor: same('#D32F2F'),
   failureColor: same('#DC3434'),
   successColor: same('#008000'),
   greenColor: same('#93DF80'),

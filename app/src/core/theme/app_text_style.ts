@@ -12,7 +12,7 @@ export interface TextStyleSpec {
 const d = 'darkTextColor';
 const g = 'greyColor';
 const m = 'mainTextColor';
-const r = 'redColor';
+const r = 'redTextColor';
 const wt = 'whiteTextColor';
 const s = (size: number, weight: number, color: AppColorName): TextStyleSpec => ({ size, weight, color });
 

@@ -19,7 +19,11 @@ function fakeWindow(width: number, height: number) {
 
 describe('screen scaling', () => {
   it('gives lengths in design units through the root factors', () => {
-    expect([w(24), h(56), sp(12)]).toEqual(['calc(var(--sw) * 24)', 'calc(var(--sh) * 56)', 'calc(var(--sw) * 12)']);
+    expect([w(24), h(56), sp(12)]).toEqual([
+      'calc(var(--sw) * 24)',
+      'calc(var(--sh) * 56)',
+      'calc(var(--sw) * 12 * var(--ts, 1))',
+    ]);
   });
 
   it('waits for a non-empty screen before start-up goes on', async () => {

@@ -10,9 +10,12 @@ export function h(n: number): string {
   return `calc(var(--sh) * ${n})`;
 }
 
-/** A text size: scales with the width factor. */
+/**
+ * A text size: scales with the width factor and with the user's text size (`--ts`, set from the
+ * system preference at start), so large text grows while the layout stays in design units.
+ */
 export function sp(n: number): string {
-  return `calc(var(--sw) * ${n})`;
+  return `calc(var(--sw) * ${n} * var(--ts, 1))`;
 }
 
 /** The design frame every size is expressed in. */

@@ -39,15 +39,17 @@ describe('theme tokens', () => {
     ['textD12R', 12, 500, 'darkTextColor'],
     ['textW22B', 22, 700, 'whiteTextColor'],
     ['textG10SB', 10, 600, 'greyColor'],
-    ['textR12SB', 12, 600, 'redColor'],
+    ['textR12SB', 12, 600, 'redTextColor'],
   ] as const)('%s is %s sp, weight %s, in %s, inline and as a class', (name, size, weight, color) => {
     expect(AppTextStyle[name]).toMatchObject({
-      fontSize: `calc(var(--sw) * ${size})`,
+      fontSize: `calc(var(--sw) * ${size} * var(--ts, 1))`,
       fontWeight: weight,
       color: `var(--color-${color})`,
     });
     expect(themeCss()).toContain(`.text-${name} { font: var(--text-${name}); color: var(--color-${color}); }`);
-    expect(themeCss()).toContain(`--text-${name}: ${weight} calc(var(--sw) * ${size}) var(--font-family);`);
+    expect(themeCss()).toContain(
+      `--text-${name}: ${weight} calc(var(--sw) * ${size} * var(--ts, 1)) var(--font-family);`,
+    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { AppRoute } from '../routes/navigator';
 import { NavigatorMethods } from '../routes/navigator_methods';
+import { AppColor } from '../theme/app_color';
 import { h, sp, w } from '../theme/screen_util';
 
 export const alertEntranceMs = 100;
@@ -44,7 +45,7 @@ export function AlertDialogView({ message, route }: { message: string; route: Ap
           border: 0,
           borderBlockStart: '0.5px solid rgb(60 60 67 / 29%)',
           background: 'transparent',
-          color: '#FA3636',
+          color: AppColor.redTextColor,
           fontSize: sp(16),
           fontWeight: 700,
           cursor: 'pointer',

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { KeptAliveTabs } from '../../../../core/custom_widgets/kept_alive_tabs';
+import { useBottomBarSize } from '../../../../core/custom_widgets/use_bottom_bar_size';
 import { useShellBackHandler } from '../../../../core/custom_widgets/use_shell_back_handler';
 import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
 import { useCubit, useCubitState } from '../../../../core/state/cubit_provider';
@@ -19,6 +20,9 @@ export interface DriverBottomNavScreenProps {
 export function DriverBottomNavScreen({ pages, onCentreButton, lifecycle }: DriverBottomNavScreenProps) {
   const cubit = useCubit(DriverBottomNavCubit);
   const currentIndex = useCubitState(cubit, (s) => s.currentIndex);
+  const root = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useBottomBarSize(root, bar);
 
   // The shell never pops itself: back goes to the home tab, then asks before leaving the app.
   useShellBackHandler({
@@ -28,9 +32,9 @@ export function DriverBottomNavScreen({ pages, onCentreButton, lifecycle }: Driv
   });
 
   return (
-    <div style={{ position: 'relative', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
+    <div ref={root} style={{ position: 'relative', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
       <KeptAliveTabs pages={pages} currentIndex={currentIndex} testIdPrefix="driver-tab-" />
-      <div style={{ position: 'absolute', insetInline: 0, insetBlockEnd: 0 }}>
+      <div ref={bar} style={{ position: 'absolute', insetInline: 0, insetBlockEnd: 0 }}>
         <DriverBottomNaveWidget currentIndex={currentIndex} onTap={(i) => cubit.changeCurrentIndex(i)} />
       </div>
       <DriverCentreButton onTap={onCentreButton} />

@@ -70,7 +70,8 @@ describe('DriverBottomNavScreen', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(lifecycle.exits).toBe(0);
     expect(navigator.routes).toHaveLength(1);
-  });
+    // Role queries over the whole shell take about 3 s in jsdom, twice that when the full suite runs.
+  }, 15_000);
 
   it('closes the app when leaving is confirmed', async () => {
     const { back, lifecycle } = open();
@@ -78,7 +79,7 @@ describe('DriverBottomNavScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: text('yes') }));
     await act(async () => {});
     expect(lifecycle.exits).toBe(1);
-  });
+  }, 15_000);
 
   it.each(['myPoints', 'more'] as const)('shows an empty placeholder on the %s tab', (key) => {
     const { tab } = open();

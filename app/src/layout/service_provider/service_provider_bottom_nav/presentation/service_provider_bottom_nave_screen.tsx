@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { KeptAliveTabs } from '../../../../core/custom_widgets/kept_alive_tabs';
+import { bottomBarSize, useBottomBarSize } from '../../../../core/custom_widgets/use_bottom_bar_size';
 import { useShellBackHandler } from '../../../../core/custom_widgets/use_shell_back_handler';
 import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
 import { useCubit, useCubitState } from '../../../../core/state/cubit_provider';
@@ -25,6 +26,9 @@ export function ServiceProviderBottomNaveScreen({
 }: ServiceProviderBottomNaveScreenProps) {
   const cubit = useCubit(ServiceProviderBottomNaveCubit);
   const currentIndex = useCubitState(cubit, (s) => s.currentIndex);
+  const root = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useBottomBarSize(root, bar);
 
   // The shell never closes by itself: back returns to the first tab, then asks before leaving.
   useShellBackHandler({
@@ -34,11 +38,11 @@ export function ServiceProviderBottomNaveScreen({
   });
 
   return (
-    <div style={{ position: 'relative', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
-      <div style={{ blockSize: '100%', paddingBlockEnd: h(75), boxSizing: 'border-box' }}>
+    <div ref={root} style={{ position: 'relative', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
+      <div style={{ blockSize: '100%', paddingBlockEnd: bottomBarSize(h(75)), boxSizing: 'border-box' }}>
         <KeptAliveTabs pages={pages} currentIndex={currentIndex} testIdPrefix="shell-tab-" />
       </div>
-      <div style={{ position: 'absolute', insetInline: 0, insetBlockEnd: 0 }}>
+      <div ref={bar} style={{ position: 'absolute', insetInline: 0, insetBlockEnd: 0 }}>
         <SpBottomBar currentIndex={currentIndex} onTap={(i) => cubit.changeCurrentIndex(i)} />
       </div>
       <SpCentreAction onTap={onCentreAction} />

@@ -71,7 +71,11 @@ export function OnboardingScreen() {
       >
         <SvgIcon asset="assets/svg/logoIcon.svg" width={w(100)} height={h(40)} />
         {cubit.hasSkipButton && (
-          <button type="button" onClick={skip} style={{ ...AppTextStyle.textM12B, minBlockSize: 40, paddingInline: 8 }}>
+          <button
+            type="button"
+            onClick={skip}
+            style={{ ...AppTextStyle.textM12B, minBlockSize: 48, minInlineSize: 48, paddingInline: 8 }}
+          >
             {t('skip')}
           </button>
         )}

@@ -38,25 +38,35 @@ export function OrderCardHeaderSection({ order }: { order?: FuelOrder }) {
             {orderTypeTitle}
           </span>
         )}
-        <span data-testid="order-date" style={AppTextStyle.textG12R}>
+        {/* An English date in Urdu keeps its own order: "20 December 2026 | 02:12 PM". */}
+        <bdi data-testid="order-date" dir="auto" style={AppTextStyle.textG12R}>
           {DateMethods.formatOrderFullDate(order?.createdAt)}
-        </span>
+        </bdi>
       </div>
       <PlateWidget arabicNumbers={numbers} englishNumbers={numbers} arabicLetters={letters} englishLetters={letters} />
     </div>
   );
 }
 
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4), flex: 1 };
+const column: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: h(4),
+  flex: '1 1 0',
+  minInlineSize: 0,
+  textAlign: 'center',
+};
 
 function Figure({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div style={column}>
       <SvgIcon asset={icon} width={w(20)} />
       <span style={AppTextStyle.textG12R}>{label}</span>
-      <span dir="auto" style={AppTextStyle.textD14SB}>
+      {/* Isolated: an amount or a wire name keeps its own order inside a right-to-left row. */}
+      <bdi dir="auto" style={{ ...AppTextStyle.textD14SB, maxInlineSize: '100%', overflowWrap: 'break-word' }}>
         {value}
-      </span>
+      </bdi>
     </div>
   );
 }

@@ -85,10 +85,9 @@ export function ServiceProviderHomeHeadder() {
           </span>
           <span style={{ display: 'flex', flexDirection: 'column', minInlineSize: 0 }}>
             <span style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-              <span
-                style={{ ...AppTextStyle.textW14B, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-              >
-                {`${t('welcome')} ${user?.name ?? ''}`.trim()}
+              {/* A long name or large text wraps: cutting it would cut the name. */}
+              <span style={{ ...AppTextStyle.textW14B, minInlineSize: 0, overflowWrap: 'anywhere' }}>
+                {t('welcome')} <bdi>{user?.name ?? ''}</bdi>
               </span>
               <SvgIcon asset="assets/svg/hellowHandIcon.svg" width={w(18)} />
             </span>
@@ -99,7 +98,15 @@ export function ServiceProviderHomeHeadder() {
           type="button"
           aria-label={t('notifications')}
           onClick={() => void NavigatorMethods.pushNamed('NotificationScreen')}
-          style={{ display: 'flex', padding: w(6), flex: '0 0 auto' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            minInlineSize: 48,
+            minBlockSize: 48,
+            padding: w(6),
+            flex: '0 0 auto',
+          }}
         >
           <SvgIcon asset="assets/svg/notificationBellIcon.svg" width={w(26)} />
         </button>

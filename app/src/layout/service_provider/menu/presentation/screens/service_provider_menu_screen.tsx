@@ -23,7 +23,7 @@ export interface ServiceProviderMenuScreenProps {
   defer?: (f: () => void) => void;
 }
 
-const red = { ...AppTextStyle.textR14B, alignSelf: 'center', paddingBlock: h(8) } as const;
+const red = { ...AppTextStyle.textR14B, alignSelf: 'center', paddingBlock: h(8), minBlockSize: 48 } as const;
 
 export function ServiceProviderMenuScreen({
   profile,
@@ -120,7 +120,7 @@ export function ServiceProviderMenuScreen({
         <p style={{ ...AppTextStyle.textG14SB, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
           {'v 2.0\nVelmora'}
         </p>
-        <div style={{ blockSize: h(100), flex: '0 0 auto' }} />
+        <div aria-hidden style={{ blockSize: h(100), flex: '0 0 auto' }} />
       </div>
     </div>
   );

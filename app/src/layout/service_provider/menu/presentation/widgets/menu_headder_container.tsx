@@ -20,7 +20,8 @@ export function MenuHeadderContainer({ profile }: { profile?: ProfileCubit }) {
     s.profileStatus.status === 'success' ? s.profileStatus.data?.user : undefined,
   );
   return (
-    <div style={{ position: 'relative', blockSize: w(220) }}>
+    // The name sits in the flow under the avatar, so a long name or large text makes the header taller.
+    <div style={{ position: 'relative', minBlockSize: w(220), display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', blockSize: w(140), backgroundColor: AppColor.mainAppColor }}>
         <img
           src={assetUrl('assets/svg/shortLineIcon.svg')}
@@ -44,11 +45,12 @@ export function MenuHeadderContainer({ profile }: { profile?: ProfileCubit }) {
         data-testid="menu-user-header"
         onClick={() => void NavigatorMethods.pushNamed('serviceProviderInfoScreen')}
         style={{
-          position: 'absolute',
-          insetBlockStart: w(60),
-          insetInline: 0,
-          marginInline: 'auto',
-          inlineSize: 'fit-content',
+          position: 'relative',
+          marginBlockStart: `calc(${w(60)} - ${w(140)})`,
+          alignSelf: 'center',
+          maxInlineSize: '100%',
+          paddingInline: w(20),
+          paddingBlockEnd: w(10),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -56,7 +58,10 @@ export function MenuHeadderContainer({ profile }: { profile?: ProfileCubit }) {
         }}
       >
         <UserProfileWidget image={user?.image} />
-        <bdi data-testid="menu-user-name" style={AppTextStyle.textD18B}>
+        <bdi
+          data-testid="menu-user-name"
+          style={{ ...AppTextStyle.textD18B, textAlign: 'center', overflowWrap: 'anywhere' }}
+        >
           {user?.name ?? ''}
         </bdi>
       </button>

@@ -83,7 +83,14 @@ export function PlateWidget(props: PlateWidgetProps) {
         </div>
         <div className={css.country} aria-hidden>
           <SvgIcon asset="assets/svg/plateksaflagIcon.svg" width={w(18)} color="#000000" />
-          <span className={css.ksa}>{'K\nS\nA'}</span>
+          {/* Drawn, not written: a 5-unit country mark is artwork, not text to read. */}
+          <svg className={css.ksa} viewBox="0 0 6 16" aria-hidden focusable="false">
+            {['K', 'S', 'A'].map((letter, i) => (
+              <text key={letter} x="3" y={5 + i * 5} textAnchor="middle">
+                {letter}
+              </text>
+            ))}
+          </svg>
           <span className={css.dot} />
         </div>
       </div>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../../../../core/custom_widgets/asset_url';
 import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
+import { argSlot, IsolatedArg } from '../../../../../core/custom_widgets/isolated_arg';
 import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
 import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
 import { AppColor } from '../../../../../core/theme/app_color';
@@ -19,17 +20,18 @@ export interface EmployeeReportCardProps {
   date?: string;
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+// Labels and values wrap rather than cut: large text and long names must stay whole.
+const wraps: CSSProperties = { minInlineSize: 0, overflowWrap: 'anywhere' };
 
 function Figure({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minInlineSize: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), flex: '1 1 auto', minInlineSize: 0 }}>
       <SvgIcon asset={icon} width={w(22)} />
       <div style={{ display: 'flex', flexDirection: 'column', minInlineSize: 0 }}>
-        <span style={{ ...AppTextStyle.textG10M, ...oneLine }}>{label}</span>
-        <span dir="auto" style={AppTextStyle.textD14B}>
+        <span style={{ ...AppTextStyle.textG10M, ...wraps }}>{label}</span>
+        <bdi dir="auto" style={{ ...AppTextStyle.textD14B, overflowWrap: 'break-word' }}>
           {value}
-        </span>
+        </bdi>
       </div>
     </div>
   );
@@ -44,7 +46,7 @@ export function EmployeeReportCard({ showOrdersButton, report, date }: EmployeeR
       data-testid="employee-report"
       style={{ ...appContainerDecoration(), display: 'flex', flexDirection: 'column', gap: h(12), padding: w(12) }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: w(8) }}>
         <span
           style={{
             display: 'flex',
@@ -58,23 +60,33 @@ export function EmployeeReportCard({ showOrdersButton, report, date }: EmployeeR
         >
           <img src={assetUrl('assets/images/userHDImage.webp')} alt="" aria-hidden style={{ inlineSize: '100%' }} />
         </span>
-        <div style={{ display: 'flex', flexDirection: 'column', maxInlineSize: 'calc(min(100vw, 480px) * 0.35)' }}>
-          <span style={{ ...AppTextStyle.textD14B, ...oneLine }}>{t('employeeX', { name: user?.name ?? '' })}</span>
-          <span style={AppTextStyle.textG12R}>فرع السعودية</span>
+        {/* The whole name shows: it wraps, and the button moves to a line of its own when there is no room. */}
+        <div
+          data-testid="report-employee"
+          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 min-content', ...wraps }}
+        >
+          <span style={{ ...AppTextStyle.textD14B, ...wraps }}>
+            <IsolatedArg text={t('employeeX', { name: argSlot })} value={user?.name ?? ''} />
+          </span>
+          <span style={{ ...AppTextStyle.textG12R, ...wraps }}>فرع السعودية</span>
         </div>
         {showOrdersButton && (
           <CustomButton
             title={t('showOrders')}
             width={w(100)}
             height={h(36)}
-            style={{ marginInlineStart: 'auto' }}
+            style={{ marginInlineStart: 'auto', flex: '0 0 auto' }}
             onPressed={() =>
               void NavigatorMethods.pushNamed('SpReportsOrdersScreen', new SpReportsOrdersScreenArgs(date))
             }
           />
         )}
       </div>
-      <div data-testid="report-figures" style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
+      {/* With large text the figures go onto more lines rather than breaking their numbers. */}
+      <div
+        data-testid="report-figures"
+        style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: w(8) }}
+      >
         <Figure
           icon="assets/svg/fuelBallanceIcon.svg"
           label={t('totalNumberOfOrders')}

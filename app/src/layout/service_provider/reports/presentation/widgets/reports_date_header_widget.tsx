@@ -28,7 +28,16 @@ function DayArrow({
       aria-label={label}
       disabled={!onTap}
       onClick={onTap}
-      style={{ display: 'flex', padding: w(6), flex: '0 0 auto', opacity: onTap ? 1 : 0.4 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minInlineSize: 48,
+        minBlockSize: 48,
+        padding: w(6),
+        flex: '0 0 auto',
+        opacity: onTap ? 1 : 0.4,
+      }}
     >
       <SvgIcon asset={asset} width={w(28)} style={mirrored ? { transform: 'scaleX(-1)' } : undefined} />
     </button>
@@ -72,7 +81,6 @@ export function ReportsDateHeaderWidget() {
       />
       <button
         type="button"
-        aria-label={t('chooseDay')}
         data-testid="report-day"
         disabled={!canMove}
         onClick={() =>
@@ -91,16 +99,19 @@ export function ReportsDateHeaderWidget() {
           alignItems: 'center',
           justifyContent: 'center',
           gap: w(6),
-          blockSize: h(40),
+          minBlockSize: `max(48px, ${h(40)})`,
+          paddingInline: w(12),
           borderRadius: w(20),
           backgroundColor: AppColor.thirdAppColor,
         }}
       >
         <DownArrow />
         {/* An Arabic date: laid out right to left on an English page too, or its day and year swap places. */}
-        <span dir="rtl" style={AppTextStyle.textD14B}>
+        <bdi dir="rtl" style={AppTextStyle.textD14B}>
           {DateMethods.formatToDayMonthYearArabicMonth(selectedDate)}
-        </span>
+        </bdi>
+        {/* The name is what the chip shows, then what it does. */}
+        <span className="visually-hidden">{` ${t('chooseDay')}`}</span>
       </button>
       <DayArrow
         asset="assets/svg/lastDayIcon.svg"

@@ -59,7 +59,7 @@ export function PasswordScreen({ args }: { args: PasswordScreenArgs }) {
       <button
         type="button"
         onClick={() => void NavigatorMethods.pushNamed('ForgetPasswordScreen', args.mobile)}
-        style={{ ...AppTextStyle.textM14B, alignSelf: 'flex-start', minBlockSize: 40, padding: 0 }}
+        style={{ ...AppTextStyle.textM14B, alignSelf: 'flex-start', minBlockSize: 48, padding: 0 }}
       >
         {t('forgotYourPassword')}
       </button>

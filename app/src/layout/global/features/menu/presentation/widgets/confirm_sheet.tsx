@@ -5,6 +5,9 @@ import { AppColor } from '../../../../../../core/theme/app_color';
 import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
 import { h, w } from '../../../../../../core/theme/screen_util';
 
+/** Android's smallest touch target; the glyphs stay as drawn, centred in it. */
+const touchTarget = { minInlineSize: 48, minBlockSize: 48, flex: '0 0 auto' } as const;
+
 export interface ConfirmSheetProps {
   questionKey: string;
   actionKey: string;
@@ -30,13 +33,22 @@ export function ConfirmSheet({ questionKey, actionKey, onAction }: ConfirmSheetP
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        <button type="button" aria-label={t('close')} onClick={close} style={{ ...AppTextStyle.textD18B }}>
+        <button
+          type="button"
+          aria-label={t('close')}
+          onClick={close}
+          style={{ ...AppTextStyle.textD18B, ...touchTarget }}
+        >
           ✕
         </button>
         <p style={{ ...AppTextStyle.textD16B, margin: 0 }}>{t(questionKey)}</p>
       </div>
       <CustomButton title={t('notStayConnected')} onPressed={close} />
-      <button type="button" onClick={onAction} style={{ ...AppTextStyle.textR14B, alignSelf: 'center' }}>
+      <button
+        type="button"
+        onClick={onAction}
+        style={{ ...AppTextStyle.textR14B, ...touchTarget, alignSelf: 'center' }}
+      >
         {t(actionKey)}
       </button>
     </div>

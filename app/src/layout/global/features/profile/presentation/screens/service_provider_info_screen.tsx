@@ -50,7 +50,7 @@ export function ServiceProviderInfoScreen({ pickPhoto }: { pickPhoto?: PickPhoto
               style={{
                 ...(selected === i ? AppTextStyle.textW14B : AppTextStyle.textG14SB),
                 flex: '1 1 0',
-                minBlockSize: h(40),
+                minBlockSize: `max(48px, ${h(40)})`,
                 borderRadius: w(8),
                 backgroundColor: selected === i ? AppColor.mainAppColor : 'transparent',
               }}

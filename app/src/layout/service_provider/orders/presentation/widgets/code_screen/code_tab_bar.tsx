@@ -56,7 +56,7 @@ export function PillTabBar<K extends string>({
             style={{
               ...(isSelected ? AppTextStyle.textW14B : AppTextStyle.textM14R),
               flex: '1 1 0',
-              minBlockSize: h(40),
+              minBlockSize: `max(48px, ${h(40)})`,
               border: 0,
               borderRadius: w(22),
               cursor: 'pointer',

@@ -20,8 +20,8 @@ function RoundButton(props: {
       style={{
         display: 'grid',
         placeItems: 'center',
-        inlineSize: 44,
-        blockSize: 44,
+        inlineSize: 48,
+        blockSize: 48,
         borderRadius: '50%',
         border: 0,
         color: '#FFFFFF',

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
 import { CustomNetworkImage } from '../../../../../../core/custom_widgets/custom_network_image';
+import { argSlot, IsolatedArg } from '../../../../../../core/custom_widgets/isolated_arg';
 import { SvgIcon } from '../../../../../../core/custom_widgets/svg_icon';
 import { AppColor } from '../../../../../../core/theme/app_color';
 import { appContainerDecoration } from '../../../../../../core/theme/app_container_decoration';
@@ -75,7 +76,7 @@ export function EmployeeCardWidget({
         </div>
         <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minInlineSize: 0 }}>
           <span style={{ ...AppTextStyle.textD14B, overflowWrap: 'anywhere' }}>
-            {t('employeeX', { name: driver.name })}
+            <IsolatedArg text={t('employeeX', { name: argSlot })} value={driver.name} />
           </span>
           <span style={AppTextStyle.textG12R}>{driver.branch}</span>
         </div>

@@ -11,7 +11,8 @@ function BalanceBox({ icon, label, value, testId }: { icon: string; label: strin
         ...appContainerLinearDecoration(),
         flex: '1 1 0',
         minInlineSize: 0,
-        blockSize: h(70),
+        minBlockSize: h(70),
+        paddingBlock: h(6),
         display: 'flex',
         alignItems: 'center',
         gap: w(8),
@@ -20,10 +21,10 @@ function BalanceBox({ icon, label, value, testId }: { icon: string; label: strin
     >
       <SvgIcon asset={icon} width={w(24)} />
       <div style={{ display: 'flex', flexDirection: 'column', minInlineSize: 0 }}>
-        <span style={AppTextStyle.textW12R}>{label}</span>
-        <span data-testid={testId} dir="auto" style={{ ...AppTextStyle.textW14B, overflowWrap: 'anywhere' }}>
+        <span style={{ ...AppTextStyle.textW12R, overflowWrap: 'anywhere' }}>{label}</span>
+        <bdi data-testid={testId} dir="auto" style={{ ...AppTextStyle.textW14B, overflowWrap: 'anywhere' }}>
           {value}
-        </span>
+        </bdi>
       </div>
     </div>
   );

@@ -34,7 +34,8 @@ export function FuelTypeSection({
             {fuelTitle(selected, t)}
           </span>
           <span data-testid="liter-price" style={AppTextStyle.textG12R}>
-            {`${t('literPrice')} : ${t('riyal', { amount: selected.fuelPrice.toFixed(2) })}`}
+            {`${t('literPrice')} : `}
+            <bdi>{t('riyal', { amount: selected.fuelPrice.toFixed(2) })}</bdi>
           </span>
         </div>
         <VerticalFuelTypeTabs

@@ -23,6 +23,7 @@ export function VehicleNumberSection({
         alignItems: 'center',
         gap: w(10),
         paddingInline: w(12),
+        paddingBlock: h(4),
         minBlockSize: h(52),
       }}
     >
@@ -39,7 +40,8 @@ export function VehicleNumberSection({
           color: AppColor.mainAppColor,
           background: 'none',
           border: 0,
-          minBlockSize: 44,
+          minBlockSize: 48,
+          minInlineSize: 48,
         }}
       >
         {t('change')}

@@ -39,8 +39,9 @@ export function VerticalFuelTypeTabs({
             aria-selected={selected}
             onClick={() => onSelect(i, fuel)}
             style={{
-              ...(selected ? AppTextStyle.textW14B : AppTextStyle.textG12R),
-              blockSize: selected ? h(56) : h(40),
+              // Grey on the light track reads at 4.45:1; the main text colour reads at 8:1.
+              ...(selected ? AppTextStyle.textW14B : { ...AppTextStyle.textG12R, color: AppColor.mainTextColor }),
+              minBlockSize: selected ? `max(48px, ${h(56)})` : `max(48px, ${h(40)})`,
               border: 0,
               borderRadius: w(12),
               cursor: 'pointer',
