@@ -25,7 +25,7 @@ import { stationRoutes } from './routes/stations.js';
 import { SandboxInbox } from './sandbox/inbox.js';
 import { makeAuthGuard } from './security/auth_guard.js';
 import { securityHeaders } from './security/headers.js';
-import { FailureLimiter } from './security/rate_limiter.js';
+import { AttemptLimiter } from './security/rate_limiter.js';
 import { cryptoSecrets, type SecretSource } from './security/secrets.js';
 import { silentSender } from './services/code_sender.js';
 import { MediaStore } from './services/media_store.js';
@@ -81,8 +81,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     secrets,
     otp: new OtpService(db, clock, secrets, inbox ?? silentSender),
     tokens: new TokenService(db, clock, secrets, settings.tokenTtlMs),
-    loginLimiter: new FailureLimiter(clock, 5, 15 * MINUTE),
-    codeLimiter: new FailureLimiter(clock, 15, 15 * MINUTE),
+    loginLimiter: new AttemptLimiter(clock, { maxAttempts: 5, windowMs: 15 * MINUTE, clearOnSuccess: true }),
+    codeLimiter: new AttemptLimiter(clock, { maxAttempts: 15, windowMs: 15 * MINUTE, clearOnSuccess: false }),
+    addressLimiter: new AttemptLimiter(clock, { maxAttempts: 30, windowMs: 15 * MINUTE, clearOnSuccess: false }),
     inbox,
     ocr: ocr ?? new TesseractEngine(),
     media: new MediaStore(settings.dataDir, secrets),
@@ -119,7 +120,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     }
     const status = errorStatus(error);
     if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
-    const key = status === 413 ? 'bodyTooLarge' : status >= 500 ? 'internal' : null;
+    const key =
+      status === 413 ? 'bodyTooLarge' : status === 415 ? 'bodyTypeUnknown' : status >= 500 ? 'internal' : null;
     return reply.code(status).send({ message: key ? translate(request.lang, key) : error.message });
   });
 

@@ -18,6 +18,11 @@ const messages = {
   },
   badJson: { en: 'The request is not valid JSON', ar: 'الطلب ليس بصيغة JSON صحيحة', ur: 'درخواست درست JSON نہیں ہے' },
   bodyTooLarge: { en: 'The request is too large', ar: 'حجم الطلب كبير جدًا', ur: 'درخواست بہت بڑی ہے' },
+  bodyTypeUnknown: {
+    en: 'The request body is of a type this server does not read',
+    ar: 'نوع محتوى الطلب غير مدعوم',
+    ur: 'درخواست کے مواد کی قسم قابلِ قبول نہیں',
+  },
   internal: {
     en: 'Something went wrong on the server, please try again',
     ar: 'حدث خطأ في الخادم، يرجى المحاولة مرة أخرى',
@@ -149,6 +154,16 @@ const messages = {
     en: 'Only JPEG, PNG or WebP photos are accepted',
     ar: 'تُقبل صور JPEG أو PNG أو WebP فقط',
     ur: 'صرف JPEG، PNG یا WebP تصاویر قبول ہیں',
+  },
+  imageTooManyPixels: {
+    en: 'The photo has too many pixels; send one of at most 12 megapixels',
+    ar: 'الصورة تحتوي على عدد كبير جدًا من البكسلات؛ أرسل صورة لا تتجاوز 12 ميجابكسل',
+    ur: 'تصویر میں بہت زیادہ پکسل ہیں؛ زیادہ سے زیادہ 12 میگاپکسل کی تصویر بھیجیں',
+  },
+  badMultipart: {
+    en: 'The form could not be read; send it again',
+    ar: 'تعذّرت قراءة النموذج؛ أرسله مرة أخرى',
+    ur: 'فارم پڑھا نہیں جا سکا؛ دوبارہ بھیجیں',
   },
   tooManyParts: {
     en: 'The form has too many parts',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { latestCode, signIn, startTestServer, type TestServer } from '../test_support/harness.js';
+import { API, API_KEY, latestCode, signIn, startTestServer, type TestServer } from '../test_support/harness.js';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -91,6 +91,85 @@ describe('password sign-in', () => {
     expect(
       (await server.call('POST', '/login', { body: { mobile: '0500000001', password: 'velmora123' } })).status,
     ).toBe(200);
+  });
+});
+
+describe('guesses sent at once', () => {
+  // In-process requests reach the handlers in the order they are made, so the burst is the same on
+  // every run: which guesses get counted first does not depend on the network.
+  const burst = (bodies: Record<string, string>[], route = '/login', token?: string) =>
+    Promise.all(
+      bodies.map((body) =>
+        server.app.inject({
+          method: 'POST',
+          url: `${API}${route}`,
+          headers: {
+            'x-api-key': API_KEY,
+            'accept-language': 'en',
+            ...(token ? { authorization: `Bearer ${token}` } : {}),
+          },
+          payload: body,
+        }),
+      ),
+    );
+  const tally = (statuses: number[]) =>
+    statuses.reduce<Record<number, number>>((t, s) => Object.assign(t, { [s]: (t[s] ?? 0) + 1 }), {});
+
+  it('count every wrong sign-in before its check: 40 at once give 5 checks and 35 refusals', async () => {
+    const answers = await burst(
+      Array.from({ length: 40 }, (_, i) => ({ mobile: '0500000001', password: `wrong-${i}` })),
+    );
+    expect(tally(answers.map((a) => a.statusCode))).toEqual({ 401: 5, 429: 35 });
+    const refused = answers.find((a) => a.statusCode === 429)!;
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.json().message).toMatch(/Too many attempts, try again in 15 minutes/);
+  });
+
+  it('do not let the right password in once the limit is reached inside the burst', async () => {
+    const bodies = Array.from({ length: 40 }, (_, i) => ({ mobile: '0500000001', password: `wrong-${i}` }));
+    bodies[24] = { mobile: '0500000001', password: 'velmora123' };
+    const answers = await burst(bodies);
+    expect(answers[24].statusCode).toBe(429);
+    expect(answers.filter((a) => a.statusCode === 200)).toHaveLength(0);
+    expect(answers.filter((a) => a.statusCode === 401)).toHaveLength(5);
+  });
+
+  it('count wrong old passwords of a password change the same way', async () => {
+    const token = await signIn(server);
+    const answers = await burst(
+      Array.from({ length: 30 }, (_, i) => ({
+        old_password: `wrong-${i}`,
+        password: 'brand-new1',
+        password_confirmation: 'brand-new1',
+      })),
+      '/employee/update-password',
+      token,
+    );
+    expect(tally(answers.map((a) => a.statusCode))).toEqual({ 422: 5, 429: 25 });
+  });
+
+  it('are limited per address too, across numbers', async () => {
+    const numbers = ['0500000001', '0500000003', '0500000002', '0599999991', '0599999992', '0599999993', '0599999994'];
+    const bodies = numbers.flatMap((mobile) =>
+      Array.from({ length: 5 }, (_, i) => ({ mobile, password: `nope-${i}` })),
+    );
+    const answers = await burst(bodies);
+    const counted = answers.filter((a) => a.statusCode !== 429);
+    expect(counted).toHaveLength(30);
+    // The address is spent: even a number that was never guessed is refused from here for now.
+    const fresh = await burst([{ mobile: '0599999995', password: 'velmora123' }]);
+    expect(fresh[0].statusCode).toBe(429);
+  });
+
+  it('give a right password its count back, so a user who signs in is not held up', async () => {
+    for (let i = 0; i < 4; i++) {
+      expect((await server.call('POST', '/login', { body: { mobile: '0500000001', password: `x-${i}` } })).status).toBe(
+        401,
+      );
+    }
+    expect((await burst([{ mobile: '0500000001', password: 'velmora123' }]))[0].statusCode).toBe(200);
+    const after = await burst(Array.from({ length: 6 }, (_, i) => ({ mobile: '0500000001', password: `y-${i}` })));
+    expect(tally(after.map((a) => a.statusCode))).toEqual({ 401: 5, 429: 1 });
   });
 });
 

@@ -210,7 +210,10 @@ describe('order execution', () => {
     await complete(order.reference_number, code);
     const wrong = Array.from({ length: 15 }, (_, i) => String((Number(code) + 1 + i) % 10000).padStart(4, '0'));
     for (const guess of wrong) expect((await complete(order.reference_number, guess)).json.success).toBe(false);
-    expect((await complete(order.reference_number, code)).json.success).toBe(false);
+    const refused = await complete(order.reference_number, code);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(refused.json.message).toMatch(/Too many attempts/);
   });
 
   it('completes on a pump display that shows the order, debiting the driver once', async () => {

@@ -10,6 +10,7 @@ import type { MessageKey } from '../i18n/messages.js';
 import { readMeter } from '../ocr/meter_reader.js';
 import { readPlate } from '../ocr/plate_reader.js';
 import { signedIn } from '../security/auth_guard.js';
+import { guess } from '../security/rate_limiter.js';
 import { fuelOrderJson, loadOrderView, ORDER_VIEW_SQL, type OrderView } from '../serializers/fuel_order_json.js';
 import { litresText, riyalText } from '../serializers/money.js';
 import { PER_PAGE, pageJson } from '../serializers/pagination.js';
@@ -145,9 +146,18 @@ export function fuelOrderRoutes(ctx: AppContext) {
       const photo = files.vehicle_image;
       if (!photo) throw new ApiError(422, 'imageRequired', { field: 'vehicle_image' });
       if (order.status !== ORDER_PENDING) return refusal(request, 'orderNotPending');
-      const limitKey = `order:${order.id}`;
-      if (ctx.codeLimiter.blockedFor(limitKey) > 0) return refusal(request, 'codeVoid');
-      const outcome = ctx.otp.verify(['order'], `order:${order.id}`, code);
+      const outcome = await guess(
+        [
+          [ctx.codeLimiter, `order:${order.id}`],
+          [ctx.addressLimiter, `address:${request.ip}`],
+        ],
+        (attempt) => {
+          const verified = ctx.otp.verify(['order'], `order:${order.id}`, code);
+          // A code that could not be compared (none live, or run out) is no guess.
+          if (verified.kind === 'ok' || verified.kind === 'expired' || verified.kind === 'missing') attempt.succeeded();
+          return verified;
+        },
+      );
       // The code was accepted before and that answer was lost: the app resumes at the code step
       // and sends the same code again, which gets the same answer. Nothing changes on the order.
       if (
@@ -157,7 +167,6 @@ export function fuelOrderRoutes(ctx: AppContext) {
       )
         return { success: true, message: say(request, 'driverCodeConfirmed'), data: fuelOrderJson(order) };
       if (outcome.kind !== 'ok') {
-        if (outcome.kind !== 'expired' && outcome.kind !== 'missing') ctx.codeLimiter.fail(limitKey);
         return refusal(
           request,
           codeFailures[outcome.kind],
