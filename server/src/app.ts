@@ -10,9 +10,11 @@ import { type ServerSettings, settingsFromEnv } from './config.js';
 import { openDatabase } from './db/database.js';
 import { ApiError } from './http/api_error.js';
 import { multipartLimits } from './http/form.js';
+import { IdempotencyStore } from './http/idempotency.js';
 import { pickLanguage } from './i18n/language.js';
 import { translate } from './i18n/messages.js';
 import { type OcrEngine, TesseractEngine } from './ocr/ocr_engine.js';
+import { OcrQueue, type OcrQueueOptions } from './ocr/ocr_queue.js';
 import { authRoutes } from './routes/auth.js';
 import { fuelOrderRoutes } from './routes/fuel_orders.js';
 import { mediaRoutes } from './routes/media.js';
@@ -42,6 +44,8 @@ export interface BuildOptions extends Partial<ServerSettings> {
   secrets?: SecretSource;
   /** Defaults to one lazily started tesseract worker. */
   ocr?: OcrEngine;
+  /** The readings' time limit and how many may wait. */
+  ocrQueue?: OcrQueueOptions;
   /** What the update server publishes; read from the environment when absent. */
   update?: UpdateSettings;
 }
@@ -70,10 +74,11 @@ function errorStatus(error: FastifyError): number {
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { clock = systemClock, secrets = cryptoSecrets, ocr, update, ...overrides } = options;
+  const { clock = systemClock, secrets = cryptoSecrets, ocr, ocrQueue, update, ...overrides } = options;
   const settings: ServerSettings = { ...settingsFromEnv({}), ...stripUndefined(overrides) };
   const db = await openDatabase(settings.dataDir, clock, settings.seedAttendantPassword);
   const inbox = settings.sandbox ? new SandboxInbox(clock) : null;
+  const engine = ocr ?? new TesseractEngine();
   const ctx: AppContext = {
     db,
     clock,
@@ -85,7 +90,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     codeLimiter: new AttemptLimiter(clock, { maxAttempts: 15, windowMs: 15 * MINUTE, clearOnSuccess: false }),
     addressLimiter: new AttemptLimiter(clock, { maxAttempts: 30, windowMs: 15 * MINUTE, clearOnSuccess: false }),
     inbox,
-    ocr: ocr ?? new TesseractEngine(),
+    idempotency: new IdempotencyStore(db, clock),
+    ocr: engine,
+    ocrQueue: new OcrQueue(engine, ocrQueue),
     media: new MediaStore(settings.dataDir, secrets),
   };
 

@@ -2,8 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { Clock } from './clock.js';
 import type { ServerSettings } from './config.js';
 import type { UserRow } from './db/rows.js';
+import type { IdempotencyStore } from './http/idempotency.js';
 import type { Lang } from './i18n/language.js';
 import type { OcrEngine } from './ocr/ocr_engine.js';
+import type { OcrQueue } from './ocr/ocr_queue.js';
 import type { SandboxInbox } from './sandbox/inbox.js';
 import type { AttemptLimiter } from './security/rate_limiter.js';
 import type { SecretSource } from './security/secrets.js';
@@ -26,7 +28,11 @@ export interface AppContext {
   /** Password and code guesses per client address, whatever number they aim at. */
   addressLimiter: AttemptLimiter;
   inbox: SandboxInbox | null;
+  /** First answers of order actions sent with an Idempotency-Key. */
+  idempotency: IdempotencyStore;
   ocr: OcrEngine;
+  /** Every plate and pump reading goes through it: one at a time, fair between accounts, time-limited. */
+  ocrQueue: OcrQueue;
   media: MediaStore;
 }
 

@@ -237,6 +237,31 @@ const messages = {
     ar: 'اللوحة غير مطابقة للمركبة',
     ur: 'پلیٹ گاڑی سے مماثل نہیں',
   },
+  readingTooSlow: {
+    en: 'The photo took too long to read; take it again, closer and steadier',
+    ar: 'استغرقت قراءة الصورة وقتًا طويلًا؛ التقطها مرة أخرى من مسافة أقرب وبثبات',
+    ur: 'تصویر پڑھنے میں بہت وقت لگا؛ دوبارہ قریب سے اور ہاتھ روک کر لیں',
+  },
+  readerBusy: {
+    en: 'Many photos are being read right now; try again in a few seconds',
+    ar: 'تتم قراءة صور كثيرة الآن؛ حاول مرة أخرى بعد ثوانٍ',
+    ur: 'اس وقت بہت سی تصاویر پڑھی جا رہی ہیں؛ چند سیکنڈ بعد دوبارہ کوشش کریں',
+  },
+  idempotencyKeyInvalid: {
+    en: 'The Idempotency-Key header must be 1 to 255 visible characters',
+    ar: 'يجب أن يتكون الترويسة Idempotency-Key من 1 إلى 255 حرفًا مرئيًا',
+    ur: 'Idempotency-Key ہیڈر 1 سے 255 نظر آنے والے حروف کا ہونا چاہیے',
+  },
+  idempotencyKeyReused: {
+    en: 'This Idempotency-Key was already used for a different request',
+    ar: 'استُخدم مفتاح Idempotency-Key هذا من قبل لطلب مختلف',
+    ur: 'یہ Idempotency-Key پہلے ہی کسی مختلف درخواست کے لیے استعمال ہو چکی ہے',
+  },
+  idempotencyInFlight: {
+    en: 'The same request is still being processed; try again in a moment',
+    ar: 'الطلب نفسه ما زال قيد المعالجة؛ حاول مرة أخرى بعد لحظة',
+    ur: 'یہی درخواست ابھی زیرِ عمل ہے؛ تھوڑی دیر بعد دوبارہ کوشش کریں',
+  },
   plateUnreadable: {
     en: 'The plate could not be read, photograph it again',
     ar: 'تعذرت قراءة اللوحة، صوّرها مرة أخرى',
