@@ -62,6 +62,16 @@ const messages = {
     ar: 'تم إرسال رمز إلى رقم جوالك',
     ur: 'آپ کے موبائل نمبر پر ایک کوڈ بھیج دیا گیا',
   },
+  codeSentRecently: {
+    en: 'A code was sent less than a minute ago; you can ask for a new one in {seconds} seconds',
+    ar: 'أُرسل رمز قبل أقل من دقيقة؛ يمكنك طلب رمز جديد بعد {seconds} ثانية',
+    ur: 'ایک منٹ سے کم پہلے کوڈ بھیجا گیا؛ نیا کوڈ {seconds} سیکنڈ بعد منگوا سکتے ہیں',
+  },
+  tooManyCodes: {
+    en: 'Too many codes were sent to this number; try again in {minutes} minutes',
+    ar: 'أُرسلت رموز كثيرة إلى هذا الرقم؛ حاول مرة أخرى بعد {minutes} دقيقة',
+    ur: 'اس نمبر پر بہت زیادہ کوڈ بھیجے گئے؛ {minutes} منٹ بعد دوبارہ کوشش کریں',
+  },
   codeVerified: { en: 'The code is correct', ar: 'الرمز صحيح', ur: 'کوڈ درست ہے' },
   codeWrong: {
     en: 'The code is incorrect ({left} tries left)',

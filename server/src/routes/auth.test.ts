@@ -183,7 +183,10 @@ describe('one-time codes', () => {
 
   it('are four random digits, different each time', async () => {
     const codes = new Set<string>();
-    for (let i = 0; i < 6; i++) codes.add(await firstLoginCode());
+    for (let i = 0; i < 5; i++) {
+      codes.add(await firstLoginCode());
+      server.clock.advance(MINUTE + 1000);
+    }
     for (const code of codes) expect(code).toMatch(/^\d{4}$/);
     expect(codes.size).toBeGreaterThan(1);
   });
@@ -210,12 +213,14 @@ describe('one-time codes', () => {
     expect((await verify(wrongOf(code))).json.message).toMatch(/Too many/);
     const refused = await verify(code);
     expect(refused.status).toBe(422);
+    server.clock.advance(MINUTE + 1000);
     const fresh = await firstLoginCode();
     expect((await verify(fresh)).status).toBe(200);
   });
 
   it('stop working once a newer code was sent', async () => {
     const first = await firstLoginCode();
+    server.clock.advance(MINUTE + 1000);
     const second = await firstLoginCode();
     if (first !== second) expect((await verify(first)).status).toBe(422);
     expect((await verify(second)).status).toBe(200);
@@ -225,6 +230,40 @@ describe('one-time codes', () => {
     const code = await firstLoginCode();
     expect((await verify(code)).status).toBe(200);
     expect((await verify(code)).status).toBe(422);
+  });
+});
+
+describe('code sending', () => {
+  const ask = (route: string, mobile: string) => server.call('POST', route, { body: { mobile } });
+
+  it('sends at most one code a minute to a number; the code already sent keeps working', async () => {
+    expect((await ask('/validate-mobile', '0500000002')).status).toBe(200);
+    const code = await latestCode(server, '0500000002');
+    server.clock.advance(30_000);
+    const refused = await ask('/validate-mobile', '0500000002');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBe(30);
+    expect(refused.json.message).toBe('A code was sent less than a minute ago; you can ask for a new one in 30 seconds');
+    // A forgotten-password code goes to the same number, so it waits too.
+    expect((await ask('/forget-password', '0500000002')).status).toBe(429);
+    expect(await latestCode(server, '0500000002')).toBe(code);
+    expect((await server.call('POST', '/verify-otp', { body: { mobile: '0500000002', otp: code } })).status).toBe(200);
+    server.clock.advance(30_000);
+    expect((await ask('/forget-password', '0500000002')).status).toBe(200);
+  });
+
+  it('sends at most five codes an hour to a number, in the language asked for', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect((await ask('/forget-password', '0500000001')).status).toBe(200);
+      server.clock.advance(MINUTE + 1000);
+    }
+    const refused = await server.call('POST', '/forget-password', { body: { mobile: '0500000001' }, lang: 'ar' });
+    expect(refused.status).toBe(429);
+    expect(refused.json.message).toMatch(/^أُرسلت رموز كثيرة إلى هذا الرقم؛ حاول مرة أخرى بعد \d+ دقيقة$/);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(60);
+    expect((await ask('/forget-password', '0500000003')).status).toBe(200);
+    server.clock.advance(60 * MINUTE);
+    expect((await ask('/forget-password', '0500000001')).status).toBe(200);
   });
 });
 

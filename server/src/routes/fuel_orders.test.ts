@@ -275,6 +275,19 @@ describe('order execution', () => {
     expect((await readPump(order.id)).json.success).toBe(false);
   });
 
+  it('sends a driver at most one code a minute for an order, and each new order its own code', async () => {
+    const { order, code } = await createdOrder();
+    const again = await server.call('POST', '/fuel-orders/sent-otp-complete-order', {
+      token,
+      body: { reference_number: String(order.reference_number) },
+    });
+    expect(again.status).toBe(429);
+    expect(again.json.message).toMatch(/less than a minute ago/);
+    expect((await complete(order.reference_number, code)).json.success).toBe(true);
+    // The same driver, another order: its code goes out at once.
+    expect((await createdOrder()).code).toMatch(/^\d{4}$/);
+  });
+
   it("refuses to send a code for another attendant's order", async () => {
     const other = await signIn(server, '0500000003');
     const reference = (await scan('ORD-5001')).json.data.reference_number;
