@@ -43,7 +43,7 @@ export class OcrQueue {
 
   constructor(
     private readonly engine: OcrEngine,
-    private readonly options: OcrQueueOptions = { timeoutMs: 4000, maxWaiting: 16 },
+    private readonly options: OcrQueueOptions = { timeoutMs: 6000, maxWaiting: 16 },
   ) {}
 
   run<T>(owner: string, job: (engine: OcrEngine) => Promise<T>): Promise<T> {
