@@ -243,7 +243,9 @@ describe('code sending', () => {
     const refused = await ask('/validate-mobile', '0500000002');
     expect(refused.status).toBe(429);
     expect(Number(refused.headers.get('retry-after'))).toBe(30);
-    expect(refused.json.message).toBe('A code was sent less than a minute ago; you can ask for a new one in 30 seconds');
+    expect(refused.json.message).toBe(
+      'A code was sent less than a minute ago; you can ask for a new one in 30 seconds',
+    );
     // A forgotten-password code goes to the same number, so it waits too.
     expect((await ask('/forget-password', '0500000002')).status).toBe(429);
     expect(await latestCode(server, '0500000002')).toBe(code);
