@@ -11,9 +11,11 @@ import { openDatabase } from './db/database.js';
 import { ApiError } from './http/api_error.js';
 import { capacitorCors } from './http/cors.js';
 import { multipartLimits } from './http/form.js';
+import { IdempotencyStore } from './http/idempotency.js';
 import { pickLanguage } from './i18n/language.js';
 import { translate } from './i18n/messages.js';
 import { type OcrEngine, TesseractEngine } from './ocr/ocr_engine.js';
+import { OcrQueue, type OcrQueueOptions } from './ocr/ocr_queue.js';
 import { authRoutes } from './routes/auth.js';
 import { fuelOrderRoutes } from './routes/fuel_orders.js';
 import { mediaRoutes } from './routes/media.js';
@@ -26,7 +28,7 @@ import { stationRoutes } from './routes/stations.js';
 import { SandboxInbox } from './sandbox/inbox.js';
 import { makeAuthGuard } from './security/auth_guard.js';
 import { securityHeaders } from './security/headers.js';
-import { FailureLimiter } from './security/rate_limiter.js';
+import { AttemptLimiter } from './security/rate_limiter.js';
 import { cryptoSecrets, type SecretSource } from './security/secrets.js';
 import { silentSender } from './services/code_sender.js';
 import { MediaStore } from './services/media_store.js';
@@ -43,6 +45,8 @@ export interface BuildOptions extends Partial<ServerSettings> {
   secrets?: SecretSource;
   /** Defaults to one lazily started tesseract worker. */
   ocr?: OcrEngine;
+  /** The readings' time limit and how many may wait. */
+  ocrQueue?: OcrQueueOptions;
   /** What the update server publishes; read from the environment when absent. */
   update?: UpdateSettings;
 }
@@ -71,10 +75,11 @@ function errorStatus(error: FastifyError): number {
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { clock = systemClock, secrets = cryptoSecrets, ocr, update, ...overrides } = options;
+  const { clock = systemClock, secrets = cryptoSecrets, ocr, ocrQueue, update, ...overrides } = options;
   const settings: ServerSettings = { ...settingsFromEnv({}), ...stripUndefined(overrides) };
   const db = await openDatabase(settings.dataDir, clock, settings.seedAttendantPassword);
   const inbox = settings.sandbox ? new SandboxInbox(clock) : null;
+  const engine = ocr ?? new TesseractEngine();
   const ctx: AppContext = {
     db,
     clock,
@@ -82,10 +87,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     secrets,
     otp: new OtpService(db, clock, secrets, inbox ?? silentSender),
     tokens: new TokenService(db, clock, secrets, settings.tokenTtlMs),
-    loginLimiter: new FailureLimiter(clock, 5, 15 * MINUTE),
-    codeLimiter: new FailureLimiter(clock, 15, 15 * MINUTE),
+    loginLimiter: new AttemptLimiter(clock, { maxAttempts: 5, windowMs: 15 * MINUTE, clearOnSuccess: true }),
+    codeLimiter: new AttemptLimiter(clock, { maxAttempts: 15, windowMs: 15 * MINUTE, clearOnSuccess: false }),
+    addressLimiter: new AttemptLimiter(clock, { maxAttempts: 30, windowMs: 15 * MINUTE, clearOnSuccess: false }),
     inbox,
-    ocr: ocr ?? new TesseractEngine(),
+    idempotency: new IdempotencyStore(db, clock),
+    ocr: engine,
+    ocrQueue: new OcrQueue(engine, ocrQueue),
     media: new MediaStore(settings.dataDir, secrets),
   };
 
@@ -121,7 +129,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     }
     const status = errorStatus(error);
     if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
-    const key = status === 413 ? 'bodyTooLarge' : status >= 500 ? 'internal' : null;
+    const key =
+      status === 413 ? 'bodyTooLarge' : status === 415 ? 'bodyTypeUnknown' : status >= 500 ? 'internal' : null;
     return reply.code(status).send({ message: key ? translate(request.lang, key) : error.message });
   });
 

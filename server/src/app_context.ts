@@ -2,10 +2,12 @@ import type { Database } from 'better-sqlite3';
 import type { Clock } from './clock.js';
 import type { ServerSettings } from './config.js';
 import type { UserRow } from './db/rows.js';
+import type { IdempotencyStore } from './http/idempotency.js';
 import type { Lang } from './i18n/language.js';
 import type { OcrEngine } from './ocr/ocr_engine.js';
+import type { OcrQueue } from './ocr/ocr_queue.js';
 import type { SandboxInbox } from './sandbox/inbox.js';
-import type { FailureLimiter } from './security/rate_limiter.js';
+import type { AttemptLimiter } from './security/rate_limiter.js';
 import type { SecretSource } from './security/secrets.js';
 import type { MediaStore } from './services/media_store.js';
 import type { OtpService } from './services/otp_service.js';
@@ -19,12 +21,18 @@ export interface AppContext {
   secrets: SecretSource;
   otp: OtpService;
   tokens: TokenService;
-  /** Wrong passwords per mobile number. */
-  loginLimiter: FailureLimiter;
-  /** Wrong one-time codes per mobile number, across the codes it is sent. */
-  codeLimiter: FailureLimiter;
+  /** Password guesses per mobile number (sign-in) and per account (password change). */
+  loginLimiter: AttemptLimiter;
+  /** One-time code guesses per mobile number or order, across the codes it is sent. */
+  codeLimiter: AttemptLimiter;
+  /** Password and code guesses per client address, whatever number they aim at. */
+  addressLimiter: AttemptLimiter;
   inbox: SandboxInbox | null;
+  /** First answers of order actions sent with an Idempotency-Key. */
+  idempotency: IdempotencyStore;
   ocr: OcrEngine;
+  /** Every plate and pump reading goes through it: one at a time, fair between accounts, time-limited. */
+  ocrQueue: OcrQueue;
   media: MediaStore;
 }
 

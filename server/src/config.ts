@@ -30,7 +30,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
 
 export function listenAddress(env: NodeJS.ProcessEnv = process.env): { port: number; host: string } {
   const port = Number(env.PORT ?? 8080);
-  return { port: Number.isInteger(port) && port >= 0 ? port : 8080, host: env.HOST || '0.0.0.0' };
+  // Loopback unless asked otherwise: the sandbox shows every one-time code to whoever reaches it.
+  return { port: Number.isInteger(port) && port >= 0 ? port : 8080, host: env.HOST || '127.0.0.1' };
+}
+
+/** True for an address only this machine can reach. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 }
 
 function positiveOr(value: number, fallback: number): number {

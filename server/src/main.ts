@@ -1,5 +1,5 @@
 import { buildServer } from './app.js';
-import { DEFAULT_SEED_PASSWORD, listenAddress, settingsFromEnv } from './config.js';
+import { DEFAULT_SEED_PASSWORD, isLoopback, listenAddress, settingsFromEnv } from './config.js';
 
 const settings = settingsFromEnv();
 const { port, host } = listenAddress();
@@ -8,7 +8,7 @@ await app.listen({ port, host });
 
 const address = app.server.address();
 const boundPort = typeof address === 'object' && address ? address.port : port;
-const origin = `http://${host === '0.0.0.0' || host === '::' ? 'localhost' : host}:${boundPort}`;
+const origin = `http://${host === '0.0.0.0' || host === '::' || host === '127.0.0.1' ? 'localhost' : host}:${boundPort}`;
 const password =
   settings.seedAttendantPassword === DEFAULT_SEED_PASSWORD
     ? DEFAULT_SEED_PASSWORD
@@ -16,6 +16,10 @@ const password =
 console.log(`Velmora at ${origin}/`);
 if (settings.sandbox)
   console.log(`Sandbox (accounts, QR codes, plates, pump displays, code inbox) at ${origin}/sandbox`);
+if (settings.sandbox && !isLoopback(host))
+  console.warn(
+    `Listening on ${host}: anyone who can reach this machine can open the sandbox and read every one-time code. Set SANDBOX=0 to turn it off.`,
+  );
 console.log(`Demo sign-in: mobile 0500000001, password ${password}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,5 +1,6 @@
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
-import { type ImageInfo, MAX_UPLOAD_BYTES, sniffImage } from '../security/uploads.js';
+import { type ImageInfo, MAX_UPLOAD_BYTES, sniffImage, withinPixelBudget } from '../security/uploads.js';
 import { ApiError } from './api_error.js';
 
 export interface Upload {
@@ -25,6 +26,30 @@ function isTooLarge(error: unknown): boolean {
   return code === 'FST_REQ_FILE_TOO_LARGE';
 }
 
+/** The whole file, or 413 once it passes the size limit, whatever its content. */
+async function readFile(part: MultipartFile): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of part.file as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_UPLOAD_BYTES) throw new ApiError(413, 'imageTooLarge');
+    chunks.push(chunk);
+  }
+  if (part.file.truncated) throw new ApiError(413, 'imageTooLarge');
+  return Buffer.concat(chunks);
+}
+
+/**
+ * Size, then type, then pixel count: the same file always gets the same refusal. The pixel count
+ * comes from the header, so a small file that would decode to gigabytes never reaches a decoder.
+ */
+function checkedImage(bytes: Buffer): ImageInfo {
+  const image = sniffImage(bytes);
+  if (!image) throw new ApiError(415, 'imageNotImage');
+  if (!withinPixelBudget(image)) throw new ApiError(413, 'imageTooManyPixels');
+  return image;
+}
+
 /** Reads a JSON or multipart body into plain fields and checked image files. */
 export async function readForm(request: FastifyRequest): Promise<Form> {
   if (!request.isMultipart()) {
@@ -36,10 +61,8 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
   try {
     for await (const part of request.parts({ limits: multipartLimits })) {
       if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        const image = sniffImage(bytes);
-        if (!image) throw new ApiError(415, 'imageNotImage');
-        form.files[part.fieldname] = { bytes, image };
+        const bytes = await readFile(part);
+        form.files[part.fieldname] = { bytes, image: checkedImage(bytes) };
       } else {
         form.fields[part.fieldname] = part.value;
       }
@@ -49,7 +72,9 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
     if (isTooLarge(error)) throw new ApiError(413, 'imageTooLarge');
     const code = (error as { code?: string } | null)?.code ?? '';
     if (code.startsWith('FST_') && /LIMIT/.test(code)) throw new ApiError(413, 'tooManyParts');
-    throw error;
+    // Everything else the parser throws is about the body it was sent: no boundary, a cut-off
+    // part, bytes that are no multipart at all.
+    throw new ApiError(400, 'badMultipart');
   }
   return form;
 }

@@ -18,6 +18,11 @@ const messages = {
   },
   badJson: { en: 'The request is not valid JSON', ar: 'الطلب ليس بصيغة JSON صحيحة', ur: 'درخواست درست JSON نہیں ہے' },
   bodyTooLarge: { en: 'The request is too large', ar: 'حجم الطلب كبير جدًا', ur: 'درخواست بہت بڑی ہے' },
+  bodyTypeUnknown: {
+    en: 'The request body is of a type this server does not read',
+    ar: 'نوع محتوى الطلب غير مدعوم',
+    ur: 'درخواست کے مواد کی قسم قابلِ قبول نہیں',
+  },
   internal: {
     en: 'Something went wrong on the server, please try again',
     ar: 'حدث خطأ في الخادم، يرجى المحاولة مرة أخرى',
@@ -56,6 +61,16 @@ const messages = {
     en: 'A code was sent to your mobile number',
     ar: 'تم إرسال رمز إلى رقم جوالك',
     ur: 'آپ کے موبائل نمبر پر ایک کوڈ بھیج دیا گیا',
+  },
+  codeSentRecently: {
+    en: 'A code was sent less than a minute ago; you can ask for a new one in {seconds} seconds',
+    ar: 'أُرسل رمز قبل أقل من دقيقة؛ يمكنك طلب رمز جديد بعد {seconds} ثانية',
+    ur: 'ایک منٹ سے کم پہلے کوڈ بھیجا گیا؛ نیا کوڈ {seconds} سیکنڈ بعد منگوا سکتے ہیں',
+  },
+  tooManyCodes: {
+    en: 'Too many codes were sent to this number; try again in {minutes} minutes',
+    ar: 'أُرسلت رموز كثيرة إلى هذا الرقم؛ حاول مرة أخرى بعد {minutes} دقيقة',
+    ur: 'اس نمبر پر بہت زیادہ کوڈ بھیجے گئے؛ {minutes} منٹ بعد دوبارہ کوشش کریں',
   },
   codeVerified: { en: 'The code is correct', ar: 'الرمز صحيح', ur: 'کوڈ درست ہے' },
   codeWrong: {
@@ -150,6 +165,16 @@ const messages = {
     ar: 'تُقبل صور JPEG أو PNG أو WebP فقط',
     ur: 'صرف JPEG، PNG یا WebP تصاویر قبول ہیں',
   },
+  imageTooManyPixels: {
+    en: 'The photo has too many pixels; send one of at most 12 megapixels',
+    ar: 'الصورة تحتوي على عدد كبير جدًا من البكسلات؛ أرسل صورة لا تتجاوز 12 ميجابكسل',
+    ur: 'تصویر میں بہت زیادہ پکسل ہیں؛ زیادہ سے زیادہ 12 میگاپکسل کی تصویر بھیجیں',
+  },
+  badMultipart: {
+    en: 'The form could not be read; send it again',
+    ar: 'تعذّرت قراءة النموذج؛ أرسله مرة أخرى',
+    ur: 'فارم پڑھا نہیں جا سکا؛ دوبارہ بھیجیں',
+  },
   tooManyParts: {
     en: 'The form has too many parts',
     ar: 'النموذج يحتوي على أجزاء كثيرة',
@@ -221,6 +246,31 @@ const messages = {
     en: 'The plate does not match the vehicle',
     ar: 'اللوحة غير مطابقة للمركبة',
     ur: 'پلیٹ گاڑی سے مماثل نہیں',
+  },
+  readingTooSlow: {
+    en: 'The photo took too long to read; take it again, closer and steadier',
+    ar: 'استغرقت قراءة الصورة وقتًا طويلًا؛ التقطها مرة أخرى من مسافة أقرب وبثبات',
+    ur: 'تصویر پڑھنے میں بہت وقت لگا؛ دوبارہ قریب سے اور ہاتھ روک کر لیں',
+  },
+  readerBusy: {
+    en: 'Many photos are being read right now; try again in a few seconds',
+    ar: 'تتم قراءة صور كثيرة الآن؛ حاول مرة أخرى بعد ثوانٍ',
+    ur: 'اس وقت بہت سی تصاویر پڑھی جا رہی ہیں؛ چند سیکنڈ بعد دوبارہ کوشش کریں',
+  },
+  idempotencyKeyInvalid: {
+    en: 'The Idempotency-Key header must be 1 to 255 visible characters',
+    ar: 'يجب أن يتكون الترويسة Idempotency-Key من 1 إلى 255 حرفًا مرئيًا',
+    ur: 'Idempotency-Key ہیڈر 1 سے 255 نظر آنے والے حروف کا ہونا چاہیے',
+  },
+  idempotencyKeyReused: {
+    en: 'This Idempotency-Key was already used for a different request',
+    ar: 'استُخدم مفتاح Idempotency-Key هذا من قبل لطلب مختلف',
+    ur: 'یہ Idempotency-Key پہلے ہی کسی مختلف درخواست کے لیے استعمال ہو چکی ہے',
+  },
+  idempotencyInFlight: {
+    en: 'The same request is still being processed; try again in a moment',
+    ar: 'الطلب نفسه ما زال قيد المعالجة؛ حاول مرة أخرى بعد لحظة',
+    ur: 'یہی درخواست ابھی زیرِ عمل ہے؛ تھوڑی دیر بعد دوبارہ کوشش کریں',
   },
   plateUnreadable: {
     en: 'The plate could not be read, photograph it again',

@@ -1,4 +1,11 @@
-import type { OcrEngine } from './ocr_engine.js';
+import type { OcrEngine, OcrRequest } from './ocr_engine.js';
+import { decodePhoto, greyScaled, letterboxContent, stretchContrast, toPng } from './ocr_image.js';
+import { locatePlate, plateArea } from './plate_locator.js';
+
+const LOCATE_WIDTH = 960;
+/** The display is read at this width: its digits then stand about 60 px tall. */
+const DISPLAY_WIDTH = 900;
+const WHOLE_WIDTH = 1600;
 
 export const METER_CHARSET = '0123456789.,ABCDEFGHIJKLMNOPQRSTUVWXYZ ';
 
@@ -69,17 +76,42 @@ export function parseMeterText(text: string, unitPriceHalalas: number): MeterRea
   return { centilitres: Math.round(best.l * 100), halalas: Math.round(best.a * 100) };
 }
 
+function consistent(reading: MeterReading, unitPriceHalalas: number): boolean {
+  const expected = (reading.centilitres * unitPriceHalalas) / 100;
+  return Math.abs(expected - reading.halalas) <= Math.max(5, reading.halalas * 0.005);
+}
+
+/** The pictures to read, best first: the display found and levelled, then the whole photo. */
+export async function meterPictures(image: Buffer): Promise<{ picture: Buffer; layout: OcrRequest['layout'] }[]> {
+  const photo = await decodePhoto(image);
+  const content = letterboxContent(photo);
+  const grey = greyScaled(photo, content, Math.min(content.width, LOCATE_WIDTH));
+  const found = locatePlate(grey);
+  const pictures: { picture: Buffer; layout: OcrRequest['layout'] }[] = [];
+  if (found) {
+    const display = toPng(plateArea(found, DISPLAY_WIDTH));
+    pictures.push({ picture: display, layout: 'auto' }, { picture: display, layout: 'sparse' });
+  }
+  const whole = toPng(stretchContrast(greyScaled(photo, content, WHOLE_WIDTH)));
+  pictures.push({ picture: whole, layout: 'auto' }, { picture: whole, layout: 'sparse' });
+  return pictures;
+}
+
 export async function readMeter(
   engine: OcrEngine,
   image: Buffer,
   unitPriceHalalas: number,
 ): Promise<{ reading: MeterReading | null; raw: string }> {
   let raw = '';
-  for (const layout of ['auto', 'sparse'] as const) {
-    const text = await engine.read(image, { charset: METER_CHARSET, layout });
+  let first: { reading: MeterReading; raw: string } | null = null;
+  for (const { picture, layout } of await meterPictures(image)) {
+    const text = await engine.read(picture, { charset: METER_CHARSET, layout });
     raw ||= text.trim();
     const reading = parseMeterText(text, unitPriceHalalas);
-    if (reading) return { reading, raw: text.trim() };
+    if (!reading) continue;
+    // A misread digit breaks litres × price = amount: another pass may read the display right.
+    if (consistent(reading, unitPriceHalalas)) return { reading, raw: text.trim() };
+    first ??= { reading, raw: text.trim() };
   }
-  return { reading: null, raw };
+  return first ?? { reading: null, raw };
 }

@@ -9,7 +9,7 @@ export interface OcrRegion {
   height: number;
 }
 
-export type OcrLayout = 'auto' | 'sparse' | 'block';
+export type OcrLayout = 'auto' | 'sparse' | 'block' | 'line';
 
 export interface OcrRequest {
   /** Characters the reader may output. */
@@ -22,9 +22,16 @@ export interface OcrRequest {
 export interface OcrEngine {
   read(image: Buffer, request: OcrRequest): Promise<string>;
   close(): Promise<void>;
+  /** Drops whatever is running; the next read starts afresh. */
+  abort?(): Promise<void>;
 }
 
-const layouts: Record<OcrLayout, PSM> = { auto: PSM.AUTO, sparse: PSM.SPARSE_TEXT, block: PSM.SINGLE_BLOCK };
+const layouts: Record<OcrLayout, PSM> = {
+  auto: PSM.AUTO,
+  sparse: PSM.SPARSE_TEXT,
+  block: PSM.SINGLE_BLOCK,
+  line: PSM.SINGLE_LINE,
+};
 
 /**
  * One long-lived tesseract worker, started on first use, with the English data read from
@@ -45,6 +52,13 @@ export class TesseractEngine implements OcrEngine {
     const worker = this.worker;
     this.worker = null;
     if (worker) await (await worker.catch(() => null))?.terminate();
+  }
+
+  /** Ends the worker with whatever it is reading; the next read starts a new one. */
+  async abort(): Promise<void> {
+    this.queue = Promise.resolve();
+    this.current = '';
+    await this.close();
   }
 
   private start(): Promise<Worker> {

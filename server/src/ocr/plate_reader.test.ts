@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { renderPlate } from '../test_support/render_images.js';
 import type { OcrEngine, OcrRequest } from './ocr_engine.js';
 import { plateCandidate, plateMatches, readPlate, tidyPlateText } from './plate_reader.js';
 
@@ -11,6 +12,8 @@ describe('plate comparison', () => {
     ['J read as a bracket', '1234 AB]', true],
     ['J read as a brace', '1234 AB}', true],
     ['B read as 8, 1 as I', 'I234 A8J', true],
+    ['the rule between the groups read as a 1', '1234 1 ABJ', true],
+    ['the rule read as an I, letters first', 'ABJ I 1234', true],
     ['letters before digits', 'ABJ 1234', true],
     ['the Arabic row read as noise above', '1VE |\n1234\nABJ', true],
     ['one digit wrong', '1235 ABJ', false],
@@ -48,18 +51,37 @@ describe('plate reading passes', () => {
     }
     async close(): Promise<void> {}
   }
-  const info = { kind: 'png' as const, width: 640, height: 300 };
+  const info = { kind: 'jpeg' as const, width: 640, height: 300 };
+  const photo = renderPlate({ digits: '1234', letters: 'A B J' });
 
-  it('stops at the first pass that matches; the second reads the lower half', async () => {
+  it('reads the Latin row on its own first, then stops at the first pass that matches', async () => {
     const engine = new Answers(['1VE 12', '1234 AB]']);
-    const reading = await readPlate(engine, Buffer.alloc(0), info, plate);
+    const reading = await readPlate(engine, photo, info, plate);
     expect(reading).toEqual({ matched: true, text: '1234 ABJ' });
-    expect(engine.requests).toHaveLength(2);
-    expect(engine.requests[1].region).toEqual({ left: 0, top: 150, width: 640, height: 150 });
+    expect(engine.requests.map((r) => r.layout)).toEqual(['line', 'auto']);
   });
 
   it('reports what it read when no pass matches', async () => {
-    const engine = new Answers(['5678 RSD', '', '']);
-    expect(await readPlate(engine, Buffer.alloc(0), info, plate)).toEqual({ matched: false, text: '5678 RSD' });
+    const engine = new Answers(['5678 RSD']);
+    expect(await readPlate(engine, photo, info, plate)).toEqual({ matched: false, text: '5678 RSD' });
+    expect(engine.requests.length).toBeGreaterThan(2);
+  });
+
+  it('fails on a photo that cannot be decoded, before any reading', async () => {
+    const engine = new Answers([]);
+    await expect(readPlate(engine, Buffer.from('not a photo'), info, plate)).rejects.toThrow();
+    expect(engine.requests).toHaveLength(0);
+  });
+});
+
+describe('plate matching with look-alike letters', () => {
+  it.each([
+    ['D read as O', '5678 RSO', { digits: '5678', letters: 'RSD' }, true],
+    ['S read as 5', '5678 R5D', { digits: '5678', letters: 'RSD' }, true],
+    ['G read as 6', '1357 TE6', { digits: '1357', letters: 'TEG' }, true],
+    ['another plate with the same digits', '5678 RSD', { digits: '5678', letters: 'RSB' }, false],
+    ['two rules read between the groups', '1234 11 ABJ', { digits: '1234', letters: 'ABJ' }, false],
+  ])('%s: %s against %o → %s', (_case, read, other, expected) => {
+    expect(plateMatches(read, other)).toBe(expected);
   });
 });

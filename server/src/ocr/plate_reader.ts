@@ -1,5 +1,13 @@
 import type { ImageInfo } from '../security/uploads.js';
 import type { OcrEngine, OcrRequest } from './ocr_engine.js';
+import { decodePhoto, greyScaled, letterboxContent, stretchContrast, toPng } from './ocr_image.js';
+import { latinRow, locatePlate, plateArea } from './plate_locator.js';
+
+const LOCATE_WIDTH = 960;
+/** The Latin row is read at this height: its glyphs then stand about 50 px tall. */
+const LATIN_ROW_HEIGHT = 110;
+const PLATE_AREA_WIDTH = 900;
+const WHOLE_WIDTH = 1600;
 
 // Latin plate letters plus the characters they are commonly mistaken for.
 export const PLATE_CHARSET = '0123456789ABDEGHJKLNRSTUVXZOI]} ';
@@ -28,22 +36,34 @@ export function tidyPlateText(raw: string): string {
     .join('\n');
 }
 
-/** Folds characters a reader confuses (0/O, 1/I, 8/B) so both sides compare alike; drops spacing. */
+/**
+ * Folds characters a reader confuses (0/O/D, 1/I, 8/B, 5/S, 2/Z, 6/G) so both sides compare alike;
+ * drops spacing. Plates stay apart: digits and letters are compared group by group, and no plate
+ * letter stands where a digit does.
+ */
 function fold(text: string): string {
   return tidyPlateText(text)
-    .replace(/O/g, '0')
+    .replace(/[ODQ]/g, '0')
     .replace(/I/g, '1')
     .replace(/B/g, '8')
+    .replace(/S/g, '5')
+    .replace(/Z/g, '2')
+    .replace(/G/g, '6')
     .replace(/[^0-9A-Z]/g, '');
 }
 
-/** True when the read text holds the plate's digits and letters together, in either order. */
+/**
+ * True when the read text holds the plate's digits and letters together, in either order; the
+ * rule between the two groups may have been read as a 1 or an I.
+ */
 export function plateMatches(read: string, plate: Plate): boolean {
   const text = fold(read);
   const digits = fold(plate.digits);
   const letters = fold(plate.letters);
   if (!digits || !letters) return false;
-  return text.includes(digits + letters) || text.includes(letters + digits);
+  return [digits + letters, `${digits}1${letters}`, letters + digits, `${letters}1${digits}`].some((form) =>
+    text.includes(form),
+  );
 }
 
 /** The part of a reading that looks like a plate (digits then letters, or the reverse). */
@@ -53,29 +73,43 @@ export function plateCandidate(read: string): string {
   return (match ? match[0] : tidy).trim().slice(0, 24);
 }
 
+/** The pictures to read, best first: what a plate photo is turned into before reading. */
+export async function platePictures(image: Buffer): Promise<{ picture: Buffer; layout: OcrRequest['layout'] }[]> {
+  const photo = await decodePhoto(image);
+  const content = letterboxContent(photo);
+  // Analysis at about the app's upload size: enough for plates framed as the screen asks.
+  const grey = greyScaled(photo, content, Math.min(content.width, LOCATE_WIDTH));
+  const found = locatePlate(grey);
+  const pictures: { picture: Buffer; layout: OcrRequest['layout'] }[] = [];
+  if (found) {
+    const row = toPng(latinRow(found, LATIN_ROW_HEIGHT));
+    const whole = toPng(plateArea(found, PLATE_AREA_WIDTH));
+    // Line mode reads a clean row best but sometimes drops a last letter that page modes keep.
+    pictures.push(
+      { picture: row, layout: 'line' },
+      { picture: row, layout: 'auto' },
+      { picture: row, layout: 'sparse' },
+    );
+    pictures.push({ picture: whole, layout: 'sparse' }, { picture: whole, layout: 'auto' });
+  }
+  pictures.push({ picture: toPng(stretchContrast(greyScaled(photo, content, WHOLE_WIDTH))), layout: 'auto' });
+  return pictures;
+}
+
 /**
- * Reads the Latin row of a plate photo. The whole photo is read first, then its lower half
- * (where the Latin row of a Saudi plate sits), then as scattered text; the first match wins.
+ * Reads the Latin row of a plate photo. The plate is found and levelled, and its Latin row read
+ * on its own at the size the reader reads best; then the whole plate, then the whole photo. The
+ * first reading that holds the plate wins.
  */
 export async function readPlate(
   engine: OcrEngine,
   image: Buffer,
-  info: ImageInfo,
+  _info: ImageInfo,
   plate: Plate,
 ): Promise<PlateReading> {
-  const half = Math.floor(info.height / 2);
-  const passes: OcrRequest[] = [
-    { charset: PLATE_CHARSET, layout: 'auto' },
-    {
-      charset: PLATE_CHARSET,
-      layout: 'auto',
-      region: { left: 0, top: half, width: info.width, height: info.height - half },
-    },
-    { charset: PLATE_CHARSET, layout: 'sparse' },
-  ];
   let fallback = '';
-  for (const pass of passes) {
-    const text = await engine.read(image, pass);
+  for (const { picture, layout } of await platePictures(image)) {
+    const text = await engine.read(picture, { charset: PLATE_CHARSET, layout });
     if (plateMatches(text, plate)) return { matched: true, text: `${plate.digits} ${plate.letters}` };
     if (!fallback) fallback = plateCandidate(text);
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { latestCode, signIn, startTestServer, type TestServer } from '../test_support/harness.js';
+import { API, API_KEY, latestCode, signIn, startTestServer, type TestServer } from '../test_support/harness.js';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -94,6 +94,85 @@ describe('password sign-in', () => {
   });
 });
 
+describe('guesses sent at once', () => {
+  // In-process requests reach the handlers in the order they are made, so the burst is the same on
+  // every run: which guesses get counted first does not depend on the network.
+  const burst = (bodies: Record<string, string>[], route = '/login', token?: string) =>
+    Promise.all(
+      bodies.map((body) =>
+        server.app.inject({
+          method: 'POST',
+          url: `${API}${route}`,
+          headers: {
+            'x-api-key': API_KEY,
+            'accept-language': 'en',
+            ...(token ? { authorization: `Bearer ${token}` } : {}),
+          },
+          payload: body,
+        }),
+      ),
+    );
+  const tally = (statuses: number[]) =>
+    statuses.reduce<Record<number, number>>((t, s) => Object.assign(t, { [s]: (t[s] ?? 0) + 1 }), {});
+
+  it('count every wrong sign-in before its check: 40 at once give 5 checks and 35 refusals', async () => {
+    const answers = await burst(
+      Array.from({ length: 40 }, (_, i) => ({ mobile: '0500000001', password: `wrong-${i}` })),
+    );
+    expect(tally(answers.map((a) => a.statusCode))).toEqual({ 401: 5, 429: 35 });
+    const refused = answers.find((a) => a.statusCode === 429)!;
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.json().message).toMatch(/Too many attempts, try again in 15 minutes/);
+  });
+
+  it('do not let the right password in once the limit is reached inside the burst', async () => {
+    const bodies = Array.from({ length: 40 }, (_, i) => ({ mobile: '0500000001', password: `wrong-${i}` }));
+    bodies[24] = { mobile: '0500000001', password: 'velmora123' };
+    const answers = await burst(bodies);
+    expect(answers[24].statusCode).toBe(429);
+    expect(answers.filter((a) => a.statusCode === 200)).toHaveLength(0);
+    expect(answers.filter((a) => a.statusCode === 401)).toHaveLength(5);
+  });
+
+  it('count wrong old passwords of a password change the same way', async () => {
+    const token = await signIn(server);
+    const answers = await burst(
+      Array.from({ length: 30 }, (_, i) => ({
+        old_password: `wrong-${i}`,
+        password: 'brand-new1',
+        password_confirmation: 'brand-new1',
+      })),
+      '/employee/update-password',
+      token,
+    );
+    expect(tally(answers.map((a) => a.statusCode))).toEqual({ 422: 5, 429: 25 });
+  });
+
+  it('are limited per address too, across numbers', async () => {
+    const numbers = ['0500000001', '0500000003', '0500000002', '0599999991', '0599999992', '0599999993', '0599999994'];
+    const bodies = numbers.flatMap((mobile) =>
+      Array.from({ length: 5 }, (_, i) => ({ mobile, password: `nope-${i}` })),
+    );
+    const answers = await burst(bodies);
+    const counted = answers.filter((a) => a.statusCode !== 429);
+    expect(counted).toHaveLength(30);
+    // The address is spent: even a number that was never guessed is refused from here for now.
+    const fresh = await burst([{ mobile: '0599999995', password: 'velmora123' }]);
+    expect(fresh[0].statusCode).toBe(429);
+  });
+
+  it('give a right password its count back, so a user who signs in is not held up', async () => {
+    for (let i = 0; i < 4; i++) {
+      expect((await server.call('POST', '/login', { body: { mobile: '0500000001', password: `x-${i}` } })).status).toBe(
+        401,
+      );
+    }
+    expect((await burst([{ mobile: '0500000001', password: 'velmora123' }]))[0].statusCode).toBe(200);
+    const after = await burst(Array.from({ length: 6 }, (_, i) => ({ mobile: '0500000001', password: `y-${i}` })));
+    expect(tally(after.map((a) => a.statusCode))).toEqual({ 401: 5, 429: 1 });
+  });
+});
+
 describe('one-time codes', () => {
   async function firstLoginCode(): Promise<string> {
     await server.call('POST', '/validate-mobile', { body: { mobile: '0500000002' } });
@@ -104,7 +183,10 @@ describe('one-time codes', () => {
 
   it('are four random digits, different each time', async () => {
     const codes = new Set<string>();
-    for (let i = 0; i < 6; i++) codes.add(await firstLoginCode());
+    for (let i = 0; i < 5; i++) {
+      codes.add(await firstLoginCode());
+      server.clock.advance(MINUTE + 1000);
+    }
     for (const code of codes) expect(code).toMatch(/^\d{4}$/);
     expect(codes.size).toBeGreaterThan(1);
   });
@@ -131,12 +213,14 @@ describe('one-time codes', () => {
     expect((await verify(wrongOf(code))).json.message).toMatch(/Too many/);
     const refused = await verify(code);
     expect(refused.status).toBe(422);
+    server.clock.advance(MINUTE + 1000);
     const fresh = await firstLoginCode();
     expect((await verify(fresh)).status).toBe(200);
   });
 
   it('stop working once a newer code was sent', async () => {
     const first = await firstLoginCode();
+    server.clock.advance(MINUTE + 1000);
     const second = await firstLoginCode();
     if (first !== second) expect((await verify(first)).status).toBe(422);
     expect((await verify(second)).status).toBe(200);
@@ -146,6 +230,42 @@ describe('one-time codes', () => {
     const code = await firstLoginCode();
     expect((await verify(code)).status).toBe(200);
     expect((await verify(code)).status).toBe(422);
+  });
+});
+
+describe('code sending', () => {
+  const ask = (route: string, mobile: string) => server.call('POST', route, { body: { mobile } });
+
+  it('sends at most one code a minute to a number; the code already sent keeps working', async () => {
+    expect((await ask('/validate-mobile', '0500000002')).status).toBe(200);
+    const code = await latestCode(server, '0500000002');
+    server.clock.advance(30_000);
+    const refused = await ask('/validate-mobile', '0500000002');
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBe(30);
+    expect(refused.json.message).toBe(
+      'A code was sent less than a minute ago; you can ask for a new one in 30 seconds',
+    );
+    // A forgotten-password code goes to the same number, so it waits too.
+    expect((await ask('/forget-password', '0500000002')).status).toBe(429);
+    expect(await latestCode(server, '0500000002')).toBe(code);
+    expect((await server.call('POST', '/verify-otp', { body: { mobile: '0500000002', otp: code } })).status).toBe(200);
+    server.clock.advance(30_000);
+    expect((await ask('/forget-password', '0500000002')).status).toBe(200);
+  });
+
+  it('sends at most five codes an hour to a number, in the language asked for', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect((await ask('/forget-password', '0500000001')).status).toBe(200);
+      server.clock.advance(MINUTE + 1000);
+    }
+    const refused = await server.call('POST', '/forget-password', { body: { mobile: '0500000001' }, lang: 'ar' });
+    expect(refused.status).toBe(429);
+    expect(refused.json.message).toMatch(/^أُرسلت رموز كثيرة إلى هذا الرقم؛ حاول مرة أخرى بعد \d+ دقيقة$/);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(60);
+    expect((await ask('/forget-password', '0500000003')).status).toBe(200);
+    server.clock.advance(60 * MINUTE);
+    expect((await ask('/forget-password', '0500000001')).status).toBe(200);
   });
 });
 

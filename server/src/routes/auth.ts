@@ -6,20 +6,12 @@ import { requiredInt, requiredMobile, requiredText } from '../http/fields.js';
 import { readForm } from '../http/form.js';
 import { signedIn } from '../security/auth_guard.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
-import type { FailureLimiter } from '../security/rate_limiter.js';
+import { guess } from '../security/rate_limiter.js';
 import type { VerifyOutcome } from '../services/otp_service.js';
 import { findUserById, findUserByMobile, say, userPayload } from './route_helpers.js';
 
 const signIn = { config: { access: 'signIn' as const } };
 const subjectOf = (user: UserRow) => `user:${user.id}`;
-
-function refuseWhileBlocked(limiter: FailureLimiter, key: string): void {
-  const waitMs = limiter.blockedFor(key);
-  if (waitMs > 0) {
-    const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-    throw new ApiError(429, 'tooManyAttempts', { minutes }, { 'retry-after': String(Math.ceil(waitMs / 1000)) });
-  }
-}
 
 function activeUserByMobile(ctx: AppContext, mobile: string): UserRow {
   const user = findUserByMobile(ctx, mobile);
@@ -80,16 +72,21 @@ export function authRoutes(ctx: AppContext) {
       const { fields } = await readForm(request);
       const mobile = requiredMobile(fields);
       const password = requiredText(fields, 'password', 1024);
-      const key = `login:${mobile}`;
-      refuseWhileBlocked(ctx.loginLimiter, key);
-      const user = findUserByMobile(ctx, mobile);
-      if (user && !user.password_hash) throw new ApiError(403, 'noPasswordYet');
-      if (!user || !(await verifyPassword(password, user.password_hash))) {
-        ctx.loginLimiter.fail(key);
-        throw new ApiError(401, 'wrongCredentials');
-      }
+      const user = await guess(
+        [
+          [ctx.loginLimiter, `login:${mobile}`],
+          [ctx.addressLimiter, `address:${request.ip}`],
+        ],
+        async (attempt) => {
+          const found = findUserByMobile(ctx, mobile);
+          if (found && !found.password_hash) throw new ApiError(403, 'noPasswordYet');
+          if (!found || !(await verifyPassword(password, found.password_hash)))
+            throw new ApiError(401, 'wrongCredentials');
+          attempt.succeeded();
+          return found;
+        },
+      );
       if (user.active !== 1) throw new ApiError(403, 'accountDisabled');
-      ctx.loginLimiter.clear(key);
       return signedInAnswer(request, user, 'loggedIn');
     });
 
@@ -97,14 +94,19 @@ export function authRoutes(ctx: AppContext) {
       const { fields } = await readForm(request);
       const mobile = requiredMobile(fields);
       const code = requiredText(fields, 'otp', 16).trim();
-      const key = `code:${mobile}`;
-      refuseWhileBlocked(ctx.codeLimiter, key);
       const user = activeUserByMobile(ctx, mobile);
-      const outcome = ctx.otp.verify(['register', 'reset'], subjectOf(user), code);
-      if (outcome.kind !== 'ok') {
-        if (outcome.kind === 'wrong' || outcome.kind === 'void') ctx.codeLimiter.fail(key);
-        throw codeFailure(outcome);
-      }
+      await guess(
+        [
+          [ctx.codeLimiter, `code:${mobile}`],
+          [ctx.addressLimiter, `address:${request.ip}`],
+        ],
+        (attempt) => {
+          const outcome = ctx.otp.verify(['register', 'reset'], subjectOf(user), code);
+          // Only a code that was compared counts as a guess.
+          if (outcome.kind !== 'wrong' && outcome.kind !== 'void') attempt.succeeded();
+          if (outcome.kind !== 'ok') throw codeFailure(outcome);
+        },
+      );
       return { message: say(request, 'codeVerified'), data: { user: userPayload(ctx, request, user) } };
     });
 

@@ -210,7 +210,10 @@ describe('order execution', () => {
     await complete(order.reference_number, code);
     const wrong = Array.from({ length: 15 }, (_, i) => String((Number(code) + 1 + i) % 10000).padStart(4, '0'));
     for (const guess of wrong) expect((await complete(order.reference_number, guess)).json.success).toBe(false);
-    expect((await complete(order.reference_number, code)).json.success).toBe(false);
+    const refused = await complete(order.reference_number, code);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(refused.json.message).toMatch(/Too many attempts/);
   });
 
   it('completes on a pump display that shows the order, debiting the driver once', async () => {
@@ -270,6 +273,19 @@ describe('order execution', () => {
     const { order } = await createdOrder();
     server.ocr.text = 'AMOUNT 43.60\nLITRES 20.00';
     expect((await readPump(order.id)).json.success).toBe(false);
+  });
+
+  it('sends a driver at most one code a minute for an order, and each new order its own code', async () => {
+    const { order, code } = await createdOrder();
+    const again = await server.call('POST', '/fuel-orders/sent-otp-complete-order', {
+      token,
+      body: { reference_number: String(order.reference_number) },
+    });
+    expect(again.status).toBe(429);
+    expect(again.json.message).toMatch(/less than a minute ago/);
+    expect((await complete(order.reference_number, code)).json.success).toBe(true);
+    // The same driver, another order: its code goes out at once.
+    expect((await createdOrder()).code).toMatch(/^\d{4}$/);
   });
 
   it("refuses to send a code for another attendant's order", async () => {

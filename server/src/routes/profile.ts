@@ -5,6 +5,7 @@ import { normaliseMobile, optionalText, requiredText } from '../http/fields.js';
 import { readForm } from '../http/form.js';
 import { signedIn } from '../security/auth_guard.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
+import { guess } from '../security/rate_limiter.js';
 import { checkNewPassword } from './auth.js';
 import { findUserById, say, userPayload } from './route_helpers.js';
 
@@ -45,19 +46,22 @@ export function profileRoutes(ctx: AppContext) {
       const { user, tokenId } = signedIn(request);
       const { fields } = await readForm(request);
       const old = requiredText(fields, 'old_password', 1024);
-      const key = `password:${user.id}`;
-      if (ctx.loginLimiter.blockedFor(key) > 0) throw new ApiError(429, 'tooManyAttempts', { minutes: 15 });
-      if (!(await verifyPassword(old, user.password_hash))) {
-        ctx.loginLimiter.fail(key);
-        throw new ApiError(422, 'currentPasswordWrong');
-      }
+      await guess(
+        [
+          [ctx.loginLimiter, `password:${user.id}`],
+          [ctx.addressLimiter, `address:${request.ip}`],
+        ],
+        async (attempt) => {
+          if (!(await verifyPassword(old, user.password_hash))) throw new ApiError(422, 'currentPasswordWrong');
+          attempt.succeeded();
+        },
+      );
       const hash = await hashPassword(checkNewPassword(fields));
       ctx.db.transaction(() => {
         ctx.db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, now(), user.id);
         // Other devices sign in again with the new password.
         ctx.tokens.revokeAllOf(user.id, tokenId);
       })();
-      ctx.loginLimiter.clear(key);
       return { message: say(request, 'passwordChanged') };
     });
 

@@ -2,6 +2,9 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 // A photo larger than this in either direction is refused before any decoder sees it.
 const MAX_SIDE = 10_000;
 
+/** 12 megapixels (4000 × 3000 fits): more is refused from the header, before any decoding. */
+export const MAX_PIXELS = 12 * 1024 * 1024;
+
 export type ImageKind = 'jpeg' | 'png' | 'webp';
 
 export interface ImageInfo {
@@ -15,6 +18,10 @@ export function sniffImage(bytes: Buffer): ImageInfo | null {
   const info = sniffPng(bytes) ?? sniffJpeg(bytes) ?? sniffWebp(bytes);
   if (!info || info.width < 1 || info.height < 1 || info.width > MAX_SIDE || info.height > MAX_SIDE) return null;
   return info;
+}
+
+export function withinPixelBudget(info: ImageInfo): boolean {
+  return info.width * info.height <= MAX_PIXELS;
 }
 
 function sniffPng(b: Buffer): ImageInfo | null {

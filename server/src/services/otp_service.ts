@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Clock } from '../clock.js';
+import { ApiError } from '../http/api_error.js';
 import { type SecretSource, sameHash, sha256 } from '../security/secrets.js';
 import type { CodePurpose, CodeSender } from './code_sender.js';
 
@@ -8,6 +9,10 @@ export const CODE_TTL_MS = 2 * 60 * 1000;
 export const CODE_MAX_TRIES = 5;
 /** How long a verified code lets its owner finish a reset or a registration. */
 export const VERIFIED_GRANT_MS = 10 * 60 * 1000;
+/** At most one code a minute and five an hour go to one number (or, for driver codes, one order). */
+export const SEND_GAP_MS = 60 * 1000;
+export const SENDS_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 
 export type VerifyOutcome =
   | { kind: 'ok'; codeId: number }
@@ -35,8 +40,42 @@ export class OtpService {
     private readonly sender: CodeSender,
   ) {}
 
-  /** Issues a fresh code for `subject`; any earlier live code for it stops working. */
+  /**
+   * Milliseconds until another code may go out, 0 when one may now. Sign-in codes count per mobile
+   * number; a driver's codes per order, so that a driver with several orders gets each one's code.
+   */
+  sendWait(purpose: CodePurpose, subject: string, mobile: string): number {
+    const now = this.clock();
+    const sent = (
+      purpose === 'order'
+        ? this.db
+            .prepare("SELECT created_at FROM one_time_codes WHERE purpose = 'order' AND subject = ? AND created_at > ?")
+            .all(subject, now - HOUR_MS)
+        : this.db
+            .prepare(
+              "SELECT created_at FROM one_time_codes WHERE purpose IN ('register', 'reset') AND mobile = ? AND created_at > ?",
+            )
+            .all(mobile, now - HOUR_MS)
+    ) as { created_at: number }[];
+    const times = sent.map((r) => r.created_at).sort((a, b) => b - a);
+    if (times.length === 0) return 0;
+    const gap = times[0] + SEND_GAP_MS - now;
+    const hourly = times.length >= SENDS_PER_HOUR ? times[SENDS_PER_HOUR - 1] + HOUR_MS - now : 0;
+    return Math.max(0, gap, hourly);
+  }
+
+  /**
+   * Issues a fresh code for `subject`; any earlier live code for it stops working. Refused with
+   * 429 while the send limit holds, the earlier code then still working.
+   */
   issue(purpose: CodePurpose, subject: string, mobile: string): { codeId: number; expiresAt: number } {
+    const wait = this.sendWait(purpose, subject, mobile);
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      const retry = { 'retry-after': String(seconds) };
+      if (seconds <= 60) throw new ApiError(429, 'codeSentRecently', { seconds }, retry);
+      throw new ApiError(429, 'tooManyCodes', { minutes: Math.ceil(seconds / 60) }, retry);
+    }
     const now = this.clock();
     const code = this.secrets.code(CODE_DIGITS);
     const salt = this.secrets.token().slice(0, 16);

@@ -21,9 +21,12 @@ export class TestClock {
 /** Answers every OCR request with the text the test sets. */
 export class ScriptedOcr implements OcrEngine {
   text = '';
+  /** Each reading waits this long, so that a test can send something while one runs. */
+  delayMs = 0;
   requests: OcrRequest[] = [];
   async read(_image: Buffer, request: OcrRequest): Promise<string> {
     this.requests.push(request);
+    if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     return this.text;
   }
   async close(): Promise<void> {}

@@ -1,7 +1,7 @@
 import { ThemeEnum } from '../../enum/theme_enum';
 import type { KeyValueBox } from '../../platform/key_value_box';
 import { isJsonObject } from '../../utils/json_read';
-import { PendingOrderFlow } from './pending_order_flow';
+import { type OrderAttempt, PendingOrderFlow } from './pending_order_flow';
 
 const tokenKey = 'token';
 const langKey = 'lang';
@@ -46,6 +46,13 @@ function read<T>(key: string, isType: (v: unknown) => v is T, fallback: T): T {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isTheme = (v: unknown): v is ThemeEnum => v instanceof ThemeEnum;
+
+/** Whatever record is stored, order id 0 included; null when none is an object. */
+function storedFlow(): PendingOrderFlow | null {
+  const raw = openBox().get(pendingOrderFlowKey);
+  if (!isJsonObject(raw)) return null;
+  return PendingOrderFlow.fromJson(Object.fromEntries(Object.entries(raw).map(([k, v]) => [String(k), v])));
+}
 
 /** The canonical language code of a locale ("iw" → "he", "en_US" → "en"), or null when it is not one. */
 export function canonicalLanguageCode(locale: string | Intl.Locale): string | null {
@@ -110,12 +117,20 @@ export class HiveMethods {
 
   /** The interrupted order, or null. A record without a positive order id stays stored but reads as none. */
   static getPendingOrderFlow(): PendingOrderFlow | null {
-    const b = openBox();
-    b.delete(pendingPumpOrderIdKey);
-    const raw = b.get(pendingOrderFlowKey);
-    if (!isJsonObject(raw)) return null;
-    const flow = PendingOrderFlow.fromJson(Object.fromEntries(Object.entries(raw).map(([k, v]) => [String(k), v])));
-    return flow.orderId > 0 ? flow : null;
+    openBox().delete(pendingPumpOrderIdKey);
+    const flow = storedFlow();
+    return flow && flow.orderId > 0 ? flow : null;
+  }
+
+  /** The order action under way, kept in the record even while it has no order yet (order id 0). */
+  static getPendingOrderAttempt(): OrderAttempt | null {
+    return storedFlow()?.attempt ?? null;
+  }
+
+  /** Keeps `attempt` in the record beside whatever stage it holds, or in a record of its own. */
+  static savePendingOrderAttempt(attempt: OrderAttempt): void {
+    const flow = storedFlow() ?? new PendingOrderFlow({ stage: 'plate', orderId: 0 });
+    openBox().put(pendingOrderFlowKey, flow.copyWith({ attempt }).toJson());
   }
 
   static deletePendingOrderFlow(): void {

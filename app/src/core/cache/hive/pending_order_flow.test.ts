@@ -51,3 +51,21 @@ describe('PendingOrderFlow.copyWith', () => {
     expect(otp.copyWith({}).equals(otp)).toBe(true);
   });
 });
+
+describe('PendingOrderFlow attempt', () => {
+  const attempt = { action: 'create', fingerprint: '{"driverId":1}', key: 'k-1' } as const;
+
+  it('writes the action under way only while there is one, and reads it back', () => {
+    const flow = new PendingOrderFlow({ stage: 'plate', orderId: 0, attempt });
+    expect(PendingOrderFlow.fromJson(flow.toJson()).attempt).toEqual(attempt);
+    expect(Object.keys(new PendingOrderFlow({ stage: 'plate', orderId: 3 }).toJson())).toHaveLength(6);
+  });
+
+  it.each([
+    ['an unknown action', { ...attempt, action: 'refund' }],
+    ['an empty key', { ...attempt, key: '' }],
+    ['a text', 'k-1'],
+  ])('reads %s as no attempt', (_case, stored) => {
+    expect(PendingOrderFlow.fromJson({ stage: 'plate', orderId: 3, attempt: stored }).attempt).toBeNull();
+  });
+});

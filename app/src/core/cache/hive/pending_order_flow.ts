@@ -13,6 +13,17 @@ export const PendingOrderFlowStage = {
   },
 } as const;
 
+/**
+ * The Idempotency-Key of the order action under way (creating the order, sending the driver's
+ * code, sending the pump photos) with what it was made for, so that a retry of the same action
+ * after a lost answer or a restart sends the same key.
+ */
+export interface OrderAttempt {
+  readonly action: 'create' | 'code' | 'pump';
+  readonly fingerprint: string;
+  readonly key: string;
+}
+
 export interface PendingOrderFlowFields {
   readonly stage: PendingOrderFlowStage;
   readonly orderId: number;
@@ -20,6 +31,7 @@ export interface PendingOrderFlowFields {
   readonly vehicleId: number | null;
   readonly quantity: number | null;
   readonly plateImagePath: string | null;
+  readonly attempt: OrderAttempt | null;
 }
 
 const textOf = (v: unknown): string | null => {
@@ -33,6 +45,14 @@ const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.is
 
 const numberOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
+const attemptOf = (v: unknown): OrderAttempt | null => {
+  if (typeof v !== 'object' || v === null) return null;
+  const { action, fingerprint, key } = v as Record<string, unknown>;
+  if (action !== 'create' && action !== 'code' && action !== 'pump') return null;
+  if (typeof fingerprint !== 'string' || typeof key !== 'string' || key === '') return null;
+  return { action, fingerprint, key };
+};
+
 /** The record of a fuel order whose execution was interrupted, kept in the local store. */
 export class PendingOrderFlow implements PendingOrderFlowFields {
   readonly stage: PendingOrderFlowStage;
@@ -41,6 +61,7 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
   readonly vehicleId: number | null;
   readonly quantity: number | null;
   readonly plateImagePath: string | null;
+  readonly attempt: OrderAttempt | null;
 
   constructor(fields: Pick<PendingOrderFlowFields, 'stage' | 'orderId'> & Partial<PendingOrderFlowFields>) {
     this.stage = fields.stage;
@@ -49,6 +70,7 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
     this.vehicleId = fields.vehicleId ?? null;
     this.quantity = fields.quantity ?? null;
     this.plateImagePath = fields.plateImagePath ?? null;
+    this.attempt = fields.attempt ?? null;
   }
 
   /** Lenient on purpose: whatever is stored reads as some record; callers check `orderId`. */
@@ -60,11 +82,12 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
       vehicleId: intOf(json.vehicleId),
       quantity: numberOf(json.quantity),
       plateImagePath: textOf(json.plateImagePath),
+      attempt: attemptOf(json.attempt),
     });
   }
 
-  /** All six keys, absent values as null. */
-  toJson(): Record<string, string | number | null> {
+  /** All six keys, absent values as null; the action under way only while there is one. */
+  toJson(): Record<string, string | number | null | OrderAttempt> {
     return {
       stage: this.stage,
       orderId: this.orderId,
@@ -72,6 +95,7 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
       vehicleId: this.vehicleId,
       quantity: this.quantity,
       plateImagePath: this.plateImagePath,
+      ...(this.attempt ? { attempt: this.attempt } : {}),
     };
   }
 
@@ -86,6 +110,7 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
       vehicleId: pick('vehicleId'),
       quantity: pick('quantity'),
       plateImagePath: pick('plateImagePath'),
+      attempt: pick('attempt'),
     });
   }
 
@@ -93,6 +118,7 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
     if (!(other instanceof PendingOrderFlow)) return false;
     const a = this.toJson();
     const b = other.toJson();
-    return (Object.keys(a) as (keyof typeof a)[]).every((k) => a[k] === b[k]);
+    const same = (x: unknown, y: unknown) => x === y || JSON.stringify(x) === JSON.stringify(y);
+    return Object.keys(a).length === Object.keys(b).length && Object.keys(a).every((k) => same(a[k], b[k]));
   }
 }

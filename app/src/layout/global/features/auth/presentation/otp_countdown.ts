@@ -28,10 +28,39 @@ export function countdownText(seconds: number): string {
   return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
 }
 
-/** Counts down from 02:00 while the screen is shown; reaching zero does nothing. */
-export function useOtpCountdown(clock: CountdownClock = realCountdownClock, total = otpCountdownSeconds): string {
-  const [startedAt] = useState(() => clock.now());
-  const [left, setLeft] = useState(total);
+/**
+ * When a sign-in code was last sent to a number in this run, and the code screen it opened. The
+ * server sends one code a minute at most: asked again sooner it refuses, and the code already sent
+ * is still the one to type, with its countdown going on.
+ */
+const sentCodes = new Map<string, { readonly at: number; readonly args: unknown }>();
+const numberKey = (mobile: string) => mobile.replace(/[\s-]/g, '');
+
+export function rememberCodeSent(mobile: string, codeScreenArgs: unknown, at: number): void {
+  sentCodes.set(numberKey(mobile), { at, args: codeScreenArgs });
+}
+
+/** The code sent to `mobile` that is still counting down, or null. */
+export function liveCodeSent(
+  mobile: string,
+  now: number,
+  total = otpCountdownSeconds,
+): { readonly at: number; readonly args: unknown } | null {
+  const sent = sentCodes.get(numberKey(mobile));
+  return sent && secondsLeft(sent.at, now, total) > 0 ? sent : null;
+}
+
+/**
+ * Counts down from 02:00 while the screen is shown, or from what is left since `sentAt` when the
+ * code was sent earlier; reaching zero does nothing.
+ */
+export function useOtpCountdown(
+  clock: CountdownClock = realCountdownClock,
+  total = otpCountdownSeconds,
+  sentAt?: number,
+): string {
+  const [startedAt] = useState(() => sentAt ?? clock.now());
+  const [left, setLeft] = useState(() => secondsLeft(startedAt, clock.now(), total));
   useEffect(() => {
     const handle = clock.setInterval(() => {
       const next = secondsLeft(startedAt, clock.now(), total);

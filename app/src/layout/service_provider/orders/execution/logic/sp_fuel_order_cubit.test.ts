@@ -1,16 +1,25 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
+import { PendingOrderFlow } from '../../../../../core/cache/hive/pending_order_flow';
 import { ServerFailure } from '../../../../../core/error/failure';
 import { StatusState } from '../../../../../core/network/status_state';
 import { deviceFile } from '../../../../../core/platform/files';
-import { err, ok } from '../../../../../core/utils/result';
+import { MemoryKeyValueBox } from '../../../../../core/platform/key_value_box';
+import { err, ok, type Result } from '../../../../../core/utils/result';
 import { Driver } from '../data/models/driver';
 import { FuelInfo } from '../data/models/fuel_info';
+import type { FuelOrder } from '../data/models/fuel_order';
 import { PumpReadingModel } from '../data/models/pump_reading_model';
 import { VehicleResponseModel } from '../data/models/vehicle_response_model';
 import { FakeFuelOrderRepo, order } from '../test/fake_fuel_order_repo';
 import type { OrderEffects } from './order_effects';
 import { SpFuelOrderCubit } from './sp_fuel_order_cubit';
 import type { SpFuelOrderState } from './sp_fuel_order_state';
+
+// Order actions keep their Idempotency-Key in the local store.
+beforeEach(() => {
+  HiveMethods.useBox(new MemoryKeyValueBox());
+});
 
 function setup() {
   const repo = new FakeFuelOrderRepo();
@@ -98,7 +107,15 @@ describe('SpFuelOrderCubit order creation', () => {
     const done = cubit.spCreateFuelOrder(request(onSuccess));
     const call = repo.pending('spCreateFuelOrder');
     expect(call.args).toEqual([
-      { driverId: 7, fuelId: 1, vehicleId: 3, odometerImage: undefined, quantity: 12.5, totalPrice: 27 },
+      {
+        driverId: 7,
+        fuelId: 1,
+        vehicleId: 3,
+        odometerImage: undefined,
+        quantity: 12.5,
+        totalPrice: 27,
+        idempotencyKey: expect.any(String),
+      },
     ]);
     call.resolve(ok(order(9)));
     await done;
@@ -309,5 +326,81 @@ describe('SpFuelOrderCubit form', () => {
     cubit.initialFuelInfo(new FuelInfo({ fuelName: 'gasoline_91', fuelId: 2, fuelPrice: 0 }));
     expect(states).toHaveLength(1);
     expect(cubit.state.selectedDriver).toEqual(StatusState.success(driver));
+  });
+});
+
+describe('SpFuelOrderCubit idempotency keys', () => {
+  const form = { driverId: 7, fuelId: 1, vehicleId: 3, liters: 12.5, price: 27, onSuccess: () => {} };
+  const keyOf = (args: readonly unknown[]) => (args[0] as { idempotencyKey: string }).idempotencyKey;
+
+  async function createOnce(
+    cubit: SpFuelOrderCubit,
+    repo: FakeFuelOrderRepo,
+    request = form,
+    answer: Result<FuelOrder> = err(new ServerFailure('Network error')),
+  ) {
+    const done = cubit.spCreateFuelOrder(request);
+    const call = repo.pending('spCreateFuelOrder');
+    call.resolve(answer);
+    await done;
+    return keyOf(call.args);
+  }
+
+  it('sends the same key again for the same order after a lost answer, also from a new holder after a restart', async () => {
+    const { repo, cubit } = setup();
+    const first = await createOnce(cubit, repo);
+    expect(await createOnce(cubit, repo)).toBe(first);
+    const afterRestart = setup();
+    expect(await createOnce(afterRestart.cubit, afterRestart.repo)).toBe(first);
+    expect(HiveMethods.getPendingOrderFlow()).toBeNull();
+  });
+
+  it('makes a new key for a different order, and keeps the interrupted order it found', async () => {
+    HiveMethods.savePendingOrderFlow(
+      new PendingOrderFlow({
+        stage: 'otp',
+        orderId: 15,
+        referenceNumber: '8841',
+        vehicleId: 3,
+        plateImagePath: '/p.jpg',
+      }),
+    );
+    const { repo, cubit } = setup();
+    const first = await createOnce(cubit, repo);
+    const other = await createOnce(cubit, repo, { ...form, liters: 20, price: 44 });
+    expect(other).not.toBe(first);
+    expect(HiveMethods.getPendingOrderFlow()).toMatchObject({ stage: 'otp', orderId: 15, referenceNumber: '8841' });
+  });
+
+  it('makes a new key once the order was created and its plate stage written', async () => {
+    const { repo, cubit } = setup();
+    const first = await createOnce(cubit, repo, form, ok(order(9)));
+    HiveMethods.savePendingOrderFlow(new PendingOrderFlow({ stage: 'plate', orderId: 9 }));
+    expect(await createOnce(cubit, repo, form, ok(order(10)))).not.toBe(first);
+  });
+
+  it('keeps the key of a driver code and of pump photos for a retry of the same content only', async () => {
+    const { repo, cubit } = setup();
+    const code = async (otp: string) => {
+      const done = cubit.spCompleteFuelOrder(otp, '8841', plate);
+      const call = repo.pending('spCompleteFuelOrder');
+      call.resolve(err(new ServerFailure('Network error')));
+      await done;
+      return call.key;
+    };
+    const first = await code('1234');
+    expect(typeof first).toBe('string');
+    expect(await code('1234')).toBe(first);
+    expect(await code('4321')).not.toBe(first);
+    const pump = async (image = cropped) => {
+      const done = cubit.spReadPump({ orderId: 9, image, imageWithTimestamp: stamped, onSuccess: () => {} });
+      const call = repo.pending('spReadPump');
+      call.resolve(err(new ServerFailure('Network error')));
+      await done;
+      return call.key;
+    };
+    const reading = await pump();
+    expect(await pump()).toBe(reading);
+    expect(await pump(deviceFile('/cache/pump_cropped_2.jpg'))).not.toBe(reading);
   });
 });

@@ -7,6 +7,7 @@ import { FuelOrder } from '../data/models/fuel_order';
 import type { PumpReadingModel } from '../data/models/pump_reading_model';
 import { VehicleResponseModel } from '../data/models/vehicle_response_model';
 import type { FuelOrderRepo, PhotoFile } from '../data/repo/fuel_order_repo';
+import { orderAttemptKey } from './order_attempts';
 import { appOrderEffects, type OrderEffects } from './order_effects';
 import { fromLitersText, fromPriceText, litersForPrice } from './sp_fuel_order_form';
 import { SpFuelOrderPaging } from './sp_fuel_order_paging';
@@ -79,13 +80,18 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
     if (this.isClosed || StatusState.isLoading(this.state.spCreateFuelOrderStatus)) return;
     this.#patch({ spCreateFuelOrderStatus: StatusState.loading() });
     this.effects.showLoading();
-    const result = await this.repo.spCreateFuelOrder({
+    const order = {
       driverId: request.driverId,
       fuelId: request.fuelId,
       vehicleId: request.vehicleId,
       odometerImage: request.odometerImage,
       quantity: request.liters,
       totalPrice: request.price,
+    };
+    const fingerprint = JSON.stringify({ ...order, odometerImage: order.odometerImage?.path ?? null });
+    const result = await this.repo.spCreateFuelOrder({
+      ...order,
+      idempotencyKey: orderAttemptKey('create', fingerprint),
     });
     this.effects.hideLoading();
     if (this.isClosed) return;
@@ -115,7 +121,8 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
   async spCompleteFuelOrder(otp: string, referenceNumber: string, vehicleImage: PhotoFile): Promise<void> {
     if (this.isClosed || StatusState.isLoading(this.state.spCompleteFuelOrderStatus)) return;
     this.#patch({ spCompleteFuelOrderStatus: StatusState.loading() });
-    const result = await this.repo.spCompleteFuelOrder(otp, referenceNumber, vehicleImage);
+    const key = orderAttemptKey('code', JSON.stringify([otp, referenceNumber, vehicleImage.path]));
+    const result = await this.repo.spCompleteFuelOrder(otp, referenceNumber, vehicleImage, key);
     if (this.isClosed) return;
     if (!result.ok) {
       this.#patch({ spCompleteFuelOrderStatus: StatusState.failure(result.failure.message) });
@@ -136,7 +143,9 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
   async spReadPump(request: ReadPumpRequest): Promise<void> {
     if (this.isClosed || StatusState.isLoading(this.state.spReadPumpStatus)) return;
     this.#patch({ spReadPumpStatus: StatusState.loading() });
-    const result = await this.repo.spReadPump(request.orderId, request.image, request.imageWithTimestamp);
+    const { orderId, image, imageWithTimestamp } = request;
+    const key = orderAttemptKey('pump', JSON.stringify([orderId, image.path, imageWithTimestamp.path]));
+    const result = await this.repo.spReadPump(orderId, image, imageWithTimestamp, key);
     if (this.isClosed) return;
     if (!result.ok) {
       this.#patch({ spReadPumpStatus: StatusState.failure(result.failure.message) });

@@ -7,6 +7,8 @@ import type { FuelOrderRepo } from '../data/repo/fuel_order_repo';
 interface Call {
   readonly method: keyof FuelOrderRepo;
   readonly args: readonly unknown[];
+  /** The Idempotency-Key passed beside the arguments, if any. */
+  readonly key?: string;
   resolve(result: Result<unknown>): void;
 }
 
@@ -16,8 +18,12 @@ export class FakeFuelOrderRepo implements FuelOrderRepo {
   #arrivals: (() => void)[] = [];
 
   #call<T>(method: keyof FuelOrderRepo, ...args: unknown[]): Promise<Result<T>> {
+    return this.#keyed<T>(method, undefined, ...args);
+  }
+
+  #keyed<T>(method: keyof FuelOrderRepo, key: string | undefined, ...args: unknown[]): Promise<Result<T>> {
     return new Promise((resolve) => {
-      this.calls.push({ method, args, resolve: resolve as Call['resolve'] });
+      this.calls.push({ method, args, key, resolve: resolve as Call['resolve'] });
       for (const wake of this.#arrivals.splice(0)) wake();
     });
   }
@@ -41,9 +47,10 @@ export class FakeFuelOrderRepo implements FuelOrderRepo {
   spCreateFuelOrder = (r: unknown) => this.#call<never>('spCreateFuelOrder', r);
   spSendOtpFuelOrder = (ref: string) => this.#call<unknown>('spSendOtpFuelOrder', ref);
   spScanPlate = (id: number, image: DeviceFile) => this.#call<unknown>('spScanPlate', id, image);
-  spCompleteFuelOrder = (otp: string, ref: string, image: DeviceFile) =>
-    this.#call<unknown>('spCompleteFuelOrder', otp, ref, image);
-  spReadPump = (id: number, a: DeviceFile, b: DeviceFile) => this.#call<never>('spReadPump', id, a, b);
+  spCompleteFuelOrder = (otp: string, ref: string, image: DeviceFile, key?: string) =>
+    this.#keyed<unknown>('spCompleteFuelOrder', key, otp, ref, image);
+  spReadPump = (id: number, a: DeviceFile, b: DeviceFile, key?: string) =>
+    this.#keyed<never>('spReadPump', key, id, a, b);
   spGetAllFuelOrder = (page: number) => this.#call<never>('spGetAllFuelOrder', page);
   spGetPendingFuelOrder = (page: number) => this.#call<never>('spGetPendingFuelOrder', page);
 }

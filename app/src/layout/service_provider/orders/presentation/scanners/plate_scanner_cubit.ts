@@ -11,6 +11,7 @@ import {
 } from './plate_scanner_state';
 import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
 import { appScannerCameras } from './scanner_camera_device';
+import { plateCrop } from './scanner_frames';
 import { appScannerImages, describeError, type ScannerImages } from './scanner_images';
 import { plateStampText, type StampPosition } from './stamp_text';
 
@@ -107,7 +108,13 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
       this.emit(new PlateScannerProcessing(photo));
       const previewSize = controller.previewSize;
       if (!previewSize) throw new Error('Camera preview dimensions are unavailable');
-      const cropped = await this.#images.cropWithOverlay(photo, previewSize, 0.4, 0.9);
+      // The default padding: plateCrop.padding names it for the reading benchmark.
+      const cropped = await this.#images.cropWithOverlay(
+        photo,
+        previewSize,
+        plateCrop.heightFraction,
+        plateCrop.widthFraction,
+      );
       const stamped = await this.#images.addTextToImage(photo, plateStampText(position, this.#now()));
       const result = await this.repo.spScanPlate(vehicleId, cropped);
       if (!result.ok) {

@@ -10,6 +10,7 @@ import {
 } from './pump_scanner_state';
 import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
 import { appScannerCameras } from './scanner_camera_device';
+import { pumpCrop } from './scanner_frames';
 import { appScannerImages, describeError, type ScannerImages } from './scanner_images';
 import { pumpStampText, type StampPosition, twoDigits } from './stamp_text';
 
@@ -84,7 +85,13 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
       if (!previewSize) throw new Error('Camera preview dimensions are unavailable');
       const photo = await controller.takePicture();
       this.emit(new PumpScannerProcessing(photo));
-      const cropped = await this.#images.cropWithOverlay(photo, previewSize, 0.6, 0.85, 0.25);
+      const cropped = await this.#images.cropWithOverlay(
+        photo,
+        previewSize,
+        pumpCrop.heightFraction,
+        pumpCrop.widthFraction,
+        pumpCrop.padding,
+      );
       const stamped = await this.#images.addTextToImage(cropped, pumpStampText(position, this.#now()));
       const success = new PumpScannerSuccess(cropped, stamped);
       this.emit(success);

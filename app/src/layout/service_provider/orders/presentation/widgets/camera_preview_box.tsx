@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AppColor } from '../../../../../core/theme/app_color';
-import { w } from '../../../../../core/theme/screen_util';
+import { h, sp, w } from '../../../../../core/theme/screen_util';
 
 /**
  * The live camera picture filling its area, with a centred guide frame. The video element belongs
@@ -10,11 +10,14 @@ export function CameraPreviewBox({
   video,
   frameWidth,
   frameHeight,
+  hint,
 }: {
   video: HTMLVideoElement | null;
   /** CSS lengths of the guide frame. */
   frameWidth: string;
   frameHeight: string;
+  /** How to frame the subject, shown above the guide frame. */
+  hint?: string;
 }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -49,6 +52,26 @@ export function CameraPreviewBox({
           pointerEvents: 'none',
         }}
       />
+      {hint ? (
+        <p
+          data-testid="camera-guide-hint"
+          style={{
+            position: 'absolute',
+            insetInline: 0,
+            insetBlockStart: h(12),
+            margin: 0,
+            paddingInline: w(16),
+            textAlign: 'center',
+            color: '#FFFFFF',
+            fontSize: sp(14),
+            fontWeight: 600,
+            textShadow: '0 1px 3px rgba(0, 0, 0, 0.8)',
+            pointerEvents: 'none',
+          }}
+        >
+          {hint}
+        </p>
+      ) : null}
     </div>
   );
 }

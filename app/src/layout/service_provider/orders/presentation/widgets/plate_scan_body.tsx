@@ -13,6 +13,7 @@ import {
   PlateScannerResult,
   type PlateScannerState,
 } from '../scanners/plate_scanner_state';
+import { plateGuideFrame } from '../scanners/scanner_frames';
 import { CameraPreviewBox } from './camera_preview_box';
 import { Centred, PhotoVeil } from './photo_veil';
 
@@ -124,8 +125,9 @@ export function PlateScanBody({ state, referenceNumber }: { state: PlateScannerS
         <PlateScanGuideImageWidget />
         <CameraPreviewBox
           video={state.controller.previewElement}
-          frameWidth={w(360 * 0.6)}
-          frameHeight={h(690 * 0.13)}
+          frameWidth={w(360 * plateGuideFrame.widthFraction)}
+          frameHeight={h(690 * plateGuideFrame.heightFraction)}
+          hint={t('plateFrameHint')}
         />
       </>
     );

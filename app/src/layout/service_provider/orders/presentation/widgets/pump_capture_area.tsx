@@ -10,6 +10,7 @@ import {
   PumpScannerReady,
   type PumpScannerState,
 } from '../scanners/pump_scanner_state';
+import { pumpGuideFrame } from '../scanners/scanner_frames';
 import { CameraPreviewBox } from './camera_preview_box';
 import { Centred, PhotoVeil } from './photo_veil';
 
@@ -32,8 +33,8 @@ export function PumpCaptureArea({
     content = (
       <CameraPreviewBox
         video={state.controller.previewElement}
-        frameWidth={w(360 * 0.72)}
-        frameHeight={h(690 * 0.36)}
+        frameWidth={w(360 * pumpGuideFrame.widthFraction)}
+        frameHeight={h(690 * pumpGuideFrame.heightFraction)}
       />
     );
   } else if (state instanceof PumpScannerProcessing && state.file) {

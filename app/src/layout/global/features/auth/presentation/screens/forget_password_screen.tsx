@@ -6,13 +6,20 @@ import { NavigatorMethods } from '../../../../../../core/routes/navigator_method
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/state/cubit_provider';
 import { OTPArgs } from '../../data/models/auth_route_args';
 import { AuthCubit } from '../../logic/auth_cubit';
+import { type CountdownClock, liveCodeSent, realCountdownClock, rememberCodeSent } from '../otp_countdown';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthText } from '../widgets/greeting_row';
 import { LockHeading } from '../widgets/lock_heading';
 import { MobileField } from '../widgets/mobile_field';
 
 /** Asks the server to send a code for a new password. */
-export function ForgetPasswordScreen({ mobile }: { mobile?: string }) {
+export function ForgetPasswordScreen({
+  mobile,
+  clock = realCountdownClock,
+}: {
+  mobile?: string;
+  clock?: CountdownClock;
+}) {
   const { t } = useTranslation();
   const cubit = useCubit(AuthCubit);
   const status = useCubitState(cubit, (s) => s.forgetPasswordStatus);
@@ -21,9 +28,20 @@ export function ForgetPasswordScreen({ mobile }: { mobile?: string }) {
 
   useCubitListener(
     cubit,
-    () => void NavigatorMethods.pushNamed('OTPScreen', new OTPArgs(field.text, true, 'ChangePasswordScreen')),
+    (s) => {
+      if (s.forgetPasswordStatus.status === 'success') {
+        const args = new OTPArgs(field.text, true, 'ChangePasswordScreen');
+        rememberCodeSent(field.text, args, clock.now());
+        void NavigatorMethods.pushNamed('OTPScreen', args);
+        return;
+      }
+      // Asked again too soon (the server's message shows as a toast): the code sent still works.
+      const live = liveCodeSent(field.text, clock.now());
+      if (live) void NavigatorMethods.pushNamed('OTPScreen', live.args);
+    },
     (prev, cur) =>
-      prev.forgetPasswordStatus !== cur.forgetPasswordStatus && cur.forgetPasswordStatus.status === 'success',
+      prev.forgetPasswordStatus !== cur.forgetPasswordStatus &&
+      (cur.forgetPasswordStatus.status === 'success' || cur.forgetPasswordStatus.status === 'failure'),
   );
 
   const submit = () => {

@@ -9,7 +9,13 @@ import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
 import { h, w } from '../../../../../../core/theme/screen_util';
 import type { OTPArgs } from '../../data/models/auth_route_args';
 import { AuthCubit } from '../../logic/auth_cubit';
-import { type CountdownClock, realCountdownClock, useOtpCountdown } from '../otp_countdown';
+import {
+  type CountdownClock,
+  liveCodeSent,
+  otpCountdownSeconds,
+  realCountdownClock,
+  useOtpCountdown,
+} from '../otp_countdown';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthText } from '../widgets/greeting_row';
 
@@ -26,7 +32,7 @@ export function OTPScreen({ args, clock = realCountdownClock }: { args: OTPArgs;
   const status = useCubitState(cubit, (s) => s.verifyOtpStatus);
   const formKey = useFormKey();
   const code = useTextFieldController();
-  const countdown = useOtpCountdown(clock);
+  const countdown = useOtpCountdown(clock, otpCountdownSeconds, liveCodeSent(args.mobile, clock.now())?.at);
 
   useCubitListener(
     cubit,

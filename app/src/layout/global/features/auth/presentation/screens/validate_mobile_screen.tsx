@@ -7,6 +7,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../../../../cor
 import { OTPArgs, PasswordScreenArgs } from '../../data/models/auth_route_args';
 import type { RouteResult } from '../../data/models/route_result';
 import { AuthCubit } from '../../logic/auth_cubit';
+import { type CountdownClock, liveCodeSent, realCountdownClock, rememberCodeSent } from '../otp_countdown';
 import { showToastOnce } from '../toast_once';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthText, GreetingRow } from '../widgets/greeting_row';
@@ -21,7 +22,7 @@ export function nextAfterMobileCheck(result: RouteResult, mobile: string): { nam
 }
 
 /** The way in: the mobile number decides between the password and the one-time code. */
-export function ValidateMobileScreen() {
+export function ValidateMobileScreen({ clock = realCountdownClock }: { clock?: CountdownClock } = {}) {
   const { t } = useTranslation();
   const cubit = useCubit(AuthCubit);
   const status = useCubitState(cubit, (s) => s.validateMobileStatus);
@@ -34,10 +35,14 @@ export function ValidateMobileScreen() {
       const st = s.validateMobileStatus;
       if (st.status === 'success' && st.data) {
         const next = nextAfterMobileCheck(st.data, mobile.text);
+        if (next.name === 'OTPScreen') rememberCodeSent(mobile.text, next.args, clock.now());
         void NavigatorMethods.pushNamed(next.name, next.args);
       } else if (st.status === 'failure') {
         showToastOnce(st.message || 'Login failed', 'error');
         console.debug(st.message || '-----------------------------');
+        // Asked again too soon, the server sends no new code: the one sent still works.
+        const live = liveCodeSent(mobile.text, clock.now());
+        if (live) void NavigatorMethods.pushNamed('OTPScreen', live.args);
       }
     },
     (prev, cur) => prev.validateMobileStatus !== cur.validateMobileStatus,

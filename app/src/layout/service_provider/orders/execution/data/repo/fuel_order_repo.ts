@@ -17,6 +17,8 @@ export interface CreateFuelOrderRequest {
   /** Litres. */
   readonly quantity: number;
   readonly totalPrice: number;
+  /** Sent as the Idempotency-Key header: a retry with the same key creates no second order. */
+  readonly idempotencyKey?: string;
 }
 
 /** The attendant's gateway to the server for an order execution. Never throws. */
@@ -27,8 +29,18 @@ export interface FuelOrderRepo {
   spSendOtpFuelOrder(referenceNumber: string): Promise<Result<unknown>>;
   /** The decoded answer; its "plate_match" and "plate_text" are read by the plate scanner. */
   spScanPlate(vehicleId: number, image: PhotoFile): Promise<Result<unknown>>;
-  spCompleteFuelOrder(otp: string, referenceNumber: string, vehicleImage: PhotoFile): Promise<Result<unknown>>;
-  spReadPump(orderId: number, image: PhotoFile, imageWithTimestamp: PhotoFile): Promise<Result<PumpReadingModel>>;
+  spCompleteFuelOrder(
+    otp: string,
+    referenceNumber: string,
+    vehicleImage: PhotoFile,
+    idempotencyKey?: string,
+  ): Promise<Result<unknown>>;
+  spReadPump(
+    orderId: number,
+    image: PhotoFile,
+    imageWithTimestamp: PhotoFile,
+    idempotencyKey?: string,
+  ): Promise<Result<PumpReadingModel>>;
   spGetAllFuelOrder(page: number): Promise<Result<PaginationModel<FuelOrder>>>;
   spGetPendingFuelOrder(page: number): Promise<Result<PaginationModel<FuelOrder>>>;
 }

@@ -13,6 +13,11 @@ import { appPhotoStaging, type PhotoStaging, PreparedPhotos } from './photo_uplo
 // Writes never show the server's success message; error messages still come as toasts.
 const quiet = { showToast: false } as const;
 
+/** The Idempotency-Key header, as the structured-field string the header is defined as. */
+function keyHeader(idempotencyKey: string | undefined): Record<string, string> {
+  return idempotencyKey ? { 'Idempotency-Key': `"${idempotencyKey}"` } : {};
+}
+
 function orderData(response: unknown): FuelOrder {
   const data = isJsonMap(response) ? response.data : undefined;
   if (!isJsonMap(data)) throw new RecordFormatError('Fuel order response is missing order data');
@@ -45,10 +50,14 @@ export class FuelOrderRepoImpl implements FuelOrderRepo {
         total_price: request.totalPrice,
       };
       if (request.odometerImage) body.odometer_image = await photos.part(request.odometerImage);
+      const headers = {
+        ...(token?.trim() ? { Authorization: `Bearer ${token}` } : {}),
+        ...keyHeader(request.idempotencyKey),
+      };
       const response = await this.api.post('/fuel-orders/create-order', {
         body,
         isFormData: request.odometerImage !== undefined,
-        ...(token?.trim() ? { headers: { Authorization: `Bearer ${token}` } } : {}),
+        ...(Object.keys(headers).length > 0 ? { headers } : {}),
         ...quiet,
       });
       await photos.cleanup();
@@ -69,15 +78,30 @@ export class FuelOrderRepoImpl implements FuelOrderRepo {
     }));
   }
 
-  spCompleteFuelOrder(otp: string, referenceNumber: string, vehicleImage: PhotoFile): Promise<Result<unknown>> {
-    return this.#upload('/fuel-orders/complete-order', async (photos) => ({
-      vehicle_image: await photos.part(vehicleImage),
-      otp,
-      reference_number: referenceNumber,
-    }));
+  spCompleteFuelOrder(
+    otp: string,
+    referenceNumber: string,
+    vehicleImage: PhotoFile,
+    idempotencyKey?: string,
+  ): Promise<Result<unknown>> {
+    return this.#upload(
+      '/fuel-orders/complete-order',
+      async (photos) => ({
+        vehicle_image: await photos.part(vehicleImage),
+        otp,
+        reference_number: referenceNumber,
+      }),
+      undefined,
+      idempotencyKey,
+    );
   }
 
-  spReadPump(orderId: number, image: PhotoFile, imageWithTimestamp: PhotoFile): Promise<Result<PumpReadingModel>> {
+  spReadPump(
+    orderId: number,
+    image: PhotoFile,
+    imageWithTimestamp: PhotoFile,
+    idempotencyKey?: string,
+  ): Promise<Result<PumpReadingModel>> {
     return this.#upload(
       '/employee/read-pump',
       async (photos) => ({
@@ -89,6 +113,7 @@ export class FuelOrderRepoImpl implements FuelOrderRepo {
         if (!isJsonMap(response)) throw new RecordFormatError('Invalid pump reading response');
         return PumpReadingModel.fromJson(response);
       },
+      idempotencyKey,
     );
   }
 
@@ -111,10 +136,17 @@ export class FuelOrderRepoImpl implements FuelOrderRepo {
     path: string,
     build: (photos: PreparedPhotos) => Promise<Record<string, unknown>>,
     parse: (response: unknown) => T = (response) => response as T,
+    idempotencyKey?: string,
   ): Promise<Result<T>> {
     return handleDioRequest(async () => {
       const photos = new PreparedPhotos(this.staging);
-      const response = await this.api.post(path, { body: await build(photos), isFormData: true, ...quiet });
+      const headers = keyHeader(idempotencyKey);
+      const response = await this.api.post(path, {
+        body: await build(photos),
+        isFormData: true,
+        ...(idempotencyKey ? { headers } : {}),
+        ...quiet,
+      });
       await photos.cleanup();
       return parse(response);
     });

@@ -2,6 +2,7 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HiveMethods } from '../../../../../../core/cache/hive/hive_methods';
+import { PendingOrderFlow } from '../../../../../../core/cache/hive/pending_order_flow';
 import { AppInterceptors } from '../../../../../../core/network/app_interceptors';
 import { DioConsumer } from '../../../../../../core/network/dio_consumer';
 import { setNetworkEffects } from '../../../../../../core/network/network_effects';
@@ -139,5 +140,60 @@ describe('fuel-order repository against the stand-in server', () => {
     const wrong = code === '0000' ? '1111' : '0000';
     const answer = value(await repo.spCompleteFuelOrder(wrong, reference, await photo('plate.jpg')));
     expect(answer).toMatchObject({ success: false, message: expect.any(String) });
+  });
+});
+
+describe('an order created again after its answer was lost', () => {
+  it('is one order on the server, also when the app restarted in between', async () => {
+    const { SpFuelOrderCubit } = await import('../../logic/sp_fuel_order_cubit');
+    const { AxiosError } = await import('axios');
+    const http = axios.getAdapter('http');
+    let dropAnswers = 1;
+    // The request reaches the server and is carried out; its answer never comes back.
+    const dropping = async (config: Parameters<typeof http>[0]) => {
+      const response = await http(config);
+      if (String(config.url).endsWith('/fuel-orders/create-order') && dropAnswers-- > 0)
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      return response;
+    };
+    const repoWithDrops = () =>
+      new FuelOrderRepoImpl(
+        new DioConsumer(axios.create(), {
+          baseUrl: `${server.url}/api/v2/service-providers`,
+          adapter: dropping,
+          interceptors: new AppInterceptors({ hasConnection: async () => true, apiKey: 'velmora-demo-key' }),
+          readStoredFile: (path) => files.readBlob(path, 'image/png'),
+        }),
+        new MemoryPhotoStaging(files, { keepBytes: true }),
+      );
+    const effects = { showLoading: () => {}, hideLoading: () => {}, translate: (k: string) => k, log: () => {} };
+    const openOrders = async () => value(await repo.spGetPendingFuelOrder(1)).meta.total;
+    const before = await openOrders();
+    const created: FuelOrder[] = [];
+    const form = {
+      driverId: 1,
+      fuelId: 2,
+      vehicleId: 1,
+      liters: 20,
+      price: 44,
+      onSuccess: (o: FuelOrder) => created.push(o),
+    };
+
+    const first = new SpFuelOrderCubit(repoWithDrops(), effects);
+    await first.spCreateFuelOrder(form);
+    expect(first.state.spCreateFuelOrderStatus.status).toBe('failure');
+    await first.spCreateFuelOrder(form);
+    expect(created).toHaveLength(1);
+    expect(await openOrders()).toBe(before + 1);
+
+    // A second order of the same form, its answer lost too; the app is then restarted.
+    HiveMethods.savePendingOrderFlow(new PendingOrderFlow({ stage: 'plate', orderId: created[0].id }));
+    dropAnswers = 1;
+    await new SpFuelOrderCubit(repoWithDrops(), effects).spCreateFuelOrder(form);
+    const afterRestart = new SpFuelOrderCubit(repoWithDrops(), effects);
+    await afterRestart.spCreateFuelOrder(form);
+    expect(created).toHaveLength(2);
+    expect(created[1].id).not.toBe(created[0].id);
+    expect(await openOrders()).toBe(before + 2);
   });
 });
