@@ -9,7 +9,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const appHeaders = 'content-type, x-api-key, authorization, accept-language';
+const appHeaders = 'content-type, x-api-key, authorization, accept-language, idempotency-key';
 
 function preflight(origin: string, method = 'POST', headers = appHeaders, url = `${API}/login`) {
   return server.app.inject({

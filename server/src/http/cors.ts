@@ -8,11 +8,20 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 export const capacitorOrigins: readonly string[] = ['https://localhost', 'capacitor://localhost', 'http://localhost'];
 
 const allowedMethods = ['GET', 'POST', 'DELETE'];
-// What the app sends: its API key and bearer token, JSON or a form, its language, and the Range
-// that resumes a package download.
-const allowedHeaders = ['accept', 'accept-language', 'authorization', 'content-type', 'range', 'x-api-key'];
-// A resumed download reads these from a cross-origin answer.
-const exposedHeaders = 'Content-Range, Content-Length, Accept-Ranges, ETag';
+// What the app sends: its API key and bearer token, JSON or a form, its language, the key that
+// makes an order action safe to repeat, and the Range that resumes a package download.
+const allowedHeaders = [
+  'accept',
+  'accept-language',
+  'authorization',
+  'content-type',
+  'idempotency-key',
+  'range',
+  'x-api-key',
+];
+// A resumed download reads the range headers; a refusal tells when to try again; a replayed order
+// action says so.
+const exposedHeaders = 'Content-Range, Content-Length, Accept-Ranges, ETag, Retry-After, Idempotent-Replayed';
 const preflightMaxAgeSeconds = '600';
 
 function requestedHeaders(value: string | string[] | undefined): string[] {
