@@ -22,15 +22,15 @@ describe('CapacitorInstallerBridge', () => {
     });
   });
 
-  it('hands the installer the device path of the package', async () => {
+  it.each(['installApk', 'sha256File'])('hands %s the device path of the package', async (method) => {
     const seen: unknown[] = [];
     const b = bridge({
-      installApk: async (args) => {
+      [method]: async (args) => {
         seen.push(args.path);
         return {};
       },
     });
-    await b.invoke('installApk', { path: '/support/updates/velmora_update.apk' });
+    await b.invoke(method, { path: '/support/updates/velmora_update.apk' });
     expect(seen).toEqual(['/data/user/0/app/files/support/updates/velmora_update.apk']);
   });
 
