@@ -356,8 +356,10 @@ describe('AppUpdateCubit while an order is in execution', () => {
     await offer({ android_version: '1.1.0', android_force_update: true });
     expect(cubit.state.showDialog).toBe(false);
     finishOrder();
-    expect(cubit.state.showDialog).toBe(true);
+    // Not in the same step: the order's last screen first navigates away.
+    expect(cubit.state.showDialog).toBe(false);
     await settle();
+    expect(cubit.state.showDialog).toBe(true);
     expect(installStep()).toEqual(noInstallStep);
   });
 

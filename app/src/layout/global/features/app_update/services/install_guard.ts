@@ -22,9 +22,25 @@ export function holdInstallsDuringOrders(
   canInstallNow: ValueNotifier<boolean>,
   orders: OrdersInExecution = storedOrders,
 ): () => void {
-  const sync = () => {
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  const read = () => {
+    pending = undefined;
     canInstallNow.value = !orders.inExecution();
   };
-  sync();
-  return orders.watch(sync);
+  const onChange = () => {
+    if (orders.inExecution()) {
+      clearTimeout(pending);
+      read();
+    } else if (pending === undefined) {
+      // The record goes just before the order's last screen navigates away; an installation
+      // starting at once would put its dialog on the stack that navigation is about to replace.
+      pending = setTimeout(read, 0);
+    }
+  };
+  read();
+  const stop = orders.watch(onChange);
+  return () => {
+    clearTimeout(pending);
+    stop();
+  };
 }

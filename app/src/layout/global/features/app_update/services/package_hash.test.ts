@@ -27,7 +27,7 @@ describe('StreamingPackageHasher', () => {
         yield c;
       }
     });
-    expect(await new StreamingPackageHasher(files, { digest }).sha256File(path)).toBe(sha(data));
+    expect(await new StreamingPackageHasher(files, { subtle: { digest } }).sha256File(path)).toBe(sha(data));
     expect(digest).toHaveBeenCalledTimes(oneShot ? 1 : 0);
     if (!oneShot) expect(Math.max(...chunks)).toBe(hashChunkBytes);
   });
@@ -35,7 +35,7 @@ describe('StreamingPackageHasher', () => {
   it('streams when the context has no WebCrypto', async () => {
     const files = new MemoryFiles();
     await files.write(path, bytes(300));
-    expect(await new StreamingPackageHasher(files, undefined).sha256File(path)).toBe(sha(bytes(300)));
+    expect(await new StreamingPackageHasher(files, { subtle: null }).sha256File(path)).toBe(sha(bytes(300)));
   });
 
   it('refuses a missing file', async () => {

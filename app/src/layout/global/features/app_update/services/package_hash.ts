@@ -20,22 +20,29 @@ const hexOf = (digest: ArrayBuffer) =>
 
 /** Hashes the stored bytes in the app: one shot for a small file, chunk by chunk for a package. */
 export class StreamingPackageHasher implements PackageHasher {
+  readonly #subtle: Pick<SubtleCrypto, 'digest'> | null;
+  readonly #chunkBytes: number;
+
   constructor(
     private readonly files: AppFiles,
-    private readonly subtle: Pick<SubtleCrypto, 'digest'> | undefined = globalThis.crypto?.subtle,
-  ) {}
+    /** `subtle: null` where WebCrypto is missing (an insecure context); `chunkBytes` for measuring. */
+    options: { subtle?: Pick<SubtleCrypto, 'digest'> | null; chunkBytes?: number } = {},
+  ) {
+    this.#subtle = options.subtle === undefined ? (globalThis.crypto?.subtle ?? null) : options.subtle;
+    this.#chunkBytes = options.chunkBytes ?? hashChunkBytes;
+  }
 
   async sha256File(path: string): Promise<string> {
     const stat = await this.files.stat(path);
     if (!stat) throw notFound(path);
     if (stat.kind !== 'file') throw new FileError('not-a-file', `Is a directory: ${path}`);
-    if (this.subtle && stat.size <= oneShotLimitBytes) {
+    if (this.#subtle && stat.size <= oneShotLimitBytes) {
       const bytes = await this.files.read(path);
-      return hexOf(await this.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+      return hexOf(await this.#subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
     }
     const hasher = await createSHA256();
     hasher.init();
-    for await (const chunk of this.files.readChunks(path, { chunkBytes: hashChunkBytes })) hasher.update(chunk);
+    for await (const chunk of this.files.readChunks(path, { chunkBytes: this.#chunkBytes })) hasher.update(chunk);
     return hasher.digest('hex');
   }
 }
