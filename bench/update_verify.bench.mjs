@@ -208,7 +208,7 @@ async function main() {
     }
     console.log(`chunk size of the streaming check: ${bySize.join(', ')} (the app reads ${appChunk >> 10} KiB)`);
 
-    const times = { ours: [], sha256sum: [], webcrypto: [] };
+    const times = { ours: [], sha256sum: [], webcrypto: [], before: [] };
     const ratios = [];
     for (let i = 0; i < runs; i++) {
       const native = sha256sum(packagePath);
@@ -217,6 +217,9 @@ async function main() {
       check('ours', ours.hex);
       const oneShot = await run('webcrypto');
       check('WebCrypto one-shot', oneShot.hex);
+      const before = await run('before');
+      check('before', before.hex);
+      times.before.push(before.ms);
       times.sha256sum.push(native.ms);
       times.ours.push(ours.ms);
       times.webcrypto.push(oneShot.ms);
@@ -228,6 +231,7 @@ async function main() {
     console.log(`sha256sum:            ${fixed(nativeSpeed)} MiB/s`);
     console.log(`ours (streaming OPFS): ${fixed(oursSpeed)} MiB/s`);
     console.log(`WebCrypto one-shot:   ${fixed(speed(median(times.webcrypto)))} MiB/s`);
+    console.log(`before (one blob):    ${fixed(speed(median(times.before)))} MiB/s`);
     console.log(
       `ours / sha256sum: ${fixed(ratio, 2)}× (per run ${fixed(Math.min(...ratios), 2)}–${fixed(Math.max(...ratios), 2)}×; goal ≥ ${speedGoal}×: ${ratio >= speedGoal ? 'met' : 'not met'})`,
     );
