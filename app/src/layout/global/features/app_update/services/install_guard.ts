@@ -23,12 +23,20 @@ export function holdInstallsDuringOrders(
   orders: OrdersInExecution = storedOrders,
 ): () => void {
   let pending: ReturnType<typeof setTimeout> | undefined;
+  // A record that cannot be read may be an order: hold rather than risk it.
+  const busy = () => {
+    try {
+      return orders.inExecution();
+    } catch {
+      return true;
+    }
+  };
   const read = () => {
     pending = undefined;
-    canInstallNow.value = !orders.inExecution();
+    canInstallNow.value = !busy();
   };
   const onChange = () => {
-    if (orders.inExecution()) {
+    if (busy()) {
       clearTimeout(pending);
       read();
     } else if (pending === undefined) {
