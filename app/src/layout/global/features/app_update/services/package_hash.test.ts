@@ -2,18 +2,22 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { FileError, MemoryFiles } from '../../../../../core/platform/files';
 import { FakeInstallerBridge, PlatformError } from '../../../../../core/platform/installer_bridge';
-import { BridgePackageHasher, hashChunkBytes, oneShotLimitBytes, StreamingPackageHasher } from './package_hash';
+import { BridgePackageHasher, StreamingPackageHasher } from './package_hash';
 
 const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 13 + (i >> 10)) % 256);
 const sha = (data: Uint8Array) => createHash('sha256').update(data).digest('hex');
 const path = '/support/updates/velmora_update.apk';
 
 describe('StreamingPackageHasher', () => {
+  // Small sizes stand in for the real ones (4 MiB one-shot limit, 1 MiB chunks): same borders.
+  const limit = 4096;
+  const chunk = 1024;
+
   it.each([
     ['an empty file, in one shot', 0, true],
     ['a small file, in one shot', 1000, true],
-    ['a file at the one-shot limit', oneShotLimitBytes, true],
-    ['a package above it, chunk by chunk', oneShotLimitBytes + 3 * hashChunkBytes + 17, false],
+    ['a file at the one-shot limit', limit, true],
+    ['a package above it, chunk by chunk', limit + 3 * chunk + 17, false],
   ])('hashes %s', async (_case, size, oneShot) => {
     const files = new MemoryFiles();
     const data = bytes(size);
@@ -27,9 +31,14 @@ describe('StreamingPackageHasher', () => {
         yield c;
       }
     });
-    expect(await new StreamingPackageHasher(files, { subtle: { digest } }).sha256File(path)).toBe(sha(data));
+    const hasher = new StreamingPackageHasher(files, {
+      subtle: { digest },
+      chunkBytes: chunk,
+      oneShotLimitBytes: limit,
+    });
+    expect(await hasher.sha256File(path)).toBe(sha(data));
     expect(digest).toHaveBeenCalledTimes(oneShot ? 1 : 0);
-    if (!oneShot) expect(Math.max(...chunks)).toBe(hashChunkBytes);
+    if (!oneShot) expect(Math.max(...chunks)).toBe(chunk);
   });
 
   it('streams when the context has no WebCrypto', async () => {

@@ -22,21 +22,23 @@ const hexOf = (digest: ArrayBuffer) =>
 export class StreamingPackageHasher implements PackageHasher {
   readonly #subtle: Pick<SubtleCrypto, 'digest'> | null;
   readonly #chunkBytes: number;
+  readonly #oneShotLimit: number;
 
   constructor(
     private readonly files: AppFiles,
-    /** `subtle: null` where WebCrypto is missing (an insecure context); `chunkBytes` for measuring. */
-    options: { subtle?: Pick<SubtleCrypto, 'digest'> | null; chunkBytes?: number } = {},
+    /** `subtle: null` where WebCrypto is missing (an insecure context); the sizes for measuring. */
+    options: { subtle?: Pick<SubtleCrypto, 'digest'> | null; chunkBytes?: number; oneShotLimitBytes?: number } = {},
   ) {
     this.#subtle = options.subtle === undefined ? (globalThis.crypto?.subtle ?? null) : options.subtle;
     this.#chunkBytes = options.chunkBytes ?? hashChunkBytes;
+    this.#oneShotLimit = options.oneShotLimitBytes ?? oneShotLimitBytes;
   }
 
   async sha256File(path: string): Promise<string> {
     const stat = await this.files.stat(path);
     if (!stat) throw notFound(path);
     if (stat.kind !== 'file') throw new FileError('not-a-file', `Is a directory: ${path}`);
-    if (this.#subtle && stat.size <= oneShotLimitBytes) {
+    if (this.#subtle && stat.size <= this.#oneShotLimit) {
       const bytes = await this.files.read(path);
       return hexOf(await this.#subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
     }
