@@ -1,4 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandIn } from './support/stand_in';
@@ -99,9 +101,49 @@ test('a newer version is offered, downloaded, verified and stops at the install 
   expect(stored).toEqual({ names: ['velmora_update.apk', 'velmora_update.apk.version'], marker: '9.9.9' });
   await page.screenshot({ path: path.join(artifacts, 'update-permission-ar.png'), animations: 'disabled' });
 
-  // Asked again, the package on disk is installed without a second download.
+  // Asked again, the package on disk goes straight to the permission test without a second
+  // download, shown as verified: no download at 0 %, nothing greyed.
   await dialog.getByRole('button', { name: t('updateNow'), exact: true }).click();
   await expect(dialog.getByText(t('updatePermissionNote'))).toBeVisible();
+  await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+  await expect(dialog.getByText(t('updateProgress').replace('{{progress}}', '0'))).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: t('updateNow'), exact: true })).toBeEnabled();
   expect(ranges).toEqual([undefined]);
   expect(errors).toEqual([]);
+});
+
+test('a package address that redirects in a loop ends in "download failed", not "no internet"', async ({
+  browser,
+  origin,
+}) => {
+  // A host whose package address sends every request back to itself. It is another origin, which
+  // the app's content policy would refuse before any redirect: that policy is set aside here.
+  const context = await browser.newContext({ bypassCSP: true, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  let asked = 0;
+  const loop = createServer((_req, res) => {
+    asked++;
+    res.writeHead(302, { location: '/loop.apk', 'access-control-allow-origin': '*' }).end();
+  });
+  await new Promise<void>((resolve) => loop.listen(0, '127.0.0.1', resolve));
+  const apkUrl = `http://127.0.0.1:${(loop.address() as AddressInfo).port}/loop.apk`;
+  try {
+    await page.route('**/api/app-version', async (r) => {
+      const published = await (await r.fetch()).json();
+      await r.fulfill({ json: { ...published, data: { ...published.data, android_apk_url: apkUrl } } });
+    });
+    await page.goto(`${origin}/`);
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await dialog.getByRole('button', { name: t('updateNow'), exact: true }).click();
+    await expect(dialog.getByRole('alert')).toHaveText(t('updateDownloadFailed'), { timeout: 20_000 });
+    await expect(dialog.getByRole('button', { name: t('retry'), exact: true })).toBeEnabled();
+    // Given up at once: no retries after the browser's own following ran into its limit.
+    expect(asked).toBeGreaterThan(1);
+    expect(asked).toBeLessThan(30);
+  } finally {
+    await context.close();
+    loop.closeAllConnections();
+    await new Promise((resolve) => loop.close(resolve));
+  }
 });

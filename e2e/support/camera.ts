@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumFlags, findChromium } from '../../scripts/chromium.mjs';
 
@@ -57,4 +58,26 @@ export function y4mFromRgba(rgba: Uint8ClampedArray, width: number, height: numb
     }
   }
   return y4mFrame(width, height, y, u, v);
+}
+
+/**
+ * A camera view of 640 × 480 showing `picture` inside `box` (where a screen's guide frame crops),
+ * on a light surround, written as a Y4M file for the fake capture device.
+ */
+export async function pictureCamera(
+  file: string,
+  picture: Buffer,
+  box: { x: number; y: number; width: number },
+): Promise<string> {
+  const { createCanvas, loadImage } = await import('@napi-rs/canvas');
+  const width = 640;
+  const height = 480;
+  const image = await loadImage(picture);
+  const canvas = createCanvas(width, height);
+  const g = canvas.getContext('2d');
+  g.fillStyle = '#c8c8c8';
+  g.fillRect(0, 0, width, height);
+  g.drawImage(image, box.x, box.y, box.width, Math.round((image.height * box.width) / image.width));
+  writeFileSync(file, y4mFromRgba(g.getImageData(0, 0, width, height).data, width, height));
+  return file;
 }

@@ -21,6 +21,18 @@ function fakeFilesystem(store = new MemoryFiles()): FilesystemCalls {
       await must(at(o.directory, o.path));
       return { data: bytesToBase64(await store.read(at(o.directory, o.path))) };
     },
+    readFileInChunks: async (o, callback) => {
+      const p = at(o.directory, o.path);
+      await must(p);
+      const bytes = await store.read(p);
+      // Pushed after the call returns, as the native side does, then an empty chunk at the end.
+      setTimeout(() => {
+        for (let i = 0; i < bytes.length; i += o.chunkSize)
+          callback({ data: bytesToBase64(bytes.subarray(i, i + o.chunkSize)) });
+        callback({ data: '' });
+      }, 0);
+      return 'callback-1';
+    },
     writeFile: async (o) => {
       const p = at(o.directory, o.path);
       if (!o.recursive) await must(parent(p));

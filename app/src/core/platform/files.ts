@@ -48,6 +48,29 @@ export interface DirEntry {
 
 export type FileData = Uint8Array | Blob | string;
 
+/** A part of a file read chunk by chunk; `end` is the byte after the last one. */
+export interface ReadChunksOptions {
+  readonly start?: number;
+  readonly end?: number;
+  /** The largest chunk handed out; `defaultChunkBytes` unless told. */
+  readonly chunkBytes?: number;
+}
+
+export const defaultChunkBytes = 1 << 20;
+
+/** The bounds that `options` asks for, clamped to a file of `size` bytes. */
+export function chunkRange(
+  size: number,
+  options: ReadChunksOptions = {},
+): { start: number; end: number; chunkBytes: number } {
+  const whole = (n: number | undefined, fallback: number) =>
+    n === undefined || !Number.isFinite(n) ? fallback : Math.max(0, Math.min(size, Math.trunc(n)));
+  const start = whole(options.start, 0);
+  const end = Math.max(start, whole(options.end, size));
+  const chunkBytes = Math.max(1, Math.trunc(options.chunkBytes ?? defaultChunkBytes) || defaultChunkBytes);
+  return { start, end, chunkBytes };
+}
+
 export type FileErrorCode = 'not-found' | 'not-a-file' | 'not-a-directory' | 'invalid-path' | 'io';
 
 export class FileError extends Error {
@@ -70,6 +93,11 @@ export interface AppFiles {
   readText(path: string): Promise<string>;
   /** The bytes as an in-memory Blob, safe to keep after the file changes or is deleted. */
   readBlob(path: string, mimeType?: string): Promise<Blob>;
+  /**
+   * The bytes from `start` to `end` a chunk at a time, never the whole file at once. A chunk may
+   * share its memory with the next one: use it before asking for the next.
+   */
+  readChunks(path: string, options?: ReadChunksOptions): AsyncIterable<Uint8Array>;
   write(path: string, data: FileData): Promise<void>;
   append(path: string, data: FileData): Promise<void>;
   copy(from: string, to: string): Promise<void>;
@@ -200,6 +228,13 @@ export class MemoryFiles implements AppFiles {
 
   async readBlob(path: string, mimeType?: string): Promise<Blob> {
     return new Blob([this.#file(path).slice()], mimeType ? { type: mimeType } : {});
+  }
+
+  async *readChunks(path: string, options?: ReadChunksOptions): AsyncGenerator<Uint8Array> {
+    const data = this.#file(path);
+    const { start, end, chunkBytes } = chunkRange(data.byteLength, options);
+    // Views of the stored bytes: a later write replaces the array, so these stay as they were.
+    for (let at = start; at < end; at += chunkBytes) yield data.subarray(at, Math.min(end, at + chunkBytes));
   }
 
   #put(path: string, data: Uint8Array): void {

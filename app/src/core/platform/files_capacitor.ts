@@ -3,12 +3,14 @@ import {
   type AppDirectory,
   type AppFiles,
   appDirectories,
+  chunkRange,
   type DirEntry,
   type FileData,
   FileError,
   type FileStat,
   notFound,
   pathSegments,
+  type ReadChunksOptions,
   toBytes,
 } from './files';
 
@@ -23,7 +25,17 @@ type Place = { directory: Directory; path: string };
 
 export type FilesystemCalls = Pick<
   FilesystemPlugin,
-  'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'rmdir' | 'readdir' | 'stat' | 'rename' | 'copy'
+  | 'readFile'
+  | 'readFileInChunks'
+  | 'writeFile'
+  | 'appendFile'
+  | 'deleteFile'
+  | 'mkdir'
+  | 'rmdir'
+  | 'readdir'
+  | 'stat'
+  | 'rename'
+  | 'copy'
 >;
 
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -103,6 +115,50 @@ export class CapacitorFiles implements AppFiles {
     const { directory, path: p } = this.#place(path);
     const { data } = await this.#guard(path, () => this.fs.readFile({ directory, path: p }));
     return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async *readChunks(path: string, options?: ReadChunksOptions): AsyncGenerator<Uint8Array> {
+    const s = await this.stat(path);
+    if (!s) throw notFound(path);
+    if (s.kind !== 'file') throw new FileError('not-a-file', `Is a directory: ${path}`);
+    const { start, end, chunkBytes } = chunkRange(s.size, options);
+    if (start === end) return;
+    const { directory, path: p } = this.#place(path);
+    // The plugin pushes chunks (base64) as it reads them; they wait here until taken. It has no
+    // ranged read, so the bytes before `start` are read and skipped.
+    const queue: (Uint8Array | Error | null)[] = [];
+    let wake: (() => void) | null = null;
+    let stopped = false;
+    const push = (item: Uint8Array | Error | null) => {
+      if (stopped) return;
+      queue.push(item);
+      wake?.();
+    };
+    await this.#guard(path, () =>
+      this.fs.readFileInChunks({ directory, path: p, chunkSize: chunkBytes }, (chunk, error) => {
+        if (error) push(error instanceof Error ? error : new Error(String(error?.message ?? error)));
+        else if (!chunk || chunk.data === '') push(null);
+        else if (typeof chunk.data === 'string') push(base64ToBytes(chunk.data));
+        else push(new Error('The file layer sent a chunk that is not base64'));
+      }),
+    );
+    try {
+      let at = 0;
+      while (at < end) {
+        while (queue.length === 0) await new Promise<void>((resolve) => (wake = resolve));
+        wake = null;
+        const item = queue.shift();
+        if (item === null || item === undefined) return;
+        if (item instanceof Error) throw mapError(item, path);
+        const from = Math.max(start - at, 0);
+        const to = Math.min(item.length, end - at);
+        at += item.length;
+        if (to > from) yield item.subarray(from, to);
+      }
+    } finally {
+      stopped = true;
+      queue.length = 0;
+    }
   }
 
   async readText(path: string): Promise<string> {

@@ -1,6 +1,6 @@
 // The behaviour every AppFiles implementation shares; each implementation's test file runs it.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppFiles, FileErrorCode } from './files';
+import type { AppFiles, FileErrorCode, ReadChunksOptions } from './files';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
@@ -96,6 +96,46 @@ export function describeAppFiles(title: string, make: () => AppFiles | Promise<A
       const stat = await files.stat(`${base}/t.txt`);
       expect(stat?.modifiedMs).toBeGreaterThanOrEqual(before - 2000);
       expect(stat?.modifiedMs).toBeLessThanOrEqual(Date.now() + 2000);
+    });
+
+    it.each<[string, ReadChunksOptions, number, number]>([
+      ['the whole file in small chunks', { chunkBytes: 1000 }, 0, 2500],
+      ['a range across chunk borders', { start: 999, end: 2001, chunkBytes: 500 }, 999, 2001],
+      ['from an offset to the end', { start: 2499 }, 2499, 2500],
+      ['a range past the end, clamped', { start: 2000, end: 9999, chunkBytes: 256 }, 2000, 2500],
+      ['an empty range', { start: 100, end: 100 }, 100, 100],
+    ])('streams %s, each chunk within the limit', async (_case, options, from, to) => {
+      const bytes = Uint8Array.from({ length: 2500 }, (_, i) => (i * 7) % 256);
+      await files.write(`${base}/big.bin`, bytes);
+      const got: number[] = [];
+      for await (const chunk of files.readChunks(`${base}/big.bin`, options)) {
+        expect(chunk.length).toBeGreaterThan(0);
+        expect(chunk.length).toBeLessThanOrEqual(options.chunkBytes ?? 1 << 20);
+        // Copied at once: a chunk may share its memory with the next.
+        got.push(...chunk);
+      }
+      expect(got).toEqual([...bytes.subarray(from, to)]);
+    });
+
+    it('streams an empty file as nothing and refuses a missing one', async () => {
+      await files.write(`${base}/empty.bin`, new Uint8Array(0));
+      const seen: Uint8Array[] = [];
+      for await (const chunk of files.readChunks(`${base}/empty.bin`)) seen.push(chunk);
+      expect(seen).toEqual([]);
+      const missing = async () => {
+        for await (const _ of files.readChunks(`${base}/missing.bin`)) return;
+      };
+      expect(await codeOf(missing)).toBe('not-found');
+    });
+
+    it('lets a reader stop early and leaves the file readable', async () => {
+      await files.write(`${base}/stop.bin`, new Uint8Array(5000).fill(9));
+      for await (const chunk of files.readChunks(`${base}/stop.bin`, { chunkBytes: 1000 })) {
+        expect(chunk[0]).toBe(9);
+        break;
+      }
+      await files.append(`${base}/stop.bin`, new Uint8Array([1]));
+      expect((await files.stat(`${base}/stop.bin`))?.size).toBe(5001);
     });
 
     it.each([

@@ -2,12 +2,14 @@ import {
   type AppDirectory,
   type AppFiles,
   appDirectories,
+  chunkRange,
   type DirEntry,
   type FileData,
   FileError,
   type FileStat,
   notFound,
   pathSegments,
+  type ReadChunksOptions,
 } from './files';
 
 // Parts of the OPFS interface that lib.dom does not type yet.
@@ -112,6 +114,50 @@ export class WebFiles implements AppFiles {
     // An OPFS File is a snapshot that fails once the entry changes: copy the bytes out.
     const bytes = await (await this.#file(path)).arrayBuffer();
     return new Blob([bytes], mimeType ? { type: mimeType } : {});
+  }
+
+  async *readChunks(path: string, options?: ReadChunksOptions): AsyncGenerator<Uint8Array> {
+    const file = await this.#file(path);
+    const { start, end, chunkBytes } = chunkRange(file.size, options);
+    if (start === end) return;
+    const stream = file.slice(start, end).stream();
+    let byob: ReadableStreamBYOBReader | null = null;
+    try {
+      byob = stream.getReader({ mode: 'byob' });
+    } catch {
+      // A WebView whose blob streams are not byte streams: take the chunks as they come.
+    }
+    const reader: ReadableStreamBYOBReader | ReadableStreamDefaultReader<Uint8Array> = byob ?? stream.getReader();
+    let done = false;
+    try {
+      // One buffer goes round and round (a BYOB read hands it back), so memory stays at one chunk
+      // whatever the file's size; a fresh chunk per read would pile up until the next collection.
+      let buffer = new ArrayBuffer(chunkBytes);
+      while (true) {
+        let next: ReadableStreamReadResult<Uint8Array>;
+        try {
+          next = byob
+            ? await byob.read(new Uint8Array(buffer, 0, chunkBytes))
+            : await (reader as ReadableStreamDefaultReader<Uint8Array>).read();
+        } catch (e) {
+          throw mapError(e, path);
+        }
+        if (next.done) {
+          done = true;
+          return;
+        }
+        const value = next.value;
+        if (byob) {
+          yield value;
+          buffer = value.buffer as ArrayBuffer;
+        } else {
+          for (let at = 0; at < value.length; at += chunkBytes) yield value.subarray(at, at + chunkBytes);
+        }
+      }
+    } finally {
+      if (!done) await reader.cancel().catch(() => undefined);
+      reader.releaseLock();
+    }
   }
 
   async write(path: string, data: FileData): Promise<void> {

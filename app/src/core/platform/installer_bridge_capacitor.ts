@@ -20,8 +20,8 @@ async function devicePath(appPath: string): Promise<string> {
   return decodeURIComponent(uri.replace(/^file:\/\//, ''));
 }
 
-/** Methods whose "path" names an app file, which the native side needs as a device path. */
-const pathMethods = new Set(['installApk', 'sha256OfFile']);
+/** Methods whose "path" names a file for the native side, which needs it as a device path. */
+const fileMethods = new Set(['installApk', 'sha256OfFile']);
 
 type EventPlugin = {
   addListener(event: 'event', listener: (event: unknown) => void): Promise<PluginListenerHandle>;
@@ -44,7 +44,7 @@ export class CapacitorInstallerBridge implements InstallerBridge {
       const call = this.methods[method];
       if (typeof call !== 'function') throw new MissingPluginError(`No implementation for ${method}`);
       const sent = { ...args };
-      if (pathMethods.has(method) && typeof sent.path === 'string') sent.path = await this.toDevicePath(sent.path);
+      if (fileMethods.has(method) && typeof sent.path === 'string') sent.path = await this.toDevicePath(sent.path);
       result = await call.call(this.methods, sent);
     } catch (e) {
       if (e instanceof MissingPluginError) throw e;

@@ -7,6 +7,7 @@ import { StationsCubit } from '../../layout/driver/stations/logic/stations_cubit
 import { AppUpdateRepoKey } from '../../layout/global/features/app_update/data/repo/app_update_repo';
 import { AppUpdateRepoImpl } from '../../layout/global/features/app_update/data/repo/app_update_repo_impl';
 import { AppUpdateCubit } from '../../layout/global/features/app_update/logic/app_update_cubit';
+import { holdInstallsDuringOrders } from '../../layout/global/features/app_update/services/install_guard';
 import { UpdateService } from '../../layout/global/features/app_update/services/update_service';
 import { AuthRepoKey } from '../../layout/global/features/auth/data/repo/auth_repo';
 import { AuthRepoImpl } from '../../layout/global/features/auth/data/repo/auth_repo_impl';
@@ -88,15 +89,15 @@ export async function initDependencies(): Promise<void> {
   });
   sl.registerLazySingleton(StationBranchRepoKey, () => new StationBranchRepoImpl(sl.get(ApiConsumerKey)));
   sl.registerFactory(StationsCubit, () => new StationsCubit(sl.get(StationBranchRepoKey)));
-  sl.registerLazySingleton(
-    UpdateService,
-    () =>
-      new UpdateService({
-        files: appFiles(),
-        bridge: createInstallerBridge(),
-        packageVersion: () => appLifecycle().packageVersion(),
-      }),
-  );
+  sl.registerLazySingleton(UpdateService, () => {
+    const service = new UpdateService({
+      files: appFiles(),
+      bridge: createInstallerBridge(),
+      packageVersion: () => appLifecycle().packageVersion(),
+    });
+    holdInstallsDuringOrders(service.canInstallNow);
+    return service;
+  });
   sl.registerLazySingleton(AppUpdateRepoKey, () => new AppUpdateRepoImpl());
   sl.registerLazySingleton(
     AppUpdateCubit,

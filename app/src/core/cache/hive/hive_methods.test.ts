@@ -109,6 +109,35 @@ describe('HiveMethods.getPendingOrderFlow', () => {
   });
 });
 
+describe('HiveMethods.watchPendingOrderFlow', () => {
+  it('tells each write and removal of the record, and nothing else, until unsubscribed', () => {
+    const seen: (number | null)[] = [];
+    const stop = HiveMethods.watchPendingOrderFlow(() => seen.push(HiveMethods.getPendingOrderFlow()?.orderId ?? null));
+    HiveMethods.savePendingOrderFlow(flow({ orderId: 15 }));
+    HiveMethods.updateToken('t');
+    HiveMethods.savePendingOrderFlow(flow({ orderId: 16, stage: 'pump' }));
+    HiveMethods.deletePendingOrderFlow();
+    stop();
+    HiveMethods.savePendingOrderFlow(flow());
+    expect(seen).toEqual([15, 16, null]);
+  });
+
+  it('stores the record even when a watcher fails', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const later: string[] = [];
+    const stops = [
+      HiveMethods.watchPendingOrderFlow(() => {
+        throw new Error('watcher broke');
+      }),
+      HiveMethods.watchPendingOrderFlow(() => later.push('told')),
+    ];
+    HiveMethods.savePendingOrderFlow(flow());
+    for (const stop of stops) stop();
+    expect(HiveMethods.getPendingOrderFlow()?.orderId).toBe(15);
+    expect(later).toEqual(['told']);
+  });
+});
+
 describe('a stored value of the wrong type', () => {
   it.each<[string, unknown, () => unknown, unknown]>([
     ['lang', 5, () => HiveMethods.getLang(), 'ar'],

@@ -13,6 +13,18 @@ const pendingPumpOrderIdKey = 'pendingPumpOrderId';
 
 let box: KeyValueBox | null = null;
 const warned = new Set<string>();
+const pendingOrderFlowWatchers = new Set<() => void>();
+
+function pendingOrderFlowChanged(): void {
+  for (const watcher of [...pendingOrderFlowWatchers]) {
+    try {
+      watcher();
+    } catch (e) {
+      // A watcher's fault must not undo the order step that wrote the record.
+      console.warn(`[HiveMethods] a pendingOrderFlow watcher failed: ${e}`);
+    }
+  }
+}
 
 function openBox(): KeyValueBox {
   if (!box) throw new Error('The box "app" is used before it was opened');
@@ -113,6 +125,13 @@ export class HiveMethods {
 
   static savePendingOrderFlow(flow: PendingOrderFlow): void {
     openBox().put(pendingOrderFlowKey, flow.toJson());
+    pendingOrderFlowChanged();
+  }
+
+  /** Calls `watcher` after every write and removal of the interrupted-order record; returns the unsubscribe. */
+  static watchPendingOrderFlow(watcher: () => void): () => void {
+    pendingOrderFlowWatchers.add(watcher);
+    return () => void pendingOrderFlowWatchers.delete(watcher);
   }
 
   /** The interrupted order, or null. A record without a positive order id stays stored but reads as none. */
@@ -137,5 +156,6 @@ export class HiveMethods {
     const b = openBox();
     b.delete(pendingOrderFlowKey);
     b.delete(pendingPumpOrderIdKey);
+    pendingOrderFlowChanged();
   }
 }

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
+import { PendingOrderFlow } from '../../../../../core/cache/hive/pending_order_flow';
 import { ServerFailure } from '../../../../../core/error/failure';
 import { FakeAppLifecycle } from '../../../../../core/platform/app_lifecycle';
+import { MemoryKeyValueBox } from '../../../../../core/platform/key_value_box';
 import { err, ok, type Result } from '../../../../../core/utils/result';
 import { AppVersionModel } from '../data/models/app_version_model';
 import type { AppUpdateRepo } from '../data/repo/app_update_repo';
+import { holdInstallsDuringOrders } from '../services/install_guard';
 import { UpdateException } from '../services/update_failure';
 import { AppUpdateCubit } from './app_update_cubit';
 import { FakeUpdateService, testApk } from './fake_update_service';
@@ -279,5 +283,142 @@ describe('AppUpdateCubit pending results and dismissal', () => {
     await vi.advanceTimersByTimeAsync(7 * 3600_000);
     expect(repo.calls).toBe(0);
     expect(states).toEqual([]);
+  });
+});
+
+describe('AppUpdateCubit while an order is in execution', () => {
+  let unhold: () => void;
+  const startOrder = () =>
+    HiveMethods.savePendingOrderFlow(new PendingOrderFlow({ stage: 'plate', orderId: 41, referenceNumber: '7001' }));
+  const nextStage = () => HiveMethods.savePendingOrderFlow(new PendingOrderFlow({ stage: 'pump', orderId: 41 }));
+  /** The pump reading was accepted. */
+  const finishOrder = () => HiveMethods.deletePendingOrderFlow();
+  const installStep = () => ({
+    installs: service.count('installApk'),
+    permission: service.count('openInstallPermissionSettings'),
+    note: cubit.state.showPermissionNote,
+    installing: cubit.state.isInstalling,
+  });
+  const noInstallStep = { installs: 0, permission: 0, note: false, installing: false };
+
+  beforeEach(() => {
+    HiveMethods.useBox(new MemoryKeyValueBox());
+    unhold = holdInstallsDuringOrders(service.canInstallNow);
+  });
+  afterEach(() => unhold());
+
+  it.each([
+    ['a package on disk', true, true],
+    ['a download that goes on meanwhile', false, true],
+    ['a package on disk, the install permission still to ask', true, false],
+  ])('queues the installation of %s and starts it once the order ends', async (_case, onDisk, canRequest) => {
+    service.onDisk = onDisk ? testApk : null;
+    service.canRequest = canRequest;
+    startOrder();
+    await offer();
+    expect(cubit.state.showDialog).toBe(true);
+    const update = cubit.startUpdate();
+    await settle();
+    if (!onDisk) {
+      nextStage();
+      service.download?.progress(0.5);
+      expect(cubit.state.downloadProgress).toBe(0.5);
+      service.download?.resolve(testApk);
+    }
+    await update;
+    expect(cubit.state).toMatchObject({ isQueued: true, installStatus: { status: 'success', data: testApk } });
+    expect(service.logs).toContain('install queued until the device is safe');
+    // Neither the 30-second retry nor the attendant's "later" and "retry" reach the installer.
+    await vi.advanceTimersByTimeAsync(90_000);
+    cubit.dismissDialog();
+    await cubit.retry();
+    lifecycle.resume();
+    await settle();
+    expect(installStep()).toEqual(noInstallStep);
+
+    finishOrder();
+    await settle();
+    expect(cubit.state.showDialog).toBe(true);
+    expect(cubit.state.isQueued).toBe(false);
+    expect(installStep()).toEqual(
+      canRequest
+        ? { installs: 1, permission: 0, note: false, installing: true }
+        : { installs: 0, permission: 1, note: true, installing: false },
+    );
+  });
+
+  it('holds a forced offer until the order ends, then offers it without installing anything', async () => {
+    startOrder();
+    await offer({ android_version: '1.1.0', android_force_update: true });
+    expect(cubit.state.updateInfo?.forceUpdate).toBe(true);
+    expect(cubit.state.showDialog).toBe(false);
+    nextStage();
+    await offer({ android_version: '1.1.0', android_force_update: true });
+    expect(cubit.state.showDialog).toBe(false);
+    finishOrder();
+    // Not in the same step: the order's last screen first navigates away.
+    expect(cubit.state.showDialog).toBe(false);
+    await settle();
+    expect(cubit.state.showDialog).toBe(true);
+    expect(installStep()).toEqual(noInstallStep);
+  });
+
+  it('offers an optional update at once, during the order too', async () => {
+    startOrder();
+    await offer();
+    expect(cubit.state.showDialog).toBe(true);
+  });
+
+  it('queues instead of installing when the order begins while the platform answers', async () => {
+    service.onDisk = testApk;
+    let answer: (v: boolean) => void = () => undefined;
+    service.canRequestPackageInstalls = () => new Promise<boolean>((resolve) => (answer = resolve));
+    await offer();
+    const update = cubit.startUpdate();
+    await settle();
+    startOrder();
+    answer(true);
+    await update;
+    expect(cubit.state.isQueued).toBe(true);
+    expect(installStep()).toEqual(noInstallStep);
+  });
+
+  it('after the permission screen, an order begun meanwhile still holds the installation', async () => {
+    service.onDisk = testApk;
+    service.canRequest = false;
+    await offer();
+    await cubit.startUpdate();
+    expect(cubit.state.showPermissionNote).toBe(true);
+    startOrder();
+    service.canRequest = true;
+    lifecycle.resume();
+    await settle();
+    expect(cubit.state.isQueued).toBe(true);
+    expect(service.count('installApk')).toBe(0);
+    finishOrder();
+    await settle();
+    expect(service.count('installApk')).toBe(1);
+  });
+});
+
+describe('AppUpdateCubit with a verified package already known', () => {
+  it('shows the package as verified, not a download at 0 %, when "Update now" is tapped again', async () => {
+    service.onDisk = testApk;
+    service.canRequest = false;
+    await offer();
+    await cubit.startUpdate();
+    expect(cubit.state.showPermissionNote).toBe(true);
+    const seen: { loading: boolean; progress: number }[] = [];
+    cubit.subscribe((s) => seen.push({ loading: s.isDownloading, progress: s.downloadProgress }));
+    await cubit.startUpdate();
+    expect(service.logs).toContain('verified APK on disk; skipping download');
+    expect(cubit.state).toMatchObject({
+      installStatus: { status: 'success', data: testApk },
+      downloadProgress: 1,
+      showPermissionNote: true,
+    });
+    expect(cubit.state.isDownloading).toBe(false);
+    expect(seen.at(-1)).toEqual({ loading: false, progress: 1 });
+    expect(service.count('downloadAndVerify')).toBe(0);
   });
 });

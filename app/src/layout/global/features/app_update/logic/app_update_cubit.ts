@@ -63,8 +63,13 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
   #isChecking = false;
   /** @internal */ _awaitingInstallPermission = false;
   #handlingResume = false;
+  /** A forced offer found while installing is not allowed: shown once it is. */
+  #offerHeld = false;
   readonly #steps = installSteps(this);
-  readonly #onCanInstallNowChanged = () => this.#steps.tryQueuedInstall();
+  readonly #onCanInstallNowChanged = () => {
+    this.#offerHeldUpdate();
+    this.#steps.tryQueuedInstall();
+  };
 
   constructor(
     repo: AppUpdateRepo,
@@ -144,13 +149,26 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
       this._log(
         `version check: current=${info.currentVersion} latest=${info.latestVersion} hasUpdate=${info.hasUpdate}`,
       );
-      this._emit({ checkStatus: StatusState.success(info), updateInfo: info, showDialog: info.hasUpdate });
+      // A forced dialog cannot be put away, so it would stand in the way of the order in execution.
+      this.#offerHeld = info.hasUpdate && info.forceUpdate && !this._service.isInstallAllowed;
+      if (this.#offerHeld) this._log('forced update held until the device is safe');
+      this._emit({
+        checkStatus: StatusState.success(info),
+        updateInfo: info,
+        showDialog: info.hasUpdate && !this.#offerHeld,
+      });
       void this._service.removeStaleApk(info).catch(() => undefined);
       if (info.hasUpdate) await this.#applyPendingInstallResult(info);
       else callbacks.onUpToDate?.();
     } finally {
       this.#isChecking = false;
     }
+  }
+
+  #offerHeldUpdate(): void {
+    if (this.isClosed || !this.#offerHeld || !this._service.isInstallAllowed) return;
+    this.#offerHeld = false;
+    if (this.state.updateInfo?.hasUpdate) this._emit({ showDialog: true });
   }
 
   async #applyPendingInstallResult(info: AppUpdateInfo): Promise<void> {
@@ -193,8 +211,10 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
       this._log(`update accepted: ${info.latestVersion} silent=${owner}`);
       const verified = await this._ensureVerifiedFile(info);
       if (this.isClosed || token.isCancelled) return;
-      if (verified) {
+      if (verified && this._verifiedFile) {
         this._log('verified APK on disk; skipping download');
+        // The step began as a download: show it finished, or the dialog stays on "0 %".
+        this._emit({ installStatus: StatusState.success(this._verifiedFile), downloadProgress: 1 });
         void this._service.requestNotificationPermission().catch(() => undefined);
         await this.#steps.beginInstall();
         return;

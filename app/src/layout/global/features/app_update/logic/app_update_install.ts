@@ -21,6 +21,11 @@ export function installSteps(cubit: AppUpdateCubit) {
     if (cubit.isClosed) return;
     const allowed = owner || (await service().canRequestPackageInstalls());
     if (cubit.isClosed) return;
+    // An order may have begun while the platform answered.
+    if (!service().isInstallAllowed) {
+      queueInstall();
+      return;
+    }
     if (allowed) await installVerifiedFile();
     else await openInstallPermissionSettings();
   }
@@ -77,6 +82,8 @@ export function installSteps(cubit: AppUpdateCubit) {
     if (service().canInstallNow.value !== true) return;
     if (cubit._queueTimer !== null) cubit._timers().clearInterval(cubit._queueTimer);
     cubit._queueTimer = null;
+    // The installation the user asked for goes on in view, even after "later" put the note away.
+    cubit._emit({ showDialog: true });
     void beginInstall().catch(() => undefined);
   }
 

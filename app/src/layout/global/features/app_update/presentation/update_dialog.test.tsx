@@ -145,6 +145,28 @@ describe('UpdateDialog', () => {
     expect(screen.getByText('Waiting for you to confirm the installation')).toBeInTheDocument();
   });
 
+  it.each([
+    ['found on disk', true],
+    ['just downloaded', false],
+  ])('after the permission note, "Update now" again shows a package %s as verified', async (_case, onDisk) => {
+    service.canRequest = false;
+    service.onDisk = onDisk ? testApk : null;
+    await showOffer();
+    await startDownload();
+    if (!onDisk) await act(async () => service.download?.resolve(testApk));
+    expect(screen.getByText(en.updatePermissionNote)).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(button('Update now') as HTMLElement));
+    // Straight to the permission test again: no download at 0 %, nothing greyed.
+    expect(screen.getByText(en.updatePermissionNote)).toBeInTheDocument();
+    expect(screen.queryByText('Downloading 0%')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(button('Update now')).toBeEnabled();
+    expect(button('Later')).toBeInTheDocument();
+    expect(service.count('openInstallPermissionSettings')).toBe(2);
+    expect(service.count('downloadAndVerify')).toBe(onDisk ? 0 : 1);
+  });
+
   it('a queued installation shows its note and only "Later"', async () => {
     service.canInstallNow.value = false;
     service.onDisk = testApk;

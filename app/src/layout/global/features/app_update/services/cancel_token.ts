@@ -22,7 +22,14 @@ export class CancelToken {
   }
 }
 
-export type HttpClientErrorKind = 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'connectionError';
+export type HttpClientErrorKind =
+  | 'connectionTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  /** A redirect loop, or more redirects than the client follows. */
+  | 'redirect';
 
 /** An error of the update's own HTTP client, with the status when the server answered. */
 export class HttpClientError extends Error {

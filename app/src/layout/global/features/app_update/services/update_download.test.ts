@@ -19,7 +19,7 @@ type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 let server: Server;
 let base = '';
 let handlers: Handler[] = [];
-let requests: { range?: string }[] = [];
+let requests: { range?: string; url?: string }[] = [];
 
 function full(res: ServerResponse, headers: Record<string, string | number> = { 'content-length': size }) {
   res.writeHead(200, headers);
@@ -43,6 +43,25 @@ const ranged: Handler = (req, res) => {
   res.end(payload.subarray(start));
 };
 
+/** A body without a length, ended by closing the connection after `bytes`: it looks complete. */
+function lengthless(bytes: number, from = 0, headers: Record<string, string> = { 'accept-ranges': 'bytes' }): Handler {
+  return (_req, res) => {
+    res.useChunkedEncodingByDefault = false;
+    res.shouldKeepAlive = false;
+    const code = from > 0 ? 206 : 200;
+    const range = from > 0 ? { 'content-range': `bytes ${from}-${size - 1}/${size}` } : {};
+    res.writeHead(code, { ...headers, ...range, connection: 'close' });
+    res.write(payload.subarray(from, from + bytes), () => res.socket?.end());
+  };
+}
+
+const redirect =
+  (to: string): Handler =>
+  (_req, res) => {
+    res.writeHead(302, { location: to });
+    res.end();
+  };
+
 const status =
   (code: number): Handler =>
   (_req, res) => {
@@ -52,7 +71,9 @@ const status =
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    requests.push(req.headers.range ? { range: req.headers.range } : {});
+    const seen: { range?: string; url?: string } = req.headers.range ? { range: req.headers.range } : {};
+    if (req.url !== '/downloads/app-release.apk') seen.url = req.url;
+    requests.push(seen);
     const handler = handlers.shift() ?? status(500);
     handler(req, res);
   });
@@ -81,8 +102,9 @@ beforeEach(() => {
   handlers = [];
 });
 
-function makeService() {
+function makeService(extra: { fetch?: typeof fetch } = {}) {
   return new UpdateService({
+    ...extra,
     files,
     bridge,
     packageVersion: async () => '1.0.0',
@@ -272,5 +294,88 @@ describe('downloadAndVerify', () => {
     handlers = [(_req, res) => full(res)];
     await makeService().downloadAndVerify(new CancelToken(), info(), () => undefined);
     expect(await digestOf(apk)).toBe(sha);
+  });
+});
+
+describe('downloadAndVerify with a body that has no length', () => {
+  it.each<[string, Handler[], { range?: string }[]]>([
+    ['cut at 30 % resumes from the bytes on disk', [lengthless(cut), ranged], [{}, { range: `bytes=${cut}-` }]],
+    [
+      'whole is confirmed by the server having nothing more',
+      [lengthless(size), status(416)],
+      [{}, { range: `bytes=${size}-` }],
+    ],
+    [
+      'cut twice carries on twice',
+      [lengthless(cut), lengthless(cut, cut), ranged],
+      [{}, { range: `bytes=${cut}-` }, { range: `bytes=${2 * cut}-` }],
+    ],
+    [
+      'cut, and the server then sends it all again, is taken as sent',
+      [lengthless(cut), lengthless(size, 0)],
+      [{}, { range: `bytes=${cut}-` }],
+    ],
+  ])('%s', async (_case, answers, expected) => {
+    handlers = [...answers];
+    const file = await makeService().downloadAndVerify(new CancelToken(), info(), (p) => progress.push(p));
+    expect(file.path).toBe(apk);
+    expect(requests).toEqual(expected);
+    expect(await digestOf(apk)).toBe(sha);
+    expect(sleeps).toEqual([]);
+    expect(progress.at(-1)).toBe(1);
+  });
+
+  it('cut by a server that serves no ranges fails its checksum: nothing could fetch the rest', async () => {
+    handlers = [lengthless(cut, 0, {})];
+    const e = await failure(makeService().downloadAndVerify(new CancelToken(), info(), () => undefined));
+    expect(e.reason).toBe('checksumMismatch');
+    expect(requests).toHaveLength(1);
+    for (const path of [apk, part, marker]) expect(await files.exists(path)).toBe(false);
+  });
+});
+
+describe('downloadAndVerify behind redirects', () => {
+  const hop = (n: number) => `/hop/${n}`;
+  const chain = (n: number): Handler[] => [
+    ...Array.from({ length: n }, (_, i) => redirect(i + 1 < n ? hop(i + 1) : '/files/velmora.apk')),
+    (_req, res) => full(res),
+  ];
+
+  it('follows five redirects to the package', async () => {
+    handlers = chain(5);
+    await makeService().downloadAndVerify(new CancelToken(), info(), () => undefined);
+    expect(requests.map((r) => r.url)).toEqual([undefined, hop(1), hop(2), hop(3), hop(4), '/files/velmora.apk']);
+    expect(await digestOf(apk)).toBe(sha);
+  });
+
+  it.each<[string, Handler[], string, number]>([
+    ['a loop back to the package address', [redirect('/downloads/app-release.apk')], 'Redirect loop at', 1],
+    ['a loop between two addresses', [redirect(hop(1)), redirect('/downloads/app-release.apk')], 'Redirect loop at', 2],
+    ['more than five redirects', chain(6), 'More than 5 redirects', 6],
+  ])('ends %s in downloadFailed, at once and with the reason', async (_case, answers, reason, asked) => {
+    handlers = [...answers];
+    await files.write(part, payload.subarray(0, 10));
+    const e = await failure(makeService().downloadAndVerify(new CancelToken(), info(), () => undefined));
+    expect(e.reason).toBe('downloadFailed');
+    expect(e.details).toContain(reason);
+    expect(requests).toHaveLength(asked);
+    expect(sleeps).toEqual([]);
+    expect(logs.some((l) => l.startsWith('download stopped: ') && l.includes(reason))).toBe(true);
+    expect(await files.exists(part)).toBe(false);
+  });
+
+  it('in a browser, which hides where a redirect leads, a failed follow is a redirect failure too', async () => {
+    const modes: (RequestRedirect | undefined)[] = [];
+    const browserFetch: typeof fetch = async (_input, init) => {
+      modes.push(init?.redirect);
+      if (init?.redirect === 'manual') return { type: 'opaqueredirect', status: 0, headers: new Headers() } as Response;
+      throw new TypeError('Failed to fetch');
+    };
+    const e = await failure(
+      makeService({ fetch: browserFetch }).downloadAndVerify(new CancelToken(), info(), () => undefined),
+    );
+    expect(e.reason).toBe('downloadFailed');
+    expect(e.details).toContain('could not be followed');
+    expect(modes).toEqual(['manual', 'follow']);
   });
 });

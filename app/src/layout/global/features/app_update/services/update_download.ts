@@ -1,7 +1,7 @@
 import type { AppFiles } from '../../../../../core/platform/files';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import { type CancelToken, HttpClientError } from './cancel_token';
-import { sha256OfFile } from './package_hash';
+import type { PackageHasher } from './package_hash';
 import { UpdateException } from './update_failure';
 import type { UpdateHttpClient, UpdateResponse } from './update_http';
 
@@ -13,13 +13,12 @@ const writeBatchBytes = 512 * 1024;
 
 export interface DownloadDeps {
   readonly files: AppFiles;
+  readonly hasher: PackageHasher;
   readonly http: UpdateHttpClient;
   readonly log: (text: string) => Promise<void>;
   readonly getAvailableBytes: () => Promise<number>;
   readonly sleep: (ms: number, token: CancelToken) => Promise<void>;
   readonly paths: { readonly dir: string; readonly apk: string; readonly part: string; readonly marker: string };
-  /** The SHA-256 of a stored file; hash-wasm over the file layer when absent. */
-  readonly hashFile?: (path: string) => Promise<string>;
 }
 
 async function deleteIfExists(files: AppFiles, path: string): Promise<void> {
@@ -47,7 +46,7 @@ export const noPublishedChecksum = 'No published checksum';
  * file the storage layer garbled is caught too.
  */
 export async function verifySha256(
-  deps: Pick<DownloadDeps, 'files' | 'log' | 'hashFile'>,
+  deps: Pick<DownloadDeps, 'files' | 'hasher' | 'log'>,
   path: string,
   expected: string | undefined,
 ): Promise<void> {
@@ -56,11 +55,22 @@ export async function verifySha256(
     await deleteIfExists(deps.files, path);
     throw new UpdateException('checksumMismatch', noPublishedChecksum);
   }
-  const actual = await (deps.hashFile ?? ((p: string) => sha256OfFile(deps.files, p)))(path);
+  const actual = await deps.hasher.sha256File(path);
   if (actual !== want) {
     await deleteIfExists(deps.files, path);
     throw new UpdateException('checksumMismatch');
   }
+}
+
+/** What one transfer told about the file. */
+interface Transfer {
+  /** The length was announced, so a short body was caught as incomplete. */
+  readonly lengthKnown: boolean;
+  /** The server says it serves byte ranges. */
+  readonly acceptsRanges: boolean;
+  /** Answered 206: the bytes continued the partial file. */
+  readonly resumed: boolean;
+  readonly bytes: number;
 }
 
 /** One transfer into the partial file, resumed with "Range" when it already holds bytes. */
@@ -69,15 +79,40 @@ async function downloadOnce(
   token: CancelToken,
   onProgress: (p: number) => void,
   url: string,
-): Promise<void> {
+): Promise<Transfer> {
   const { files, paths } = deps;
   const existing = (await files.stat(paths.part))?.size ?? 0;
   const headers: Record<string, string> = existing > 0 ? { Range: `bytes=${existing}-` } : {};
   const response = await deps.http.get(url, { headers, cancelToken: token, receiveTimeoutMs });
   try {
-    await receive(deps, token, onProgress, response, existing);
+    return await receive(deps, token, onProgress, response, existing);
   } finally {
     response.cancel();
+  }
+}
+
+/**
+ * A body without a length ends the same way whole or cut off. Where the server serves ranges, it
+ * is asked for what follows the bytes on disk until it says there is nothing more (416), so a cut
+ * transfer carries on instead of failing its checksum.
+ */
+async function completeLengthless(
+  deps: DownloadDeps,
+  token: CancelToken,
+  onProgress: (p: number) => void,
+  url: string,
+  first: Transfer,
+): Promise<void> {
+  let last = first;
+  while (!last.lengthKnown && last.acceptsRanges) {
+    try {
+      last = await downloadOnce(deps, token, onProgress, url);
+    } catch (e) {
+      if (e instanceof HttpClientError && e.status === 416) return;
+      throw e;
+    }
+    // A server that ignores the range, or has nothing to add, is not asked again.
+    if (!last.resumed || last.bytes === 0) return;
   }
 }
 
@@ -87,7 +122,7 @@ async function receive(
   onProgress: (p: number) => void,
   response: UpdateResponse,
   existing: number,
-): Promise<void> {
+): Promise<Transfer> {
   const { files, paths } = deps;
   if (!response.hasBody) throw new UpdateException('downloadFailed', 'Empty response body');
   const resumed = existing > 0 && response.status === 206;
@@ -137,7 +172,12 @@ async function receive(
   }
   await flush();
   if (total > 0 && received < total) throw new UpdateException('downloadFailed', 'Incomplete file');
-  onProgress(1);
+  return {
+    lengthKnown: total > 0,
+    acceptsRanges: /\bbytes\b/i.test(response.headers.get('accept-ranges') ?? ''),
+    resumed,
+    bytes: received - (resumed ? existing : 0),
+  };
 }
 
 /** Downloads the package with resume and up to four attempts, verifies it and writes the marker. */
@@ -164,7 +204,9 @@ export async function downloadAndVerify(
     const last = attempt === maxAttempts;
     try {
       if (token.isCancelled) throw new UpdateException('cancelled');
-      await downloadOnce(deps, token, onProgress, info.apkUrl);
+      const transfer = await downloadOnce(deps, token, onProgress, info.apkUrl);
+      await completeLengthless(deps, token, onProgress, info.apkUrl, transfer);
+      onProgress(1);
       await verifySha256(deps, paths.part, expected);
       await files.move(paths.part, paths.apk);
       try {
@@ -185,6 +227,11 @@ export async function downloadAndVerify(
       } else if (e instanceof HttpClientError && e.kind === 'cancel') {
         await dropPart();
         throw new UpdateException('cancelled');
+      } else if (e instanceof HttpClientError && e.kind === 'redirect') {
+        // Asking again follows the same redirects.
+        await log(`download stopped: ${e.message}`);
+        await dropPart();
+        throw new UpdateException('downloadFailed', e.message);
       } else if (e instanceof HttpClientError && e.kind === 'connectionError') {
         await log('download stopped: no internet connection');
         throw new UpdateException('noInternet');

@@ -14,6 +14,8 @@ export interface UpdateHttpOptions {
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
   readonly defaultHeaders?: Readonly<Record<string, string>>;
+  /** Redirects followed before the request fails; 5 unless told. */
+  readonly maxRedirects?: number;
   readonly fetch?: typeof fetch;
   readonly timers?: Timers;
 }
@@ -29,9 +31,12 @@ export interface UpdateResponse {
   cancel(): void;
 }
 
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+export const defaultMaxRedirects = 5;
+
 /**
- * The update's own HTTP client over fetch: no interceptors, no token, redirects followed, a
- * status outside 200..299 is an error. fetch has no separate connect phase, so the connect limit
+ * The update's own HTTP client over fetch: no interceptors, no token, up to 5 redirects followed,
+ * a status outside 200..299 is an error. fetch has no separate connect phase, so the connect limit
  * covers everything up to the response headers and the receive limit every gap between chunks.
  */
 export class UpdateHttpClient {
@@ -41,6 +46,42 @@ export class UpdateHttpClient {
   constructor(private readonly options: UpdateHttpOptions) {
     this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.#timers = options.timers ?? systemTimers;
+  }
+
+  /**
+   * Follows redirects itself, so that a loop or a long chain ends as a redirect failure rather
+   * than as the network error fetch would report. A browser hides where a redirect leads
+   * (an opaque redirect); there its own following takes over, and a failure of that, on a server
+   * that did answer, is a redirect failure too.
+   */
+  async #follow(url: string, headers: Record<string, string>, signal: AbortSignal): Promise<Response> {
+    const max = this.options.maxRedirects ?? defaultMaxRedirects;
+    const seen = new Set<string>();
+    let current = url;
+    for (let hops = 0; ; hops++) {
+      seen.add(current);
+      const response = await this.#fetch(current, { method: 'GET', headers, redirect: 'manual', signal });
+      if (response.type === 'opaqueredirect') {
+        try {
+          return await this.#fetch(current, { method: 'GET', headers, redirect: 'follow', signal });
+        } catch (e) {
+          if (signal.aborted) throw e;
+          throw new HttpClientError('redirect', `The redirects from ${current} could not be followed`);
+        }
+      }
+      const location = response.headers.get('location');
+      if (!redirectStatuses.has(response.status) || location === null) return response;
+      void response.body?.cancel().catch(() => undefined);
+      let next: string;
+      try {
+        next = new URL(location, current).href;
+      } catch {
+        throw new HttpClientError('redirect', `Redirected to an address that is not one: ${location}`, response.status);
+      }
+      if (seen.has(next)) throw new HttpClientError('redirect', `Redirect loop at ${next}`, response.status);
+      if (hops + 1 > max) throw new HttpClientError('redirect', `More than ${max} redirects`, response.status);
+      current = next;
+    }
   }
 
   async get(
@@ -68,12 +109,7 @@ export class UpdateHttpClient {
     };
     let response: Response;
     try {
-      response = await this.#fetch(url, {
-        method: 'GET',
-        headers: { ...this.options.defaultHeaders, ...request.headers },
-        redirect: 'follow',
-        signal: controller.signal,
-      });
+      response = await this.#follow(url, { ...this.options.defaultHeaders, ...request.headers }, controller.signal);
     } catch (e) {
       cancelToken?.signal.removeEventListener('abort', onCancel);
       const reason = failure(e);

@@ -5,7 +5,7 @@ import type { AppUpdateInfo } from '../data/models/app_update_info';
 import { normalizedSha256 } from '../data/models/app_update_info';
 import type { AppVersionModel } from '../data/models/app_version_model';
 import type { CancelToken } from './cancel_token';
-import { packageSha256 } from './native_package_hash';
+import { BridgePackageHasher, type PackageHasher, StreamingPackageHasher } from './package_hash';
 import { type DownloadDeps, downloadAndVerify, verifySha256 } from './update_download';
 import { type InstallEvent, type InstallStartOutcome, parseInstallEvent, UpdateException } from './update_failure';
 import { systemTimers, type Timers, UpdateHttpClient } from './update_http';
@@ -16,6 +16,8 @@ import { compareVersions } from './version_compare';
 export interface UpdateServiceDeps {
   readonly files: AppFiles;
   readonly bridge: InstallerBridge;
+  /** How a stored package is hashed; the device's digest first, the app's own when it has none. */
+  readonly hasher?: PackageHasher;
   /** The running version name. */
   readonly packageVersion: () => Promise<string>;
   readonly apkFallbackUrl?: () => string;
@@ -61,12 +63,14 @@ export class UpdateService {
     const apk = `${dir}/velmora_update.apk`;
     this.#download = {
       files: deps.files,
+      hasher:
+        deps.hasher ??
+        new BridgePackageHasher(deps.bridge, new StreamingPackageHasher(deps.files), (text) => void this.log(text)),
       http: new UpdateHttpClient({ connectTimeoutMs: 10_000, receiveTimeoutMs: 30_000, fetch: deps.fetch, timers }),
       log: (text) => this.log(text),
       getAvailableBytes: () => this.getAvailableBytes(),
       sleep: deps.sleep ?? ((ms, token) => cancellableSleep(timers, ms, token)),
       paths: { dir, apk, part: `${apk}.part`, marker: `${apk}.version` },
-      hashFile: (path) => packageSha256(deps.bridge, deps.files, path),
     };
   }
 

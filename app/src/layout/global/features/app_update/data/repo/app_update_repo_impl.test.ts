@@ -12,6 +12,14 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     seen = req.headers;
     if (req.url === '/api/silent') return; // never answers
+    if (req.url === '/api/moved') {
+      res.writeHead(301, { location: '/api/app-version' }).end();
+      return;
+    }
+    if (req.url === '/api/loop') {
+      res.writeHead(302, { location: '/api/loop' }).end();
+      return;
+    }
     res.writeHead(answer.status, { 'content-type': 'application/json' });
     res.end(answer.body);
   });
@@ -38,6 +46,14 @@ describe('AppUpdateRepoImpl.getAppVersion', () => {
     expect(seen.accept).toBe('application/json');
     expect(seen.authorization).toBeUndefined();
     expect(seen['x-api-key']).toBeUndefined();
+  });
+
+  it('follows a redirect to the document, and names a redirect loop as such', async () => {
+    answer = { status: 200, body: JSON.stringify({ data: { android_version: '1.6.0' } }) };
+    const moved = await repo('/moved').getAppVersion();
+    expect(moved.ok && moved.value.androidVersion).toBe('1.6.0');
+    const loop = await repo('/loop').getAppVersion();
+    expect(!loop.ok && loop.failure.message).toBe(`Redirect loop at ${base}/loop`);
   });
 
   it('reads the top level when there is no "data" object', async () => {

@@ -1,0 +1,271 @@
+// Verification of a 50 MiB update package (random bytes) stored in the Origin Private File System:
+// the app's streaming check, side by side in one run with `sha256sum` on the same bytes (the
+// native limit) and with WebCrypto's one-shot digest, plus the way the app checked before (the
+// whole file as one blob). Prints MiB/s, the ratio against the goal, and the peak RSS of
+// Chromium's renderer and browser processes above their baseline during each check. Fails when a
+// digest is wrong.
+import { spawnSync } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
+import { createReadStream, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumFlags, requireChromium } from '../scripts/chromium.mjs';
+
+const here = path.dirname(new URL(import.meta.url).pathname);
+const size = 50 * 1024 * 1024;
+const runs = 7;
+const speedGoal = 1.2;
+const memoryGoalMiB = 32;
+const chunkSizes = [256 << 10, 1 << 20, 4 << 20];
+const appChunk = 1 << 20;
+const work = mkdtempSync(path.join(tmpdir(), 'velmora-verify-bench-'));
+
+const MiB = 1024 * 1024;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const speed = (ms) => size / MiB / (ms / 1000);
+const fixed = (n, d = 0) => n.toFixed(d);
+
+async function buildPage() {
+  const outDir = path.join(work, 'page');
+  await build({
+    configFile: false,
+    root: path.join(here, 'update_verify_page'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
+
+function serve(dir, packagePath) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname === '/package.bin') {
+      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': size });
+      createReadStream(packagePath).pipe(res);
+      return;
+    }
+    const file = path.join(dir, path.normalize(url.pathname === '/' ? '/index.html' : url.pathname));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Chromium's processes under this one, each with its kind (browser, renderer, gpu-process, …). */
+function chromiumProcesses() {
+  const parents = new Map();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const mine = new Set([process.pid]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [pid, ppid] of parents)
+      if (!mine.has(pid) && mine.has(ppid)) {
+        mine.add(pid);
+        grew = true;
+      }
+  }
+  const found = [];
+  for (const pid of mine) {
+    if (pid === process.pid) continue;
+    try {
+      // Chromium rewrites its children's command lines into one string, so no split on NUL.
+      const command = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+      if (!/chrom/i.test(command.split(/[\0 ]/)[0] ?? '')) continue;
+      found.push({ pid, kind: /--type=([\w-]+)/.exec(command)?.[1] ?? 'browser' });
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return found;
+}
+
+/** VmRSS and VmHWM in KiB; null when the process is gone. */
+function memoryOf(pid) {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    return { rss: Number(/VmRSS:\s+(\d+)/.exec(status)[1]), hwm: Number(/VmHWM:\s+(\d+)/.exec(status)[1]) };
+  } catch {
+    return null;
+  }
+}
+
+/** Starts the peak-RSS record afresh ("5" to clear_refs); false where the kernel refuses. */
+function resetPeak(pid) {
+  try {
+    writeFileSync(`/proc/${pid}/clear_refs`, '5');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Runs `check` in the page while sampling every Chromium process; returns the check's answer and,
+ * per kind, the largest rise of RSS above the baseline taken just before (sampled, and the
+ * kernel's own peak record where it could be reset).
+ */
+async function withMemory(tab, check) {
+  await tab.evaluate(() => globalThis.velmoraBench.collect());
+  await pause(400);
+  const procs = chromiumProcesses();
+  const baseline = new Map();
+  for (let i = 0; i < 5; i++) {
+    for (const { pid } of procs) {
+      const m = memoryOf(pid);
+      if (m) baseline.set(pid, Math.min(baseline.get(pid) ?? Number.POSITIVE_INFINITY, m.rss));
+    }
+    await pause(20);
+  }
+  const kernelPeak = procs.every(({ pid }) => resetPeak(pid));
+  const peak = new Map();
+  const sample = () => {
+    for (const { pid } of procs) {
+      const m = memoryOf(pid);
+      if (m) peak.set(pid, Math.max(peak.get(pid) ?? 0, m.rss, kernelPeak ? m.hwm : 0));
+    }
+  };
+  const timer = setInterval(sample, 2);
+  const answer = await check();
+  clearInterval(timer);
+  sample();
+  const rise = {};
+  for (const { pid, kind } of procs) {
+    const up = ((peak.get(pid) ?? 0) - (baseline.get(pid) ?? 0)) / 1024;
+    rise[kind] = Math.max(rise[kind] ?? 0, up);
+  }
+  return { answer, rise, kernelPeak };
+}
+
+function sha256sum(file) {
+  const t = process.hrtime.bigint();
+  const r = spawnSync('sha256sum', [file], { encoding: 'utf8' });
+  const ms = Number(process.hrtime.bigint() - t) / 1e6;
+  if (r.status !== 0) throw new Error(`sha256sum failed: ${r.stderr}`);
+  return { hex: r.stdout.split(/\s+/)[0], ms };
+}
+
+async function main() {
+  const packagePath = path.join(work, 'package.bin');
+  const bytes = randomBytes(size);
+  writeFileSync(packagePath, bytes);
+  const want = createHash('sha256').update(bytes).digest('hex');
+  const wrong = [];
+  const check = (what, hex) => {
+    if (hex !== want) wrong.push(`${what}: ${hex}`);
+  };
+
+  const server = await serve(await buildPage(), packagePath);
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: [...chromiumFlags, '--js-flags=--expose-gc'],
+  });
+  try {
+    const tab = await browser.newPage();
+    await tab.goto(`${origin}/index.html`);
+    await tab.waitForFunction(() => 'velmoraBench' in globalThis);
+    const stored = await tab.evaluate(() => globalThis.velmoraBench.store('/package.bin'));
+    if (stored !== size) throw new Error(`stored ${stored} bytes, not ${size}`);
+    const run = (way, chunk = appChunk) => tab.evaluate(([w, c]) => globalThis.velmoraBench.run(w, c), [way, chunk]);
+
+    // Warm: the wasm compiled, the JIT settled, both copies of the bytes in the page cache.
+    check('ours (warm-up)', (await run('ours')).hex);
+    check('sha256sum (warm-up)', sha256sum(packagePath).hex);
+
+    console.log(`package: ${size / MiB} MiB of random bytes, in OPFS and in a file for sha256sum; median of ${runs}`);
+    const bySize = [];
+    for (const chunk of chunkSizes) {
+      const ms = [];
+      for (let i = 0; i < 3; i++) {
+        const r = await run('ours', chunk);
+        check(`ours, ${chunk} B chunks`, r.hex);
+        ms.push(r.ms);
+      }
+      bySize.push(`${chunk >> 10} KiB ${fixed(speed(median(ms)))} MiB/s`);
+    }
+    console.log(`chunk size of the streaming check: ${bySize.join(', ')} (the app reads ${appChunk >> 10} KiB)`);
+
+    const times = { ours: [], sha256sum: [], webcrypto: [], before: [] };
+    const ratios = [];
+    for (let i = 0; i < runs; i++) {
+      const native = sha256sum(packagePath);
+      check('sha256sum', native.hex);
+      const ours = await run('ours');
+      check('ours', ours.hex);
+      const oneShot = await run('webcrypto');
+      check('WebCrypto one-shot', oneShot.hex);
+      const before = await run('before');
+      check('before', before.hex);
+      times.before.push(before.ms);
+      times.sha256sum.push(native.ms);
+      times.ours.push(ours.ms);
+      times.webcrypto.push(oneShot.ms);
+      ratios.push(native.ms / ours.ms);
+    }
+    const nativeSpeed = speed(median(times.sha256sum));
+    const oursSpeed = speed(median(times.ours));
+    const ratio = oursSpeed / nativeSpeed;
+    console.log(`sha256sum:            ${fixed(nativeSpeed)} MiB/s`);
+    console.log(`ours (streaming OPFS): ${fixed(oursSpeed)} MiB/s`);
+    console.log(`WebCrypto one-shot:   ${fixed(speed(median(times.webcrypto)))} MiB/s`);
+    console.log(`before (one blob):    ${fixed(speed(median(times.before)))} MiB/s`);
+    console.log(
+      `ours / sha256sum: ${fixed(ratio, 2)}× (per run ${fixed(Math.min(...ratios), 2)}–${fixed(Math.max(...ratios), 2)}×; goal ≥ ${speedGoal}×: ${ratio >= speedGoal ? 'met' : 'not met'})`,
+    );
+
+    let kernelPeak = true;
+    const memory = {};
+    for (const way of ['ours', 'before', 'webcrypto']) {
+      const m = await withMemory(tab, () => run(way));
+      check(`${way} (memory run)`, m.answer.hex);
+      kernelPeak &&= m.kernelPeak;
+      memory[way] = m.rise;
+    }
+    const line = (r) =>
+      `renderer +${fixed(r.renderer ?? 0, 1)} MiB, browser +${fixed(r.browser ?? 0, 1)} MiB, together +${fixed((r.renderer ?? 0) + (r.browser ?? 0), 1)} MiB`;
+    console.log(`peak RSS above baseline during the check (${kernelPeak ? 'sampled + VmHWM' : 'sampled every 2 ms'}):`);
+    console.log(`  ours (streaming):      ${line(memory.ours)}`);
+    console.log(`  before (one blob):     ${line(memory.before)}`);
+    console.log(`  WebCrypto one-shot:    ${line(memory.webcrypto)}`);
+    const oursRise = (memory.ours.renderer ?? 0) + (memory.ours.browser ?? 0);
+    console.log(
+      `ours stays under ${memoryGoalMiB} MiB above baseline: ${oursRise < memoryGoalMiB ? 'met' : 'not met'} (+${fixed(oursRise, 1)} MiB)`,
+    );
+
+    const alone = await tab.evaluate(() => globalThis.velmoraBench.hashInMemory());
+    check('hash-wasm in memory', alone.hex);
+    console.log(`for reference, hash-wasm over bytes already in memory: ${fixed(speed(alone.ms))} MiB/s`);
+
+    if (wrong.length) throw new Error(`wrong digests (want ${want}):\n${wrong.join('\n')}`);
+    console.log(`every digest equals ${want.slice(0, 16)}…`);
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
