@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { appAliases } from './scripts/aliases.mjs';
 import { chromiumFlags, findChromium } from './scripts/chromium.mjs';
 
 const chromium = findChromium() ?? '/usr/bin/chromium';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: appAliases },
   envDir: 'app',
   publicDir: 'app/public',
   worker: { format: 'es' },

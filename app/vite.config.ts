@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { appAliases } from '../scripts/aliases.mjs';
 
 const API_SUFFIX = '/api/v2/service-providers';
 const UPDATE_SUFFIX = '/api';
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: import.meta.dirname,
     plugins: [react()],
+    resolve: { alias: appAliases },
     worker: { format: 'es' },
     define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
     build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', sourcemap: true },

@@ -1,0 +1,1 @@
+export const appAliases: Record<'@core' | '@layout' | '@app', string>;
