@@ -1,19 +1,19 @@
-import './core/theme/base.css';
+import '@core/theme/base.css';
+import { Velmora } from '@app/app';
+import { createRootNavigator } from '@app/root_navigator';
+import { ServiceInitialize } from '@app/service_initialize';
+import { changeLocale, i18n } from '@core/localization/i18n';
+import { registerRelativeTimePhrases } from '@core/localization/relative_time';
+import { appLifecycle } from '@core/platform/app_lifecycle_select';
+import { createSystemTextSize } from '@core/platform/system_text_size_select';
+import { bindBackNavigation, bindEscapeKey } from '@core/routes/back_navigation';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { AppThemeCubit } from '@core/theme/app_theme_cubit';
+import { followSystemTextSize } from '@core/theme/text_scale';
+import { installThemeCss } from '@core/theme/theme_css';
+import { CommonMethods } from '@core/utils/common_methods';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { Velmora } from './app';
-import { changeLocale, i18n } from './core/localization/i18n';
-import { registerRelativeTimePhrases } from './core/localization/relative_time';
-import { appLifecycle } from './core/platform/app_lifecycle_select';
-import { createSystemTextSize } from './core/platform/system_text_size_select';
-import { bindBackNavigation, bindEscapeKey } from './core/routes/back_navigation';
-import { createRootNavigator } from './core/routes/root_navigator';
-import { CubitProvider } from './core/state/cubit_provider';
-import { AppThemeCubit } from './core/theme/app_theme_cubit';
-import { followSystemTextSize } from './core/theme/text_scale';
-import { installThemeCss } from './core/theme/theme_css';
-import { CommonMethods } from './core/utils/common_methods';
-import { ServiceInitialize } from './service_initialize';
 
 function lockPortrait(): void {
   const orientation = globalThis.screen?.orientation as

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setIsConnected } from '../network/app_interceptors';
+import { connectionState } from '../network/connection_state';
 import { StatusState } from '../network/status_state';
 import { Debounce } from '../utils/debounce';
 import { ApiResponseSliverWidget } from './api_response_sliver_widget';
@@ -22,15 +22,15 @@ describe.each(views)('%s', (_, View) => {
   let restoreLoader: () => void;
   beforeEach(() => {
     restoreLoader = LottieCache.useLoader(async () => ({ layers: [] }));
-    Debounce.setClock(() => 10_000);
+    Debounce.setClock({ now: () => new Date(10_000) });
   });
   afterEach(() => {
-    setIsConnected(true);
+    connectionState.set(true);
     restoreLoader();
   });
 
   it('shows the offline view when the last request was refused for lack of internet', () => {
-    setIsConnected(false);
+    connectionState.set(false);
     const retry = vi.fn();
     renderInLocale(
       <View status={StatusState.failure<string[]>('No internet connection')} onRetry={retry}>
@@ -44,7 +44,7 @@ describe.each(views)('%s', (_, View) => {
   });
 
   it("shows the error view with the server's message otherwise", () => {
-    setIsConnected(true);
+    connectionState.set(true);
     const retry = vi.fn();
     renderInLocale(
       <View status={StatusState.failure<string[]>('The order was already completed')} onRetry={retry}>

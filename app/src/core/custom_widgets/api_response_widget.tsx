@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { isConnected } from '../network/app_interceptors';
+import { connectionState } from '../network/connection_state';
 import type { StatusState } from '../network/status_state';
 import { CustomLoading } from './custom_loading';
 import { ExceptionWidget } from './exception_widget';
@@ -20,7 +20,7 @@ export interface ApiResponseWidgetProps<T> {
 
 /** What a response view shows for the status, and which kind of view it is. */
 export function responseElement<T>(props: ApiResponseWidgetProps<T>): { kind: string; element: ReactNode } {
-  const kind = pickResponseView(props.status, { isEmpty: props.isEmpty, isConnected });
+  const kind = pickResponseView(props.status, { isEmpty: props.isEmpty, connectionState.isConnected() });
   switch (kind) {
     case 'loading':
       return { kind, element: props.loading ?? <CustomLoading size={35} /> };

@@ -9,7 +9,7 @@ import { renderInLocale } from './testing/render_in_locale';
 describe('CustomButton', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
-    Debounce.setClock(() => Date.now());
+    Debounce.setClock({ now: () => new Date(Date.now()) });
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -8,7 +8,7 @@ import { CustomForm, FormKey } from './form_key';
 describe('Enter in a form', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
-    Debounce.setClock(() => Date.now());
+    Debounce.setClock({ now: () => new Date(Date.now()) });
   });
   afterEach(() => {
     cleanup();

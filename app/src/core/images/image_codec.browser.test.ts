@@ -14,7 +14,7 @@ import {
   pngOf,
   solid,
   withOrientation,
-} from './test_pictures';
+} from './testing/test_pictures';
 
 const codec = createWorkerImageCodec();
 const grey: [number, number, number] = [200, 200, 200];

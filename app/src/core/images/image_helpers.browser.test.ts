@@ -8,7 +8,7 @@ import type { ImageDeps } from './image_deps';
 import { readJpegInfo } from './jpeg_segments';
 import { monotonicMicros } from './micros_clock';
 import { cleanupOldStagingFiles, cleanupStagingFiles, compressImage, ensureStableCopy } from './staging';
-import { isBlack, isRed, jpegOf, near, pixelsOf, pngOf, solid } from './test_pictures';
+import { isBlack, isRed, jpegOf, near, pixelsOf, pngOf, solid } from './testing/test_pictures';
 
 // The real OPFS, with the support directory moved aside so that no other test's staging files
 // are swept by the clean-up here.

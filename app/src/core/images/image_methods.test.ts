@@ -1,6 +1,7 @@
+import { FakePhotoPicker } from '@core/platform/testing/fake_photo_picker';
+import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { describe, expect, it } from 'vitest';
-import { type DeviceFile, deviceFile, MemoryFiles } from '../platform/files';
-import { FakePhotoPicker } from '../platform/photo_picker';
+import { type DeviceFile, deviceFile } from '../platform/files';
 import { FakePhotoRestoreDeps, PhotoRestore } from '../platform/photo_restore';
 import type { ImageCodec } from './image_codec';
 import type { ImageDeps } from './image_deps';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { letterboxRect, samplingGrain, scaledSize, sourceIndex } from './image_geometry';
 import { decode, drawNearest, type ScaleMode } from './image_ops';
-import { canvasOf, coordinates, pixelsOfSource } from './test_pictures';
+import { canvasOf, coordinates, pixelsOfSource } from './testing/test_pictures';
 
 /** Counts destination pixels whose colour is not that of the source pixel the formula names. */
 async function mismatches(W: number, H: number, mode: ScaleMode): Promise<{ wrong: number; bandNotBlack: number }> {

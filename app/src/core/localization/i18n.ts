@@ -1,8 +1,8 @@
+import ar from '@i18n/ar.json';
+import en from '@i18n/en.json';
+import ur from '@i18n/ur.json';
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import ar from '../../../i18n/ar.json';
-import en from '../../../i18n/en.json';
-import ur from '../../../i18n/ur.json';
 import { HiveMethods } from '../cache/hive/hive_methods';
 
 /** In this order; translations are bundled with the app, never fetched. */

@@ -3,7 +3,8 @@ import { AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HiveMethods } from '../cache/hive/hive_methods';
 import { PendingOrderFlow } from '../cache/hive/pending_order_flow';
-import { AppInterceptors, isConnected } from './app_interceptors';
+import { AppInterceptors } from './app_interceptors';
+import { connectionState } from './connection_state';
 import { handleDioRequest } from './handle_dio_request';
 import { type ApiHarness, outcome, startApiHarness, testApiKey } from './testing/api_harness';
 import { json, text } from './testing/test_http_server';
@@ -111,18 +112,18 @@ describe('reachability', () => {
     h.reachability.online = false;
     const result = await handleDioRequest(() => h.consumer.post('/scan-qrcode', { body: { code: 'A1' } }));
     expect(result).toEqual({ ok: false, failure: expect.objectContaining({ message: 'No internet connection' }) });
-    expect(isConnected).toBe(false);
+    expect(connectionState.isConnected()).toBe(false);
     expect(h.server.received).toHaveLength(0);
 
     let connectedWhenProbing: boolean | undefined;
     h.reachability.onProbe = () => {
-      connectedWhenProbing = isConnected;
+      connectedWhenProbing = connectionState.isConnected();
     };
     h.reachability.online = true;
     h.clock.now += 5_000;
     await h.consumer.get('/privacy');
     expect(connectedWhenProbing).toBe(true);
-    expect(isConnected).toBe(true);
+    expect(connectionState.isConnected()).toBe(true);
     expect(h.server.received).toHaveLength(1);
   });
 

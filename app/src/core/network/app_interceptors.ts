@@ -73,7 +73,7 @@ export class AppInterceptors {
       const isGet = (response.config?.method ?? 'get').toUpperCase() === 'GET';
       if (response.status === 200 && !isGet && showToastOf(response.config)) {
         const message = successMessage(response.data);
-        if (message) networkEffects.showToast(message, 'success');
+        if (message) networkEffects.serverMessage(message, 'success');
       }
     } catch (e) {
       networkEffects.log(`AppInterceptors.onResponse parsing error: ${errorText(e)}`);
@@ -103,7 +103,7 @@ export class AppInterceptors {
     if (!token || sent !== `Bearer ${token}`) return;
     networkEffects.log('automatic navigation for login screen');
     HiveMethods.deleteToken();
-    networkEffects.openSignIn();
+    networkEffects.sessionEnded();
   }
 }
 

@@ -1,5 +1,5 @@
+import { FakeReachability } from '@core/platform/testing/fake_reachability';
 import { describe, expect, it } from 'vitest';
-import { FakeReachability } from '../platform/reachability';
 import { ConnectionCache } from './connection_cache';
 
 function cacheOver(reach: FakeReachability) {

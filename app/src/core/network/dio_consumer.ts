@@ -1,3 +1,4 @@
+import { systemClock, type Timers } from '@core/utils/clock';
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { ServiceToken, sl } from '../services/service_locator';
 import type { ApiConsumer, GetOptions, PostOptions } from './api_consumer';
@@ -8,7 +9,7 @@ import { type AdapterSetting, limitedAdapter } from './limited_adapter';
 import { buildFormData } from './multipart_body';
 import { requestFingerprint } from './request_fingerprint';
 import { newRequestId } from './request_id';
-import { defaultTimeLimits, realTimers, type TimeLimits, type Timers } from './request_time_limits';
+import { defaultTimeLimits, type TimeLimits } from './request_time_limits';
 import { decodeResponseBody } from './response_decoding';
 
 /** The registry's one HTTP client. */
@@ -62,7 +63,7 @@ export class DioConsumer implements ApiConsumer {
     d.adapter = limitedAdapter({
       base: options.adapter ?? defaultAdapters,
       limits: options.timeLimits ?? defaultTimeLimits,
-      timers: options.timers ?? realTimers,
+      timers: options.timers ?? systemClock,
       pageUrl: () => globalThis.location?.href,
     });
     attachAppInterceptors(client, options.interceptors ?? registeredInterceptors());

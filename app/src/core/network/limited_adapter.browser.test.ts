@@ -1,7 +1,8 @@
+import type { Timers } from '@core/utils/clock';
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { limitedAdapter } from './limited_adapter';
-import { defaultTimeLimits, type Timers } from './request_time_limits';
+import { defaultTimeLimits } from './request_time_limits';
 
 /** Real timers that also note each limit armed, in order. */
 function recordingTimers(): Timers & { armed: number[] } {

@@ -1,3 +1,4 @@
+import type { Timers } from '@core/utils/clock';
 import axios, {
   type AxiosAdapter,
   AxiosError,
@@ -7,7 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { ClientErrorCode, timeLimitCode } from './dio_exception_type';
-import { RequestTimeLimits, type TimeLimitKind, type TimeLimits, type Timers } from './request_time_limits';
+import { RequestTimeLimits, type TimeLimitKind, type TimeLimits } from './request_time_limits';
 
 /** An adapter, an adapter's name, or a list to pick the first available from. */
 export type AdapterSetting = NonNullable<AxiosRequestConfig['adapter']>;

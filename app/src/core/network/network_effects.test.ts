@@ -14,7 +14,7 @@ describe('the sign-in screen after an expired session', () => {
     });
     void navigator.pushNamed('spScanCarPlateScreen');
     rootNavigatorKey.attach(navigator);
-    networkEffects.openSignIn();
+    networkEffects.sessionEnded();
     await Promise.resolve();
     expect(navigator.routes.map((r) => r.name)).toEqual(['validateMobileScreen']);
   });
@@ -22,7 +22,7 @@ describe('the sign-in screen after an expired session', () => {
 
 describe('toasts of the API client', () => {
   it('go to the app toast layer with their kind', async () => {
-    networkEffects.showToast('Code expired', 'error');
+    networkEffects.serverMessage('Code expired', 'error');
     await vi.waitFor(() => expect(toastService.getState().toasts).toHaveLength(1));
     expect(toastService.getState().toasts[0]).toMatchObject({ message: 'Code expired', type: 'error' });
     toastService.closeAll();

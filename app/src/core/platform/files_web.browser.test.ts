@@ -1,4 +1,4 @@
-import { describeAppFiles } from './files_contract';
 import { WebFiles } from './files_web';
+import { describeAppFiles } from './testing/files_contract';
 
 describeAppFiles('opfs', () => new WebFiles());

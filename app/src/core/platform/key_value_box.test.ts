@@ -1,10 +1,11 @@
+import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThemeEnumAdapter } from '../cache/hive/theme_enum_adapter';
 import { ThemeEnum } from '../enum/theme_enum';
-import { BoxValueError, decodeBoxValue, encodeBoxValue, MemoryKeyValueBox } from './key_value_box';
+import { BoxValueError, decodeBoxValue, encodeBoxValue } from './key_value_box';
 import { type CapacitorBoxDeps, openCapacitorKeyValueBox } from './key_value_box_capacitor';
-import { FakeStorage } from './key_value_box_test_storage';
 import { openWebKeyValueBox } from './key_value_box_web';
+import { FakeStorage } from './testing/key_value_box_test_storage';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import type { ImageOptions, Photo } from '@capacitor/camera';
+import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles } from './files';
 import { safeFileName } from './photo_picker';
 import { CapacitorPhotoPicker } from './photo_picker_capacitor';
 

@@ -1,6 +1,7 @@
+import { FakeCamera } from '@core/platform/testing/fake_camera';
+import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { describe, expect, it } from 'vitest';
-import { CameraError, FakeCamera } from './camera';
-import { MemoryFiles } from './files';
+import { CameraError } from './camera';
 import { QrScannerError } from './qr_scanner';
 import { WebQrScanner } from './qr_scanner_web';
 

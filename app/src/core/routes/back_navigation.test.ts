@@ -1,5 +1,5 @@
+import { FakeAppLifecycle } from '@core/platform/testing/fake_app_lifecycle';
 import { describe, expect, it } from 'vitest';
-import { FakeAppLifecycle } from '../platform/app_lifecycle';
 import { bindBackNavigation, bindEscapeKey } from './back_navigation';
 import { AppNavigator } from './navigator';
 

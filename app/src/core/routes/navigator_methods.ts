@@ -1,5 +1,5 @@
+import { UpdateDialog } from '@layout/global/features/app_update/presentation/update_dialog';
 import { createElement, type ReactNode } from 'react';
-import { UpdateDialog } from '../../layout/global/features/app_update/presentation/update_dialog';
 import { toastService } from '../utils/toast_service';
 import type { AppNavigator, AppRoute } from './navigator';
 import { rootNavigatorKey } from './navigator_key';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+
+import { FakeAppLifecycle } from '@core/platform/testing/fake_app_lifecycle';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../platform/app_lifecycle';
 import { FakeSystemTextSize, type SystemTextSize } from '../platform/system_text_size';
 import { CapacitorSystemTextSize } from '../platform/system_text_size_capacitor';
 import { WebSystemTextSize } from '../platform/system_text_size_web';

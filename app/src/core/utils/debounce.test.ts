@@ -4,7 +4,7 @@ import { Debounce } from './debounce';
 let now = 0;
 beforeEach(() => {
   now = 1_700_000_000_000;
-  Debounce.setClock(() => now);
+  Debounce.setClock({ now: () => new Date(now) });
 });
 
 /** Two buttons that each run their action only when the shared gate lets the tap through. */

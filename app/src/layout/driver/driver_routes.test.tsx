@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 // (the registry's API client resolves its base URL against the page)
+
+import { AppRouters } from '@app/app_routers';
+import { initDependencies } from '@app/injection';
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { OrderTypeEnum } from '@core/enum/order_type_enum';
+import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
+import { AppNavigator, type Closable } from '@core/routes/navigator';
+import { recordOwnedHolders } from '@core/routes/testing/owned_holders';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HiveMethods } from '../../core/cache/hive/hive_methods';
-import { OrderTypeEnum } from '../../core/enum/order_type_enum';
-import { MemoryKeyValueBox } from '../../core/platform/key_value_box';
-import { AppRouters } from '../../core/routes/app_routers';
-import { AppNavigator, type Closable } from '../../core/routes/navigator';
-import { recordOwnedHolders } from '../../core/routes/testing/owned_holders';
-import { initDependencies } from '../../core/services/injection';
 import { DriverBottomNavCubit } from './bottom_nav/logic/driver_bottom_nav_cubit';
 import { DriverFuelOrderCubit } from './fuel_order/logic/driver_fuel_order_cubit';
 import { StationsScreenArgs } from './stations/data/models/stations_screen_args';

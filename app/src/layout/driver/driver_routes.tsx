@@ -1,9 +1,9 @@
+import { OrderTypeEnum } from '@core/enum/order_type_enum';
+import type { AppRoute } from '@core/routes/navigator';
+import { expectArg, instanceOf } from '@core/routes/route_args';
+import { sl } from '@core/services/service_locator';
+import { CubitProvider } from '@core/state/cubit_provider';
 import type { ReactNode } from 'react';
-import { OrderTypeEnum } from '../../core/enum/order_type_enum';
-import type { AppRoute } from '../../core/routes/navigator';
-import { expectArg, instanceOf } from '../../core/routes/route_args';
-import { sl } from '../../core/services/service_locator';
-import { CubitProvider } from '../../core/state/cubit_provider';
 import { DriverBottomNavCubit } from './bottom_nav/logic/driver_bottom_nav_cubit';
 import { DriverBottomNavScreen } from './bottom_nav/presentation/driver_bottom_nav_screen';
 import { DriverTabPlaceholder } from './bottom_nav/presentation/widgets/driver_tab_placeholder';

@@ -1,8 +1,8 @@
+import { ThemeEnum } from '@core/enum/theme_enum';
+import { openWebKeyValueBox } from '@core/platform/key_value_box_web';
+import { FakeStorage } from '@core/platform/testing/key_value_box_test_storage';
+import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeEnum } from '../../enum/theme_enum';
-import { MemoryKeyValueBox } from '../../platform/key_value_box';
-import { FakeStorage } from '../../platform/key_value_box_test_storage';
-import { openWebKeyValueBox } from '../../platform/key_value_box_web';
 import { canonicalLanguageCode, HiveMethods } from './hive_methods';
 import { PendingOrderFlow } from './pending_order_flow';
 import { ThemeEnumAdapter } from './theme_enum_adapter';

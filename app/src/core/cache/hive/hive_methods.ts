@@ -1,6 +1,6 @@
-import { ThemeEnum } from '../../enum/theme_enum';
-import type { KeyValueBox } from '../../platform/key_value_box';
-import { isJsonObject } from '../../utils/json_read';
+import { ThemeEnum } from '@core/enum/theme_enum';
+import type { KeyValueBox } from '@core/platform/key_value_box';
+import { isJsonObject } from '@core/utils/json_read';
 import { type OrderAttempt, PendingOrderFlow } from './pending_order_flow';
 
 const tokenKey = 'token';

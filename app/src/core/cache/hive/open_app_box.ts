@@ -1,9 +1,9 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import type { AnyBoxAdapter, KeyValueBox } from '../../platform/key_value_box';
-import { openCapacitorKeyValueBox } from '../../platform/key_value_box_capacitor';
-import { openWebKeyValueBox } from '../../platform/key_value_box_web';
+import type { AnyBoxAdapter, KeyValueBox } from '@core/platform/key_value_box';
+import { openCapacitorKeyValueBox } from '@core/platform/key_value_box_capacitor';
+import { openWebKeyValueBox } from '@core/platform/key_value_box_web';
 import { HiveMethods } from './hive_methods';
 import { ThemeEnumAdapter } from './theme_enum_adapter';
 

@@ -1,5 +1,5 @@
-import { ThemeEnum } from '../../enum/theme_enum';
-import type { BoxAdapter } from '../../platform/key_value_box';
+import { ThemeEnum } from '@core/enum/theme_enum';
+import type { BoxAdapter } from '@core/platform/key_value_box';
 
 /** Stores a `ThemeEnum` as its one-byte index under type id 3. */
 export const ThemeEnumAdapter: BoxAdapter<ThemeEnum> = {

@@ -1,8 +1,8 @@
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import type { ToastType } from '@core/enum/toast_type';
+import { FakeReachability } from '@core/platform/testing/fake_reachability';
+import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import axios from 'axios';
-import { HiveMethods } from '../../cache/hive/hive_methods';
-import type { ToastType } from '../../enum/toast_type';
-import { MemoryKeyValueBox } from '../../platform/key_value_box';
-import { FakeReachability } from '../../platform/reachability';
 import { AppInterceptors } from '../app_interceptors';
 import { ConnectionCache } from '../connection_cache';
 import { DioConsumer } from '../dio_consumer';

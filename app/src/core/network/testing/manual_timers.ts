@@ -1,4 +1,4 @@
-import type { Timers } from '../request_time_limits';
+import type { Timers } from '@core/utils/clock';
 
 /** Timers that fire only when a test says so. */
 export class ManualTimers implements Timers {

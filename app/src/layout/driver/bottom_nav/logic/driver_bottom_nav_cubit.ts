@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/state/cubit';
+import { Cubit } from '@core/state/cubit';
 import { DriverBottomNavInitial, type DriverBottomNavState } from './driver_bottom_nav_state';
 
 export const driverTabCount = 4;

@@ -1,10 +1,10 @@
+import { KeptAliveTabs } from '@core/custom_widgets/kept_alive_tabs';
+import { useBottomBarSize } from '@core/custom_widgets/use_bottom_bar_size';
+import { useShellBackHandler } from '@core/custom_widgets/use_shell_back_handler';
+import type { AppLifecycle } from '@core/platform/app_lifecycle';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
 import { type ReactNode, useRef } from 'react';
-import { KeptAliveTabs } from '../../../../core/custom_widgets/kept_alive_tabs';
-import { useBottomBarSize } from '../../../../core/custom_widgets/use_bottom_bar_size';
-import { useShellBackHandler } from '../../../../core/custom_widgets/use_shell_back_handler';
-import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
-import { useCubit, useCubitState } from '../../../../core/state/cubit_provider';
-import { AppColor } from '../../../../core/theme/app_color';
 import { DriverBottomNavCubit, driverBackAction } from '../logic/driver_bottom_nav_cubit';
 import { DriverBottomNaveWidget } from './widgets/driver_bottom_nave_widget';
 import { DriverCentreButton } from './widgets/driver_centre_button';

@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
+
+import { LottieCache } from '@core/custom_widgets/lottie_cache';
+import { OrderTypeEnum } from '@core/enum/order_type_enum';
+import { FakeAppLifecycle } from '@core/platform/testing/fake_app_lifecycle';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { DriverHomeScreen } from '@layout/driver/home/presentation/screens/driver_home_screen';
+import { openStations } from '@layout/driver/home/presentation/widgets/open_stations';
+import { DriverOrdersScreen } from '@layout/driver/orders/presentation/screens/driver_orders_screen';
+import { StationsScreenArgs } from '@layout/driver/stations/data/models/stations_screen_args';
+import { profileWith } from '@layout/service_provider/home/testing/home_screen_harness';
+import type { User } from '@layout/shared/account/data/models/user_model';
+import { renderScreen, startEnglish, text } from '@layout/shared/account/testing/screen_harness';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LottieCache } from '../../../../core/custom_widgets/lottie_cache';
-import { OrderTypeEnum } from '../../../../core/enum/order_type_enum';
-import { FakeAppLifecycle } from '../../../../core/platform/app_lifecycle';
-import { CubitProvider } from '../../../../core/state/cubit_provider';
-import type { User } from '../../../global/features/auth/data/models/user_model';
-import { renderScreen, startEnglish, text } from '../../../global/features/auth/test/screen_harness';
-import { profileWith } from '../../../service_provider/home/test/home_screen_harness';
-import { DriverHomeScreen } from '../../home/presentation/screens/driver_home_screen';
-import { openStations } from '../../home/presentation/widgets/open_stations';
-import { DriverOrdersScreen } from '../../orders/presentation/screens/driver_orders_screen';
-import { StationsScreenArgs } from '../../stations/data/models/stations_screen_args';
 import { DriverBottomNavCubit } from '../logic/driver_bottom_nav_cubit';
 import { DriverBottomNavScreen } from './driver_bottom_nav_screen';
 import { DriverTabPlaceholder } from './widgets/driver_tab_placeholder';

@@ -1,6 +1,6 @@
+import { FuelInfo } from '@layout/shared/fuel_order/data/models/fuel_info';
+import { SpFuelOrderState } from '@layout/shared/fuel_order/logic/sp_fuel_order_state';
 import { describe, expect, it } from 'vitest';
-import { FuelInfo } from '../../../service_provider/orders/execution/data/models/fuel_info';
-import { SpFuelOrderState } from '../../../service_provider/orders/execution/logic/sp_fuel_order_state';
 import { DriverFuelOrderCubit } from './driver_fuel_order_cubit';
 import type { DriverFuelOrderState } from './driver_fuel_order_state';
 

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { fromLitersText, fromPriceText } from '../../../service_provider/orders/execution/logic/sp_fuel_order_form';
+import { Cubit } from '@core/state/cubit';
+import { fromLitersText, fromPriceText } from '@layout/shared/fuel_order/logic/sp_fuel_order_form';
 import { DriverFuelOrderState } from './driver_fuel_order_state';
 
 /** The driver's local order form: litres and riyals kept in step, nothing sent. */

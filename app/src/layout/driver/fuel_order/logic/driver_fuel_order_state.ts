@@ -1,7 +1,4 @@
-import {
-  SpFuelOrderState,
-  type SpFuelOrderStateFields,
-} from '../../../service_provider/orders/execution/logic/sp_fuel_order_state';
+import { SpFuelOrderState, type SpFuelOrderStateFields } from '@layout/shared/fuel_order/logic/sp_fuel_order_state';
 
 type FormFields = Pick<SpFuelOrderStateFields, 'liters' | 'price'>;
 

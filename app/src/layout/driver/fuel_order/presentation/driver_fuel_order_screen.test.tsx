@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
+
+import { CubitProvider } from '@core/state/cubit_provider';
+import { profileWith } from '@layout/service_provider/home/testing/home_screen_harness';
+import type { User } from '@layout/shared/account/data/models/user_model';
+import { renderScreen, startEnglish, text } from '@layout/shared/account/testing/screen_harness';
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { CubitProvider } from '../../../../core/state/cubit_provider';
-import type { User } from '../../../global/features/auth/data/models/user_model';
-import { renderScreen, startEnglish, text } from '../../../global/features/auth/test/screen_harness';
-import { profileWith } from '../../../service_provider/home/test/home_screen_harness';
 import { DriverFuelOrderCubit } from '../logic/driver_fuel_order_cubit';
 import { DriverFuelOrderScreen } from './screens/driver_fuel_order_screen';
 

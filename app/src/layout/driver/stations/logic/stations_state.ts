@@ -1,4 +1,4 @@
-import { StatusState } from '../../../../core/network/status_state';
+import { StatusState } from '@core/network/status_state';
 import type { StationBranch } from '../data/models/station_branch';
 
 /** The two station lists of the stations screen; plain data, equal when both statuses are. */

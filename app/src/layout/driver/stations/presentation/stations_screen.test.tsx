@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
+
+import { LottieCache } from '@core/custom_widgets/lottie_cache';
+import { OrderTypeEnum } from '@core/enum/order_type_enum';
+import { ServerFailure } from '@core/error/failure';
+import { FakeLinks } from '@core/platform/testing/fake_links';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { CommonMethods } from '@core/utils/common_methods';
+import { err, ok, type Result } from '@core/utils/result';
+import { UrlLauncherMethods } from '@core/utils/url_launcher_methods';
+import { renderScreen, startEnglish, text } from '@layout/shared/account/testing/screen_harness';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LottieCache } from '../../../../core/custom_widgets/lottie_cache';
-import { OrderTypeEnum } from '../../../../core/enum/order_type_enum';
-import { ServerFailure } from '../../../../core/error/failure';
-import { FakeLinks } from '../../../../core/platform/links';
-import { CubitProvider } from '../../../../core/state/cubit_provider';
-import { CommonMethods } from '../../../../core/utils/common_methods';
-import { err, ok, type Result } from '../../../../core/utils/result';
-import { UrlLauncherMethods } from '../../../../core/utils/url_launcher_methods';
-import { renderScreen, startEnglish, text } from '../../../global/features/auth/test/screen_harness';
 import { StationBranch } from '../data/models/station_branch';
 import { StationsScreenArgs } from '../data/models/stations_screen_args';
 import type { StationBranchRepo } from '../data/repo/station_branch_repo';

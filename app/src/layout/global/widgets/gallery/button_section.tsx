@@ -1,9 +1,9 @@
-import { CustomButton } from '../../../../core/custom_widgets/custom_button';
-import { SvgIcon } from '../../../../core/custom_widgets/svg_icon';
-import { StatusState } from '../../../../core/network/status_state';
-import { AppColor } from '../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../core/theme/app_text_style';
-import { h, w } from '../../../../core/theme/screen_util';
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { StatusState } from '@core/network/status_state';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { GalleryState } from './gallery_section';
 
 const noop = () => {};

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
+
+import { LottieCache } from '@core/custom_widgets/lottie_cache';
+import { renderInLocale } from '@core/custom_widgets/testing/render_in_locale';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LottieCache } from '../../../../core/custom_widgets/lottie_cache';
-import { renderInLocale } from '../../../../core/custom_widgets/testing/render_in_locale';
 import { ComponentGalleryScreen } from './component_gallery_screen';
 import { gallerySections } from './gallery_sections';
 
-vi.mock('../../../../core/custom_widgets/lottie_player', () => ({ loadLottiePlayer: () => new Promise(() => {}) }));
+vi.mock('@core/custom_widgets/lottie_player', () => ({ loadLottiePlayer: () => new Promise(() => {}) }));
 vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, undefined] }));
 
 describe('ComponentGalleryScreen', () => {

@@ -1,9 +1,9 @@
-import { CustomLoading } from '../../../../core/custom_widgets/custom_loading';
-import { CustomShimmer } from '../../../../core/custom_widgets/custom_shimmer';
-import { CustomShimmerList } from '../../../../core/custom_widgets/custom_shimmer_list';
-import { CustomToast } from '../../../../core/custom_widgets/custom_toast';
-import { ToastType } from '../../../../core/enum/toast_type';
-import { AppColor } from '../../../../core/theme/app_color';
+import { CustomLoading } from '@core/custom_widgets/custom_loading';
+import { CustomShimmer } from '@core/custom_widgets/custom_shimmer';
+import { CustomShimmerList } from '@core/custom_widgets/custom_shimmer_list';
+import { CustomToast } from '@core/custom_widgets/custom_toast';
+import { ToastType } from '@core/enum/toast_type';
+import { AppColor } from '@core/theme/app_color';
 import { GalleryState } from './gallery_section';
 
 const messages: Record<ToastType, string> = {

@@ -1,9 +1,9 @@
+import { CustomFormField } from '@core/custom_widgets/custom_form_field';
+import { CustomOtpField } from '@core/custom_widgets/custom_otp_field';
+import { CustomForm, useFormKey } from '@core/custom_widgets/form_key';
+import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { InputFilters } from '@core/custom_widgets/text_input_filter';
 import { type ReactNode, useEffect } from 'react';
-import { CustomFormField } from '../../../../core/custom_widgets/custom_form_field';
-import { CustomOtpField } from '../../../../core/custom_widgets/custom_otp_field';
-import { CustomForm, useFormKey } from '../../../../core/custom_widgets/form_key';
-import { useTextFieldController } from '../../../../core/custom_widgets/text_field_controller';
-import { InputFilters } from '../../../../core/custom_widgets/text_input_filter';
 import { GalleryState } from './gallery_section';
 
 const notEmpty = (v: string) => (v.trim() ? null : 'This field is required / هذا الحقل مطلوب');

@@ -1,6 +1,6 @@
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { AppTextStyle } from '../../../../core/theme/app_text_style';
-import { h, w } from '../../../../core/theme/screen_util';
 
 /**
  * One section of the gallery: a title and either a render function or a module to load whose

@@ -33,6 +33,6 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'Container decorations', render: () => <DecorationsGallery /> },
   {
     title: 'PlateWidget',
-    load: () => import('../../../service_provider/orders/presentation/widgets/plate_widget_gallery'),
+    load: () => import('./plate_widget_gallery'),
   },
 ];

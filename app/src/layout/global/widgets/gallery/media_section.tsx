@@ -1,14 +1,14 @@
+import { assetUrl } from '@core/custom_widgets/asset_url';
+import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
+import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
+import { CustomSlider } from '@core/custom_widgets/custom_slider';
+import { FadeSwitchSvg } from '@core/custom_widgets/fade_switch_svg';
+import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
+import { MemoryFiles } from '@core/platform/testing/memory_files';
+import { appContainerLinearDecoration } from '@core/theme/app_container_decoration';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../../../../core/custom_widgets/asset_url';
-import { CustomFileImage } from '../../../../core/custom_widgets/custom_file_image';
-import { CustomNetworkImage } from '../../../../core/custom_widgets/custom_network_image';
-import { CustomSlider } from '../../../../core/custom_widgets/custom_slider';
-import { FadeSwitchSvg } from '../../../../core/custom_widgets/fade_switch_svg';
-import { LottieIsolate } from '../../../../core/custom_widgets/lottie_isolate';
-import { MemoryFiles } from '../../../../core/platform/files';
-import { appContainerLinearDecoration } from '../../../../core/theme/app_container_decoration';
-import { AppTextStyle } from '../../../../core/theme/app_text_style';
-import { h, w } from '../../../../core/theme/screen_util';
 import { GalleryState } from './gallery_section';
 
 export function NetworkImagesGallery() {

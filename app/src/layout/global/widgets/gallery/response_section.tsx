@@ -1,11 +1,11 @@
-import { ApiResponseWidget } from '../../../../core/custom_widgets/api_response_widget';
-import { CustomShimmerList } from '../../../../core/custom_widgets/custom_shimmer_list';
-import { ExceptionWidget } from '../../../../core/custom_widgets/exception_widget';
-import { NoDataWidget } from '../../../../core/custom_widgets/no_data_widget';
-import { OfflineWidget } from '../../../../core/custom_widgets/offline_widget';
-import { StatusState } from '../../../../core/network/status_state';
-import { AppTextStyle } from '../../../../core/theme/app_text_style';
-import { h } from '../../../../core/theme/screen_util';
+import { ApiResponseWidget } from '@core/custom_widgets/api_response_widget';
+import { CustomShimmerList } from '@core/custom_widgets/custom_shimmer_list';
+import { ExceptionWidget } from '@core/custom_widgets/exception_widget';
+import { NoDataWidget } from '@core/custom_widgets/no_data_widget';
+import { OfflineWidget } from '@core/custom_widgets/offline_widget';
+import { StatusState } from '@core/network/status_state';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h } from '@core/theme/screen_util';
 import { GalleryState } from './gallery_section';
 
 const noop = () => {};

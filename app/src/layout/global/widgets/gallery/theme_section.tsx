@@ -1,7 +1,7 @@
-import { AppColor, appColorNames, colorValue } from '../../../../core/theme/app_color';
-import { appContainerDecoration, appContainerLinearDecoration } from '../../../../core/theme/app_container_decoration';
-import { AppTextStyle, type AppTextStyleName, appTextStyleNames } from '../../../../core/theme/app_text_style';
-import { h, sp, w } from '../../../../core/theme/screen_util';
+import { AppColor, appColorNames, colorValue } from '@core/theme/app_color';
+import { appContainerDecoration, appContainerLinearDecoration } from '@core/theme/app_container_decoration';
+import { AppTextStyle, type AppTextStyleName, appTextStyleNames } from '@core/theme/app_text_style';
+import { h, sp, w } from '@core/theme/screen_util';
 import { GalleryState } from './gallery_section';
 
 // Light styles are shown on the main colour so they can be read.

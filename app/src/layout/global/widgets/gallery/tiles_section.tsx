@@ -1,11 +1,11 @@
-import { BottomNavItem } from '../../../../core/custom_widgets/bottom_nav_item';
-import { CustomAppBar } from '../../../../core/custom_widgets/custom_app_bar';
-import { ExitAppDialog } from '../../../../core/custom_widgets/exit_app_dialog';
-import { InfoTile } from '../../../../core/custom_widgets/info_tile';
-import { SectionContainer } from '../../../../core/custom_widgets/section_container';
-import { AppColor } from '../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../core/theme/app_text_style';
-import { h, w } from '../../../../core/theme/screen_util';
+import { BottomNavItem } from '@core/custom_widgets/bottom_nav_item';
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { ExitAppDialog } from '@core/custom_widgets/exit_app_dialog';
+import { InfoTile } from '@core/custom_widgets/info_tile';
+import { SectionContainer } from '@core/custom_widgets/section_container';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { GalleryState } from './gallery_section';
 
 const noop = () => {};

@@ -1,6 +1,6 @@
+import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
+import { SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { describe, expect, it, vi } from 'vitest';
-import { FuelOrder } from '../../orders/execution/data/models/fuel_order';
-import { SpScanCarPlateArgs } from '../../orders/execution/data/models/order_route_args';
 import { type ContinueOrderDeps, continueOrder } from './continue_order';
 
 function deps(pumpPending = false) {

@@ -1,6 +1,6 @@
-import { asInt, parseDecimal } from '../../orders/execution/data/models/fuel_json';
-import type { FuelOrder } from '../../orders/execution/data/models/fuel_order';
-import { SpScanCarPlateArgs } from '../../orders/execution/data/models/order_route_args';
+import { asInt, parseDecimal } from '@layout/shared/fuel_order/data/models/fuel_json';
+import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
+import { SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 
 /** What continuing an order does outside itself. */
 export interface ContinueOrderDeps {

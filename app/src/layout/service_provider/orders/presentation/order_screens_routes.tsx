@@ -1,11 +1,10 @@
+import type { AppRoute } from '@core/routes/navigator';
+import { expectArg, instanceOf } from '@core/routes/route_args';
+import { sl } from '@core/services/service_locator';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { SPScanQrOrEnterCodeScreenArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import type { ReactNode } from 'react';
-import type { AppRoute } from '../../../../core/routes/navigator';
-import { expectArg, instanceOf } from '../../../../core/routes/route_args';
-import { SharedRoutes } from '../../../../core/routes/shared_routes';
-import { sl } from '../../../../core/services/service_locator';
-import { CubitProvider } from '../../../../core/state/cubit_provider';
-import { SPScanQrOrEnterCodeScreenArgs } from '../execution/data/models/order_form_route_args';
-import { SpFuelOrderCubit } from '../execution/logic/sp_fuel_order_cubit';
 import {
   FixVehicleAfterServices,
   FixVehicleBeforeServices,
@@ -16,6 +15,7 @@ import {
 } from './screens/service_photo_screens';
 import { ChangeOilRequestScreen, WashVehicleRequestScreen } from './screens/service_request_screens';
 import { SPScanQrOrEnterCodeScreen } from './screens/sp_scan_qr_or_enter_code_screen';
+import { SharedRoutes } from './shared_routes';
 
 type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
 

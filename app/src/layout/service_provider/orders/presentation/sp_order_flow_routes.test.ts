@@ -1,7 +1,7 @@
+import { AppRouters } from '@app/app_routers';
+import type { AppRoute } from '@core/routes/navigator';
+import { SpReadPumpScreenArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { describe, expect, it } from 'vitest';
-import { AppRouters } from '../../../../core/routes/app_routers';
-import type { AppRoute } from '../../../../core/routes/navigator';
-import { SpReadPumpScreenArgs } from '../execution/data/models/order_route_args';
 import { spOrderFlowRoutes } from './sp_order_flow_routes';
 
 const owned: unknown[] = [];

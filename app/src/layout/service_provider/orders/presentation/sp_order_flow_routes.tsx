@@ -1,16 +1,16 @@
-import type { ReactNode } from 'react';
-import type { AppRoute } from '../../../../core/routes/navigator';
-import { expectArg, instanceOf } from '../../../../core/routes/route_args';
-import { sl } from '../../../../core/services/service_locator';
-import { CubitProvider } from '../../../../core/state/cubit_provider';
+import type { AppRoute } from '@core/routes/navigator';
+import { expectArg, instanceOf } from '@core/routes/route_args';
+import { sl } from '@core/services/service_locator';
+import { CubitProvider } from '@core/state/cubit_provider';
 import {
   SPOtpOrderArguments,
   SpFuelTankProgressArgs,
   SpReadPumpScreenArgs,
   SpScanCarPlateArgs,
-} from '../execution/data/models/order_route_args';
-import { FuelOrderRepoKey } from '../execution/data/repo/fuel_order_repo';
-import { SpFuelOrderCubit } from '../execution/logic/sp_fuel_order_cubit';
+} from '@layout/shared/fuel_order/data/models/order_route_args';
+import { FuelOrderRepoKey } from '@layout/shared/fuel_order/data/repo/fuel_order_repo';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import type { ReactNode } from 'react';
 import { PlateScannerCubit } from './scanners/plate_scanner_cubit';
 import { PumpScannerCubit } from './scanners/pump_scanner_cubit';
 import { OrderFailureScreen } from './screens/order_failure_screen';

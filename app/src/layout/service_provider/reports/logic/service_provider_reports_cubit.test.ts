@@ -1,10 +1,10 @@
+import { ServerFailure } from '@core/error/failure';
+import { StatusState } from '@core/network/status_state';
+import { err, ok } from '@core/utils/result';
+import { page } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../core/error/failure';
-import { StatusState } from '../../../../core/network/status_state';
-import { err, ok } from '../../../../core/utils/result';
-import { page } from '../../orders/execution/test/fake_fuel_order_repo';
 import { ReportModel } from '../data/models/report_model';
-import { FakeReportsRepository } from '../test/fake_reports_repository';
+import { FakeReportsRepository } from '../testing/fake_reports_repository';
 import { ServiceProviderReportsCubit } from './service_provider_reports_cubit';
 
 const report = (count: number) => ReportModel.fromJson({ orders_count: count, fuel_details: [] });

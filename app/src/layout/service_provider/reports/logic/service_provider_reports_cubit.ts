@@ -1,5 +1,5 @@
-import { StatusState } from '../../../../core/network/status_state';
-import { Cubit } from '../../../../core/state/cubit';
+import { StatusState } from '@core/network/status_state';
+import { Cubit } from '@core/state/cubit';
 import type { ReportsRepository } from '../data/repo/reports_repository';
 import { ServiceProviderReportsState } from './service_provider_reports_state';
 

@@ -1,5 +1,5 @@
-import { StatusState } from '../../../../core/network/status_state';
-import type { FuelOrder } from '../../orders/execution/data/models/fuel_order';
+import { StatusState } from '@core/network/status_state';
+import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import type { ReportModel } from '../data/models/report_model';
 
 export interface ServiceProviderReportsStateFields {

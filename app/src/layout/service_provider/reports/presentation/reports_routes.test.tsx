@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 // (the registry's API client resolves its base URL against the page)
+
+import { AppRouters } from '@app/app_routers';
+import { initDependencies } from '@app/injection';
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
+import { AppNavigator, AppRoute, type Closable } from '@core/routes/navigator';
+import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HiveMethods } from '../../../../core/cache/hive/hive_methods';
-import { MemoryKeyValueBox } from '../../../../core/platform/key_value_box';
-import { AppRouters } from '../../../../core/routes/app_routers';
-import { AppNavigator, AppRoute, type Closable } from '../../../../core/routes/navigator';
-import { initDependencies } from '../../../../core/services/injection';
-import { FuelOrder } from '../../orders/execution/data/models/fuel_order';
 import { SpReportsOrdersScreenArgs } from '../data/models/sp_reports_orders_screen_args';
 import { ServiceProviderReportsCubit } from '../logic/service_provider_reports_cubit';
 

@@ -1,8 +1,8 @@
+import type { AppRoute } from '@core/routes/navigator';
+import { expectArg, instanceOf, optional } from '@core/routes/route_args';
+import { sl } from '@core/services/service_locator';
+import { CubitProvider } from '@core/state/cubit_provider';
 import type { ReactNode } from 'react';
-import type { AppRoute } from '../../../../core/routes/navigator';
-import { expectArg, instanceOf, optional } from '../../../../core/routes/route_args';
-import { sl } from '../../../../core/services/service_locator';
-import { CubitProvider } from '../../../../core/state/cubit_provider';
 import { SpReportsOrdersScreenArgs } from '../data/models/sp_reports_orders_screen_args';
 import { ServiceProviderReportsCubit } from '../logic/service_provider_reports_cubit';
 import { SpReportsOrdersScreen } from './screens/sp_reports_orders_screen';

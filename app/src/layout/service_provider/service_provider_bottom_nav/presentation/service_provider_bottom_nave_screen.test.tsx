@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
+
+import { codeScreenOpener } from '@app/service_provider_bottom_nav_routes';
+import { FakeAppLifecycle } from '@core/platform/testing/fake_app_lifecycle';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { renderScreen, startEnglish, text } from '@layout/shared/account/testing/screen_harness';
+import { ServiceProviderBottomNaveCubit } from '@layout/shared/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../../../../core/platform/app_lifecycle';
-import { CubitProvider } from '../../../../core/state/cubit_provider';
-import { renderScreen, startEnglish, text } from '../../../global/features/auth/test/screen_harness';
-import { ServiceProviderBottomNaveCubit } from '../logic/service_provider_bottom_nave_cubit';
-import { codeScreenOpener } from './service_provider_bottom_nav_routes';
 import { ServiceProviderBottomNaveScreen } from './service_provider_bottom_nave_screen';
 
 function Counter({ name }: { name: string }) {

@@ -1,12 +1,15 @@
+import { KeptAliveTabs } from '@core/custom_widgets/kept_alive_tabs';
+import { bottomBarSize, useBottomBarSize } from '@core/custom_widgets/use_bottom_bar_size';
+import { useShellBackHandler } from '@core/custom_widgets/use_shell_back_handler';
+import type { AppLifecycle } from '@core/platform/app_lifecycle';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
+import { h } from '@core/theme/screen_util';
+import {
+  ServiceProviderBottomNaveCubit,
+  shellBackAction,
+} from '@layout/shared/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit';
 import { type ReactNode, useRef } from 'react';
-import { KeptAliveTabs } from '../../../../core/custom_widgets/kept_alive_tabs';
-import { bottomBarSize, useBottomBarSize } from '../../../../core/custom_widgets/use_bottom_bar_size';
-import { useShellBackHandler } from '../../../../core/custom_widgets/use_shell_back_handler';
-import type { AppLifecycle } from '../../../../core/platform/app_lifecycle';
-import { useCubit, useCubitState } from '../../../../core/state/cubit_provider';
-import { AppColor } from '../../../../core/theme/app_color';
-import { h } from '../../../../core/theme/screen_util';
-import { ServiceProviderBottomNaveCubit, shellBackAction } from '../logic/service_provider_bottom_nave_cubit';
 import { SpBottomBar } from './widgets/sp_bottom_bar';
 import { SpCentreAction } from './widgets/sp_centre_action';
 

@@ -1,4 +1,4 @@
-import { type BottomTab, BottomTabBar } from '../../../../../core/custom_widgets/bottom_tab_bar';
+import { type BottomTab, BottomTabBar } from '@core/custom_widgets/bottom_tab_bar';
 
 export const driverTabs = [
   { label: 'home', icon: 'assets/svg/homeIcon.svg', selectedIcon: 'assets/svg/homeFillIcon.svg' },

@@ -1,4 +1,4 @@
-import { AppColor } from '../../../../../core/theme/app_color';
+import { AppColor } from '@core/theme/app_color';
 
 /** An empty page for a tab that has no content yet: a crossed box. */
 export function DriverTabPlaceholder() {

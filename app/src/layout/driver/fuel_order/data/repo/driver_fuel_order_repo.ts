@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../../../../core/services/service_locator';
+import { ServiceToken } from '@core/services/service_locator';
 
 /** The driver's own order calls; the form sends nothing yet, so there are none. */
 // biome-ignore lint/suspicious/noEmptyInterface: the seam the driver's order calls will go through

@@ -1,14 +1,14 @@
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { CustomFormField } from '@core/custom_widgets/custom_form_field';
+import { useCubit } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
+import { h, w } from '@core/theme/screen_util';
+import { DriverFuelOrderCubit } from '@layout/driver/fuel_order/logic/driver_fuel_order_cubit';
+import { useSignedInUser } from '@layout/shared/account/use_signed_in_user';
+import { FuelAndWalletBallanceWidget } from '@layout/shared/fuel_order/widgets/order_form/fuel_and_wallet_ballance_widget';
+import { LiterAndPriceSection } from '@layout/shared/fuel_order/widgets/order_form/liter_and_price_section';
+import { VehicleNumberSection } from '@layout/shared/fuel_order/widgets/order_form/vehicle_number_section';
 import { useTranslation } from 'react-i18next';
-import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import { CustomFormField } from '../../../../../core/custom_widgets/custom_form_field';
-import { useCubit } from '../../../../../core/state/cubit_provider';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { h, w } from '../../../../../core/theme/screen_util';
-import { useSignedInUser } from '../../../../service_provider/home/presentation/widgets/use_signed_in_user';
-import { FuelAndWalletBallanceWidget } from '../../../../service_provider/orders/presentation/widgets/order_form/fuel_and_wallet_ballance_widget';
-import { LiterAndPriceSection } from '../../../../service_provider/orders/presentation/widgets/order_form/liter_and_price_section';
-import { VehicleNumberSection } from '../../../../service_provider/orders/presentation/widgets/order_form/vehicle_number_section';
-import { DriverFuelOrderCubit } from '../../logic/driver_fuel_order_cubit';
 import { DriverConfirmOrderButton } from '../widgets/driver_confirm_order_button';
 import { DriverMeterPhotoBox } from '../widgets/driver_meter_photo_box';
 

@@ -1,8 +1,8 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
+import type { DriverFuelOrderCubit } from '@layout/driver/fuel_order/logic/driver_fuel_order_cubit';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
-import { useCubitState } from '../../../../../core/state/cubit_provider';
-import { AppColor } from '../../../../../core/theme/app_color';
-import type { DriverFuelOrderCubit } from '../../logic/driver_fuel_order_cubit';
 
 /** Enabled once there are litres; sending the order is not part of the form yet. */
 export function DriverConfirmOrderButton({ cubit }: { cubit: DriverFuelOrderCubit }) {

@@ -1,8 +1,8 @@
+import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { appContainerDecoration } from '@core/theme/app_container_decoration';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
-import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
-import { appContainerDecoration } from '../../../../../core/theme/app_container_decoration';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
 
 /** Where the meter photo will go; it takes no taps yet. */
 export function DriverMeterPhotoBox() {

@@ -1,8 +1,8 @@
+import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
-import { LottieIsolate } from '../../../../../core/custom_widgets/lottie_isolate';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
 import { DriverHomeBallanceWidget } from '../widgets/driver_home_ballance_widget';
 import { DriverHomeHeadder } from '../widgets/driver_home_headder';
 import { DriverHomeServicesGridView } from '../widgets/driver_home_services_grid_view';

@@ -1,8 +1,8 @@
+import { assetUrl } from '@core/custom_widgets/asset_url';
+import { OrderTypeEnum } from '@core/enum/order_type_enum';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
-import { assetUrl } from '../../../../../core/custom_widgets/asset_url';
-import { OrderTypeEnum } from '../../../../../core/enum/order_type_enum';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
 import { openStations } from './open_stations';
 
 export const driverServices = [

@@ -1,9 +1,9 @@
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { AppColor } from '@core/theme/app_color';
+import { h, w } from '@core/theme/screen_util';
+import { PillTabBar } from '@layout/shared/widgets/code_tab_bar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { h, w } from '../../../../../core/theme/screen_util';
-import { PillTabBar } from '../../../../service_provider/orders/presentation/widgets/code_screen/code_tab_bar';
 import { FuelOrdersList, ServicesOrdersList } from '../widgets/driver_orders_lists';
 
 const driverOrderTabs = ['fuel', 'services'] as const;

@@ -1,5 +1,5 @@
-import { h, w } from '../../../../../core/theme/screen_util';
-import { OrderCardWidget } from '../../../../service_provider/home/presentation/widgets/order_card_widget';
+import { h, w } from '@core/theme/screen_util';
+import { OrderCardWidget } from '@layout/shared/fuel_order/widgets/order_card_widget';
 
 /** Ten cards without an order: the driver's orders have no source yet. */
 function EmptyCardsList({ testId }: { testId: string }) {

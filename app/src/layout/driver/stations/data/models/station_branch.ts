@@ -6,8 +6,8 @@ import {
   strictInt,
   strictText,
   typeError,
-} from '../../../../service_provider/orders/execution/data/models/fuel_json';
-import { FuelType } from '../../../../service_provider/orders/execution/data/models/fuel_type';
+} from '@layout/shared/fuel_order/data/models/fuel_json';
+import { FuelType } from '@layout/shared/fuel_order/data/models/fuel_type';
 
 export interface StationBranchFields {
   readonly id?: number;

@@ -1,4 +1,4 @@
-import type { OrderTypeEnum } from '../../../../../core/enum/order_type_enum';
+import type { OrderTypeEnum } from '@core/enum/order_type_enum';
 
 /** The service the driver is looking for a station for. */
 export class StationsScreenArgs {

@@ -1,9 +1,9 @@
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { type ApiHarness, startApiHarness } from '@core/network/testing/api_harness';
+import { json } from '@core/network/testing/test_http_server';
+import { AuthRepoImpl } from '@layout/shared/account/data/repo/auth_repo_impl';
+import { type StandInApi, seededAttendant, startStandInApi } from '@layout/shared/account/testing/stand_in_api';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { type ApiHarness, startApiHarness } from '../../../../../core/network/testing/api_harness';
-import { json } from '../../../../../core/network/testing/test_http_server';
-import { AuthRepoImpl } from '../../../../global/features/auth/data/repo/auth_repo_impl';
-import { type StandInApi, seededAttendant, startStandInApi } from '../../../../global/features/auth/test/stand_in_api';
 import { StationBranchRepoImpl } from './station_branch_repo_impl';
 
 describe('StationBranchRepoImpl against the stand-in server', () => {

@@ -1,15 +1,15 @@
+import { ApiResponseSliverWidget } from '@core/custom_widgets/api_response_sliver_widget';
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import type { StationBranch } from '@layout/driver/stations/data/models/station_branch';
+import type { StationsScreenArgs } from '@layout/driver/stations/data/models/stations_screen_args';
+import { StationsCubit } from '@layout/driver/stations/logic/stations_cubit';
+import { useFloatingOffset } from '@layout/shared/widgets/floating_header';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiResponseSliverWidget } from '../../../../../core/custom_widgets/api_response_sliver_widget';
-import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
-import { useFloatingOffset } from '../../../../service_provider/home/presentation/widgets/floating_header';
-import type { StationBranch } from '../../data/models/station_branch';
-import type { StationsScreenArgs } from '../../data/models/stations_screen_args';
-import { StationsCubit } from '../../logic/stations_cubit';
 import { AllStationsSliverList } from '../widgets/all_stations_sliver_list';
 import { NearestStationsHeaderDelegate, nearestHeaderHeight } from '../widgets/nearest_stations_header_delegate';
 

@@ -1,8 +1,8 @@
-import type { OrderTypeEnum } from '../../../../../core/enum/order_type_enum';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
-import type { StationBranch } from '../../data/models/station_branch';
+import type { OrderTypeEnum } from '@core/enum/order_type_enum';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import type { StationBranch } from '@layout/driver/stations/data/models/station_branch';
 import { StationPicture } from './station_picture';
 import { chooseStation } from './station_tap';
 

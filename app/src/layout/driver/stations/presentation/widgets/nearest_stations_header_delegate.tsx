@@ -1,10 +1,10 @@
+import type { OrderTypeEnum } from '@core/enum/order_type_enum';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import type { StationBranch } from '@layout/driver/stations/data/models/station_branch';
 import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { OrderTypeEnum } from '../../../../../core/enum/order_type_enum';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
-import type { StationBranch } from '../../data/models/station_branch';
 import { NearestStationCardWidget } from './nearest_station_card_widget';
 
 export const nearestHeaderHeight = 230;

@@ -1,16 +1,16 @@
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
+import { ServerFailure } from '@core/error/failure';
+import { FakeAppLifecycle } from '@core/platform/testing/fake_app_lifecycle';
+import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
+import { err, ok, type Result } from '@core/utils/result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { PendingOrderFlow } from '../../../../../core/cache/hive/pending_order_flow';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { FakeAppLifecycle } from '../../../../../core/platform/app_lifecycle';
-import { MemoryKeyValueBox } from '../../../../../core/platform/key_value_box';
-import { err, ok, type Result } from '../../../../../core/utils/result';
 import { AppVersionModel } from '../data/models/app_version_model';
 import type { AppUpdateRepo } from '../data/repo/app_update_repo';
 import { holdInstallsDuringOrders } from '../services/install_guard';
 import { UpdateException } from '../services/update_failure';
+import { FakeUpdateService, testApk } from '../testing/fake_update_service';
 import { AppUpdateCubit } from './app_update_cubit';
-import { FakeUpdateService, testApk } from './fake_update_service';
 
 class ScriptedRepo implements AppUpdateRepo {
   calls = 0;

@@ -1,7 +1,7 @@
-import { StatusState } from '../../../../../core/network/status_state';
-import type { AppLifecycle } from '../../../../../core/platform/app_lifecycle';
-import type { DeviceFile } from '../../../../../core/platform/files';
-import { Cubit } from '../../../../../core/state/cubit';
+import { StatusState } from '@core/network/status_state';
+import type { AppLifecycle } from '@core/platform/app_lifecycle';
+import type { DeviceFile } from '@core/platform/files';
+import { Cubit } from '@core/state/cubit';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import type { AppUpdateRepo } from '../data/repo/app_update_repo';
 import { invalidAppVersionResponse } from '../data/repo/app_update_repo_impl';

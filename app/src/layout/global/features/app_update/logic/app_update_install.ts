@@ -1,4 +1,4 @@
-import { StatusState } from '../../../../../core/network/status_state';
+import { StatusState } from '@core/network/status_state';
 import { type InstallEvent, UpdateFailureReason } from '../services/update_failure';
 import type { AppUpdateCubit } from './app_update_cubit';
 import { queueRetryMs } from './app_update_timing';

@@ -1,5 +1,5 @@
-import { StatusState } from '../../../../../core/network/status_state';
-import type { DeviceFile } from '../../../../../core/platform/files';
+import { StatusState } from '@core/network/status_state';
+import type { DeviceFile } from '@core/platform/files';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import type { UpdateFailureReason } from '../services/update_failure';
 

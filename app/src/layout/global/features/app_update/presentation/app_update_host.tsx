@@ -1,7 +1,7 @@
+import { rootNavigatorKey } from '@core/routes/navigator_key';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { useCubit, useCubitListener } from '@core/state/cubit_provider';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { rootNavigatorKey } from '../../../../../core/routes/navigator_key';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { useCubit, useCubitListener } from '../../../../../core/state/cubit_provider';
 import { AppUpdateCubit } from '../logic/app_update_cubit';
 
 function afterNextFrame(fn: () => void): void {

@@ -1,8 +1,8 @@
-import { CustomLoading } from '../../../../../core/custom_widgets/custom_loading';
-import { useLocaleText } from '../../../../../core/custom_widgets/use_locale_text';
-import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
-import { CommonMethods } from '../../../../../core/utils/common_methods';
-import { MenuListTile } from '../../menu/presentation/widgets/menu_list_tile';
+import { CustomLoading } from '@core/custom_widgets/custom_loading';
+import { useLocaleText } from '@core/custom_widgets/use_locale_text';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { CommonMethods } from '@core/utils/common_methods';
+import { MenuListTile } from '@layout/shared/widgets/menu_list_tile';
 import { AppUpdateCubit } from '../logic/app_update_cubit';
 
 /** The menu's manual update check; a found update opens the dialog through the host. */

@@ -1,22 +1,23 @@
 // @vitest-environment jsdom
+
+import { FakeAppLifecycle } from '@core/platform/testing/fake_app_lifecycle';
+import { AppNavigator } from '@core/routes/navigator';
+import { rootNavigatorKey } from '@core/routes/navigator_key';
+import { NavigatorView } from '@core/routes/navigator_view';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { CommonMethods } from '@core/utils/common_methods';
+import { ok } from '@core/utils/result';
+import en from '@i18n/en.json';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import en from '../../../../../../i18n/en.json';
-import { FakeAppLifecycle } from '../../../../../core/platform/app_lifecycle';
-import { AppNavigator } from '../../../../../core/routes/navigator';
-import { rootNavigatorKey } from '../../../../../core/routes/navigator_key';
-import { NavigatorView } from '../../../../../core/routes/navigator_view';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { CommonMethods } from '../../../../../core/utils/common_methods';
-import { ok } from '../../../../../core/utils/result';
 import { AppVersionModel } from '../data/models/app_version_model';
 import type { AppUpdateRepo } from '../data/repo/app_update_repo';
 import { AppUpdateCubit } from '../logic/app_update_cubit';
-import { FakeUpdateService, testApk } from '../logic/fake_update_service';
 import { UpdateException } from '../services/update_failure';
+import { FakeUpdateService, testApk } from '../testing/fake_update_service';
 import { AppUpdateHost } from './app_update_host';
 import { CheckForUpdatesTile } from './check_for_updates_tile';
 import { UpdateDialog } from './update_dialog';

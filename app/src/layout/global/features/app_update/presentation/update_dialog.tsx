@@ -1,8 +1,8 @@
+import { useBackHandler, useRoute } from '@core/routes/route_scope';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppTextStyle } from '@core/theme/app_text_style';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBackHandler, useRoute } from '../../../../../core/routes/route_scope';
-import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
 import { AppUpdateCubit } from '../logic/app_update_cubit';
 import styles from './update_dialog.module.css';
 import { Actions, DialogHeader, FailureView, InfoView, ProgressView } from './update_dialog_parts';

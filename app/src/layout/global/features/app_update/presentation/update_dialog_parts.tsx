@@ -1,8 +1,8 @@
+import { CustomLoading } from '@core/custom_widgets/custom_loading';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
-import { CustomLoading } from '../../../../../core/custom_widgets/custom_loading';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
 import type { AppUpdateState } from '../logic/app_update_state';
 import type { UpdateFailureReason } from '../services/update_failure';
 import styles from './update_dialog.module.css';

@@ -1,4 +1,4 @@
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
+import { HiveMethods } from '@core/cache/hive/hive_methods';
 import type { ValueNotifier } from './value_notifier';
 
 export interface OrdersInExecution {

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
+import { FileError } from '@core/platform/files';
+import { PlatformError } from '@core/platform/installer_bridge';
+import { FakeInstallerBridge } from '@core/platform/testing/fake_installer_bridge';
+import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { describe, expect, it, vi } from 'vitest';
-import { FileError, MemoryFiles } from '../../../../../core/platform/files';
-import { FakeInstallerBridge, PlatformError } from '../../../../../core/platform/installer_bridge';
 import { BridgePackageHasher, StreamingPackageHasher } from './package_hash';
 
 const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 13 + (i >> 10)) % 256);

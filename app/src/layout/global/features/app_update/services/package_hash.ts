@@ -1,6 +1,6 @@
+import { type AppFiles, FileError, notFound } from '@core/platform/files';
+import { type InstallerBridge, MissingPluginError } from '@core/platform/installer_bridge';
 import { createSHA256 } from 'hash-wasm';
-import { type AppFiles, FileError, notFound } from '../../../../../core/platform/files';
-import { type InstallerBridge, MissingPluginError } from '../../../../../core/platform/installer_bridge';
 
 /** SHA-256 of a stored file, as lower-case hexadecimal. */
 export interface PackageHasher {

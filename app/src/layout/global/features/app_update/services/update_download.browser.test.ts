@@ -1,7 +1,7 @@
+import { WebFiles } from '@core/platform/files_web';
+import { WebInstallerBridge } from '@core/platform/installer_bridge_web';
 import { sha256 } from 'hash-wasm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebFiles } from '../../../../../core/platform/files_web';
-import { WebInstallerBridge } from '../../../../../core/platform/installer_bridge_web';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import { CancelToken } from './cancel_token';
 import { UpdateService } from './update_service';

@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { type FileData, toBytes } from '@core/platform/files';
+import { FakeInstallerBridge } from '@core/platform/testing/fake_installer_bridge';
+import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type FileData, MemoryFiles, toBytes } from '../../../../../core/platform/files';
-import { FakeInstallerBridge } from '../../../../../core/platform/installer_bridge';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import { CancelToken } from './cancel_token';
 import { UpdateException } from './update_failure';

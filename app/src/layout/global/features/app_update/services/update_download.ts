@@ -1,4 +1,4 @@
-import type { AppFiles } from '../../../../../core/platform/files';
+import type { AppFiles } from '@core/platform/files';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import { type CancelToken, HttpClientError } from './cancel_token';
 import type { PackageHasher } from './package_hash';

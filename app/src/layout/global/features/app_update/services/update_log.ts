@@ -1,5 +1,5 @@
-import type { AppFiles } from '../../../../../core/platform/files';
-import type { InstallerBridge } from '../../../../../core/platform/installer_bridge';
+import type { AppFiles } from '@core/platform/files';
+import type { InstallerBridge } from '@core/platform/installer_bridge';
 
 export const logFileLimitBytes = 262_144;
 

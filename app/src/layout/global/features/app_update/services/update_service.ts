@@ -1,6 +1,7 @@
-import { EndPoints } from '../../../../../core/network/end_points';
-import type { AppFiles, DeviceFile } from '../../../../../core/platform/files';
-import { type InstallerBridge, MissingPluginError, PlatformError } from '../../../../../core/platform/installer_bridge';
+import { EndPoints } from '@core/network/end_points';
+import type { AppFiles, DeviceFile } from '@core/platform/files';
+import { type InstallerBridge, MissingPluginError, PlatformError } from '@core/platform/installer_bridge';
+import { systemClock, type Timers } from '@core/utils/clock';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import { normalizedSha256 } from '../data/models/app_update_info';
 import type { AppVersionModel } from '../data/models/app_version_model';
@@ -8,7 +9,7 @@ import type { CancelToken } from './cancel_token';
 import { BridgePackageHasher, type PackageHasher, StreamingPackageHasher } from './package_hash';
 import { type DownloadDeps, downloadAndVerify, verifySha256 } from './update_download';
 import { type InstallEvent, type InstallStartOutcome, parseInstallEvent, UpdateException } from './update_failure';
-import { systemTimers, type Timers, UpdateHttpClient } from './update_http';
+import { UpdateHttpClient } from './update_http';
 import { UpdateLog } from './update_log';
 import { ValueNotifier } from './value_notifier';
 import { compareVersions } from './version_compare';
@@ -58,7 +59,7 @@ export class UpdateService {
       now: deps.now ?? (() => new Date()),
       debug: deps.debug ?? ((line) => console.debug(line)),
     });
-    const timers = deps.timers ?? systemTimers;
+    const timers = deps.timers ?? systemClock;
     const dir = `${deps.files.directory('support')}/updates`;
     const apk = `${dir}/velmora_update.apk`;
     this.#download = {

@@ -1,6 +1,6 @@
+import { FakeInstallerBridge } from '@core/platform/testing/fake_installer_bridge';
+import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles } from '../../../../../core/platform/files';
-import { FakeInstallerBridge } from '../../../../../core/platform/installer_bridge';
 import { AppVersionModel } from '../data/models/app_version_model';
 import { UpdateService } from './update_service';
 

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
+import { MissingPluginError, PlatformError } from '@core/platform/installer_bridge';
+import { FakeInstallerBridge } from '@core/platform/testing/fake_installer_bridge';
+import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles } from '../../../../../core/platform/files';
-import { FakeInstallerBridge, MissingPluginError, PlatformError } from '../../../../../core/platform/installer_bridge';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import { UpdateService } from './update_service';
 

@@ -1,11 +1,11 @@
+import type { AppRoute } from '@core/routes/navigator';
+import { expectArg, instanceOf, optional } from '@core/routes/route_args';
+import { sl } from '@core/services/service_locator';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { OTPArgs, PasswordScreenArgs } from '@layout/shared/account/data/models/auth_route_args';
+import { AuthRepoKey } from '@layout/shared/account/data/repo/auth_repo';
+import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import type { ReactNode } from 'react';
-import type { AppRoute } from '../../../../../core/routes/navigator';
-import { expectArg, instanceOf, optional } from '../../../../../core/routes/route_args';
-import { sl } from '../../../../../core/services/service_locator';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { OTPArgs, PasswordScreenArgs } from '../data/models/auth_route_args';
-import { AuthRepoKey } from '../data/repo/auth_repo';
-import { AuthCubit } from '../logic/auth_cubit';
 import { ChangePasswordScreen } from './screens/change_password_screen';
 import { ChooseAccountScreen } from './screens/choose_account_screen';
 import { ConfirmAccountScreen, confirmAccountUserId } from './screens/confirm_account_screen';

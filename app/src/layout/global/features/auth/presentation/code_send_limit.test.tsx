@@ -1,17 +1,19 @@
 // @vitest-environment jsdom
+
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
+import type { AppRoute } from '@core/routes/navigator';
+import { CubitProvider } from '@core/state/cubit_provider';
+import type { Clock } from '@core/utils/clock';
+import { toastService } from '@core/utils/toast_service';
+import { OTPArgs } from '@layout/shared/account/data/models/auth_route_args';
+import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
+import { FakeAuthRepo } from '@layout/shared/account/testing/fake_auth_repo';
+import { renderScreen, startEnglish, text } from '@layout/shared/account/testing/screen_harness';
+import { rememberCodeSent } from '@layout/shared/widgets/otp_countdown';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { MemoryKeyValueBox } from '../../../../../core/platform/key_value_box';
-import type { AppRoute } from '../../../../../core/routes/navigator';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { toastService } from '../../../../../core/utils/toast_service';
-import { OTPArgs } from '../data/models/auth_route_args';
-import { AuthCubit } from '../logic/auth_cubit';
-import { FakeAuthRepo } from '../test/fake_auth_repo';
-import { renderScreen, startEnglish, text } from '../test/screen_harness';
-import { type CountdownClock, rememberCodeSent } from './otp_countdown';
 import { ForgetPasswordScreen } from './screens/forget_password_screen';
 import { OTPScreen } from './screens/otp_screen';
 import { ValidateMobileScreen } from './screens/validate_mobile_screen';
@@ -31,7 +33,7 @@ function withCubit(screenFor: (args: unknown) => ReactNode) {
 }
 
 /** A clock the test sets; its intervals never fire on their own. */
-function fixedClock(at: number): CountdownClock & { at: number } {
+function fixedClock(at: number): Clock & { at: number } {
   return {
     at,
     now() {

@@ -1,22 +1,23 @@
 // @vitest-environment jsdom
+
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
+import type { AppRoute } from '@core/routes/navigator';
+import { sl } from '@core/services/service_locator';
+import { CubitProvider } from '@core/state/cubit_provider';
+import type { Clock } from '@core/utils/clock';
+import { toastService } from '@core/utils/toast_service';
+import { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
+import { OTPArgs, PasswordScreenArgs } from '@layout/shared/account/data/models/auth_route_args';
+import { User } from '@layout/shared/account/data/models/user_model';
+import type { ProfileRepo } from '@layout/shared/account/data/repo/profile_repo';
+import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
+import { FakeAuthRepo } from '@layout/shared/account/testing/fake_auth_repo';
+import { renderScreen, startEnglish, text } from '@layout/shared/account/testing/screen_harness';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { MemoryKeyValueBox } from '../../../../../core/platform/key_value_box';
-import type { AppRoute } from '../../../../../core/routes/navigator';
-import { sl } from '../../../../../core/services/service_locator';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { toastService } from '../../../../../core/utils/toast_service';
-import type { ProfileRepo } from '../../profile/data/repo/profile_repo';
-import { ProfileCubit } from '../../profile/logic/profile_cubit';
-import { AuthResponseModel } from '../data/models/auth_response_model';
-import { OTPArgs, PasswordScreenArgs } from '../data/models/auth_route_args';
-import { User } from '../data/models/user_model';
-import { AuthCubit } from '../logic/auth_cubit';
-import { FakeAuthRepo } from '../test/fake_auth_repo';
-import { renderScreen, startEnglish, text } from '../test/screen_harness';
-import type { CountdownClock } from './otp_countdown';
 import { ChooseAccountScreen } from './screens/choose_account_screen';
 import { ConfirmAccountScreen, confirmAccountUserId } from './screens/confirm_account_screen';
 import { ForgetPasswordScreen } from './screens/forget_password_screen';
@@ -79,7 +80,7 @@ describe('ValidateMobileScreen', () => {
 });
 
 describe('OTPScreen', () => {
-  const clock = (): CountdownClock & { advance(ms: number): void } => {
+  const clock = (): Clock & { advance(ms: number): void } => {
     let now = 0;
     const timers = new Set<{ fn: () => void; every: number; next: number }>();
     return {

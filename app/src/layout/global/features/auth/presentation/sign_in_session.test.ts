@@ -1,6 +1,6 @@
+import { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
+import { User } from '@layout/shared/account/data/models/user_model';
 import { describe, expect, it } from 'vitest';
-import { AuthResponseModel } from '../data/models/auth_response_model';
-import { User } from '../data/models/user_model';
 import { completeSignIn } from './sign_in_session';
 
 function record() {

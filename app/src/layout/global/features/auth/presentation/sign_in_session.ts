@@ -1,9 +1,9 @@
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { sl } from '../../../../../core/services/service_locator';
-import { ProfileCubit } from '../../profile/logic/profile_cubit';
-import type { AuthResponseModel } from '../data/models/auth_response_model';
-import type { User } from '../data/models/user_model';
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { sl } from '@core/services/service_locator';
+import type { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
+import type { User } from '@layout/shared/account/data/models/user_model';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 
 export const homeRoute = 'serviceProviderBottomNaveScreen';
 

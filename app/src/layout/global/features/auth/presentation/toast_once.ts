@@ -1,6 +1,6 @@
-import type { ToastType } from '../../../../../core/enum/toast_type';
-import { CommonMethods } from '../../../../../core/utils/common_methods';
-import { toastService } from '../../../../../core/utils/toast_service';
+import type { ToastType } from '@core/enum/toast_type';
+import { CommonMethods } from '@core/utils/common_methods';
+import { toastService } from '@core/utils/toast_service';
 
 /**
  * A toast, unless the same words of the same kind are already on screen: the API client shows

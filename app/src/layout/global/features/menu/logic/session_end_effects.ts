@@ -1,8 +1,8 @@
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import type { ToastType } from '../../../../../core/enum/toast_type';
-import type { StatusState } from '../../../../../core/network/status_state';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { CommonMethods } from '../../../../../core/utils/common_methods';
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import type { ToastType } from '@core/enum/toast_type';
+import type { StatusState } from '@core/network/status_state';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { CommonMethods } from '@core/utils/common_methods';
 
 /** What the logout and deletion sheets do to the app; replaced in tests. */
 export interface SessionEndEffects {

@@ -1,18 +1,19 @@
 // @vitest-environment jsdom
+
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { ServerFailure } from '@core/error/failure';
+import { i18n } from '@core/localization/i18n';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { err, ok } from '@core/utils/result';
+import { User } from '@layout/shared/account/data/models/user_model';
+import type { ProfileRepo } from '@layout/shared/account/data/repo/profile_repo';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
+import type { SettingsModel } from '@layout/shared/settings/data/models/settings_model';
+import { SettingCubit } from '@layout/shared/settings/logic/setting_cubit';
+import { FakeSettingRepo } from '@layout/shared/settings/testing/fake_setting_repo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { i18n } from '../../../../../core/localization/i18n';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { err, ok } from '../../../../../core/utils/result';
-import { User } from '../../auth/data/models/user_model';
-import type { ProfileRepo } from '../../profile/data/repo/profile_repo';
-import { ProfileCubit } from '../../profile/logic/profile_cubit';
-import type { SettingsModel } from '../../settings/data/models/settings_model';
-import { SettingCubit } from '../../settings/logic/setting_cubit';
-import { FakeSettingRepo } from '../../settings/test/fake_setting_repo';
-import { renderRoutes, startIn, text, toasts } from '../test/menu_harness';
+import { renderRoutes, startIn, text, toasts } from '../testing/menu_harness';
 import { LanguageScreen } from './screens/language_screen';
 import { LanguageScreenArgs } from './screens/language_screen_args';
 import { SupportScreen } from './screens/support_screen';

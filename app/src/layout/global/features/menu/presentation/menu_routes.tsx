@@ -1,6 +1,6 @@
+import type { AppRoute } from '@core/routes/navigator';
+import { withSharedSettings } from '@layout/shared/settings/logic/shared_settings_scope';
 import type { ReactNode } from 'react';
-import type { AppRoute } from '../../../../../core/routes/navigator';
-import { withSharedSettings } from '../../settings/presentation/settings_routes';
 import { LanguageScreen } from './screens/language_screen';
 import { LanguageScreenArgs } from './screens/language_screen_args';
 import { SupportScreen } from './screens/support_screen';

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
+
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { toastService } from '@core/utils/toast_service';
+import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { PendingOrderFlow } from '../../../../../core/cache/hive/pending_order_flow';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { toastService } from '../../../../../core/utils/toast_service';
-import { AuthCubit } from '../../auth/logic/auth_cubit';
-import { renderRoutes, startIn, text, toasts } from '../test/menu_harness';
-import { ScriptedAuthRepo } from '../test/scripted_auth_repo';
+import { renderRoutes, startIn, text, toasts } from '../testing/menu_harness';
+import { ScriptedAuthRepo } from '../testing/scripted_auth_repo';
 import { DeleteAccountBottomSheet } from './widgets/delete_account_bottom_sheet';
 import { LogoutBottomSheet } from './widgets/logout_bottom_sheet';
 

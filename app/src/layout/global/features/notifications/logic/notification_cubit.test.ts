@@ -1,7 +1,7 @@
+import { ServerFailure } from '@core/error/failure';
+import { StatusState } from '@core/network/status_state';
+import { err, ok, type Result } from '@core/utils/result';
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { StatusState } from '../../../../../core/network/status_state';
-import { err, ok, type Result } from '../../../../../core/utils/result';
 import { NotificationModel } from '../data/models/notification_model';
 import type { NotificationRepo } from '../data/repo/notification_repo';
 import { NotificationCubit } from './notification_cubit';

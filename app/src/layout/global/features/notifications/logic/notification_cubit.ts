@@ -1,5 +1,5 @@
-import { StatusState } from '../../../../../core/network/status_state';
-import { Cubit } from '../../../../../core/state/cubit';
+import { StatusState } from '@core/network/status_state';
+import { Cubit } from '@core/state/cubit';
 import type { NotificationRepo } from '../data/repo/notification_repo';
 import { initialNotificationState, type NotificationState } from './notification_state';
 

@@ -1,4 +1,4 @@
-import { StatusState } from '../../../../../core/network/status_state';
+import { StatusState } from '@core/network/status_state';
 import type { NotificationModel } from '../data/models/notification_model';
 
 export interface NotificationState {

@@ -1,7 +1,7 @@
+import type { AppRoute } from '@core/routes/navigator';
+import { sl } from '@core/services/service_locator';
+import { CubitProvider } from '@core/state/cubit_provider';
 import type { ReactNode } from 'react';
-import type { AppRoute } from '../../../../../core/routes/navigator';
-import { sl } from '../../../../../core/services/service_locator';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
 import { NotificationRepoKey } from '../data/repo/notification_repo';
 import { NotificationCubit } from '../logic/notification_cubit';
 import { NotificationScreen } from './screens/notification_screen';

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
+
+import { ServerFailure } from '@core/error/failure';
+import { sl } from '@core/services/service_locator';
+import { err, ok, type Result } from '@core/utils/result';
+import { renderRoutes, startIn } from '@layout/global/features/menu/testing/menu_harness';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { sl } from '../../../../../core/services/service_locator';
-import { err, ok, type Result } from '../../../../../core/utils/result';
-import { renderRoutes, startIn } from '../../menu/test/menu_harness';
 import { NotificationModel } from '../data/models/notification_model';
 import type { NotificationRepo } from '../data/repo/notification_repo';
 import { NotificationRepoKey } from '../data/repo/notification_repo';

@@ -1,5 +1,5 @@
-import { i18n } from '../../../../../core/localization/i18n';
-import { Cubit } from '../../../../../core/state/cubit';
+import { i18n } from '@core/localization/i18n';
+import { Cubit } from '@core/state/cubit';
 import type { OnBoardingRepo } from '../data/repo/onboarding_repo';
 import { OnboardingPageController } from './onboarding_page_controller';
 import { OnboardingFinished, OnboardingInitial, OnboardingPageChanged, type OnboardingState } from './onboarding_state';

@@ -1,7 +1,7 @@
+import type { AppRoute } from '@core/routes/navigator';
+import { sl } from '@core/services/service_locator';
+import { CubitProvider } from '@core/state/cubit_provider';
 import type { ReactNode } from 'react';
-import type { AppRoute } from '../../../../../core/routes/navigator';
-import { sl } from '../../../../../core/services/service_locator';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
 import { OnBoardingRepoKey } from '../data/repo/onboarding_repo';
 import { OnboardingCubit } from '../logic/onboarding_cubit';
 import { OnboardingScreen } from './onboarding_screen';

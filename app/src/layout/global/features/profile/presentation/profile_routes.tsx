@@ -1,9 +1,9 @@
+import type { AppRoute } from '@core/routes/navigator';
+import { sl } from '@core/services/service_locator';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { ProfileRepoKey } from '@layout/shared/account/data/repo/profile_repo';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import type { ReactNode } from 'react';
-import type { AppRoute } from '../../../../../core/routes/navigator';
-import { sl } from '../../../../../core/services/service_locator';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { ProfileRepoKey } from '../data/repo/profile_repo';
-import { ProfileCubit } from '../logic/profile_cubit';
 import { ServiceProviderInfoScreen } from './screens/service_provider_info_screen';
 
 type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;

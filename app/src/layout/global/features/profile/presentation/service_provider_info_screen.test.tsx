@@ -1,18 +1,19 @@
 // @vitest-environment jsdom
+
+import { ServerFailure } from '@core/error/failure';
+import type { OnPicked } from '@core/images/image_methods';
+import { deviceFile } from '@core/platform/files';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { sl } from '@core/services/service_locator';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { err, ok, type Result } from '@core/utils/result';
+import { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
+import { User } from '@layout/shared/account/data/models/user_model';
+import { type ProfileRepo, ProfileRepoKey } from '@layout/shared/account/data/repo/profile_repo';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
+import { renderScreen, startEnglish, text } from '@layout/shared/account/testing/screen_harness';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../core/error/failure';
-import type { OnPicked } from '../../../../../core/images/image_methods';
-import { deviceFile } from '../../../../../core/platform/files';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { sl } from '../../../../../core/services/service_locator';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { err, ok, type Result } from '../../../../../core/utils/result';
-import { AuthResponseModel } from '../../auth/data/models/auth_response_model';
-import { User } from '../../auth/data/models/user_model';
-import { renderScreen, startEnglish, text } from '../../auth/test/screen_harness';
-import { type ProfileRepo, ProfileRepoKey } from '../data/repo/profile_repo';
-import { ProfileCubit } from '../logic/profile_cubit';
 import { ServiceProviderInfoScreen } from './screens/service_provider_info_screen';
 import { restoreProfilePhoto } from './widgets/profile_photo_restore';
 

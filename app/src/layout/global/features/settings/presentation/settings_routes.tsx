@@ -1,8 +1,8 @@
+import type { AppRoute } from '@core/routes/navigator';
+import { sl } from '@core/services/service_locator';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { SettingCubit } from '@layout/shared/settings/logic/setting_cubit';
 import type { ReactNode } from 'react';
-import type { AppRoute } from '../../../../../core/routes/navigator';
-import { sl } from '../../../../../core/services/service_locator';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { SettingCubit } from '../logic/setting_cubit';
 import { AboutAppScreen } from './screens/about_app_screen';
 import { PrivacyPolicyScreen } from './screens/privacy_policy_screen';
 import { TermsAndConditionsScreen } from './screens/terms_and_conditions_screen';

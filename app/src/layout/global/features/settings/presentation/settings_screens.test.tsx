@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
+
+import { sl } from '@core/services/service_locator';
+import { menuRoutes } from '@layout/global/features/menu/presentation/menu_routes';
+import { renderRoutes, startIn, text } from '@layout/global/features/menu/testing/menu_harness';
+import type { ProfileRepo } from '@layout/shared/account/data/repo/profile_repo';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
+import { SettingCubit } from '@layout/shared/settings/logic/setting_cubit';
+import { FakeSettingRepo } from '@layout/shared/settings/testing/fake_setting_repo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../../../../../core/services/service_locator';
-import { menuRoutes } from '../../menu/presentation/menu_routes';
-import { renderRoutes, startIn, text } from '../../menu/test/menu_harness';
-import type { ProfileRepo } from '../../profile/data/repo/profile_repo';
-import { ProfileCubit } from '../../profile/logic/profile_cubit';
-import { SettingCubit } from '../logic/setting_cubit';
-import { FakeSettingRepo } from '../test/fake_setting_repo';
 import { settingsRoutes } from './settings_routes';
 import { HtmlContent } from './widgets/html_content';
 

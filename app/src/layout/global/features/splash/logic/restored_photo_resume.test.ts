@@ -1,6 +1,6 @@
+import { deviceFile } from '@core/platform/files';
+import { FakePhotoRestoreDeps, PhotoRestore, type RestoredPick } from '@core/platform/photo_restore';
 import { describe, expect, it } from 'vitest';
-import { deviceFile } from '../../../../../core/platform/files';
-import { FakePhotoRestoreDeps, PhotoRestore, type RestoredPick } from '../../../../../core/platform/photo_restore';
 import { resumeRestoredPhoto } from './restored_photo_resume';
 
 const file = deviceFile('/cache/picked_1.jpg', 'image/jpeg');

@@ -1,13 +1,16 @@
-import { ImageMethods } from '../../../../../core/images/image_methods';
-import type { DeviceFile } from '../../../../../core/platform/files';
-import type { PhotoRestore, RestoredPick } from '../../../../../core/platform/photo_restore';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { appMeterPhotoDeps } from '../../../../service_provider/orders/presentation/widgets/order_form/meter_photo';
+import { ImageMethods } from '@core/images/image_methods';
+import type { DeviceFile } from '@core/platform/files';
+import type { PhotoRestore, RestoredPick } from '@core/platform/photo_restore';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import {
+  profilePhotoPurpose,
+  restoreProfilePhoto,
+} from '@layout/global/features/profile/presentation/widgets/profile_photo_restore';
+import { appMeterPhotoDeps } from '@layout/service_provider/orders/presentation/widgets/order_form/meter_photo';
 import {
   odometerPhotoPurpose,
   restoreOdometerPhoto,
-} from '../../../../service_provider/orders/presentation/widgets/order_form/odometer_photo_restore';
-import { profilePhotoPurpose, restoreProfilePhoto } from '../../profile/presentation/widgets/profile_photo_restore';
+} from '@layout/service_provider/orders/presentation/widgets/order_form/odometer_photo_restore';
 
 /** One flow per pick purpose; true when the flow went on with the photo. */
 export type RestoredPickHandlers = Readonly<Record<string, (pick: RestoredPick) => Promise<boolean>>>;

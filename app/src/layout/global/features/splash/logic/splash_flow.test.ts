@@ -1,14 +1,14 @@
+import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/utils/result';
+import { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
+import { User } from '@layout/shared/account/data/models/user_model';
+import type { ProfileRepo } from '@layout/shared/account/data/repo/profile_repo';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { err, ok, type Result } from '../../../../../core/utils/result';
-import { AuthResponseModel } from '../../auth/data/models/auth_response_model';
-import { User } from '../../auth/data/models/user_model';
-import type { ProfileRepo } from '../../profile/data/repo/profile_repo';
-import { ProfileCubit } from '../../profile/logic/profile_cubit';
 import { SplashFlow, splashStartDecision } from './splash_flow';
 
-vi.mock('../../../../../core/routes/navigator_methods', () => ({ NavigatorMethods: { loading: () => {} } }));
-vi.mock('../../../../../core/utils/common_methods', () => ({ CommonMethods: { closeAllToastsAndOverlays: () => {} } }));
+vi.mock('@core/routes/navigator_methods', () => ({ NavigatorMethods: { loading: () => {} } }));
+vi.mock('@core/utils/common_methods', () => ({ CommonMethods: { closeAllToastsAndOverlays: () => {} } }));
 
 function profileAnswering(answer: Result<AuthResponseModel>) {
   const unused = () => Promise.reject(new Error('not expected'));

@@ -1,5 +1,5 @@
-import type { StatusState } from '../../../../../core/network/status_state';
-import type { AuthResponseModel } from '../../auth/data/models/auth_response_model';
+import type { StatusState } from '@core/network/status_state';
+import type { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
 
 export const splashDelayMs = 300;
 

@@ -1,6 +1,6 @@
+import type { AppRoute } from '@core/routes/navigator';
+import { withFreshAuthCubit } from '@layout/shared/account/logic/auth_route_scope';
 import type { ReactNode } from 'react';
-import type { AppRoute } from '../../../../../core/routes/navigator';
-import { withFreshAuthCubit } from '../../auth/presentation/auth_routes';
 import { SplashScreen } from './splash_screen';
 
 type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;

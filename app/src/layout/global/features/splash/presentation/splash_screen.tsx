@@ -1,12 +1,12 @@
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { photoRestore } from '@core/platform/photo_restore_device';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { SplashImage } from '@core/routes/splash_image';
+import { sl } from '@core/services/service_locator';
+import { MapService } from '@core/utils/map_service';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
+import { PendingOrderFlowResumer } from '@layout/shared/fuel_order/logic/pending_order_flow_resume';
 import { useEffect, useState } from 'react';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { photoRestore } from '../../../../../core/platform/photo_restore_device';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { SplashImage } from '../../../../../core/routes/splash_image';
-import { sl } from '../../../../../core/services/service_locator';
-import { MapService } from '../../../../../core/utils/map_service';
-import { PendingOrderFlowResumer } from '../../../../service_provider/orders/execution/logic/pending_order_flow_resume';
-import { ProfileCubit } from '../../profile/logic/profile_cubit';
 import { appRestoredPickHandlers, resumeRestoredPhoto } from '../logic/restored_photo_resume';
 import { type SplashDeps, SplashFlow } from '../logic/splash_flow';
 

@@ -1,16 +1,23 @@
 // @vitest-environment jsdom
+
+import { ServerFailure } from '@core/error/failure';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { err, ok } from '@core/utils/result';
+import {
+  profileWith,
+  renderWithProfile,
+  scrollTo,
+  settle,
+  setUpHomeScreens,
+} from '@layout/service_provider/home/testing/home_screen_harness';
+import { quietOrderEffects } from '@layout/service_provider/orders/presentation/testing/flow_screen_harness';
+import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
+import { SPScanQrOrEnterCodeScreenArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { FakeFuelOrderRepo, page } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
+import { OrderCardWidget } from '@layout/shared/fuel_order/widgets/order_card_widget';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { err, ok } from '../../../../../core/utils/result';
-import { FuelOrder } from '../../../orders/execution/data/models/fuel_order';
-import { SPScanQrOrEnterCodeScreenArgs } from '../../../orders/execution/data/models/order_form_route_args';
-import { SpFuelOrderCubit } from '../../../orders/execution/logic/sp_fuel_order_cubit';
-import { FakeFuelOrderRepo, page } from '../../../orders/execution/test/fake_fuel_order_repo';
-import { quietOrderEffects } from '../../../orders/presentation/test/flow_screen_harness';
-import { profileWith, renderWithProfile, scrollTo, settle, setUpHomeScreens } from '../../test/home_screen_harness';
-import { OrderCardWidget } from '../widgets/order_card_widget';
 import { ServiceProviderHomeScreen } from './service_provider_home_screen';
 import { ServiceProviderOrdersScreen } from './service_provider_orders_screen';
 

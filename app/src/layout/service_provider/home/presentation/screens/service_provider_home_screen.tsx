@@ -1,14 +1,14 @@
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { FloatingHeader } from '@layout/shared/widgets/floating_header';
+import { useNearScrollEnd } from '@layout/shared/widgets/use_near_scroll_end';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
-import { SpFuelOrderCubit } from '../../../orders/execution/logic/sp_fuel_order_cubit';
-import { FloatingHeader } from '../widgets/floating_header';
 import { RefreshIndicator, usePullToRefresh } from '../widgets/pull_to_refresh';
 import { ServiceProviderHomeHeadder } from '../widgets/service_provider_home_headder';
 import { SPHomeOrdersList } from '../widgets/sp_home_orders_list';
-import { useNearScrollEnd } from '../widgets/use_near_scroll_end';
 
 /** Room at the end so the last card clears the shell's bottom bar. */
 export const bottomBarRoomPx = 120;

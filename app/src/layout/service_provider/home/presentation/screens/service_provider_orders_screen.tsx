@@ -1,14 +1,14 @@
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { valueEquals } from '@core/state/equality';
+import { h, w } from '@core/theme/screen_util';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { PagedOrdersSection } from '@layout/shared/fuel_order/widgets/paged_orders_section';
+import { bottomBarRoomPx } from '@layout/shared/widgets/bottom_bar_room';
+import { useNearScrollEnd } from '@layout/shared/widgets/use_near_scroll_end';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
-import { valueEquals } from '../../../../../core/state/equality';
-import { h, w } from '../../../../../core/theme/screen_util';
-import { SpFuelOrderCubit } from '../../../orders/execution/logic/sp_fuel_order_cubit';
-import { PagedOrdersSection } from '../widgets/paged_orders_section';
 import { RefreshIndicator, usePullToRefresh } from '../widgets/pull_to_refresh';
-import { useNearScrollEnd } from '../widgets/use_near_scroll_end';
-import { bottomBarRoomPx } from './service_provider_home_screen';
 
 /** The orders tab: every order, page by page. */
 export function ServiceProviderOrdersScreen() {

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
+
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
+import type { ContinueOrderDeps } from '@layout/service_provider/home/logic/continue_order';
+import {
+  profileWith,
+  renderWithProfile,
+  setUpHomeScreens,
+} from '@layout/service_provider/home/testing/home_screen_harness';
+import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
+import { SpReadPumpScreenArgs, SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
+import { guardPendingPumpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_resume';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { PendingOrderFlow } from '../../../../../core/cache/hive/pending_order_flow';
-import { FuelOrder } from '../../../orders/execution/data/models/fuel_order';
-import { SpReadPumpScreenArgs, SpScanCarPlateArgs } from '../../../orders/execution/data/models/order_route_args';
-import { guardPendingPumpStage } from '../../../orders/execution/logic/pending_order_flow_resume';
-import type { ContinueOrderDeps } from '../../logic/continue_order';
-import { profileWith, renderWithProfile, setUpHomeScreens } from '../../test/home_screen_harness';
 import { SpOrderDetailsScreen } from './sp_order_details_screen';
 
 let env: ReturnType<typeof setUpHomeScreens>;

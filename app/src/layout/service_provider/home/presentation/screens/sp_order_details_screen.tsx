@@ -1,20 +1,20 @@
-import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
-import { InfoTile } from '../../../../../core/custom_widgets/info_tile';
-import { SectionContainer } from '../../../../../core/custom_widgets/section_container';
-import { useLocaleText } from '../../../../../core/custom_widgets/use_locale_text';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { sl } from '../../../../../core/services/service_locator';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { h, w } from '../../../../../core/theme/screen_util';
-import { CommonMethods } from '../../../../../core/utils/common_methods';
-import type { FuelOrder } from '../../../orders/execution/data/models/fuel_order';
-import { guardPendingPumpStage } from '../../../orders/execution/logic/pending_order_flow_resume';
-import { SpFuelOrderCubit } from '../../../orders/execution/logic/sp_fuel_order_cubit';
-import { type ContinueOrderDeps, continueOrder } from '../../logic/continue_order';
-import { scalarText } from '../widgets/order_card_widget';
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { InfoTile } from '@core/custom_widgets/info_tile';
+import { SectionContainer } from '@core/custom_widgets/section_container';
+import { useLocaleText } from '@core/custom_widgets/use_locale_text';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { sl } from '@core/services/service_locator';
+import { AppColor } from '@core/theme/app_color';
+import { h, w } from '@core/theme/screen_util';
+import { CommonMethods } from '@core/utils/common_methods';
+import { type ContinueOrderDeps, continueOrder } from '@layout/service_provider/home/logic/continue_order';
+import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
+import { guardPendingPumpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_resume';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { scalarText } from '@layout/shared/fuel_order/widgets/order_card_widget';
+import { pageDirectionText } from '@layout/shared/fuel_order/widgets/page_direction_text';
 import { OrderDetailsHeaderWidget } from '../widgets/order_details_header_widget';
-import { pageDirectionText } from '../widgets/page_direction_text';
 
 /** The app's way of continuing an order: the registry's holders, the root navigator, toasts. */
 function appContinueDeps(translate: (key: string) => string): ContinueOrderDeps {

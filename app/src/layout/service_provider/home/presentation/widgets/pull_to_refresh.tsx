@@ -1,6 +1,6 @@
+import { CustomLoading } from '@core/custom_widgets/custom_loading';
+import { h } from '@core/theme/screen_util';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { CustomLoading } from '../../../../../core/custom_widgets/custom_loading';
-import { h } from '../../../../../core/theme/screen_util';
 
 /** How far a pull from the top must go before letting go refreshes. */
 const triggerPx = 70;

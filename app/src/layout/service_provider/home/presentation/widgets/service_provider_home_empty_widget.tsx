@@ -1,11 +1,11 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import { SPScanQrOrEnterCodeScreenArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
-import { LottieIsolate } from '../../../../../core/custom_widgets/lottie_isolate';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
-import { SPScanQrOrEnterCodeScreenArgs } from '../../../orders/execution/data/models/order_form_route_args';
 
 // The code screen's tabs: 0 types the code, 1 scans it.
 const openCodeScreen = (initialTab: 0 | 1) => () =>

@@ -1,6 +1,6 @@
+import { profileWith, renderWithProfile } from '@layout/service_provider/home/testing/home_screen_harness';
 import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { profileWith, renderWithProfile } from '../../test/home_screen_harness';
 import { ServiceProviderHomeHeadder } from './service_provider_home_headder';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
-import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
-import { valueEquals } from '../../../../../core/state/equality';
-import { SpFuelOrderCubit } from '../../../orders/execution/logic/sp_fuel_order_cubit';
-import { PagedOrdersSection } from './paged_orders_section';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { valueEquals } from '@core/state/equality';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { PagedOrdersSection } from '@layout/shared/fuel_order/widgets/paged_orders_section';
 import { ServiceProviderHomeEmptyWidget } from './service_provider_home_empty_widget';
 
 /** The station's pending orders, page by page. */

@@ -1,10 +1,10 @@
+import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/utils/result';
+import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { err, ok, type Result } from '../../../../../core/utils/result';
-import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
-import { FakeScannerCameras, FakeScannerImages } from '../test/fake_scanner_cameras';
+import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
 import { PlateScannerCubit } from './plate_scanner_cubit';
-import { PlateScannerResult, type PlateScannerState } from './plate_scanner_state';
+import type { PlateScannerState, PlateScanResult } from './plate_scanner_state';
 import type { LensDirection } from './scanner_camera';
 
 function setup(lenses: LensDirection[] = ['front', 'back']) {
@@ -50,13 +50,13 @@ describe('PlateScannerCubit camera set-up', () => {
     const { cubit, cameras, kinds } = setup([...lenses]);
     await cubit.initCamera();
     expect(cameras.controllers.map((c) => c.camera.lensDirection)).toEqual([expected]);
-    expect(kinds).toEqual(['PlateScannerLoading', 'PlateScannerReady']);
+    expect(kinds).toEqual(['loading', 'ready']);
   });
 
   it('ends in an error without any camera, logging the code', async () => {
     const { cubit, kinds, logs } = setup([]);
     await cubit.initCamera();
-    expect(kinds).toEqual(['PlateScannerLoading', 'PlateScannerError']);
+    expect(kinds).toEqual(['loading', 'error']);
     expect(logs[0]).toMatch(/^initCamera error: CameraException: NoCamera: No camera is available on this device\n/);
   });
 
@@ -66,7 +66,7 @@ describe('PlateScannerCubit camera set-up', () => {
       c.failInit = true;
     };
     await cubit.initCamera();
-    expect(kinds.at(-1)).toBe('PlateScannerError');
+    expect(kinds.at(-1)).toBe('error');
     expect(cameras.controllers[0].disposed).toBe(true);
     expect(cubit.controller).toBeNull();
   });
@@ -87,7 +87,7 @@ describe('PlateScannerCubit camera set-up', () => {
     open();
     await Promise.all([first, closing]);
     expect(cameras.controllers[0].disposed).toBe(true);
-    expect(kinds).toEqual(['PlateScannerLoading']);
+    expect(kinds).toEqual(['loading']);
   });
 
   it('resumes the preview with the running camera, or sets one up', async () => {
@@ -96,7 +96,7 @@ describe('PlateScannerCubit camera set-up', () => {
     expect(cameras.controllers).toHaveLength(1);
     await cubit.resumePreview();
     expect(cameras.controllers).toHaveLength(1);
-    expect(kinds).toEqual(['PlateScannerLoading', 'PlateScannerReady']);
+    expect(kinds).toEqual(['loading', 'ready']);
   });
 });
 
@@ -114,14 +114,14 @@ describe('PlateScannerCubit scanning', () => {
     expect(images.stamps).toEqual([
       { path: '/cache/shot_1.jpg', text: 'Lat: 24.7136\nLon: 46.6753\nTime: 2025-03-01T09:05:07.042' },
     ]);
-    const state = cubit.state as PlateScannerResult;
+    const state = cubit.state as PlateScanResult;
     expect([state.isMatch, state.plateText, state.croppedImage.path, state.stampedImage.path]).toEqual([
       true,
       'ABJ 1234',
       '/cache/shot_1_cropped.jpg',
       '/cache/shot_1_with_text.jpg',
     ]);
-    expect(kinds.slice(2)).toEqual(['PlateScannerProcessing', 'PlateScannerProcessing', 'PlateScannerResult']);
+    expect(kinds.slice(2)).toEqual(['processing', 'processing', 'result']);
   });
 
   it.each([
@@ -130,8 +130,8 @@ describe('PlateScannerCubit scanning', () => {
     [{ plate_match: false, plate_text: 'XYZ 1' }, false, 'XYZ 1'],
   ])('an answer %j gives an unmatched result', async (answer, isMatch, text) => {
     const { cubit } = await scanAnswered(ok(answer));
-    expect(cubit.state).toEqual(expect.any(PlateScannerResult));
-    expect([(cubit.state as PlateScannerResult).isMatch, (cubit.state as PlateScannerResult).plateText]).toEqual([
+    expect(cubit.state).toEqual(expect.any(PlateScanResult));
+    expect([(cubit.state as PlateScanResult).isMatch, (cubit.state as PlateScanResult).plateText]).toEqual([
       isMatch,
       text,
     ]);
@@ -141,21 +141,21 @@ describe('PlateScannerCubit scanning', () => {
     'an unreadable answer %j ends in an error',
     async (answer) => {
       const { cubit, logs } = await scanAnswered(ok(answer));
-      expect(cubit.state.constructor.name).toBe('PlateScannerError');
+      expect(cubit.state.constructor.name).toBe('error');
       expect(logs.at(-1)).toMatch(/^scanPlate error: /);
     },
   );
 
   it('returns to the live preview after a server failure', async () => {
     const { cubit, logs } = await scanAnswered(err(new ServerFailure('No internet connection')));
-    expect(cubit.state.constructor.name).toBe('PlateScannerReady');
+    expect(cubit.state.constructor.name).toBe('ready');
     expect(logs).toContain('scanPlate failed: No internet connection');
   });
 
   it('ignores a scan while one is processing, and refuses one before the camera is ready', async () => {
     const { cubit, repo, cameras, kinds } = setup();
     await cubit.scanPlate(here, 3);
-    expect(kinds).toEqual(['PlateScannerError']);
+    expect(kinds).toEqual(['error']);
     await cubit.initCamera();
     const first = cubit.scanPlate(here, 3);
     await cubit.scanPlate(here, 3);
@@ -171,6 +171,6 @@ describe('PlateScannerCubit scanning', () => {
     await cubit.initCamera();
     cameras.controllers[0].failPicture = true;
     await cubit.scanPlate(here, 3);
-    expect(cubit.state.constructor.name).toBe('PlateScannerError');
+    expect(cubit.state.constructor.name).toBe('error');
   });
 });

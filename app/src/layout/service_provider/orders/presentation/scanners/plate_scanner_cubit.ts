@@ -1,14 +1,6 @@
-import { Cubit } from '../../../../../core/state/cubit';
-import type { FuelOrderRepo } from '../../execution/data/repo/fuel_order_repo';
-import {
-  PlateScannerError,
-  PlateScannerInitial,
-  PlateScannerLoading,
-  PlateScannerProcessing,
-  PlateScannerReady,
-  PlateScannerResult,
-  type PlateScannerState,
-} from './plate_scanner_state';
+import { Cubit } from '@core/state/cubit';
+import type { FuelOrderRepo } from '@layout/shared/fuel_order/data/repo/fuel_order_repo';
+import { PlateScannerState } from './plate_scanner_state';
 import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
 import { appScannerCameras } from './scanner_camera_device';
 import { plateCrop } from './scanner_frames';
@@ -48,7 +40,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
     private readonly repo: FuelOrderRepo,
     deps: PlateScannerDeps = {},
   ) {
-    super(new PlateScannerInitial());
+    super(PlateScannerState.initial());
     this.#cameras = deps.cameras ?? appScannerCameras();
     this.#images = deps.images ?? appScannerImages;
     this.#now = deps.now ?? (() => new Date());
@@ -63,7 +55,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
     if (this.isClosed || this.#initializing) return;
     this.#initializing = true;
     try {
-      this.emit(new PlateScannerLoading());
+      this.emit(PlateScannerState.loading());
       await this.#release();
       const cameras = await this.#cameras.availableCameras();
       if (cameras.length === 0) throw new CameraException('NoCamera', 'No camera is available on this device');
@@ -75,11 +67,11 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
         await this.#release();
         return;
       }
-      this.emit(new PlateScannerReady(controller));
+      this.emit(PlateScannerState.ready(controller));
     } catch (e) {
       this.#log(`initCamera error: ${describeError(e)}`);
       await this.#release();
-      if (!this.isClosed) this.emit(new PlateScannerError());
+      if (!this.isClosed) this.emit(PlateScannerState.error());
     } finally {
       this.#initializing = false;
     }
@@ -89,7 +81,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
   async resumePreview(): Promise<void> {
     const controller = this.#controller;
     if (controller?.isInitialized) {
-      if (!this.isClosed) this.emit(new PlateScannerReady(controller));
+      if (!this.isClosed) this.emit(PlateScannerState.ready(controller));
       return;
     }
     await this.initCamera();
@@ -98,14 +90,14 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
   async scanPlate(position: StampPosition, vehicleId: number): Promise<void> {
     const controller = this.#controller;
     if (!controller?.isInitialized) {
-      this.emit(new PlateScannerError());
+      this.emit(PlateScannerState.error());
       return;
     }
-    if (this.state instanceof PlateScannerProcessing) return;
+    if (this.state.status === 'processing') return;
     try {
-      this.emit(new PlateScannerProcessing());
+      this.emit(PlateScannerState.processing());
       const photo = await controller.takePicture();
-      this.emit(new PlateScannerProcessing(photo));
+      this.emit(PlateScannerState.processing(photo));
       const previewSize = controller.previewSize;
       if (!previewSize) throw new Error('Camera preview dimensions are unavailable');
       // The default padding: plateCrop.padding names it for the reading benchmark.
@@ -119,15 +111,15 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
       const result = await this.repo.spScanPlate(vehicleId, cropped);
       if (!result.ok) {
         this.#log(`scanPlate failed: ${result.failure.message}`);
-        if (!this.isClosed) this.emit(new PlateScannerReady(controller));
+        if (!this.isClosed) this.emit(PlateScannerState.ready(controller));
         return;
       }
       this.#log(`crop plate result: ${JSON.stringify(result.value)}`);
       const { isMatch, plateText } = readPlateAnswer(result.value);
-      this.emit(new PlateScannerResult(plateText, isMatch, cropped, stamped));
+      this.emit(PlateScannerState.result(plateText, isMatch, cropped, stamped));
     } catch (e) {
       this.#log(`scanPlate error: ${describeError(e)}`);
-      if (!this.isClosed) this.emit(new PlateScannerError());
+      if (!this.isClosed) this.emit(PlateScannerState.error());
     }
   }
 

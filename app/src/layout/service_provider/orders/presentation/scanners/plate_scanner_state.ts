@@ -1,6 +1,6 @@
-import type { DeviceFile } from '../../../../../core/platform/files';
-import { valueEquals } from '../../../../../core/state/equality';
-import { KindState } from '../../../../../core/state/kind_state';
+import type { DeviceFile } from '@core/platform/files';
+import { valueEquals } from '@core/state/equality';
+import { KindState } from '@core/state/kind_state';
 import type { ScannerCameraController } from './scanner_camera';
 
 /** Where the plate camera stands. Equal to a state of the same kind with the same payload. */
@@ -31,7 +31,7 @@ export class PlateScannerProcessing extends PlateScannerState {
   }
 }
 
-export class PlateScannerResult extends PlateScannerState {
+export class PlateScanResult extends PlateScannerState {
   constructor(
     readonly plateText: string,
     readonly isMatch: boolean,
@@ -42,7 +42,7 @@ export class PlateScannerResult extends PlateScannerState {
     super();
   }
 
-  protected override samePayload(other: PlateScannerResult): boolean {
+  protected override samePayload(other: PlateScanResult): boolean {
     return (
       other.plateText === this.plateText &&
       other.isMatch === this.isMatch &&

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeScannerCameras, FakeScannerImages } from '../test/fake_scanner_cameras';
+import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
 import { PumpScannerCubit } from './pump_scanner_cubit';
-import { type PumpScannerState, PumpScannerSuccess } from './pump_scanner_state';
+import type { PumpScannerState } from './pump_scanner_state';
 import type { LensDirection } from './scanner_camera';
 
 function setup(lenses: LensDirection[] = ['front', 'back']) {
@@ -25,18 +25,18 @@ describe('PumpScannerCubit', () => {
   it.each([
     [
       ['front', 'back'],
-      ['PumpScannerLoading', 'PumpScannerReady'],
+      ['loading', 'ready'],
     ],
     [
       ['external', 'back'],
-      ['PumpScannerLoading', 'PumpScannerReady'],
+      ['loading', 'ready'],
     ],
     [
       ['front', 'unknown'],
-      ['PumpScannerLoading', 'PumpScannerReady'],
+      ['loading', 'ready'],
     ],
-    [['front'], ['PumpScannerLoading', 'PumpScannerError']],
-    [[], ['PumpScannerLoading', 'PumpScannerError']],
+    [['front'], ['loading', 'error']],
+    [[], ['loading', 'error']],
   ] as const)('with cameras %j goes through %j', async (lenses, expected) => {
     const { cubit, kinds, cameras } = setup([...lenses]);
     await cubit.initCamera();
@@ -52,7 +52,7 @@ describe('PumpScannerCubit', () => {
       c.failInit = true;
     };
     await cubit.initCamera();
-    expect(cubit.state.constructor.name).toBe('PumpScannerError');
+    expect(cubit.state.constructor.name).toBe('error');
     expect(cameras.controllers[0].disposed).toBe(true);
     expect(cubit.controller).toBeNull();
     expect(logs[0]).toMatch(/^Pump scanner camera initialization failed: Error: camera failed to start\n/);
@@ -62,7 +62,7 @@ describe('PumpScannerCubit', () => {
     const { cubit, images, kinds } = setup();
     await cubit.initCamera();
     const success = await cubit.capturePumpImage(here);
-    expect(success).toBeInstanceOf(PumpScannerSuccess);
+    expect(success.status).toBe('success');
     expect(cubit.state).toBe(success);
     expect(images.crops).toEqual([['/cache/shot_1.jpg', { width: 720, height: 480 }, 0.6, 0.85, 0.25]]);
     expect(images.stamps).toEqual([
@@ -75,17 +75,17 @@ describe('PumpScannerCubit', () => {
       '/cache/shot_1_cropped.jpg',
       '/cache/shot_1_cropped_with_text.jpg',
     ]);
-    expect(kinds.slice(2)).toEqual(['PumpScannerProcessing', 'PumpScannerProcessing', 'PumpScannerSuccess']);
+    expect(kinds.slice(2)).toEqual(['processing', 'processing', 'success']);
   });
 
   it('gives nothing and ends in an error with an uninitialised camera or a failed picture', async () => {
     const { cubit, cameras } = setup();
     expect(await cubit.capturePumpImage(here)).toBeNull();
-    expect(cubit.state.constructor.name).toBe('PumpScannerError');
+    expect(cubit.state.constructor.name).toBe('error');
     await cubit.initCamera();
     cameras.controllers[0].failPicture = true;
     expect(await cubit.capturePumpImage(here)).toBeNull();
-    expect(cubit.state.constructor.name).toBe('PumpScannerError');
+    expect(cubit.state.constructor.name).toBe('error');
   });
 
   it('reset disposes the running camera before a new one is set up, showing loading in between', async () => {
@@ -93,11 +93,11 @@ describe('PumpScannerCubit', () => {
     await cubit.initCamera();
     const reset = cubit.reset();
     expect(cameras.controllers[0].disposed).toBe(true);
-    expect(cubit.state.constructor.name).toBe('PumpScannerLoading');
+    expect(cubit.state.constructor.name).toBe('loading');
     await reset;
     expect(cameras.controllers).toHaveLength(2);
-    expect(cubit.state.constructor.name).toBe('PumpScannerReady');
-    expect(kinds).toEqual(['PumpScannerLoading', 'PumpScannerReady', 'PumpScannerLoading', 'PumpScannerReady']);
+    expect(cubit.state.constructor.name).toBe('ready');
+    expect(kinds).toEqual(['loading', 'ready', 'loading', 'ready']);
   });
 
   it('close releases the camera, also one that finishes starting afterwards', async () => {
@@ -114,7 +114,7 @@ describe('PumpScannerCubit', () => {
     open();
     await Promise.all([starting, closing]);
     expect(cameras.controllers[0].disposed).toBe(true);
-    expect(cubit.state.constructor.name).toBe('PumpScannerLoading');
+    expect(cubit.state.constructor.name).toBe('loading');
   });
 
   it.each([

@@ -1,13 +1,5 @@
-import { Cubit } from '../../../../../core/state/cubit';
-import {
-  PumpScannerError,
-  PumpScannerInitial,
-  PumpScannerLoading,
-  PumpScannerProcessing,
-  PumpScannerReady,
-  type PumpScannerState,
-  PumpScannerSuccess,
-} from './pump_scanner_state';
+import { Cubit } from '@core/state/cubit';
+import { PumpScannerState, type PumpShot } from './pump_scanner_state';
 import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
 import { appScannerCameras } from './scanner_camera_device';
 import { pumpCrop } from './scanner_frames';
@@ -30,7 +22,7 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
   readonly #log: (line: string) => void;
 
   constructor(deps: PumpScannerDeps = {}) {
-    super(new PumpScannerInitial());
+    super(PumpScannerState.initial());
     this.#cameras = deps.cameras ?? appScannerCameras();
     this.#images = deps.images ?? appScannerImages;
     this.#now = deps.now ?? (() => new Date());
@@ -46,7 +38,7 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
   }
 
   async initCamera(): Promise<void> {
-    this.emit(new PumpScannerLoading());
+    this.emit(PumpScannerState.loading());
     let controller: ScannerCameraController | null = null;
     try {
       const cameras = await this.#cameras.availableCameras();
@@ -63,28 +55,28 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
         await this.#dispose(controller);
         return;
       }
-      this.emit(new PumpScannerReady(controller));
+      this.emit(PumpScannerState.ready(controller));
     } catch (e) {
       this.#log(`Pump scanner camera initialization failed: ${describeError(e)}`);
       if (controller) await this.#dispose(controller);
       if (this.#controller === controller) this.#controller = null;
-      this.emit(new PumpScannerError());
+      this.emit(PumpScannerState.error());
     }
   }
 
   /** Takes and prepares the photo; gives the success it emitted, or null when it failed. */
-  async capturePumpImage(position: StampPosition): Promise<PumpScannerSuccess | null> {
+  async capturePumpImage(position: StampPosition): Promise<PumpShot | null> {
     const controller = this.#controller;
     if (!controller?.isInitialized) {
-      this.emit(new PumpScannerError());
+      this.emit(PumpScannerState.error());
       return null;
     }
     try {
-      this.emit(new PumpScannerProcessing());
+      this.emit(PumpScannerState.processing());
       const previewSize = controller.previewSize;
       if (!previewSize) throw new Error('Camera preview dimensions are unavailable');
       const photo = await controller.takePicture();
-      this.emit(new PumpScannerProcessing(photo));
+      this.emit(PumpScannerState.processing(photo));
       const cropped = await this.#images.cropWithOverlay(
         photo,
         previewSize,
@@ -93,12 +85,12 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
         pumpCrop.padding,
       );
       const stamped = await this.#images.addTextToImage(cropped, pumpStampText(position, this.#now()));
-      const success = new PumpScannerSuccess(cropped, stamped);
+      const success = PumpScannerState.success(cropped, stamped);
       this.emit(success);
       return success;
     } catch (e) {
       this.#log(`Pump image capture failed: ${describeError(e)}`);
-      this.emit(new PumpScannerError());
+      this.emit(PumpScannerState.error());
       return null;
     }
   }
@@ -107,7 +99,7 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
   async reset(): Promise<void> {
     const old = this.#controller;
     this.#controller = null;
-    this.emit(new PumpScannerLoading());
+    this.emit(PumpScannerState.loading());
     if (old) await this.#dispose(old);
     await this.initCamera();
   }

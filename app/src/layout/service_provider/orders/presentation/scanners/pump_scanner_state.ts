@@ -1,6 +1,6 @@
-import type { DeviceFile } from '../../../../../core/platform/files';
-import { valueEquals } from '../../../../../core/state/equality';
-import { KindState } from '../../../../../core/state/kind_state';
+import type { DeviceFile } from '@core/platform/files';
+import { valueEquals } from '@core/state/equality';
+import { KindState } from '@core/state/kind_state';
 import type { ScannerCameraController } from './scanner_camera';
 
 /** Where the pump camera stands. Equal to a state of the same kind with the same payload. */
@@ -32,7 +32,7 @@ export class PumpScannerProcessing extends PumpScannerState {
 }
 
 /** Both photos ready for sending: the crop as "image", the stamped crop as "image_with_timestamp". */
-export class PumpScannerSuccess extends PumpScannerState {
+export class PumpShot extends PumpScannerState {
   constructor(
     readonly croppedImage: DeviceFile,
     readonly stampedImage: DeviceFile,
@@ -40,7 +40,7 @@ export class PumpScannerSuccess extends PumpScannerState {
     super();
   }
 
-  protected override samePayload(other: PumpScannerSuccess): boolean {
+  protected override samePayload(other: PumpShot): boolean {
     return valueEquals(other.croppedImage, this.croppedImage) && valueEquals(other.stampedImage, this.stampedImage);
   }
 }

@@ -1,5 +1,5 @@
-import type { Size } from '../../../../../core/images/image_geometry';
-import type { DeviceFile } from '../../../../../core/platform/files';
+import type { Size } from '@core/images/image_geometry';
+import type { DeviceFile } from '@core/platform/files';
 
 /** 'unknown': the platform does not say (desktop and fake capture devices often do not). */
 export type LensDirection = 'back' | 'front' | 'external' | 'unknown';

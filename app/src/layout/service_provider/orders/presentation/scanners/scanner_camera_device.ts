@@ -1,6 +1,6 @@
-import type { CameraDescription, CameraDevice, CameraSession } from '../../../../../core/platform/camera';
-import { cameraDevice } from '../../../../../core/platform/camera_device';
-import type { DeviceFile } from '../../../../../core/platform/files';
+import type { CameraDescription, CameraDevice, CameraSession } from '@core/platform/camera';
+import { cameraDevice } from '@core/platform/camera_device';
+import type { DeviceFile } from '@core/platform/files';
 import type { ScannerCameraController, ScannerCameraDescription, ScannerCameras } from './scanner_camera';
 
 interface DeviceCameraDescription extends ScannerCameraDescription {

@@ -1,4 +1,4 @@
-import { cropDefaultPadding } from '../../../../../core/images/image_constants';
+import { cropDefaultPadding } from '@core/images/image_constants';
 
 /** The part of the photo each scanner cuts out (fractions of the picture, padding of the overlay). */
 export const plateCrop = { heightFraction: 0.4, widthFraction: 0.9, padding: cropDefaultPadding } as const;

@@ -1,7 +1,7 @@
-import { addTextToImage } from '../../../../../core/images/add_text_to_image';
-import { cropWithOverlay } from '../../../../../core/images/crop_with_overlay';
-import type { Size } from '../../../../../core/images/image_geometry';
-import type { DeviceFile } from '../../../../../core/platform/files';
+import { addTextToImage } from '@core/images/add_text_to_image';
+import { cropWithOverlay } from '@core/images/crop_with_overlay';
+import type { Size } from '@core/images/image_geometry';
+import type { DeviceFile } from '@core/platform/files';
 
 /** The image work of the scanners: the guide-frame crop and the text stamp. */
 export interface ScannerImages {

@@ -1,29 +1,18 @@
 // Both camera holders on Chromium's fake capture device, with the real image work and files.
+
+import { readJpegInfo } from '@core/images/jpeg_segments';
+import { monotonicMicros } from '@core/images/micros_clock';
+import type { CameraDevice } from '@core/platform/camera';
+import { WebCamera } from '@core/platform/camera_web';
+import type { DeviceFile } from '@core/platform/files';
+import { appFiles } from '@core/platform/files_device';
+import { ok } from '@core/utils/result';
+import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readJpegInfo } from '../../../../../core/images/jpeg_segments';
-import { monotonicMicros } from '../../../../../core/images/micros_clock';
-import type { CameraDevice } from '../../../../../core/platform/camera';
-import { WebCamera } from '../../../../../core/platform/camera_web';
-import type { DeviceFile } from '../../../../../core/platform/files';
-import { appFiles } from '../../../../../core/platform/files_device';
-import { ok } from '../../../../../core/utils/result';
-import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
 import { PlateScannerCubit } from './plate_scanner_cubit';
-import {
-  PlateScannerError,
-  PlateScannerProcessing,
-  PlateScannerReady,
-  PlateScannerResult,
-  type PlateScannerState,
-} from './plate_scanner_state';
+import type { PlateScannerState, PlateScanResult } from './plate_scanner_state';
 import { PumpScannerCubit } from './pump_scanner_cubit';
-import {
-  PumpScannerError,
-  PumpScannerProcessing,
-  PumpScannerReady,
-  type PumpScannerState,
-  PumpScannerSuccess,
-} from './pump_scanner_state';
+import type { PumpScannerState } from './pump_scanner_state';
 import { appScannerCameras } from './scanner_camera_device';
 
 const files = appFiles();
@@ -67,7 +56,7 @@ describe('PlateScannerCubit on the fake capture device', () => {
   it('goes ready, captures, shows the photo while processing and gives the result', async () => {
     const { repo, cubit, states } = plateHolder();
     await cubit.initCamera();
-    expect(cubit.state).toBeInstanceOf(PlateScannerReady);
+    expect(cubit.state.status).toBe('ready');
     const video = cubit.controller?.previewElement;
     expect(video?.srcObject).toBeInstanceOf(MediaStream);
 
@@ -75,7 +64,7 @@ describe('PlateScannerCubit on the fake capture device', () => {
     await repo.arrived('spScanPlate');
     // A second tap while the first photo is processed takes no photo and sends nothing.
     await cubit.scanPlate(here, 3);
-    const processing = states.filter((s) => s instanceof PlateScannerProcessing);
+    const processing = states.filter((s) => s.status === 'processing');
     expect(processing.map((s) => s.file === null)).toEqual([true, false]);
     const raw = processing[1].file!;
     expect(await size(raw)).toEqual([720, 480]);
@@ -87,8 +76,8 @@ describe('PlateScannerCubit on the fake capture device', () => {
     call.resolve(ok({ plate_match: true, plate_text: 'ABJ 1234' }));
     await scan;
 
-    const result = cubit.state as PlateScannerResult;
-    expect(result).toBeInstanceOf(PlateScannerResult);
+    const result = cubit.state as PlateScanResult;
+    expect(result.status).toBe('result');
     expect([result.isMatch, result.plateText]).toEqual([true, 'ABJ 1234']);
     expect(result.stampedImage.path).toBe(raw.path.replace(/\.jpg$/, '_with_text.jpg'));
     expect(await size(result.stampedImage)).toEqual([720, 480]);
@@ -98,13 +87,13 @@ describe('PlateScannerCubit on the fake capture device', () => {
   it('uses a front camera when it is the only one', async () => {
     const { cubit } = plateHolder(frontOnly);
     await cubit.initCamera();
-    expect(cubit.state).toBeInstanceOf(PlateScannerReady);
+    expect(cubit.state.status).toBe('ready');
   });
 
   it('ends in an error on a device without cameras', async () => {
     const { cubit } = plateHolder({ listCameras: async () => [], open: (c) => webCamera.open(c) });
     await cubit.initCamera();
-    expect(cubit.state).toBeInstanceOf(PlateScannerError);
+    expect(cubit.state.status).toBe('error');
   });
 });
 
@@ -112,10 +101,10 @@ describe('PumpScannerCubit on the fake capture device', () => {
   it('goes ready, captures, shows the photo while processing and gives both photos', async () => {
     const { cubit, states } = pumpHolder();
     await cubit.initCamera();
-    expect(cubit.state).toBeInstanceOf(PumpScannerReady);
+    expect(cubit.state.status).toBe('ready');
     const success = await cubit.capturePumpImage(here);
-    expect(success).toBeInstanceOf(PumpScannerSuccess);
-    const processing = states.filter((s) => s instanceof PumpScannerProcessing);
+    expect(success.status).toBe('success');
+    const processing = states.filter((s) => s.status === 'processing');
     expect(processing.map((s) => s.file === null)).toEqual([true, false]);
     const raw = processing[1].file!;
     expect(success!.croppedImage.path).toBe(raw.path.replace('.jpg', '_cropped.jpg'));
@@ -127,7 +116,7 @@ describe('PumpScannerCubit on the fake capture device', () => {
   it('fails on a device with only a front camera', async () => {
     const { cubit } = pumpHolder(frontOnly);
     await cubit.initCamera();
-    expect(cubit.state).toBeInstanceOf(PumpScannerError);
+    expect(cubit.state.status).toBe('error');
   });
 
   it('reset gives the camera back and opens it again', async () => {
@@ -136,6 +125,6 @@ describe('PumpScannerCubit on the fake capture device', () => {
     const first = cubit.controller?.previewElement?.srcObject as MediaStream;
     await cubit.reset();
     expect(first.getVideoTracks()[0].readyState).toBe('ended');
-    expect(cubit.state).toBeInstanceOf(PumpScannerReady);
+    expect(cubit.state.status).toBe('ready');
   });
 });

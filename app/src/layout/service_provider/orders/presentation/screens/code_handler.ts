@@ -1,11 +1,11 @@
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { sl } from '../../../../../core/services/service_locator';
-import { CommonMethods } from '../../../../../core/utils/common_methods';
-import type { FuelOrder } from '../../execution/data/models/fuel_order';
-import { RequestToFillFuelArgs } from '../../execution/data/models/order_form_route_args';
-import type { VehicleResponseModel } from '../../execution/data/models/vehicle_response_model';
-import { guardPendingPumpStage } from '../../execution/logic/pending_order_flow_resume';
-import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { sl } from '@core/services/service_locator';
+import { CommonMethods } from '@core/utils/common_methods';
+import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
+import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
+import type { VehicleResponseModel } from '@layout/shared/fuel_order/data/models/vehicle_response_model';
+import { guardPendingPumpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_resume';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 
 /** Where a resolved vehicle leads: an alert for what blocks it, or the next screen in place of this one. */
 function openVehicle(vehicle: VehicleResponseModel, translate: (key: string) => string): void {

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
+
+import { CubitProvider } from '@core/state/cubit_provider';
+import { CommonMethods } from '@core/utils/common_methods';
+import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { CommonMethods } from '../../../../../core/utils/common_methods';
-import { RequestToFillFuelArgs } from '../../execution/data/models/order_form_route_args';
-import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
-import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
-import { quietOrderEffects, renderScreen, setUpFlowScreen } from '../test/flow_screen_harness';
-import { driverJson, vehicle } from '../test/vehicle_fixtures';
+import { quietOrderEffects, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
+import { driverJson, vehicle } from '../testing/vehicle_fixtures';
 import { EmployeeInfoScreen } from './employee_info_screen';
 
 let harness: ReturnType<typeof setUpFlowScreen>;

@@ -1,14 +1,14 @@
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
+import { h, w } from '@core/theme/screen_util';
+import { CommonMethods } from '@core/utils/common_methods';
+import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
+import type { VehicleResponseModel } from '@layout/shared/fuel_order/data/models/vehicle_response_model';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { useTranslation } from 'react-i18next';
-import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { h, w } from '../../../../../core/theme/screen_util';
-import { CommonMethods } from '../../../../../core/utils/common_methods';
-import { RequestToFillFuelArgs } from '../../execution/data/models/order_form_route_args';
-import type { VehicleResponseModel } from '../../execution/data/models/vehicle_response_model';
-import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
 import { EmployeeCardWidget } from '../widgets/employee_info/employee_card_widget';
 
 /** The drivers who may use the vehicle; the order is made for the one chosen. */

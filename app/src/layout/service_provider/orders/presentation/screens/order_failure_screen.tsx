@@ -1,8 +1,8 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
 import { OrderResultPage, shellRoute } from '../widgets/order_result_page';
 
 const onLight = { ...AppTextStyle.buttonStyle, color: AppColor.mainAppColor };

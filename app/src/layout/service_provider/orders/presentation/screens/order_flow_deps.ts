@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../../../core/custom_widgets/asset_url';
-import type { LocationRequirementContext } from '../../../../../core/utils/location_requirement';
-import { LocationRequirement } from '../../../../../core/utils/location_requirement';
+import { assetUrl } from '@core/custom_widgets/asset_url';
+import type { LocationRequirementContext } from '@core/utils/location_requirement';
+import { LocationRequirement } from '@core/utils/location_requirement';
 import type { StampPosition } from '../scanners/stamp_text';
 
 /** Timers of the order screens; tests pass fake ones. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderScreen, setUpFlowScreen } from '../test/flow_screen_harness';
+import { renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
 import { OrderFailureScreen } from './order_failure_screen';
 import { OrderSuccessfulScreen } from './order_successful_screen';
 

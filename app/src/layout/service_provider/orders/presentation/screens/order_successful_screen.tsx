@@ -1,7 +1,7 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { AppColor } from '@core/theme/app_color';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { AppColor } from '../../../../../core/theme/app_color';
 import { OrderResultPage, shellRoute } from '../widgets/order_result_page';
 
 /** The order is closed; home replaces the whole stack. */

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
+
+import { type DeviceFile, deviceFile } from '@core/platform/files';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type DeviceFile, deviceFile } from '../../../../../core/platform/files';
-import { renderScreen, setUpFlowScreen } from '../test/flow_screen_harness';
+import { renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
 import {
   FixVehicleBeforeServices,
   OilCounterAfterServices,

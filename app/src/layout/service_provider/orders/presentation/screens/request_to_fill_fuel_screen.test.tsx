@@ -1,20 +1,21 @@
 // @vitest-environment jsdom
+
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { ServerFailure } from '@core/error/failure';
+import { type DeviceFile, deviceFile } from '@core/platform/files';
+import type { DevicePosition } from '@core/platform/location';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { CommonMethods } from '@core/utils/common_methods';
+import { err, ok } from '@core/utils/result';
+import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
+import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
+import { SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { type DeviceFile, deviceFile } from '../../../../../core/platform/files';
-import type { DevicePosition } from '../../../../../core/platform/location';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { CommonMethods } from '../../../../../core/utils/common_methods';
-import { err, ok } from '../../../../../core/utils/result';
-import { FuelOrder } from '../../execution/data/models/fuel_order';
-import { RequestToFillFuelArgs } from '../../execution/data/models/order_form_route_args';
-import { SpScanCarPlateArgs } from '../../execution/data/models/order_route_args';
-import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
-import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
-import { quietOrderEffects, renderScreen, setUpFlowScreen } from '../test/flow_screen_harness';
-import { fuel, vehicle } from '../test/vehicle_fixtures';
+import { quietOrderEffects, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
+import { fuel, vehicle } from '../testing/vehicle_fixtures';
 import type { MeterPhotoDeps } from '../widgets/order_form/meter_photo';
 import { RequestToFillFuelScreen } from './request_to_fill_fuel_screen';
 

@@ -1,21 +1,21 @@
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import type { DeviceFile } from '@core/platform/files';
+import { dropRestoredPhoto, restoredPhoto } from '@core/platform/photo_restore';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import type { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { FuelAndWalletBallanceWidget } from '@layout/shared/fuel_order/widgets/order_form/fuel_and_wallet_ballance_widget';
+import { LiterAndPriceSection } from '@layout/shared/fuel_order/widgets/order_form/liter_and_price_section';
+import { VehicleNumberSection } from '@layout/shared/fuel_order/widgets/order_form/vehicle_number_section';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import type { DeviceFile } from '../../../../../core/platform/files';
-import { dropRestoredPhoto, restoredPhoto } from '../../../../../core/platform/photo_restore';
-import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
-import type { RequestToFillFuelArgs } from '../../execution/data/models/order_form_route_args';
-import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
 import { ConfirmOrderButton, type LocateForOrder } from '../widgets/order_form/confirm_order_button';
-import { FuelAndWalletBallanceWidget } from '../widgets/order_form/fuel_and_wallet_ballance_widget';
 import { FuelTypeSection } from '../widgets/order_form/fuel_type_section';
-import { LiterAndPriceSection } from '../widgets/order_form/liter_and_price_section';
 import { MeterImagePicker } from '../widgets/order_form/meter_image_picker';
 import type { MeterPhotoDeps } from '../widgets/order_form/meter_photo';
 import { odometerPhotoKey, odometerPickPurpose } from '../widgets/order_form/odometer_photo_restore';
-import { VehicleNumberSection } from '../widgets/order_form/vehicle_number_section';
 
 export interface RequestToFillFuelScreenProps {
   args: RequestToFillFuelArgs;

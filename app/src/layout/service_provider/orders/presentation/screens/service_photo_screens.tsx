@@ -1,4 +1,4 @@
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { ServicePhotoStep, type ServicePhotoStepProps } from '../widgets/other_services/service_photo_step';
 
 type Step = Omit<ServicePhotoStepProps, 'onNext' | 'takePhoto'>;

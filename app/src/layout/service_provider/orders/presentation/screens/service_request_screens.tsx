@@ -1,10 +1,10 @@
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { InfoTile } from '@core/custom_widgets/info_tile';
+import { SectionContainer } from '@core/custom_widgets/section_container';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
-import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
-import { InfoTile } from '../../../../../core/custom_widgets/info_tile';
-import { SectionContainer } from '../../../../../core/custom_widgets/section_container';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
 import { ServiceOrderHeader } from '../widgets/other_services/service_order_header';
 
 /** Sample values: these services are not yet ordered through the server. */

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
+
+import { SpFuelTankProgressArgs, SpReadPumpScreenArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SpFuelTankProgressArgs, SpReadPumpScreenArgs } from '../../execution/data/models/order_route_args';
-import { ManualTimers, renderScreen, setUpFlowScreen } from '../test/flow_screen_harness';
+import { ManualTimers, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
 import { SpFuelTankProgressScreen } from './sp_fuel_tank_progress_screen';
 
 let harness: ReturnType<typeof setUpFlowScreen>;

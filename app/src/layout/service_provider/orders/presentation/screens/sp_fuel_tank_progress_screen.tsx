@@ -1,18 +1,21 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { type Clock, systemClock } from '@core/utils/clock';
+import {
+  type SpFuelTankProgressArgs,
+  SpReadPumpScreenArgs,
+} from '@layout/shared/fuel_order/data/models/order_route_args';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { type SpFuelTankProgressArgs, SpReadPumpScreenArgs } from '../../execution/data/models/order_route_args';
 import { FuelingProgressWidget } from '../widgets/fueling_progress_widget';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';
-import { type FlowTimers, realFlowTimers } from './order_flow_deps';
 
 /** Shown while the attendant fuels; the attendant ends it, no timer does. */
 export function SpFuelTankProgressScreen({
   args,
-  timers = realFlowTimers,
+  timers = systemClock,
 }: {
   args: SpFuelTankProgressArgs;
-  timers?: FlowTimers;
+  timers?: Clock;
 }) {
   const { t } = useTranslation();
   const done = () =>

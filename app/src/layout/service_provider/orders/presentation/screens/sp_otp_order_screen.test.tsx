@@ -1,22 +1,23 @@
 // @vitest-environment jsdom
+
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { ServerFailure } from '@core/error/failure';
+import { deviceFile } from '@core/platform/files';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { err, ok, type Result } from '@core/utils/result';
+import { SPOtpOrderArguments, SpFuelTankProgressArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
+import { saveOtpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { deviceFile } from '../../../../../core/platform/files';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { err, ok, type Result } from '../../../../../core/utils/result';
-import { SPOtpOrderArguments, SpFuelTankProgressArgs } from '../../execution/data/models/order_route_args';
-import { saveOtpStage } from '../../execution/logic/pending_order_flow_steps';
-import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
-import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
 import {
   countdownClockOf,
   ManualTimers,
   quietOrderEffects,
   renderScreen,
   setUpFlowScreen,
-} from '../test/flow_screen_harness';
+} from '../testing/flow_screen_harness';
 import { SPOtpOrderScreen } from './sp_otp_order_screen';
 
 const plate = deviceFile('/support/velmora_upload_staging/plate_with_text.jpg', 'image/jpeg');

@@ -1,31 +1,25 @@
-import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
-import { CustomOtpField } from '../../../../../core/custom_widgets/custom_otp_field';
-import { CustomForm, useFormKey } from '../../../../../core/custom_widgets/form_key';
-import { useTextFieldController } from '../../../../../core/custom_widgets/text_field_controller';
-import { StatusState } from '../../../../../core/network/status_state';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { useCubit, useCubitListener, useCubitState } from '../../../../../core/state/cubit_provider';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { CustomOtpField } from '@core/custom_widgets/custom_otp_field';
+import { CustomForm, useFormKey } from '@core/custom_widgets/form_key';
+import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { StatusState } from '@core/network/status_state';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import { type Clock, systemClock } from '@core/utils/clock';
 import {
-  type CountdownClock,
-  realCountdownClock,
-  useOtpCountdown,
-} from '../../../../global/features/auth/presentation/otp_countdown';
-import { type SPOtpOrderArguments, SpFuelTankProgressArgs } from '../../execution/data/models/order_route_args';
-import { saveFuelingStage } from '../../execution/logic/pending_order_flow_steps';
-import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
+  type SPOtpOrderArguments,
+  SpFuelTankProgressArgs,
+} from '@layout/shared/fuel_order/data/models/order_route_args';
+import { saveFuelingStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { useOtpCountdown } from '@layout/shared/widgets/otp_countdown';
+import { useTranslation } from 'react-i18next';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';
 
 /** The driver's one-time code: the server completes the order, which releases the fuel. */
-export function SPOtpOrderScreen({
-  args,
-  clock = realCountdownClock,
-}: {
-  args: SPOtpOrderArguments;
-  clock?: CountdownClock;
-}) {
+export function SPOtpOrderScreen({ args, clock = systemClock }: { args: SPOtpOrderArguments; clock?: Clock }) {
   const { t } = useTranslation();
   const cubit = useCubit(SpFuelOrderCubit);
   const status = useCubitState(cubit, (s) => s.spCompleteFuelOrderStatus);

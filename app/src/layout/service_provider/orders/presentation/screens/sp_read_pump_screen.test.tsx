@@ -1,19 +1,20 @@
 // @vitest-environment jsdom
+
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { ServerFailure } from '@core/error/failure';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { err, ok, type Result } from '@core/utils/result';
+import { SpReadPumpScreenArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
+import { PumpReadingModel } from '@layout/shared/fuel_order/data/models/pump_reading_model';
+import { saveFuelingStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { err, ok, type Result } from '../../../../../core/utils/result';
-import { SpReadPumpScreenArgs } from '../../execution/data/models/order_route_args';
-import { PumpReadingModel } from '../../execution/data/models/pump_reading_model';
-import { saveFuelingStage } from '../../execution/logic/pending_order_flow_steps';
-import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
-import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
 import { PumpScannerCubit } from '../scanners/pump_scanner_cubit';
-import { PumpScannerError, PumpScannerReady } from '../scanners/pump_scanner_state';
-import { FakeScannerCameras, FakeScannerImages } from '../test/fake_scanner_cameras';
-import { flowDeps, quietOrderEffects, renderScreen, setUpFlowScreen } from '../test/flow_screen_harness';
+
+import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
+import { flowDeps, quietOrderEffects, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
 import { pumpFailureSnackMs, SpReadPumpScreen } from './sp_read_pump_screen';
 
 let harness: ReturnType<typeof setUpFlowScreen>;
@@ -89,7 +90,7 @@ describe('SpReadPumpScreen', () => {
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(text);
     expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('pump');
     expect(harness.nav.pushReplacementNamed).not.toHaveBeenCalled();
-    await waitFor(() => expect(pump.state).toBeInstanceOf(PumpScannerReady));
+    await waitFor(() => expect(pump.state.status).toBe('ready'));
     expect(cameras.controllers).toHaveLength(2);
     expect(cameras.controllers[0].disposed).toBe(true);
     expect(screen.queryByTestId('photo-veil')).toBeNull();
@@ -126,14 +127,14 @@ describe('SpReadPumpScreen', () => {
     const { repo, pump, cameras } = await openScreen();
     cameras.controllers[0].failPicture = true;
     fireEvent.click(button());
-    await waitFor(() => expect(pump.state).toBeInstanceOf(PumpScannerError));
+    await waitFor(() => expect(pump.state.status).toBe('error'));
     expect(screen.getByText('cameraUnavailable')).toBeInTheDocument();
     expect(button()).toHaveTextContent('retry');
     expect(button()).not.toHaveAttribute('aria-busy');
     expect(repo.calls).toEqual([]);
 
     fireEvent.click(button());
-    await waitFor(() => expect(pump.state).toBeInstanceOf(PumpScannerReady));
+    await waitFor(() => expect(pump.state.status).toBe('ready'));
     expect(cameras.controllers).toHaveLength(2);
   });
 

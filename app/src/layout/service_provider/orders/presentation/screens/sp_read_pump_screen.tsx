@@ -1,22 +1,16 @@
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { StatusState } from '@core/network/status_state';
+import type { DeviceFile } from '@core/platform/files';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
+import type { SpReadPumpScreenArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
+import { savePumpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
-import { StatusState } from '../../../../../core/network/status_state';
-import type { DeviceFile } from '../../../../../core/platform/files';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { useCubit, useCubitListener, useCubitState } from '../../../../../core/state/cubit_provider';
-import type { SpReadPumpScreenArgs } from '../../execution/data/models/order_route_args';
-import { savePumpStage } from '../../execution/logic/pending_order_flow_steps';
-import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
 import { PumpScannerCubit } from '../scanners/pump_scanner_cubit';
-import {
-  PumpScannerError,
-  PumpScannerLoading,
-  PumpScannerProcessing,
-  PumpScannerReady,
-  PumpScannerSuccess,
-} from '../scanners/pump_scanner_state';
+
 import { PumpCaptureArea } from '../widgets/pump_capture_area';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';
 import { type SnackMessage, SpSnackBar } from '../widgets/sp_snack_bar';
@@ -55,8 +49,8 @@ export function SpReadPumpScreen({
   }, [args.orderId]);
 
   useCubitListener(pump, (s) => {
-    if (s instanceof PumpScannerSuccess) setPhoto(s.croppedImage);
-    else if (s instanceof PumpScannerError) {
+    if (s.status === 'success') setPhoto(s.croppedImage);
+    else if (s.status === 'error') {
       setPhoto(null);
       setBusy(false);
     }
@@ -106,13 +100,12 @@ export function SpReadPumpScreen({
 
   const endSnack = useCallback((id: number) => setSnack((s) => (s?.id === id ? null : s)), []);
   const reading = StatusState.isLoading(readStatus);
-  const inactive =
-    busy || reading || pumpState instanceof PumpScannerLoading || pumpState instanceof PumpScannerProcessing;
-  const isRetry = pumpState instanceof PumpScannerError;
+  const inactive = busy || reading || pumpState.status === 'loading' || pumpState.status === 'processing';
+  const isRetry = pumpState.status === 'error';
   const press = () => {
     if (inactive) return;
     if (isRetry) void pump.reset();
-    else if (pumpState instanceof PumpScannerReady) void _captureAndReadPump();
+    else if (pumpState.status === 'ready') void _captureAndReadPump();
   };
 
   return (

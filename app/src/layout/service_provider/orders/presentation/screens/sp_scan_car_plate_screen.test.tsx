@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
+
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { ServerFailure } from '@core/error/failure';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { err, ok, type Result } from '@core/utils/result';
+import { SPOtpOrderArguments, SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
+import { savePlateStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
+import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { err, ok, type Result } from '../../../../../core/utils/result';
-import { SPOtpOrderArguments, SpScanCarPlateArgs } from '../../execution/data/models/order_route_args';
-import { savePlateStage } from '../../execution/logic/pending_order_flow_steps';
-import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
 import { PlateScannerCubit } from '../scanners/plate_scanner_cubit';
-import { PlateScannerError, PlateScannerReady, PlateScannerResult } from '../scanners/plate_scanner_state';
-import { FakeScannerCameras, FakeScannerImages } from '../test/fake_scanner_cameras';
-import { flowDeps, here, renderScreen, setUpFlowScreen } from '../test/flow_screen_harness';
+import type { PlateScanResult } from '../scanners/plate_scanner_state';
+import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
+import { flowDeps, here, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
 import { matchedPlateDelayMs, SpScanCarPlateScreen, successSound } from './sp_scan_car_plate_screen';
 
 const args = new SpScanCarPlateArgs(15, 8841, 3, 20);
@@ -66,8 +67,8 @@ describe('SpScanCarPlateScreen', () => {
     const call = await captureWith(repo, ok({ plate_match: true, plate_text: '1234 ABJ' }));
     expect(call.args[0]).toBe(3);
 
-    const result = cubit.state as PlateScannerResult;
-    expect(result).toBeInstanceOf(PlateScannerResult);
+    const result = cubit.state as PlateScanResult;
+    expect(result.status).toBe('result');
     expect(screen.getByTestId('plate-result')).toHaveTextContent('Scanned: 1234 ABJ');
     expect(screen.getByTestId('plate-result')).toHaveTextContent('Order: 8841');
     expect(screen.getByTestId('plate-result')).toHaveTextContent('plateMatched');
@@ -108,7 +109,7 @@ describe('SpScanCarPlateScreen', () => {
     expect(sound.played).toEqual([]);
 
     fireEvent.click(button());
-    await waitFor(() => expect(cubit.state).toBeInstanceOf(PlateScannerReady));
+    await waitFor(() => expect(cubit.state.status).toBe('ready'));
     await captureWith(repo, ok({ plate_match: true, plate_text: '1234 ABJ' }));
     expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('otp');
     act(() => timers.advance(matchedPlateDelayMs));
@@ -118,7 +119,7 @@ describe('SpScanCarPlateScreen', () => {
   it('goes back to the preview quietly when the server fails', async () => {
     const { repo, cubit } = await openScreen();
     await captureWith(repo, err(new ServerFailure('Network error')));
-    expect(cubit.state).toBeInstanceOf(PlateScannerReady);
+    expect(cubit.state.status).toBe('ready');
     expect(screen.getByTestId('camera-preview')).toBeInTheDocument();
     expect(button()).toHaveTextContent('capture');
   });
@@ -147,12 +148,12 @@ describe('SpScanCarPlateScreen', () => {
 
   it('shows the camera problem with retry, which sets the camera up again', async () => {
     const { cubit, cameras } = await openScreen([]);
-    expect(cubit.state).toBeInstanceOf(PlateScannerError);
+    expect(cubit.state.status).toBe('error');
     expect(screen.getByText('cameraUnavailable')).toBeInTheDocument();
     expect(button()).toHaveTextContent('retry');
     (cameras as { lenses: readonly string[] }).lenses = ['back'];
     fireEvent.click(button());
-    await waitFor(() => expect(cubit.state).toBeInstanceOf(PlateScannerReady));
+    await waitFor(() => expect(cubit.state.status).toBe('ready'));
   });
 
   it('leaving during the pause opens nothing; the otp record stays for the next start', async () => {

@@ -1,19 +1,14 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { LottieCache } from '@core/custom_widgets/lottie_cache';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
+import { SPOtpOrderArguments, type SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
+import { saveOtpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
-import { LottieCache } from '../../../../../core/custom_widgets/lottie_cache';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { useCubit, useCubitListener, useCubitState } from '../../../../../core/state/cubit_provider';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { SPOtpOrderArguments, type SpScanCarPlateArgs } from '../../execution/data/models/order_route_args';
-import { saveOtpStage } from '../../execution/logic/pending_order_flow_steps';
 import { PlateScannerCubit } from '../scanners/plate_scanner_cubit';
-import {
-  PlateScannerError,
-  PlateScannerProcessing,
-  PlateScannerReady,
-  PlateScannerResult,
-} from '../scanners/plate_scanner_state';
+
 import { PlateScanBody, plateFailedAnimation, plateSuccessAnimation } from '../widgets/plate_scan_body';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';
 import { appOrderFlowDeps, type OrderFlowDeps } from './order_flow_deps';
@@ -54,7 +49,7 @@ export function SpScanCarPlateScreen({
   }, [deps]);
 
   useCubitListener(cubit, (s) => {
-    if (!(s instanceof PlateScannerResult) || !s.isMatch || moveOn.current !== null) return;
+    if (!(s.status === 'result') || !s.isMatch || moveOn.current !== null) return;
     // Written before anything else, so a kill during the pause resumes at the code with this photo.
     saveOtpStage({
       orderId: args.orderId,
@@ -78,7 +73,7 @@ export function SpScanCarPlateScreen({
 
   const capture = async () => {
     if (capturingRef.current) return;
-    if (state instanceof PlateScannerReady) {
+    if (state.status === 'ready') {
       capturingRef.current = true;
       setCapturing(true);
       const position = await deps.locate({ isMounted: () => mounted.current });
@@ -86,15 +81,15 @@ export function SpScanCarPlateScreen({
       if (!mounted.current) return;
       setCapturing(false);
       if (position) await cubit.scanPlate(position, args.vehicleId);
-    } else if (state instanceof PlateScannerResult) {
+    } else if (state.status === 'result') {
       await cubit.resumePreview();
-    } else if (state instanceof PlateScannerError) {
+    } else if (state.status === 'error') {
       await cubit.initCamera();
     }
   };
 
-  const isRetry = state instanceof PlateScannerResult || state instanceof PlateScannerError;
-  const active = isRetry || state instanceof PlateScannerReady || state instanceof PlateScannerProcessing;
+  const isRetry = state.status === 'result' || state.status === 'error';
+  const active = isRetry || state.status === 'ready' || state.status === 'processing';
   return (
     <SpFlowScaffold
       title={t('confirmVehiclePlate')}
@@ -102,7 +97,7 @@ export function SpScanCarPlateScreen({
         <CustomButton
           title={t(isRetry ? 'retry' : 'capture')}
           color={active ? AppColor.mainAppColor : AppColor.greyColor}
-          isLoading={capturing || state instanceof PlateScannerProcessing}
+          isLoading={capturing || state.status === 'processing'}
           onPressed={() => void capture()}
         />
       }

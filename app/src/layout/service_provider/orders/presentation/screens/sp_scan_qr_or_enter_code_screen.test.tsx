@@ -1,28 +1,30 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { PendingOrderFlow } from '../../../../../core/cache/hive/pending_order_flow';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { i18n, initLocalization } from '../../../../../core/localization/i18n';
-import { FakeQrScanner, QrScannerError } from '../../../../../core/platform/qr_scanner';
-import { setQrScanner } from '../../../../../core/platform/qr_scanner_device';
-import { AppNavigator } from '../../../../../core/routes/navigator';
-import { rootNavigatorKey } from '../../../../../core/routes/navigator_key';
-import { NavigatorView } from '../../../../../core/routes/navigator_view';
-import { sl } from '../../../../../core/services/service_locator';
-import { CommonMethods } from '../../../../../core/utils/common_methods';
-import { err, ok, type Result } from '../../../../../core/utils/result';
-import { FuelOrder } from '../../execution/data/models/fuel_order';
+
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
+import { ServerFailure } from '@core/error/failure';
+import { i18n, initLocalization } from '@core/localization/i18n';
+import { QrScannerError } from '@core/platform/qr_scanner';
+import { setQrScanner } from '@core/platform/qr_scanner_device';
+import { FakeQrScanner } from '@core/platform/testing/fake_qr_scanner';
+import { AppNavigator } from '@core/routes/navigator';
+import { rootNavigatorKey } from '@core/routes/navigator_key';
+import { NavigatorView } from '@core/routes/navigator_view';
+import { sl } from '@core/services/service_locator';
+import { CommonMethods } from '@core/utils/common_methods';
+import { err, ok, type Result } from '@core/utils/result';
+import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import {
   RequestToFillFuelArgs,
   SPScanQrOrEnterCodeScreenArgs,
-} from '../../execution/data/models/order_form_route_args';
-import { SpReadPumpScreenArgs } from '../../execution/data/models/order_route_args';
-import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
-import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
-import { quietOrderEffects, renderScreen, setUpFlowScreen } from '../test/flow_screen_harness';
-import { driverJson, vehicle } from '../test/vehicle_fixtures';
+} from '@layout/shared/fuel_order/data/models/order_form_route_args';
+import { SpReadPumpScreenArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { quietOrderEffects, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
+import { driverJson, vehicle } from '../testing/vehicle_fixtures';
 import { SPScanQrOrEnterCodeScreen } from './sp_scan_qr_or_enter_code_screen';
 
 let repo: FakeFuelOrderRepo;

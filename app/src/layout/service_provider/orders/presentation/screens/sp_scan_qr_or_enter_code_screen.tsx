@@ -1,11 +1,11 @@
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { useLocaleText } from '@core/custom_widgets/use_locale_text';
+import { useRoute } from '@core/routes/route_scope';
+import { h } from '@core/theme/screen_util';
+import type { SPScanQrOrEnterCodeScreenArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
+import { CodeTabBar, codeTabs } from '@layout/shared/widgets/code_tab_bar';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import { useLocaleText } from '../../../../../core/custom_widgets/use_locale_text';
-import { useRoute } from '../../../../../core/routes/route_scope';
-import { h } from '../../../../../core/theme/screen_util';
-import type { SPScanQrOrEnterCodeScreenArgs } from '../../execution/data/models/order_form_route_args';
-import { CodeTabBar, codeTabs } from '../widgets/code_screen/code_tab_bar';
 import { SPEnterQrTap } from '../widgets/code_screen/sp_enter_qr_tap';
 import { SPScanQrTap } from '../widgets/code_screen/sp_scan_qr_tap';
 import { _onDetectCode } from './code_handler';

@@ -1,6 +1,6 @@
+import { AppColor } from '@core/theme/app_color';
+import { h, sp, w } from '@core/theme/screen_util';
 import { useEffect, useRef } from 'react';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { h, sp, w } from '../../../../../core/theme/screen_util';
 
 /**
  * The live camera picture filling its area, with a centred guide frame. The video element belongs

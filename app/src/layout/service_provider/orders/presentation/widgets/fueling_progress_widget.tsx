@@ -1,9 +1,9 @@
+import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import type { Clock } from '@core/utils/clock';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LottieIsolate } from '../../../../../core/custom_widgets/lottie_isolate';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
-import type { FlowTimers } from '../screens/order_flow_deps';
 
 export const fuelingTextStepMs = 500;
 
@@ -13,7 +13,7 @@ export function _formatQuantity(quantity: number): string {
 }
 
 /** "Filling the tank" followed by none, one, two, then three points, one step every 500 ms. */
-export function LoadingRefuelingTextWidget({ timers }: { timers: FlowTimers }) {
+export function LoadingRefuelingTextWidget({ timers }: { timers: Clock }) {
   const { t } = useTranslation();
   const [dots, setDots] = useState(0);
   useEffect(() => {
@@ -36,7 +36,7 @@ export function FuelingProgressWidget({
 }: {
   referenceNumber: number;
   quantity?: number;
-  timers: FlowTimers;
+  timers: Clock;
 }) {
   const { t } = useTranslation();
   const hasLiters = quantity !== undefined && Number.isFinite(quantity) && quantity > 0;

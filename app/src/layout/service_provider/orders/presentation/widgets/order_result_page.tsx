@@ -1,7 +1,7 @@
+import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, sp, w } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
-import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, sp, w } from '../../../../../core/theme/screen_util';
 
 /** The full-screen end of an order: an icon, a title and a line on a coloured page, buttons at the bottom. */
 export function OrderResultPage({

@@ -1,9 +1,9 @@
+import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
+import { CustomLoading } from '@core/custom_widgets/custom_loading';
+import type { DeviceFile } from '@core/platform/files';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
-import { CustomFileImage } from '../../../../../core/custom_widgets/custom_file_image';
-import { CustomLoading } from '../../../../../core/custom_widgets/custom_loading';
-import type { DeviceFile } from '../../../../../core/platform/files';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h } from '../../../../../core/theme/screen_util';
 
 /** A photo filling its area; while `busy`, under a dark veil with a white spinner and an optional text. */
 export function PhotoVeil({ file, busy, text }: { file: DeviceFile; busy: boolean; text?: ReactNode }) {

@@ -1,18 +1,11 @@
+import { assetUrl } from '@core/custom_widgets/asset_url';
+import { CustomLoading } from '@core/custom_widgets/custom_loading';
+import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, sp, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
-import { assetUrl } from '../../../../../core/custom_widgets/asset_url';
-import { CustomLoading } from '../../../../../core/custom_widgets/custom_loading';
-import { LottieIsolate } from '../../../../../core/custom_widgets/lottie_isolate';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, sp, w } from '../../../../../core/theme/screen_util';
-import {
-  PlateScannerError,
-  PlateScannerLoading,
-  PlateScannerProcessing,
-  PlateScannerReady,
-  PlateScannerResult,
-  type PlateScannerState,
-} from '../scanners/plate_scanner_state';
+import type { PlateScannerState, PlateScanResult } from '../scanners/plate_scanner_state';
 import { plateGuideFrame } from '../scanners/scanner_frames';
 import { CameraPreviewBox } from './camera_preview_box';
 import { Centred, PhotoVeil } from './photo_veil';
@@ -61,7 +54,7 @@ function VerdictMark({ matched, color }: { matched: boolean; color: string }) {
   );
 }
 
-function PlateScanResultView({ result, referenceNumber }: { result: PlateScannerResult; referenceNumber: number }) {
+function PlateScanResultView({ result, referenceNumber }: { result: PlateScanResult; referenceNumber: number }) {
   const { t } = useTranslation();
   const verdict = result.isMatch
     ? { key: 'plateMatched', color: AppColor.darkGreenColor }
@@ -119,7 +112,7 @@ function PlateScanResultView({ result, referenceNumber }: { result: PlateScanner
 /** What the plate screen shows for each state of its camera. */
 export function PlateScanBody({ state, referenceNumber }: { state: PlateScannerState; referenceNumber: number }) {
   const { t } = useTranslation();
-  if (state instanceof PlateScannerReady) {
+  if (state.status === 'ready') {
     return (
       <>
         <PlateScanGuideImageWidget />
@@ -132,7 +125,7 @@ export function PlateScanBody({ state, referenceNumber }: { state: PlateScannerS
       </>
     );
   }
-  if (state instanceof PlateScannerProcessing) {
+  if (state.status === 'processing') {
     if (!state.file) {
       return (
         <Centred>
@@ -142,16 +135,15 @@ export function PlateScanBody({ state, referenceNumber }: { state: PlateScannerS
     }
     return <PhotoVeil file={state.file} busy text={t('plateImageInProcessing')} />;
   }
-  if (state instanceof PlateScannerResult)
-    return <PlateScanResultView result={state} referenceNumber={referenceNumber} />;
-  if (state instanceof PlateScannerError) {
+  if (state.status === 'result') return <PlateScanResultView result={state} referenceNumber={referenceNumber} />;
+  if (state.status === 'error') {
     return (
       <Centred>
         <p style={{ ...AppTextStyle.textD14SB, margin: 0, textAlign: 'center' }}>{t('cameraUnavailable')}</p>
       </Centred>
     );
   }
-  if (state instanceof PlateScannerLoading) {
+  if (state.status === 'loading') {
     return (
       <Centred>
         <CustomLoading />

@@ -1,15 +1,10 @@
+import { CustomLoading } from '@core/custom_widgets/custom_loading';
+import type { DeviceFile } from '@core/platform/files';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomLoading } from '../../../../../core/custom_widgets/custom_loading';
-import type { DeviceFile } from '../../../../../core/platform/files';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
-import {
-  PumpScannerError,
-  PumpScannerProcessing,
-  PumpScannerReady,
-  type PumpScannerState,
-} from '../scanners/pump_scanner_state';
+import type { PumpScannerState } from '../scanners/pump_scanner_state';
 import { pumpGuideFrame } from '../scanners/scanner_frames';
 import { CameraPreviewBox } from './camera_preview_box';
 import { Centred, PhotoVeil } from './photo_veil';
@@ -29,7 +24,7 @@ export function PumpCaptureArea({
   let content: ReactNode;
   if (photo) {
     content = <PhotoVeil file={photo} busy={reading} />;
-  } else if (state instanceof PumpScannerReady) {
+  } else if (state.status === 'ready') {
     content = (
       <CameraPreviewBox
         video={state.controller.previewElement}
@@ -37,9 +32,9 @@ export function PumpCaptureArea({
         frameHeight={h(690 * pumpGuideFrame.heightFraction)}
       />
     );
-  } else if (state instanceof PumpScannerProcessing && state.file) {
+  } else if (state.status === 'processing' && state.file) {
     content = <PhotoVeil file={state.file} busy text={t('imageInProcessing')} />;
-  } else if (state instanceof PumpScannerError) {
+  } else if (state.status === 'error') {
     content = (
       <Centred>
         <p style={{ ...AppTextStyle.textD14SB, margin: 0, textAlign: 'center' }}>{t('cameraUnavailable')}</p>

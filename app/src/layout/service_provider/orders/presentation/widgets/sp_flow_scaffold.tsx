@@ -1,6 +1,6 @@
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { h, w } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import { h, w } from '../../../../../core/theme/screen_util';
 
 /** An order step: the bar with its title, the body filling the page, the step's button at the bottom. */
 export function SpFlowScaffold({ title, children, button }: { title: string; children: ReactNode; button: ReactNode }) {

@@ -1,7 +1,7 @@
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import type { Clock } from '@core/utils/clock';
 import { useEffect } from 'react';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
-import type { FlowTimers } from '../screens/order_flow_deps';
 
 export interface SnackMessage {
   readonly text: string;
@@ -18,7 +18,7 @@ export function SpSnackBar({
 }: {
   message: SnackMessage;
   durationMs: number;
-  timers: FlowTimers;
+  timers: Clock;
   onDone: (id: number) => void;
 }) {
   useEffect(() => {

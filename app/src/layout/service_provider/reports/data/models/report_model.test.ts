@@ -1,5 +1,5 @@
+import { FuelDetail } from '@layout/shared/fuel_order/data/models/fuel_detail';
 import { describe, expect, it } from 'vitest';
-import { FuelDetail } from '../../../orders/execution/data/models/fuel_detail';
 import { ReportModel } from './report_model';
 
 describe('ReportModel.fromJson', () => {

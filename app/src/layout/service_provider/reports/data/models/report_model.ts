@@ -1,12 +1,12 @@
-import { valueEquals } from '../../../../../core/state/equality';
-import { FuelDetail } from '../../../orders/execution/data/models/fuel_detail';
+import { valueEquals } from '@core/state/equality';
+import { FuelDetail } from '@layout/shared/fuel_order/data/models/fuel_detail';
 import {
   asText,
   isJsonMap,
   type JsonMap,
   parseDecimal,
   RecordFormatError,
-} from '../../../orders/execution/data/models/fuel_json';
+} from '@layout/shared/fuel_order/data/models/fuel_json';
 
 /** Null gives the fallback; anything else its text form. */
 function _asText(value: unknown, fallback: string): string {

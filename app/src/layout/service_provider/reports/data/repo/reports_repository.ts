@@ -1,7 +1,7 @@
-import type { PaginationModel } from '../../../../../core/network/pagination_model';
-import { ServiceToken } from '../../../../../core/services/service_locator';
-import type { Result } from '../../../../../core/utils/result';
-import type { FuelOrder } from '../../../orders/execution/data/models/fuel_order';
+import type { PaginationModel } from '@core/network/pagination_model';
+import { ServiceToken } from '@core/services/service_locator';
+import type { Result } from '@core/utils/result';
+import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import type { ReportModel } from '../models/report_model';
 
 /** The attendant's daily report and the day's orders. Never throws. */

@@ -1,13 +1,14 @@
 // The report calls against the stand-in server, through the app's own consumer.
+
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { AppInterceptors } from '@core/network/app_interceptors';
+import { DioConsumer } from '@core/network/dio_consumer';
+import { setNetworkEffects } from '@core/network/network_effects';
+import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
+import type { Result } from '@core/utils/result';
+import { FuelDetail } from '@layout/shared/fuel_order/data/models/fuel_detail';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
-import { AppInterceptors } from '../../../../../core/network/app_interceptors';
-import { DioConsumer } from '../../../../../core/network/dio_consumer';
-import { setNetworkEffects } from '../../../../../core/network/network_effects';
-import { MemoryKeyValueBox } from '../../../../../core/platform/key_value_box';
-import type { Result } from '../../../../../core/utils/result';
-import { FuelDetail } from '../../../orders/execution/data/models/fuel_detail';
 import { ReportsRepositoryImpl } from './reports_repository_impl';
 
 // The server is its own project: loaded at run time so the app's type check stays on app code.
@@ -32,7 +33,7 @@ beforeAll(async () => {
   HiveMethods.useBox(new MemoryKeyValueBox());
   const token = await harness.signIn(server);
   HiveMethods.updateToken(token);
-  restore = setNetworkEffects({ showToast: () => {}, log: () => {} });
+  restore = setNetworkEffects({ serverMessage: () => {}, log: () => {} });
   const consumer = new DioConsumer(axios.create(), {
     baseUrl: `${server.url}/api/v2/service-providers`,
     interceptors: new AppInterceptors({ hasConnection: async () => true, apiKey: 'velmora-demo-key' }),

@@ -1,15 +1,21 @@
 // @vitest-environment jsdom
+
+import { ServerFailure } from '@core/error/failure';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { err, ok } from '@core/utils/result';
+import {
+  profileWith,
+  renderWithProfile,
+  settle,
+  setUpHomeScreens,
+} from '@layout/service_provider/home/testing/home_screen_harness';
+import { ReportModel } from '@layout/service_provider/reports/data/models/report_model';
+import { SpReportsOrdersScreenArgs } from '@layout/service_provider/reports/data/models/sp_reports_orders_screen_args';
+import { ServiceProviderReportsCubit } from '@layout/service_provider/reports/logic/service_provider_reports_cubit';
+import { FakeReportsRepository } from '@layout/service_provider/reports/testing/fake_reports_repository';
+import { page } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../../../../core/error/failure';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
-import { err, ok } from '../../../../../core/utils/result';
-import { profileWith, renderWithProfile, settle, setUpHomeScreens } from '../../../home/test/home_screen_harness';
-import { page } from '../../../orders/execution/test/fake_fuel_order_repo';
-import { ReportModel } from '../../data/models/report_model';
-import { SpReportsOrdersScreenArgs } from '../../data/models/sp_reports_orders_screen_args';
-import { ServiceProviderReportsCubit } from '../../logic/service_provider_reports_cubit';
-import { FakeReportsRepository } from '../../test/fake_reports_repository';
 import { ServiceProviderReportsScreen } from './service_provider_reports_screen';
 import { SpReportsOrdersScreen } from './sp_reports_orders_screen';
 

@@ -1,12 +1,15 @@
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { h, w } from '@core/theme/screen_util';
+import type { SpReportsOrdersScreenArgs } from '@layout/service_provider/reports/data/models/sp_reports_orders_screen_args';
+import {
+  reportDay,
+  ServiceProviderReportsCubit,
+} from '@layout/service_provider/reports/logic/service_provider_reports_cubit';
+import { bottomBarRoomPx } from '@layout/shared/widgets/bottom_bar_room';
+import { useNearScrollEnd } from '@layout/shared/widgets/use_near_scroll_end';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
-import { h, w } from '../../../../../core/theme/screen_util';
-import { bottomBarRoomPx } from '../../../home/presentation/screens/service_provider_home_screen';
-import { useNearScrollEnd } from '../../../home/presentation/widgets/use_near_scroll_end';
-import type { SpReportsOrdersScreenArgs } from '../../data/models/sp_reports_orders_screen_args';
-import { reportDay, ServiceProviderReportsCubit } from '../../logic/service_provider_reports_cubit';
 import { EmployeeReportHeaderDelegate } from '../widgets/employee_report_header_delegate';
 import { ReportDayOrdersList } from '../widgets/report_day_orders_list';
 

@@ -1,8 +1,12 @@
+import { leftToRight, wordBox } from '@core/custom_widgets/testing/text_positions';
+import {
+  profileWith,
+  renderWithProfile,
+  setUpHomeScreens,
+} from '@layout/service_provider/home/testing/home_screen_harness';
+import { ReportModel } from '@layout/service_provider/reports/data/models/report_model';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { leftToRight, wordBox } from '../../../../../core/custom_widgets/testing/text_positions';
-import { profileWith, renderWithProfile, setUpHomeScreens } from '../../../home/test/home_screen_harness';
-import { ReportModel } from '../../data/models/report_model';
 import { EmployeeReportCard } from './employee_report_card';
 
 let env: ReturnType<typeof setUpHomeScreens>;

@@ -1,6 +1,6 @@
+import { h, w } from '@core/theme/screen_util';
+import { FloatingHeader } from '@layout/shared/widgets/floating_header';
 import type { RefObject } from 'react';
-import { h, w } from '../../../../../core/theme/screen_util';
-import { FloatingHeader } from '../../../home/presentation/widgets/floating_header';
 import { EmployeeReportCard, type EmployeeReportCardProps } from './employee_report_card';
 
 /** The employee card as a floating header: it fades and slides up 50 pixels as it collapses. */

@@ -1,7 +1,10 @@
-import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
-import { valueEquals } from '../../../../../core/state/equality';
-import { PagedOrdersSection } from '../../../home/presentation/widgets/paged_orders_section';
-import { reportDay, ServiceProviderReportsCubit } from '../../logic/service_provider_reports_cubit';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { valueEquals } from '@core/state/equality';
+import {
+  reportDay,
+  ServiceProviderReportsCubit,
+} from '@layout/service_provider/reports/logic/service_provider_reports_cubit';
+import { PagedOrdersSection } from '@layout/shared/fuel_order/widgets/paged_orders_section';
 
 /** The orders of the day the holder was asked for. */
 export function ReportDayOrdersList() {

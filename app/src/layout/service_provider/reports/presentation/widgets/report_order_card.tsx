@@ -1,10 +1,10 @@
-import { InfoTile } from '../../../../../core/custom_widgets/info_tile';
-import { useLocaleText } from '../../../../../core/custom_widgets/use_locale_text';
-import { appContainerDecoration } from '../../../../../core/theme/app_container_decoration';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { w } from '../../../../../core/theme/screen_util';
-import { pageDirectionText } from '../../../home/presentation/widgets/page_direction_text';
-import type { FuelDetail } from '../../../orders/execution/data/models/fuel_detail';
+import { InfoTile } from '@core/custom_widgets/info_tile';
+import { useLocaleText } from '@core/custom_widgets/use_locale_text';
+import { appContainerDecoration } from '@core/theme/app_container_decoration';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { w } from '@core/theme/screen_util';
+import type { FuelDetail } from '@layout/shared/fuel_order/data/models/fuel_detail';
+import { pageDirectionText } from '@layout/shared/fuel_order/widgets/page_direction_text';
 
 /** One fuel type's totals of the day. */
 export function ReportOrderCard({ detail }: { detail: FuelDetail }) {

@@ -1,11 +1,14 @@
-import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
-import { useLocaleText } from '../../../../../core/custom_widgets/use_locale_text';
-import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
-import { AppColor } from '../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
-import { DateMethods } from '../../../../../core/utils/date_methods';
-import { isEarlierDay, ServiceProviderReportsCubit } from '../../logic/service_provider_reports_cubit';
+import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { useLocaleText } from '@core/custom_widgets/use_locale_text';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import { DateMethods } from '@core/utils/date_methods';
+import {
+  isEarlierDay,
+  ServiceProviderReportsCubit,
+} from '@layout/service_provider/reports/logic/service_provider_reports_cubit';
 import { useEmployeeId } from './use_employee_id';
 
 const pickerFirstDate = new Date(2000, 0, 1);

@@ -1,4 +1,4 @@
-import { useSignedInUser } from '../../../home/presentation/widgets/use_signed_in_user';
+import { useSignedInUser } from '@layout/shared/account/use_signed_in_user';
 
 /** The signed-in user's id in text form, the "employee_id" of the report; absent until the profile has loaded. */
 export function useEmployeeId(): string | undefined {

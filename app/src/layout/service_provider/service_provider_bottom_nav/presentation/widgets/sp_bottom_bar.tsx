@@ -1,5 +1,5 @@
-import { type BottomTab, BottomTabBar } from '../../../../../core/custom_widgets/bottom_tab_bar';
-import { w } from '../../../../../core/theme/screen_util';
+import { type BottomTab, BottomTabBar } from '@core/custom_widgets/bottom_tab_bar';
+import { w } from '@core/theme/screen_util';
 
 export const shellTabs = [
   { label: 'home', icon: 'assets/svg/homeIcon.svg', selectedIcon: 'assets/svg/homeFillIcon.svg' },

@@ -1,6 +1,6 @@
+import { RaisedCentreButton } from '@core/custom_widgets/raised_centre_button';
+import { w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
-import { RaisedCentreButton } from '../../../../../core/custom_widgets/raised_centre_button';
-import { w } from '../../../../../core/theme/screen_util';
 
 /** The raised round button over the bar's middle that starts a fuel order from the driver's code. */
 export function SpCentreAction({ onTap }: { onTap: () => void }) {

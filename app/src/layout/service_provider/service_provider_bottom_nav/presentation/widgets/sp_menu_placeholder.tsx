@@ -1,13 +1,13 @@
+import { assetUrl } from '@core/custom_widgets/asset_url';
+import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { sl } from '@core/services/service_locator';
+import { useCubitState } from '@core/state/cubit_provider';
+import { appContainerDecoration } from '@core/theme/app_container_decoration';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { w } from '@core/theme/screen_util';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { useState } from 'react';
-import { assetUrl } from '../../../../../core/custom_widgets/asset_url';
-import { CustomNetworkImage } from '../../../../../core/custom_widgets/custom_network_image';
-import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
-import { sl } from '../../../../../core/services/service_locator';
-import { useCubitState } from '../../../../../core/state/cubit_provider';
-import { appContainerDecoration } from '../../../../../core/theme/app_container_decoration';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { w } from '../../../../../core/theme/screen_util';
-import { ProfileCubit } from '../../../../global/features/profile/logic/profile_cubit';
 import { SpTabPlaceholder } from './sp_tab_placeholder';
 
 /** Until the menu arrives: its header, the signed-in user, which opens the account screen. */

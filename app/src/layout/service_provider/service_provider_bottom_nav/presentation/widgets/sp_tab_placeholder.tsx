@@ -1,8 +1,8 @@
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
 
 /** A tab whose screen is not part of this build yet: its bar, and a body that says so. */
 export function SpTabPlaceholder({ titleKey, children }: { titleKey: string; children?: ReactNode }) {

@@ -1,8 +1,8 @@
-import { ServerFailure } from '../../../../../../core/error/failure';
-import { EndPoints } from '../../../../../../core/network/end_points';
-import { err, ok, type Result } from '../../../../../../core/utils/result';
-import { HttpClientError } from '../../services/cancel_token';
-import { UpdateHttpClient, type UpdateHttpOptions } from '../../services/update_http';
+import { ServerFailure } from '@core/error/failure';
+import { EndPoints } from '@core/network/end_points';
+import { err, ok, type Result } from '@core/utils/result';
+import { HttpClientError } from '@layout/global/features/app_update/services/cancel_token';
+import { UpdateHttpClient, type UpdateHttpOptions } from '@layout/global/features/app_update/services/update_http';
 import { AppVersionModel } from '../models/app_version_model';
 import type { AppUpdateRepo } from './app_update_repo';
 

@@ -1,9 +1,9 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { useFormKey } from '@core/custom_widgets/form_key';
+import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
+import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
-import { useFormKey } from '../../../../../../core/custom_widgets/form_key';
-import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
-import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/state/cubit_provider';
-import { AuthCubit } from '../../logic/auth_cubit';
 import { completeSignIn } from '../sign_in_session';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthText } from '../widgets/greeting_row';

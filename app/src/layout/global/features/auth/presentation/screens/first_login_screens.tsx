@@ -1,8 +1,8 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { useFormKey } from '@core/custom_widgets/form_key';
+import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
-import { useFormKey } from '../../../../../../core/custom_widgets/form_key';
-import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
-import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthText, GreetingRow } from '../widgets/greeting_row';
 import { MobileField } from '../widgets/mobile_field';

@@ -1,25 +1,20 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { useFormKey } from '@core/custom_widgets/form_key';
+import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
+import { type Clock, systemClock } from '@core/utils/clock';
+import { OTPArgs } from '@layout/shared/account/data/models/auth_route_args';
+import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
+import { liveCodeSent, rememberCodeSent } from '@layout/shared/widgets/otp_countdown';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
-import { useFormKey } from '../../../../../../core/custom_widgets/form_key';
-import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
-import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
-import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/state/cubit_provider';
-import { OTPArgs } from '../../data/models/auth_route_args';
-import { AuthCubit } from '../../logic/auth_cubit';
-import { type CountdownClock, liveCodeSent, realCountdownClock, rememberCodeSent } from '../otp_countdown';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthText } from '../widgets/greeting_row';
 import { LockHeading } from '../widgets/lock_heading';
 import { MobileField } from '../widgets/mobile_field';
 
 /** Asks the server to send a code for a new password. */
-export function ForgetPasswordScreen({
-  mobile,
-  clock = realCountdownClock,
-}: {
-  mobile?: string;
-  clock?: CountdownClock;
-}) {
+export function ForgetPasswordScreen({ mobile, clock = systemClock }: { mobile?: string; clock?: Clock }) {
   const { t } = useTranslation();
   const cubit = useCubit(AuthCubit);
   const status = useCubitState(cubit, (s) => s.forgetPasswordStatus);

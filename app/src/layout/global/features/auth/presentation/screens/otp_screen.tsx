@@ -1,21 +1,16 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { CustomOtpField } from '@core/custom_widgets/custom_otp_field';
+import { useFormKey } from '@core/custom_widgets/form_key';
+import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import { type Clock, systemClock } from '@core/utils/clock';
+import type { OTPArgs } from '@layout/shared/account/data/models/auth_route_args';
+import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
+import { liveCodeSent, otpCountdownSeconds, useOtpCountdown } from '@layout/shared/widgets/otp_countdown';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
-import { CustomOtpField } from '../../../../../../core/custom_widgets/custom_otp_field';
-import { useFormKey } from '../../../../../../core/custom_widgets/form_key';
-import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
-import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
-import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/state/cubit_provider';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../../core/theme/screen_util';
-import type { OTPArgs } from '../../data/models/auth_route_args';
-import { AuthCubit } from '../../logic/auth_cubit';
-import {
-  type CountdownClock,
-  liveCodeSent,
-  otpCountdownSeconds,
-  realCountdownClock,
-  useOtpCountdown,
-} from '../otp_countdown';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthText } from '../widgets/greeting_row';
 
@@ -26,7 +21,7 @@ export function nextAfterCode(args: OTPArgs, codeAnswer: unknown): { name: strin
 }
 
 /** The one-time code sent to the mobile; the fourth digit starts the check. */
-export function OTPScreen({ args, clock = realCountdownClock }: { args: OTPArgs; clock?: CountdownClock }) {
+export function OTPScreen({ args, clock = systemClock }: { args: OTPArgs; clock?: Clock }) {
   const { t } = useTranslation();
   const cubit = useCubit(AuthCubit);
   const status = useCubitState(cubit, (s) => s.verifyOtpStatus);

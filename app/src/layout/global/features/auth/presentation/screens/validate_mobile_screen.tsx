@@ -1,13 +1,14 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { useFormKey } from '@core/custom_widgets/form_key';
+import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
+import { type Clock, systemClock } from '@core/utils/clock';
+import { OTPArgs, PasswordScreenArgs } from '@layout/shared/account/data/models/auth_route_args';
+import type { RouteResult } from '@layout/shared/account/data/models/route_result';
+import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
+import { liveCodeSent, rememberCodeSent } from '@layout/shared/widgets/otp_countdown';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
-import { useFormKey } from '../../../../../../core/custom_widgets/form_key';
-import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
-import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
-import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/state/cubit_provider';
-import { OTPArgs, PasswordScreenArgs } from '../../data/models/auth_route_args';
-import type { RouteResult } from '../../data/models/route_result';
-import { AuthCubit } from '../../logic/auth_cubit';
-import { type CountdownClock, liveCodeSent, realCountdownClock, rememberCodeSent } from '../otp_countdown';
 import { showToastOnce } from '../toast_once';
 import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthText, GreetingRow } from '../widgets/greeting_row';
@@ -22,7 +23,7 @@ export function nextAfterMobileCheck(result: RouteResult, mobile: string): { nam
 }
 
 /** The way in: the mobile number decides between the password and the one-time code. */
-export function ValidateMobileScreen({ clock = realCountdownClock }: { clock?: CountdownClock } = {}) {
+export function ValidateMobileScreen({ clock = systemClock }: { clock?: Clock } = {}) {
   const { t } = useTranslation();
   const cubit = useCubit(AuthCubit);
   const status = useCubitState(cubit, (s) => s.validateMobileStatus);

@@ -1,7 +1,7 @@
+import { CustomForm, type FormKey } from '@core/custom_widgets/form_key';
+import { AppColor } from '@core/theme/app_color';
+import { h, w } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
-import { CustomForm, type FormKey } from '../../../../../../core/custom_widgets/form_key';
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { h, w } from '../../../../../../core/theme/screen_util';
 import { AuthHeadderContainer } from './auth_headder_container';
 
 export interface AuthScaffoldProps {

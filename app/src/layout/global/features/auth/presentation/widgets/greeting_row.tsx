@@ -1,6 +1,6 @@
-import { SvgIcon } from '../../../../../../core/custom_widgets/svg_icon';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { w } from '../../../../../../core/theme/screen_util';
+import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { w } from '@core/theme/screen_util';
 
 /** A greeting followed by the waving hand. */
 export function GreetingRow({ text }: { text: string }) {

@@ -1,7 +1,7 @@
+import { CustomFormField } from '@core/custom_widgets/custom_form_field';
+import type { TextFieldController } from '@core/custom_widgets/text_field_controller';
+import { ValidationMethods } from '@core/utils/validation_methods';
 import { useTranslation } from 'react-i18next';
-import { CustomFormField } from '../../../../../../core/custom_widgets/custom_form_field';
-import type { TextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
-import { ValidationMethods } from '../../../../../../core/utils/validation_methods';
 
 /** The mobile-number field of the sign-in screens. */
 export function MobileField({ controller }: { controller: TextFieldController }) {

@@ -1,7 +1,7 @@
+import { CustomFormField } from '@core/custom_widgets/custom_form_field';
+import type { TextFieldController } from '@core/custom_widgets/text_field_controller';
+import { ValidationMethods } from '@core/utils/validation_methods';
 import { useTranslation } from 'react-i18next';
-import { CustomFormField } from '../../../../../../core/custom_widgets/custom_form_field';
-import type { TextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
-import { ValidationMethods } from '../../../../../../core/utils/validation_methods';
 import { PasswordHints } from './password_hints';
 
 /** A new password and its confirmation, checked against each other, with the two hint lines. */

@@ -1,7 +1,7 @@
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h } from '../../../../../../core/theme/screen_util';
 
 /** The two lines under a new password. */
 export function PasswordHints() {

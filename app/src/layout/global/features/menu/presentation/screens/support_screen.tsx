@@ -1,13 +1,13 @@
+import { assetUrl } from '@core/custom_widgets/asset_url';
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import type { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
+import { SettingCubit } from '@layout/shared/settings/logic/setting_cubit';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
-import { CustomAppBar } from '../../../../../../core/custom_widgets/custom_app_bar';
-import { useCubit, useCubitState } from '../../../../../../core/state/cubit_provider';
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../../core/theme/screen_util';
-import type { ProfileCubit } from '../../../profile/logic/profile_cubit';
-import { SettingCubit } from '../../../settings/logic/setting_cubit';
 import { contactItems, SupportCard, socialItems } from '../widgets/support_cards';
 import { SupportMessageRow } from '../widgets/support_message_row';
 

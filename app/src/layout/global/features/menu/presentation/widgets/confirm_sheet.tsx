@@ -1,9 +1,9 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
-import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../../core/theme/screen_util';
 
 /** Android's smallest touch target; the glyphs stay as drawn, centred in it. */
 const touchTarget = { minInlineSize: 48, minBlockSize: 48, flex: '0 0 auto' } as const;

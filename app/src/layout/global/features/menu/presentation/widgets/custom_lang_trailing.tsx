@@ -1,7 +1,7 @@
+import { assetUrl } from '@core/custom_widgets/asset_url';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
-import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { w } from '../../../../../../core/theme/screen_util';
 import { languageOptionOf } from './language_options';
 
 /** The current interface language: its flag and its name. */

@@ -1,9 +1,9 @@
+import { sl } from '@core/services/service_locator';
+import { useCubitListener } from '@core/state/cubit_provider';
+import { appSessionEndEffects, onDeleteAccountStatus } from '@layout/global/features/menu/logic/session_end_effects';
+import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { sl } from '../../../../../../core/services/service_locator';
-import { useCubitListener } from '../../../../../../core/state/cubit_provider';
-import { AuthCubit } from '../../../auth/logic/auth_cubit';
-import { appSessionEndEffects, onDeleteAccountStatus } from '../../logic/session_end_effects';
 import { ConfirmSheet } from './confirm_sheet';
 import type { SessionSheetProps } from './logout_bottom_sheet';
 

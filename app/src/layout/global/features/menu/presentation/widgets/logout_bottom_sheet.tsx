@@ -1,9 +1,13 @@
+import { sl } from '@core/services/service_locator';
+import { useCubitListener } from '@core/state/cubit_provider';
+import {
+  appSessionEndEffects,
+  onLogoutStatus,
+  type SessionEndEffects,
+} from '@layout/global/features/menu/logic/session_end_effects';
+import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { sl } from '../../../../../../core/services/service_locator';
-import { useCubitListener } from '../../../../../../core/state/cubit_provider';
-import { AuthCubit } from '../../../auth/logic/auth_cubit';
-import { appSessionEndEffects, onLogoutStatus, type SessionEndEffects } from '../../logic/session_end_effects';
 import { ConfirmSheet } from './confirm_sheet';
 
 export interface SessionSheetProps {

@@ -1,12 +1,12 @@
+import { ApiResponseWidget } from '@core/custom_widgets/api_response_widget';
+import { CustomShimmer } from '@core/custom_widgets/custom_shimmer';
+import type { StatusState } from '@core/network/status_state';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import { UrlLauncherMethods } from '@core/utils/url_launcher_methods';
+import type { SettingsModel } from '@layout/shared/settings/data/models/settings_model';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { ApiResponseWidget } from '../../../../../../core/custom_widgets/api_response_widget';
-import { CustomShimmer } from '../../../../../../core/custom_widgets/custom_shimmer';
-import type { StatusState } from '../../../../../../core/network/status_state';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../../core/theme/screen_util';
-import { UrlLauncherMethods } from '../../../../../../core/utils/url_launcher_methods';
-import type { SettingsModel } from '../../../settings/data/models/settings_model';
 import { type SupportItem, SupportTile } from './support_tile';
 
 // A link that cannot be opened is reported by the launcher; the screen stays as it is.

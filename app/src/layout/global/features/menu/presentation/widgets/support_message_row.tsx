@@ -1,13 +1,13 @@
+import { assetUrl } from '@core/custom_widgets/asset_url';
+import { CustomFormField } from '@core/custom_widgets/custom_form_field';
+import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { useLocaleText } from '@core/custom_widgets/use_locale_text';
+import { sl } from '@core/services/service_locator';
+import { w } from '@core/theme/screen_util';
+import { CommonMethods } from '@core/utils/common_methods';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
-import { CustomFormField } from '../../../../../../core/custom_widgets/custom_form_field';
-import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
-import { useLocaleText } from '../../../../../../core/custom_widgets/use_locale_text';
-import { sl } from '../../../../../../core/services/service_locator';
-import { w } from '../../../../../../core/theme/screen_util';
-import { CommonMethods } from '../../../../../../core/utils/common_methods';
-import { ProfileCubit } from '../../../profile/logic/profile_cubit';
 
 /** The support message: sent as typed with the current user's details; cleared only once sent. */
 export function SupportMessageRow({ profile }: { profile?: ProfileCubit }) {

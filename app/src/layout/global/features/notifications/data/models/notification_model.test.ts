@@ -1,6 +1,6 @@
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HiveMethods } from '../../../../../../core/cache/hive/hive_methods';
-import { MemoryKeyValueBox } from '../../../../../../core/platform/key_value_box';
 import { localizedText, NotificationModel, parseNullableDate } from './notification_model';
 
 beforeEach(() => {

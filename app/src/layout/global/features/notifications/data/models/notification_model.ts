@@ -1,5 +1,5 @@
-import { HiveMethods } from '../../../../../../core/cache/hive/hive_methods';
-import { isJsonObject, type JsonObject, JsonTypeError, textForm } from '../../../../../../core/utils/json_read';
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { isJsonObject, type JsonObject, JsonTypeError, textForm } from '@core/utils/json_read';
 
 /** Language code → text, in the order the server sent the entries. */
 export type LocalizedTexts = Readonly<Record<string, string>>;

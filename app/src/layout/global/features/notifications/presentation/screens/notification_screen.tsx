@@ -1,11 +1,11 @@
+import { ApiResponseWidget } from '@core/custom_widgets/api_response_widget';
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
+import { h, w } from '@core/theme/screen_util';
+import { NotificationCubit } from '@layout/global/features/notifications/logic/notification_cubit';
 import { Fragment, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiResponseWidget } from '../../../../../../core/custom_widgets/api_response_widget';
-import { CustomAppBar } from '../../../../../../core/custom_widgets/custom_app_bar';
-import { useCubit, useCubitState } from '../../../../../../core/state/cubit_provider';
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { h, w } from '../../../../../../core/theme/screen_util';
-import { NotificationCubit } from '../../logic/notification_cubit';
 import { EmptyNotificationWidget } from '../widgets/empty_notification_widget';
 import { NotificationWidget } from '../widgets/notification_widget';
 

@@ -1,7 +1,7 @@
+import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
-import { LottieIsolate } from '../../../../../../core/custom_widgets/lottie_isolate';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../../core/theme/screen_util';
 
 export function EmptyNotificationWidget() {
   const { t } = useTranslation();

@@ -1,8 +1,8 @@
-import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { w } from '../../../../../../core/theme/screen_util';
-import { DateMethods } from '../../../../../../core/utils/date_methods';
-import type { NotificationModel } from '../../data/models/notification_model';
+import { assetUrl } from '@core/custom_widgets/asset_url';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { w } from '@core/theme/screen_util';
+import { DateMethods } from '@core/utils/date_methods';
+import type { NotificationModel } from '@layout/global/features/notifications/data/models/notification_model';
 
 /** One notification: its title, then its message and creation date on two lines. No tap action. */
 export function NotificationWidget({ notification }: { notification: NotificationModel }) {

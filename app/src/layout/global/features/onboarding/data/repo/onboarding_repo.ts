@@ -1,5 +1,5 @@
-import { i18n } from '../../../../../../core/localization/i18n';
-import { ServiceToken } from '../../../../../../core/services/service_locator';
+import { i18n } from '@core/localization/i18n';
+import { ServiceToken } from '@core/services/service_locator';
 import type { OnboardingModel } from '../models/onboarding_model';
 
 export interface OnBoardingRepo {

@@ -1,5 +1,5 @@
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { w } from '../../../../../../core/theme/screen_util';
+import { AppColor } from '@core/theme/app_color';
+import { w } from '@core/theme/screen_util';
 
 /** Expanding dots; the row follows the text direction, so it reads from the right in Arabic. */
 export function OnboardingDots({ count, current }: { count: number; current: number }) {

@@ -1,6 +1,6 @@
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { w } from '../../../../../../core/theme/screen_util';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { w } from '@core/theme/screen_util';
 
 /**
  * A title split at single blanks: every word but the last in plain type, the last on the green

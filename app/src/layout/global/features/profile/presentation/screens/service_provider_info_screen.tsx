@@ -1,9 +1,9 @@
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomAppBar } from '../../../../../../core/custom_widgets/custom_app_bar';
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../../core/theme/screen_util';
 import { type PickPhoto, ProfileInfoImage } from '../widgets/profile_info_image';
 import { ServiceProviderBasicInfoTab } from '../widgets/service_provider_basic_info_tab';
 import { ServiceProviderPasswordTab } from '../widgets/service_provider_password_tab';

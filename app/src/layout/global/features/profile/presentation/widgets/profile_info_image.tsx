@@ -1,20 +1,20 @@
+import { assetUrl } from '@core/custom_widgets/asset_url';
+import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
+import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
+import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { ImageMethods, type OnPicked } from '@core/images/image_methods';
+import type { DeviceFile } from '@core/platform/files';
+import { dropRestoredPhoto, restoredPhoto } from '@core/platform/photo_restore';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { sl } from '@core/services/service_locator';
+import { useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
+import { w } from '@core/theme/screen_util';
+import { ProfileRepoKey } from '@layout/shared/account/data/repo/profile_repo';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
+import type { ProfileState } from '@layout/shared/account/logic/profile_state';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
-import { CustomFileImage } from '../../../../../../core/custom_widgets/custom_file_image';
-import { CustomNetworkImage } from '../../../../../../core/custom_widgets/custom_network_image';
-import { SvgIcon } from '../../../../../../core/custom_widgets/svg_icon';
-import { ImageMethods, type OnPicked } from '../../../../../../core/images/image_methods';
-import type { DeviceFile } from '../../../../../../core/platform/files';
-import { dropRestoredPhoto, restoredPhoto } from '../../../../../../core/platform/photo_restore';
-import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
-import { sl } from '../../../../../../core/services/service_locator';
-import { useCubitState } from '../../../../../../core/state/cubit_provider';
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { w } from '../../../../../../core/theme/screen_util';
-import { ProfileRepoKey } from '../../data/repo/profile_repo';
-import { ProfileCubit } from '../../logic/profile_cubit';
-import type { ProfileState } from '../../logic/profile_state';
 import { profilePhotoPurpose } from './profile_photo_restore';
 
 /** Opens the camera-or-gallery sheet; resolves once the sheet is closed. */

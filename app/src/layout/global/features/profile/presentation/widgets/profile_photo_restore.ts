@@ -1,5 +1,5 @@
-import type { DeviceFile } from '../../../../../../core/platform/files';
-import { offerRestoredPhoto, type RestoredPick } from '../../../../../../core/platform/photo_restore';
+import type { DeviceFile } from '@core/platform/files';
+import { offerRestoredPhoto, type RestoredPick } from '@core/platform/photo_restore';
 
 export const profilePhotoPurpose = 'profilePhoto';
 

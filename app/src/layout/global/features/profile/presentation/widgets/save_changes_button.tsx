@@ -1,7 +1,7 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import type { StatusState } from '@core/network/status_state';
+import { AppColor } from '@core/theme/app_color';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
-import type { StatusState } from '../../../../../../core/network/status_state';
-import { AppColor } from '../../../../../../core/theme/app_color';
 
 /** "saveChanges": pressable only once something was typed. */
 export function SaveChangesButton({

@@ -1,11 +1,11 @@
+import { CustomFormField } from '@core/custom_widgets/custom_form_field';
+import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { sl } from '@core/services/service_locator';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { h } from '@core/theme/screen_util';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomFormField } from '../../../../../../core/custom_widgets/custom_form_field';
-import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
-import { sl } from '../../../../../../core/services/service_locator';
-import { useCubit, useCubitState } from '../../../../../../core/state/cubit_provider';
-import { h } from '../../../../../../core/theme/screen_util';
-import { ProfileCubit } from '../../logic/profile_cubit';
 import { SaveChangesButton } from './save_changes_button';
 
 /** Name, e-mail and mobile, filled from the current user; saving refreshes the shared profile. */

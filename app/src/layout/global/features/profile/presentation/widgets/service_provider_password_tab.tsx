@@ -1,10 +1,10 @@
+import { CustomFormField } from '@core/custom_widgets/custom_form_field';
+import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h } from '@core/theme/screen_util';
+import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { useTranslation } from 'react-i18next';
-import { CustomFormField } from '../../../../../../core/custom_widgets/custom_form_field';
-import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
-import { useCubit, useCubitState } from '../../../../../../core/state/cubit_provider';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h } from '../../../../../../core/theme/screen_util';
-import { ProfileCubit } from '../../logic/profile_cubit';
 import { SaveChangesButton } from './save_changes_button';
 
 /** Changes the password; the outcome shows only in the API client's toasts. */

@@ -1,8 +1,8 @@
+import { ApiResponseWidget } from '@core/custom_widgets/api_response_widget';
+import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { SettingCubit } from '@layout/shared/settings/logic/setting_cubit';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiResponseWidget } from '../../../../../../core/custom_widgets/api_response_widget';
-import { useCubit, useCubitState } from '../../../../../../core/state/cubit_provider';
-import { SettingCubit } from '../../logic/setting_cubit';
 import { HtmlContent } from '../widgets/html_content';
 import { InfoPageScaffold } from '../widgets/info_page_scaffold';
 

@@ -1,7 +1,7 @@
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { UrlLauncherMethods } from '@core/utils/url_launcher_methods';
 import type { MouseEvent } from 'react';
 import { useMemo } from 'react';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { UrlLauncherMethods } from '../../../../../../core/utils/url_launcher_methods';
 import { sanitizeHtml } from './sanitize_html';
 
 export interface HtmlContentProps {

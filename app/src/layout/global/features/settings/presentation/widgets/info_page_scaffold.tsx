@@ -1,7 +1,7 @@
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { AppColor } from '@core/theme/app_color';
+import { h, w } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../../../../../core/custom_widgets/custom_app_bar';
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { h, w } from '../../../../../../core/theme/screen_util';
 
 /** The information pages' layout: the app bar, then a scrolling body. */
 export function InfoPageScaffold({ title, children }: { title: string; children: ReactNode }) {

@@ -1,12 +1,12 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { CustomLoading } from '@core/custom_widgets/custom_loading';
+import type { QrDetection, QrScannerErrorCode, QrScannerSession } from '@core/platform/qr_scanner';
+import { QrScannerError } from '@core/platform/qr_scanner';
+import { qrScanner } from '@core/platform/qr_scanner_device';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
-import { CustomLoading } from '../../../../../../core/custom_widgets/custom_loading';
-import type { QrDetection, QrScannerErrorCode, QrScannerSession } from '../../../../../../core/platform/qr_scanner';
-import { QrScannerError } from '../../../../../../core/platform/qr_scanner';
-import { qrScanner } from '../../../../../../core/platform/qr_scanner_device';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../../core/theme/screen_util';
 import { ScannerControls } from './scanner_controls';
 import { ScannerOverlay } from './scanner_overlay';
 

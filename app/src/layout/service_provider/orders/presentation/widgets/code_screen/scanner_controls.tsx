@@ -1,7 +1,7 @@
+import type { QrScannerSession } from '@core/platform/qr_scanner';
+import { sp, w } from '@core/theme/screen_util';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { QrScannerSession } from '../../../../../../core/platform/qr_scanner';
-import { sp, w } from '../../../../../../core/theme/screen_util';
 
 function RoundButton(props: {
   label: string;

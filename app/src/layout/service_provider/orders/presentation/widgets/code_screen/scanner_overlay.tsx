@@ -1,5 +1,5 @@
+import { w } from '@core/theme/screen_util';
 import type { CSSProperties } from 'react';
-import { w } from '../../../../../../core/theme/screen_util';
 
 const corner = (edges: CSSProperties): CSSProperties => ({
   position: 'absolute',

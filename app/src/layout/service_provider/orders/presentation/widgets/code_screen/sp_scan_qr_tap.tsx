@@ -1,8 +1,8 @@
+import type { QrDetection } from '@core/platform/qr_scanner';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { QrDetection } from '../../../../../../core/platform/qr_scanner';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../../core/theme/screen_util';
 import { QrCodeScanner, QrScannerController } from './qr_code_scanner';
 
 /** Scanning the driver's QR code; the camera runs only while this tab is shown. */

@@ -1,23 +1,20 @@
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import type { DeviceFile } from '@core/platform/files';
+import type { DevicePosition } from '@core/platform/location';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
+import { CommonMethods } from '@core/utils/common_methods';
+import { LocationRequirement, type LocationRequirementContext } from '@core/utils/location_requirement';
+import type { Driver } from '@layout/shared/fuel_order/data/models/driver';
+import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
+import { SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
+import type { VehicleData } from '@layout/shared/fuel_order/data/models/vehicle_data';
+import { savePlateStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
+import type { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { createdOrderIds } from '@layout/shared/fuel_order/widgets/order_form/order_form_text';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
-import type { DeviceFile } from '../../../../../../core/platform/files';
-import type { DevicePosition } from '../../../../../../core/platform/location';
-import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
-import { useCubitState } from '../../../../../../core/state/cubit_provider';
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { CommonMethods } from '../../../../../../core/utils/common_methods';
-import {
-  LocationRequirement,
-  type LocationRequirementContext,
-} from '../../../../../../core/utils/location_requirement';
-import type { Driver } from '../../../execution/data/models/driver';
-import type { FuelOrder } from '../../../execution/data/models/fuel_order';
-import { SpScanCarPlateArgs } from '../../../execution/data/models/order_route_args';
-import type { VehicleData } from '../../../execution/data/models/vehicle_data';
-import { savePlateStage } from '../../../execution/logic/pending_order_flow_steps';
-import type { SpFuelOrderCubit } from '../../../execution/logic/sp_fuel_order_cubit';
-import { createdOrderIds } from './order_form_text';
 
 export type LocateForOrder = (context: LocationRequirementContext) => Promise<DevicePosition | null>;
 

@@ -1,11 +1,11 @@
+import { assetUrl } from '@core/custom_widgets/asset_url';
+import { appContainerDecoration } from '@core/theme/app_container_decoration';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import type { FuelInfo } from '@layout/shared/fuel_order/data/models/fuel_info';
+import { fuelTitle } from '@layout/shared/fuel_order/widgets/order_form/order_form_text';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
-import { appContainerDecoration } from '../../../../../../core/theme/app_container_decoration';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../../core/theme/screen_util';
-import type { FuelInfo } from '../../../execution/data/models/fuel_info';
-import { fuelTitle } from './order_form_text';
 import { VerticalFuelTypeTabs } from './vertical_fuel_type_tabs';
 
 /** The selected fuel with its price per litre, and the tabs to pick another. */

@@ -1,17 +1,14 @@
+import { addTextToImage } from '@core/images/add_text_to_image';
+import { ChooseGalleryOrCameraBottomSheet } from '@core/images/choose_gallery_or_camera_bottom_sheet';
+import { ImageMethods } from '@core/images/image_methods';
+import type { DeviceFile } from '@core/platform/files';
+import type { DevicePosition } from '@core/platform/location';
+import type { PickPurpose } from '@core/platform/photo_restore';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { CommonMethods } from '@core/utils/common_methods';
+import { LocationRequirement, type LocationRequirementContext } from '@core/utils/location_requirement';
+import { pumpStampText } from '@layout/service_provider/orders/presentation/scanners/stamp_text';
 import { createElement } from 'react';
-import { addTextToImage } from '../../../../../../core/images/add_text_to_image';
-import { ChooseGalleryOrCameraBottomSheet } from '../../../../../../core/images/choose_gallery_or_camera_bottom_sheet';
-import { ImageMethods } from '../../../../../../core/images/image_methods';
-import type { DeviceFile } from '../../../../../../core/platform/files';
-import type { DevicePosition } from '../../../../../../core/platform/location';
-import type { PickPurpose } from '../../../../../../core/platform/photo_restore';
-import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
-import { CommonMethods } from '../../../../../../core/utils/common_methods';
-import {
-  LocationRequirement,
-  type LocationRequirementContext,
-} from '../../../../../../core/utils/location_requirement';
-import { pumpStampText } from '../../scanners/stamp_text';
 
 /** What taking the odometer photo needs from outside the screen. */
 export interface MeterPhotoDeps {

@@ -1,18 +1,23 @@
 // @vitest-environment jsdom
+
+import { type DeviceFile, deviceFile } from '@core/platform/files';
+import type { DevicePosition } from '@core/platform/location';
+import { dropRestoredPhoto, type PickPurpose, type RestoredPick } from '@core/platform/photo_restore';
+import { CubitProvider } from '@core/state/cubit_provider';
+import { ok } from '@core/utils/result';
+import { RequestToFillFuelScreen } from '@layout/service_provider/orders/presentation/screens/request_to_fill_fuel_screen';
+import {
+  quietOrderEffects,
+  renderScreen,
+  setUpFlowScreen,
+} from '@layout/service_provider/orders/presentation/testing/flow_screen_harness';
+import { driverJson, vehicle } from '@layout/service_provider/orders/presentation/testing/vehicle_fixtures';
+import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
+import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DeviceFile, deviceFile } from '../../../../../../core/platform/files';
-import type { DevicePosition } from '../../../../../../core/platform/location';
-import { dropRestoredPhoto, type PickPurpose, type RestoredPick } from '../../../../../../core/platform/photo_restore';
-import { CubitProvider } from '../../../../../../core/state/cubit_provider';
-import { ok } from '../../../../../../core/utils/result';
-import { FuelOrder } from '../../../execution/data/models/fuel_order';
-import { RequestToFillFuelArgs } from '../../../execution/data/models/order_form_route_args';
-import { SpFuelOrderCubit } from '../../../execution/logic/sp_fuel_order_cubit';
-import { FakeFuelOrderRepo } from '../../../execution/test/fake_fuel_order_repo';
-import { RequestToFillFuelScreen } from '../../screens/request_to_fill_fuel_screen';
-import { quietOrderEffects, renderScreen, setUpFlowScreen } from '../../test/flow_screen_harness';
-import { driverJson, vehicle } from '../../test/vehicle_fixtures';
 import type { MeterPhotoDeps } from './meter_photo';
 import { odometerPhotoKey, odometerPickPurpose, restoreOdometerPhoto } from './odometer_photo_restore';
 
@@ -129,6 +134,6 @@ describe('an odometer photo taken just before Android ended the app', () => {
   });
 });
 
-vi.mock('../../../../../../core/custom_widgets/custom_file_image', () => ({
+vi.mock('@core/custom_widgets/custom_file_image', () => ({
   CustomFileImage: ({ alt }: { alt?: string }) => <img alt={alt ?? ''} />,
 }));

@@ -1,10 +1,10 @@
-import type { DeviceFile } from '../../../../../../core/platform/files';
-import type { DevicePosition } from '../../../../../../core/platform/location';
-import { offerRestoredPhoto, type PickPurpose, type RestoredPick } from '../../../../../../core/platform/photo_restore';
-import { isJsonObject as isJsonMap } from '../../../../../../core/utils/json_read';
-import { Driver } from '../../../execution/data/models/driver';
-import { RequestToFillFuelArgs } from '../../../execution/data/models/order_form_route_args';
-import { VehicleResponseModel } from '../../../execution/data/models/vehicle_response_model';
+import type { DeviceFile } from '@core/platform/files';
+import type { DevicePosition } from '@core/platform/location';
+import { offerRestoredPhoto, type PickPurpose, type RestoredPick } from '@core/platform/photo_restore';
+import { isJsonObject as isJsonMap } from '@core/utils/json_read';
+import { Driver } from '@layout/shared/fuel_order/data/models/driver';
+import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
+import { VehicleResponseModel } from '@layout/shared/fuel_order/data/models/vehicle_response_model';
 
 export const odometerPhotoPurpose = 'odometerPhoto';
 

@@ -1,8 +1,8 @@
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../../core/theme/screen_util';
-import type { FuelInfo } from '../../../execution/data/models/fuel_info';
-import { fuelTabLabel } from './order_form_text';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
+import type { FuelInfo } from '@layout/shared/fuel_order/data/models/fuel_info';
+import { fuelTabLabel } from '@layout/shared/fuel_order/widgets/order_form/order_form_text';
 
 /** A narrow column with one tab per fuel; the selected one is taller and filled. */
 export function VerticalFuelTypeTabs({

@@ -1,15 +1,15 @@
+import { assetUrl } from '@core/custom_widgets/asset_url';
+import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { CustomButton } from '@core/custom_widgets/custom_button';
+import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
+import { CustomFormField } from '@core/custom_widgets/custom_form_field';
+import { ImageMethods } from '@core/images/image_methods';
+import type { DeviceFile } from '@core/platform/files';
+import { AppColor } from '@core/theme/app_color';
+import { AppTextStyle } from '@core/theme/app_text_style';
+import { h, w } from '@core/theme/screen_util';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
-import { CustomAppBar } from '../../../../../../core/custom_widgets/custom_app_bar';
-import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
-import { CustomFileImage } from '../../../../../../core/custom_widgets/custom_file_image';
-import { CustomFormField } from '../../../../../../core/custom_widgets/custom_form_field';
-import { ImageMethods } from '../../../../../../core/images/image_methods';
-import type { DeviceFile } from '../../../../../../core/platform/files';
-import { AppColor } from '../../../../../../core/theme/app_color';
-import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../../core/theme/screen_util';
 
 export interface ServicePhotoStepProps {
   titleKey: string;

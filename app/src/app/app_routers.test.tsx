@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+// (the registry's API client resolves its base URL against the page)
+
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
+import { AppNavigator } from '@core/routes/navigator';
+import { recordOwnedHolders } from '@core/routes/testing/owned_holders';
+import { sl } from '@core/services/service_locator';
+import { SharedRoutes } from '@layout/service_provider/orders/presentation/shared_routes';
+import { OTPArgs } from '@layout/shared/account/data/models/auth_route_args';
+import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
+import { isValidElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouters } from './app_routers';
+import { initDependencies } from './injection';
+
+beforeAll(() => initDependencies());
+
+const owned = recordOwnedHolders();
+beforeEach(() => {
+  HiveMethods.useBox(new MemoryKeyValueBox());
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const authCubits = () => owned.filter((h): h is AuthCubit => h instanceof AuthCubit);
+
+describe('AppRouters.onGenerateRoute', () => {
+  it.each([
+    'nope',
+    '',
+    'validatemobilescreen',
+    'ValidateMobileScreen',
+    'validateMobileScreen ',
+    ' /',
+    '__proto__',
+    'toString',
+    'hasOwnProperty',
+    'constructor',
+  ])('builds nothing for %j', (name) => {
+    expect(AppRouters.onGenerateRoute(name)).toBeNull();
+  });
+
+  it('opens nothing on the stack for an unknown name', async () => {
+    const nav = new AppNavigator({ onGenerateRoute: AppRouters.onGenerateRoute, initialRoute: '/' });
+    await expect(nav.pushNamed('NoSuchScreen')).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});
+
+describe('the route table with the navigator', () => {
+  it('leaves exactly one page after pushNamedAndRemoveUntil to "validateMobileScreen", closing the others', () => {
+    const nav = new AppNavigator({ onGenerateRoute: AppRouters.onGenerateRoute, initialRoute: '/' });
+    void nav.pushNamed('OTPScreen', new OTPArgs('0500000000'));
+    void nav.push({ kind: 'dialog', build: () => null });
+    const before = authCubits();
+    void nav.pushNamedAndRemoveUntil('validateMobileScreen');
+    expect(nav.routes.map((r) => r.name)).toEqual(['validateMobileScreen']);
+    expect(before.map((c) => c.isClosed)).toEqual([true, true]);
+    expect(authCubits().at(-1)?.isClosed).toBe(false);
+  });
+
+  it('gives each visit of "OTPScreen" its own AuthCubit, apart from the registry one', () => {
+    const nav = new AppNavigator({ onGenerateRoute: AppRouters.onGenerateRoute, initialRoute: '/' });
+    void nav.pushNamed('OTPScreen', new OTPArgs('0500000000'));
+    nav.pop();
+    void nav.pushNamed('OTPScreen', new OTPArgs('0500000000'));
+    const [, first, second] = authCubits();
+    expect(first).toBeInstanceOf(AuthCubit);
+    expect(second).not.toBe(first);
+    expect(first.isClosed).toBe(true);
+    expect(second.isClosed).toBe(false);
+    expect([first, second]).not.toContain(sl.get(AuthCubit));
+  });
+
+  it('refuses "OTPScreen" with an argument of the wrong type and leaves no holder of it open', () => {
+    const nav = new AppNavigator({ onGenerateRoute: AppRouters.onGenerateRoute, initialRoute: '/' });
+    void nav.pushNamed('OTPScreen', { mobile: '0500000000' });
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+    // Only the splash route's own holder is still open.
+    expect(authCubits().filter((c) => !c.isClosed)).toHaveLength(1);
+  });
+});
+
+describe('SharedRoutes.buildFuelScreen', () => {
+  it.each(['SomethingElse', ''])('gives an empty zero-size box for %j', (name) => {
+    const box = SharedRoutes.buildFuelScreen(name);
+    expect(isValidElement(box)).toBe(true);
+    expect((box as { props: { style: object } }).props.style).toMatchObject({ inlineSize: 0, blockSize: 0 });
+  });
+});

@@ -1,0 +1,19 @@
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { openAppBox } from '@core/cache/hive/open_app_box';
+import { initLocalization } from '@core/localization/i18n';
+import { screenSizeKnown } from '@core/theme/screen_util';
+import { initDependencies } from './injection';
+
+export class ServiceInitialize {
+  /**
+   * Completes when the box "app" is open, localisation runs in the saved language and the
+   * registry is filled. A failure here stops start-up.
+   */
+  static async initialize(): Promise<void> {
+    // The box registers its value converters (the theme's under type id 3) as it opens.
+    await Promise.all([screenSizeKnown(), openAppBox()]);
+    // The saved language lives in the box, so localisation starts once the box is open.
+    await initLocalization(HiveMethods.getLang());
+    await initDependencies();
+  }
+}

@@ -1,0 +1,48 @@
+import type { ApiConsumer } from '@core/network/api_consumer';
+import { EndPoints } from '@core/network/end_points';
+import { handleDioRequest } from '@core/network/handle_dio_request';
+import type { DeviceFile } from '@core/platform/files';
+import { isJsonObject, JsonTypeError } from '@core/utils/json_read';
+import type { Result } from '@core/utils/result';
+import { appPhotoStaging, type PhotoStaging, PreparedPhotos } from '@layout/shared/fuel_order/data/repo/photo_upload';
+import { AuthResponseModel } from '../models/auth_response_model';
+import type { ProfileRepo } from './profile_repo';
+
+export class ProfileRepoImpl implements ProfileRepo {
+  constructor(
+    private readonly api: ApiConsumer,
+    private readonly staging: PhotoStaging = appPhotoStaging,
+  ) {}
+
+  getProfile(): Promise<Result<AuthResponseModel>> {
+    return handleDioRequest(async () => {
+      const answer = await this.api.post(EndPoints.userInfo, { showToast: false });
+      if (!isJsonObject(answer)) throw new JsonTypeError('The answer must be an object');
+      return AuthResponseModel.fromJson(answer);
+    });
+  }
+
+  updateProfile(email: string, mobile: string, name: string): Promise<Result<unknown>> {
+    return handleDioRequest(() => this.api.post(EndPoints.updateProfile, { body: { name, email, mobile } }));
+  }
+
+  updatePassword(confirmation: string, oldPassword: string, newPassword: string): Promise<Result<unknown>> {
+    const body = { old_password: oldPassword, password: newPassword, password_confirmation: confirmation };
+    return handleDioRequest(() => this.api.post(EndPoints.updatePassword, { body }));
+  }
+
+  /** Sends a stable, compressed copy; the staging files go only after the server took the photo. */
+  updateProfilePhoto(photo: DeviceFile): Promise<Result<unknown>> {
+    return handleDioRequest(async () => {
+      const prepared = new PreparedPhotos(this.staging);
+      const image = await prepared.part(photo);
+      const answer = await this.api.post(EndPoints.updateProfilePhoto, { body: { image }, isFormData: true });
+      await prepared.cleanup();
+      return answer;
+    });
+  }
+
+  sendFeedback(email: string, message: string, mobile: string, name: string): Promise<Result<unknown>> {
+    return handleDioRequest(() => this.api.post(EndPoints.feedback, { body: { name, email, mobile, message } }));
+  }
+}

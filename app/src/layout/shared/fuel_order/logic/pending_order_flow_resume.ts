@@ -1,0 +1,114 @@
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import type { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
+import { deviceFile } from '@core/platform/files';
+import {
+  SPOtpOrderArguments,
+  SpFuelTankProgressArgs,
+  SpReadPumpScreenArgs,
+  SpScanCarPlateArgs,
+} from '../data/models/order_route_args';
+import { appPendingFlowDeps } from './order_effects';
+
+/** The navigator moves the resume and the guard need. */
+export interface FlowNavigator {
+  pushNamed(name: string, args?: unknown): unknown;
+  pushReplacementNamed(name: string, args?: unknown): unknown;
+}
+
+export interface PendingFlowDeps {
+  /** The root navigator, or null before the root has attached it. */
+  navigator(): FlowNavigator | null;
+  fileExists(path: string): Promise<boolean>;
+  showWarning(message: string): void;
+  translate(key: string): string;
+  log(line: string): void;
+}
+
+/** The stored reference number as an integer; missing or unparsable gives 0. */
+function referenceOf(flow: PendingOrderFlow): number {
+  const text = flow.referenceNumber?.trim() ?? '';
+  const n = /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/**
+ * Reopens the screen of an interrupted order, on top of the shell. One per splash screen: it
+ * resumes at most once.
+ */
+export class PendingOrderFlowResumer {
+  #resumed = false;
+
+  constructor(private readonly deps: PendingFlowDeps = appPendingFlowDeps) {}
+
+  async _resumePendingOrderFlow(): Promise<void> {
+    if (this.#resumed) return;
+    const flow = HiveMethods.getPendingOrderFlow();
+    if (!flow) {
+      this.deps.log('[ResumeFlow] no pending flow');
+      return;
+    }
+    this.#resumed = true;
+    this.deps.log(`[ResumeFlow] resuming ${flow.stage} for order ${flow.orderId}`);
+    const navigator = this.deps.navigator();
+    if (!navigator) {
+      this.deps.log('[ResumeFlow] navigator context is null');
+      return;
+    }
+    const reference = referenceOf(flow);
+    switch (flow.stage) {
+      case 'pump':
+        navigator.pushNamed('spReadPumpScreen', new SpReadPumpScreenArgs(flow.orderId));
+        return;
+      case 'fueling':
+        navigator.pushNamed(
+          'spFuelTankProgressScreen',
+          new SpFuelTankProgressArgs(flow.orderId, reference, flow.quantity ?? undefined),
+        );
+        return;
+      case 'otp': {
+        const path = flow.plateImagePath;
+        if (path && (await this.#exists(path))) {
+          navigator.pushNamed(
+            'SPOtpOrderScreen',
+            new SPOtpOrderArguments(flow.orderId, reference, deviceFile(path), flow.quantity ?? undefined),
+          );
+          return;
+        }
+        // The plate photo is gone: take it again.
+        this._pushPlateResume(navigator, flow);
+        return;
+      }
+      case 'plate':
+        this._pushPlateResume(navigator, flow);
+    }
+  }
+
+  _pushPlateResume(navigator: FlowNavigator, flow: PendingOrderFlow): void {
+    navigator.pushNamed(
+      'spScanCarPlateScreen',
+      new SpScanCarPlateArgs(flow.orderId, referenceOf(flow), flow.vehicleId ?? 0, flow.quantity ?? undefined),
+    );
+  }
+
+  async #exists(path: string): Promise<boolean> {
+    try {
+      return await this.deps.fileExists(path);
+    } catch {
+      return false;
+    }
+  }
+}
+
+/**
+ * While an order waits for its pump reading no new order may start: warns, opens that order's pump
+ * screen in place of the current one and gives true. Any other stage blocks nothing.
+ */
+export function guardPendingPumpStage(
+  deps: Pick<PendingFlowDeps, 'navigator' | 'showWarning' | 'translate'> = appPendingFlowDeps,
+): boolean {
+  const flow = HiveMethods.getPendingOrderFlow();
+  if (flow?.stage !== 'pump') return false;
+  deps.showWarning(deps.translate('completePendingPumpFirst'));
+  deps.navigator()?.pushReplacementNamed('spReadPumpScreen', new SpReadPumpScreenArgs(flow.orderId));
+  return true;
+}

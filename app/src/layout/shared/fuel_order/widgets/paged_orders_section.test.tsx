@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+
+import { StatusState } from '@core/network/status_state';
+import {
+  profileWith,
+  renderWithProfile,
+  setUpHomeScreens,
+} from '@layout/service_provider/home/testing/home_screen_harness';
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { order } from '../testing/fake_fuel_order_repo';
+import { orderKeys, PagedOrdersSection } from './paged_orders_section';
+
+let env: ReturnType<typeof setUpHomeScreens>;
+beforeEach(() => {
+  env = setUpHomeScreens();
+});
+afterEach(() => env.tearDown());
+
+describe('paged order cards', () => {
+  it.each([
+    ['distinct orders', [1, 2, 3], ['1', '2', '3']],
+    ['an order a later page brought again', [1, 2, 2, 3, 2], ['1', '2', '2~1', '3', '2~2']],
+  ])('gives every card its own key: %s', (_case, ids, keys) => {
+    expect(orderKeys(ids.map(order))).toEqual(keys);
+  });
+
+  it('shows an order repeated across pages as many times as sent, without a key clash', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithProfile(
+      <PagedOrdersSection
+        orders={[order(1), order(2), order(2)]}
+        hasReachedEnd
+        status={StatusState.success()}
+        onRetry={() => {}}
+        onRetryMore={() => {}}
+      />,
+      profileWith({ id: 1 }),
+    );
+    expect(screen.getAllByTestId('order-card').map((c) => c.dataset.orderId)).toEqual(['1', '2', '2']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,99 @@
+import '@fontsource/hind/latin-700.css';
+import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { w } from '@core/theme/screen_util';
+import { plateRows } from './plate_symbols';
+import css from './plate_widget.module.css';
+
+export interface PlateWidgetProps {
+  /** Digits for the Arabic row, in either script. */
+  arabicNumbers: string;
+  /** Digits for the Latin row, in either script. */
+  englishNumbers: string;
+  /** Letters for the Arabic row, in either script. */
+  arabicLetters: string;
+  /** Letters for the Latin row, in either script. */
+  englishLetters: string;
+}
+
+interface LetterRowProps {
+  text: string;
+  symbols: readonly string[];
+  paired: boolean;
+  script: 'ar' | 'en';
+}
+
+function LetterRow({ text, symbols, paired, script }: LetterRowProps) {
+  const cls = script === 'ar' ? css.arabic : css.latin;
+  const dir = script === 'ar' ? 'rtl' : 'ltr';
+  if (!paired) {
+    return (
+      <span className={cls} dir={dir}>
+        {text.trim()}
+      </span>
+    );
+  }
+  return (
+    <span className={`${css.slots} ${cls}`}>
+      {symbols.map((s, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a plate's letters may repeat; position is the identity
+        <span key={i} className={css.slot} data-slot={i} dir={dir}>
+          {s}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** A Saudi plate: Arabic-Indic digits and Arabic letters above their Latin counterparts. */
+export function PlateWidget(props: PlateWidgetProps) {
+  const rows = plateRows(props);
+  const label = `${rows.latinLetters.join(' ')} ${rows.latinDigits}`.trim();
+  return (
+    <div className={css.frame} dir="ltr" role="img" aria-label={label}>
+      <div className={css.body}>
+        <div className={css.column}>
+          <div className={`${css.cell} ${css.top}`} data-cell="arabic-digits">
+            <span className={css.arabic} dir="rtl">
+              {rows.arabicDigits}
+            </span>
+          </div>
+          <div className={css.cell} data-cell="latin-digits">
+            <span className={css.latin} dir="ltr" lang="en">
+              {rows.latinDigits}
+            </span>
+          </div>
+        </div>
+        <div className={css.column}>
+          <div className={`${css.cell} ${css.top}`} data-cell="arabic-letters">
+            <LetterRow
+              text={rows.arabicLetterText}
+              symbols={rows.arabicLetters}
+              paired={rows.pairedLetters}
+              script="ar"
+            />
+          </div>
+          <div className={css.cell} data-cell="latin-letters" lang="en">
+            <LetterRow
+              text={rows.latinLetterText}
+              symbols={rows.latinLetters}
+              paired={rows.pairedLetters}
+              script="en"
+            />
+          </div>
+        </div>
+        <div className={css.country} aria-hidden>
+          <SvgIcon asset="assets/svg/plateksaflagIcon.svg" width={w(18)} color="#000000" />
+          {/* Drawn, not written: a 5-unit country mark is artwork, not text to read. */}
+          <svg className={css.ksa} viewBox="0 0 6 16" aria-hidden focusable="false">
+            {['K', 'S', 'A'].map((letter, i) => (
+              <text key={letter} x="3" y={5 + i * 5} textAnchor="middle">
+                {letter}
+              </text>
+            ))}
+          </svg>
+          <span className={css.dot} />
+        </div>
+      </div>
+    </div>
+  );
+}
