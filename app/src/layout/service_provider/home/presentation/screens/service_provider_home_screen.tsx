@@ -2,6 +2,7 @@ import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { bottomBarRoomPx } from '@layout/shared/widgets/bottom_bar_room';
 import { FloatingHeader } from '@layout/shared/widgets/floating_header';
 import { useNearScrollEnd } from '@layout/shared/widgets/use_near_scroll_end';
 import { useEffect, useRef } from 'react';
@@ -9,9 +10,6 @@ import { useTranslation } from 'react-i18next';
 import { RefreshIndicator, usePullToRefresh } from '../widgets/pull_to_refresh';
 import { ServiceProviderHomeHeadder } from '../widgets/service_provider_home_headder';
 import { SPHomeOrdersList } from '../widgets/sp_home_orders_list';
-
-/** Room at the end so the last card clears the shell's bottom bar. */
-export const bottomBarRoomPx = 120;
 
 /** The home tab: the greeting and the station's pending orders. */
 export function ServiceProviderHomeScreen() {
