@@ -9,3 +9,6 @@ export const appAliases = {
   '@layout': path.join(src, 'layout'),
   '@app': path.join(src, 'app'),
 };
+
+/** The same, as the resolve block dependency-cruiser reads (its `webpackConfig` option). */
+export default { resolve: { alias: appAliases } };

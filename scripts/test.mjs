@@ -30,6 +30,9 @@ const env = { CHROME_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 
 step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', bin('biome'), ['ci', '.']);
+// The import rules (.dependency-cruiser.cjs) and dead files or undeclared packages (knip.jsonc).
+step('import rules', 'npm', ['run', '--silent', 'lint:imports']);
+step('dead code', 'npm', ['run', '--silent', 'lint:dead']);
 // The e2e build carries the test hooks and the component gallery; the demo build does not.
 const built = step('build', 'npm', ['run', '--silent', 'build'], { ...env, VITE_E2E: '1', VITE_GALLERY: '1' });
 // The native project as a new user prepares it: the Android web build synced into app/android.
