@@ -2,6 +2,7 @@ import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { openAppBox } from '@core/cache/hive/open_app_box';
 import { initLocalization } from '@core/localization/i18n';
 import { screenSizeKnown } from '@core/theme/screen_util';
+import { wireEffectListeners } from './effect_listeners';
 import { initDependencies } from './injection';
 
 export class ServiceInitialize {
@@ -15,5 +16,7 @@ export class ServiceInitialize {
     // The saved language lives in the box, so localisation starts once the box is open.
     await initLocalization(HiveMethods.getLang());
     await initDependencies();
+    // Failures' toasts and the sign-out after a refused token: the API client only reports them.
+    wireEffectListeners();
   }
 }

@@ -20,7 +20,7 @@ export interface ApiResponseWidgetProps<T> {
 
 /** What a response view shows for the status, and which kind of view it is. */
 export function responseElement<T>(props: ApiResponseWidgetProps<T>): { kind: string; element: ReactNode } {
-  const kind = pickResponseView(props.status, { isEmpty: props.isEmpty, connectionState.isConnected() });
+  const kind = pickResponseView(props.status, { isEmpty: props.isEmpty, isConnected: connectionState.isConnected() });
   switch (kind) {
     case 'loading':
       return { kind, element: props.loading ?? <CustomLoading size={35} /> };

@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { failureFromDioError, failureFromResponse } from './server_failure_mapping';
+import { messageFromDioError, messageFromResponse } from './server_failure_mapping';
 
 /** A failure with the text shown to the user. */
 export class Failure {
@@ -16,10 +16,10 @@ export class Failure {
  */
 export class ServerFailure extends Failure {
   static fromDioError(error: AxiosError): ServerFailure {
-    return failureFromDioError(error);
+    return new ServerFailure(messageFromDioError(error));
   }
 
   static fromResponse(statusCode: number | null | undefined, body: unknown): ServerFailure {
-    return failureFromResponse(statusCode, body);
+    return new ServerFailure(messageFromResponse(statusCode, body));
   }
 }

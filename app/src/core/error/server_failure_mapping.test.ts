@@ -11,7 +11,7 @@ beforeEach(() => {
   toasts = [];
   logs = [];
   restore = setNetworkEffects({
-    showToast: (m, type) => toasts.push(`${type}:${m}`),
+    serverMessage: (m, type) => toasts.push(`${type}:${m}`),
     log: (l) => logs.push(l),
   });
 });

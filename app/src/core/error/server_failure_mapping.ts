@@ -2,7 +2,6 @@ import type { AxiosError } from 'axios';
 import { dioExceptionType } from '../network/dio_exception_type';
 import { networkEffects } from '../network/network_effects';
 import { bodyAsObject } from '../network/server_message';
-import { ServerFailure } from './failure';
 
 /** A text "message" worth showing; an empty one counts as none so the fixed texts apply. */
 function messageOf(body: unknown): string | undefined {
@@ -11,57 +10,58 @@ function messageOf(body: unknown): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
-export function failureFromResponse(statusCode: number | null | undefined, body: unknown): ServerFailure {
+/** The failure text of an HTTP answer: its "message", or a fixed text by status. */
+export function messageFromResponse(statusCode: number | null | undefined, body: unknown): string {
   try {
     const message = messageOf(body);
-    if (message !== undefined) return new ServerFailure(message);
+    if (message !== undefined) return message;
     switch (statusCode) {
       case 400:
       case 401:
       case 403:
-        return new ServerFailure('Invalid request, please check your input');
+        return 'Invalid request, please check your input';
       case 404:
-        return new ServerFailure('Requested resource not found');
+        return 'Requested resource not found';
       case 500:
-        return new ServerFailure('Internal server error, please try later');
+        return 'Internal server error, please try later';
       default:
-        return new ServerFailure(`Request failed with status ${statusCode ?? 'null'}`);
+        return `Request failed with status ${statusCode ?? 'null'}`;
     }
   } catch {
-    return new ServerFailure('Failed to parse server response');
+    return 'Failed to parse server response';
   }
 }
 
-/** The failure of an HTTP client error; a server "message" in the body wins and is shown as an error toast. */
-export function failureFromDioError(error: AxiosError): ServerFailure {
+/** The failure text of an HTTP client error; a server "message" in the body wins and is reported to be shown. */
+export function messageFromDioError(error: AxiosError): string {
   try {
     const body = error.response?.data;
     const object = bodyAsObject(body);
     const message = messageOf(object);
     if (message !== undefined) {
-      networkEffects.showToast(message, 'error');
-      return new ServerFailure(message);
+      networkEffects.serverMessage(message, 'error');
+      return message;
     }
     switch (dioExceptionType(error)) {
       case 'connectionTimeout':
-        return new ServerFailure('Connection timeout with API server');
+        return 'Connection timeout with API server';
       case 'sendTimeout':
-        return new ServerFailure('Send timeout with API server');
+        return 'Send timeout with API server';
       case 'receiveTimeout':
-        return new ServerFailure('Receive timeout with API server');
+        return 'Receive timeout with API server';
       case 'badCertificate':
-        return new ServerFailure('Oops! There was an error, please try again.');
+        return 'Oops! There was an error, please try again.';
       case 'badResponse':
-        return failureFromResponse(error.response?.status, object ?? body);
+        return messageFromResponse(error.response?.status, object ?? body);
       case 'cancel':
-        return new ServerFailure('Request to API server was cancelled');
+        return 'Request to API server was cancelled';
       case 'connectionError':
-        return new ServerFailure('No internet connection');
+        return 'No internet connection';
       default:
-        return new ServerFailure('Unexpected error, please try again!');
+        return 'Unexpected error, please try again!';
     }
   } catch (e) {
     networkEffects.log(`ServerFailure.fromDioError error: ${String(e)}\n${(e as Error)?.stack ?? ''}`);
-    return new ServerFailure('An unknown error occurred');
+    return 'An unknown error occurred';
   }
 }

@@ -8,19 +8,10 @@ import {
 } from 'axios';
 import { HiveMethods } from '../cache/hive/hive_methods';
 import { CommonMethods } from '../utils/common_methods';
+import { connectionState } from './connection_state';
 import { networkEffects } from './network_effects';
 import { requiresAuthOf, showToastOf } from './request_extra';
 import { successMessage } from './server_message';
-
-/**
- * Whether the last request found the device online; the response views choose between the
- * offline view and the error view by it. A live binding: importers always read the current value.
- */
-export let isConnected = true;
-
-export function setIsConnected(value: boolean): void {
-  isConnected = value;
-}
 
 export const noInternetConnection = 'No Internet Connection';
 
@@ -45,7 +36,7 @@ export class AppInterceptors {
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    setIsConnected(true);
+    connectionState.set(true);
     let online = true;
     try {
       const headers = config.headers;
@@ -62,7 +53,7 @@ export class AppInterceptors {
       networkEffects.log(`AppInterceptors.onRequest caught error: ${errorText(e)}`);
     }
     if (!online) {
-      setIsConnected(false);
+      connectionState.set(false);
       throw new AxiosError(noInternetConnection, AxiosError.ERR_NETWORK, config);
     }
     return config;

@@ -1,6 +1,6 @@
-import { systemClock, type Timers } from '@core/utils/clock';
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { ServiceToken, sl } from '../services/service_locator';
+import { systemClock, type Timers } from '../utils/clock';
 import type { ApiConsumer, GetOptions, PostOptions } from './api_consumer';
 import { AppInterceptors, attachAppInterceptors } from './app_interceptors';
 import { EndPoints } from './end_points';

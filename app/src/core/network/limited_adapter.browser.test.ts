@@ -1,6 +1,6 @@
-import type { Timers } from '@core/utils/clock';
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import type { Timers } from '../utils/clock';
 import { limitedAdapter } from './limited_adapter';
 import { defaultTimeLimits } from './request_time_limits';
 

@@ -1,4 +1,3 @@
-import type { Timers } from '@core/utils/clock';
 import axios, {
   type AxiosAdapter,
   AxiosError,
@@ -7,6 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import type { Timers } from '../utils/clock';
 import { ClientErrorCode, timeLimitCode } from './dio_exception_type';
 import { RequestTimeLimits, type TimeLimitKind, type TimeLimits } from './request_time_limits';
 

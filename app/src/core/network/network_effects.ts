@@ -1,37 +1,49 @@
 import type { ToastType } from '../enum/toast_type';
-import { NavigatorMethods } from '../routes/navigator_methods';
-import { toastService } from '../utils/toast_service';
 
-/** What the API client does outside itself: toasts, debug log lines, opening the sign-in screen. */
+/**
+ * What the API client reports beyond its results. core/network and core/error only report here;
+ * what the user sees (a toast, the sign-in screen) is decided by listeners wired at start-up.
+ */
 export interface NetworkEffects {
-  showToast(message: string, type: ToastType): void;
+  /** A message of the server worth showing: an error answer's, or a successful write's. */
+  serverMessage(message: string, type: ToastType): void;
+  /** The server refused the stored token, which is gone now. */
+  sessionEnded(): void;
   log(line: string): void;
-  openSignIn(): void;
 }
 
+export type NetworkEffectListener = Partial<Pick<NetworkEffects, 'serverMessage' | 'sessionEnded'>>;
+
+const listeners = new Set<NetworkEffectListener>();
+
 const defaults: NetworkEffects = {
-  showToast(message, type) {
-    // Straight to the toast service (no component imports), so the toast is up before the
-    // caller continues and a following "close all toasts" also closes it.
-    toastService.show(message, type);
+  serverMessage(message, type) {
+    for (const listener of [...listeners]) listener.serverMessage?.(message, type);
+  },
+  sessionEnded() {
+    for (const listener of [...listeners]) listener.sessionEnded?.();
   },
   log(line) {
     console.debug(line);
-  },
-  openSignIn() {
-    // Replaces the whole stack, dialogs and sheets included.
-    void NavigatorMethods.pushNamedAndRemoveUntil('validateMobileScreen');
   },
 };
 
 let current: NetworkEffects = defaults;
 
-/** The effects in use; every call goes to the current sinks. */
+/** The sink every report goes to. */
 export const networkEffects: NetworkEffects = {
-  showToast: (message, type) => current.showToast(message, type),
+  serverMessage: (message, type) => current.serverMessage(message, type),
+  sessionEnded: () => current.sessionEnded(),
   log: (line) => current.log(line),
-  openSignIn: () => current.openSignIn(),
 };
+
+/** Adds a listener to the reports; returns the function that removes it. */
+export function listenToNetworkEffects(listener: NetworkEffectListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
 /** Replaces some sinks (tests); returns the function that puts the previous ones back. */
 export function setNetworkEffects(overrides: Partial<NetworkEffects>): () => void {

@@ -1,5 +1,4 @@
-import { UpdateDialog } from '@layout/global/features/app_update/presentation/update_dialog';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { toastService } from '../utils/toast_service';
 import type { AppNavigator, AppRoute } from './navigator';
 import { rootNavigatorKey } from './navigator_key';
@@ -81,9 +80,9 @@ export class NavigatorMethods {
     return NavigatorMethods.showAppBottomSheet<T>(content);
   }
 
-  /** The update dialog; a tap outside does not close it. Resolves once it is removed. */
-  static showAppDialog(): Promise<unknown> {
-    return NavigatorMethods.showDialog(createElement(UpdateDialog), { barrierDismissible: false });
+  /** The app's own dialog (the update dialog): a tap outside does not close it. Resolves once it is removed. */
+  static showAppDialog(content: ModalContent): Promise<unknown> {
+    return NavigatorMethods.showDialog(content, { barrierDismissible: false });
   }
 
   /** A modal dialog on the root navigator; resolves with the value it is closed with. */

@@ -42,9 +42,9 @@ export async function startApiHarness(): Promise<ApiHarness> {
   const logs: string[] = [];
   const signIns: number[] = [];
   const restore = setNetworkEffects({
-    showToast: (message, type) => toasts.push({ message, type }),
+    serverMessage: (message, type) => toasts.push({ message, type }),
     log: (line) => logs.push(line),
-    openSignIn: () => signIns.push(signIns.length + 1),
+    sessionEnded: () => signIns.push(signIns.length + 1),
   });
   const consumer = new DioConsumer(axios.create(), {
     baseUrl: server.baseUrl,

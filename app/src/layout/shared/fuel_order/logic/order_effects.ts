@@ -2,8 +2,8 @@ import { appFiles } from '@core/platform/files_device';
 import { rootNavigatorKey } from '@core/routes/navigator_key';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { CommonMethods } from '@core/utils/common_methods';
-import type { PendingFlowDeps } from '@layout/shared/fuel_order/logic/pending_flow_deps';
 import i18n from 'i18next';
+import type { PendingFlowDeps } from './pending_flow_deps';
 
 /** What the order state holders do outside themselves: the loading overlay, texts and debug lines. */
 export interface OrderEffects {

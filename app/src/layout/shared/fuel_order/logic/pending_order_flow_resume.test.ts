@@ -1,7 +1,6 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { deviceFile } from '@core/platform/files';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
-import type { FlowNavigator } from '@layout/shared/fuel_order/logic/pending_flow_deps';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   SPOtpOrderArguments,
@@ -9,6 +8,7 @@ import {
   SpReadPumpScreenArgs,
   SpScanCarPlateArgs,
 } from '../data/models/order_route_args';
+import type { FlowNavigator } from './pending_flow_deps';
 import { guardPendingPumpStage, PendingOrderFlowResumer } from './pending_order_flow_resume';
 import { saveFuelingStage, saveOtpStage, savePlateStage, savePumpStage } from './pending_order_flow_steps';
 

@@ -8,21 +8,7 @@ import {
   SpScanCarPlateArgs,
 } from '../data/models/order_route_args';
 import { appPendingFlowDeps } from './order_effects';
-
-/** The navigator moves the resume and the guard need. */
-export interface FlowNavigator {
-  pushNamed(name: string, args?: unknown): unknown;
-  pushReplacementNamed(name: string, args?: unknown): unknown;
-}
-
-export interface PendingFlowDeps {
-  /** The root navigator, or null before the root has attached it. */
-  navigator(): FlowNavigator | null;
-  fileExists(path: string): Promise<boolean>;
-  showWarning(message: string): void;
-  translate(key: string): string;
-  log(line: string): void;
-}
+import type { FlowNavigator, PendingFlowDeps } from './pending_flow_deps';
 
 /** The stored reference number as an integer; missing or unparsable gives 0. */
 function referenceOf(flow: PendingOrderFlow): number {

@@ -2,55 +2,23 @@ import { StatusState } from '@core/network/status_state';
 import type { AppLifecycle } from '@core/platform/app_lifecycle';
 import type { DeviceFile } from '@core/platform/files';
 import { Cubit } from '@core/state/cubit';
+import { type Clock, systemClock } from '@core/utils/clock';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import type { AppUpdateRepo } from '../data/repo/app_update_repo';
 import { invalidAppVersionResponse } from '../data/repo/app_update_repo_impl';
 import { CancelToken } from '../services/cancel_token';
 import { type InstallEvent, UpdateException, UpdateFailureReason } from '../services/update_failure';
-import type { UpdateService } from '../services/update_service';
 import { installSteps } from './app_update_install';
 import { AppUpdateState, type AppUpdateStateChanges } from './app_update_state';
 import { checkIntervalMs, firstCheckDelayMs } from './app_update_timing';
-
-export type UpdateServicePort = Pick<
-  UpdateService,
-  | 'canInstallNow'
-  | 'isInstallAllowed'
-  | 'installEvents'
-  | 'evaluateUpdate'
-  | 'removeStaleApk'
-  | 'findVerifiedApk'
-  | 'downloadAndVerify'
-  | 'deleteDownloadedApk'
-  | 'installApk'
-  | 'consumePendingInstallResult'
-  | 'canRequestPackageInstalls'
-  | 'isDeviceOwner'
-  | 'openInstallPermissionSettings'
-  | 'requestNotificationPermission'
-  | 'log'
->;
-
-export interface CubitTimers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-export const systemCubitTimers: CubitTimers = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
-  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
-  clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
-};
+import type { UpdateServicePort } from './update_service_port';
 
 /** Runs the whole self-update: periodic checks, the offer, download, installation and its reports. */
 export class AppUpdateCubit extends Cubit<AppUpdateState> {
   /** @internal shared with the installation steps */
   readonly _service: UpdateServicePort;
   readonly #repo: AppUpdateRepo;
-  readonly #timers: CubitTimers;
+  readonly #timers: Clock;
   #checkTimer: unknown = null;
   #startTimer: unknown = null;
   /** @internal */ _queueTimer: unknown = null;
@@ -74,12 +42,12 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
   constructor(
     repo: AppUpdateRepo,
     service: UpdateServicePort,
-    deps: { lifecycle: Pick<AppLifecycle, 'onResumed'>; timers?: CubitTimers },
+    deps: { lifecycle: Pick<AppLifecycle, 'onResumed'>; timers?: Clock },
   ) {
     super(new AppUpdateState());
     this.#repo = repo;
     this._service = service;
-    this.#timers = deps.timers ?? systemCubitTimers;
+    this.#timers = deps.timers ?? systemClock;
     this.#stopEvents = service.installEvents.listen((event) => this.#onInstallEvent(event));
     service.canInstallNow.addListener(this.#onCanInstallNowChanged);
     this.#removeLifecycle = deps.lifecycle.onResumed(() => {
@@ -93,7 +61,7 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
   }
 
   /** @internal */
-  _timers(): CubitTimers {
+  _timers(): Clock {
     return this.#timers;
   }
 

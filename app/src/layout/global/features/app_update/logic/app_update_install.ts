@@ -1,10 +1,27 @@
 import { StatusState } from '@core/network/status_state';
+import type { DeviceFile } from '@core/platform/files';
+import type { Clock } from '@core/utils/clock';
 import { type InstallEvent, UpdateFailureReason } from '../services/update_failure';
-import type { AppUpdateCubit } from './app_update_cubit';
+import type { AppUpdateState, AppUpdateStateChanges } from './app_update_state';
 import { queueRetryMs } from './app_update_timing';
+import type { UpdateServicePort } from './update_service_port';
+
+/** What the installation steps read and change on the update holder. */
+export interface InstallHost {
+  readonly isClosed: boolean;
+  readonly state: AppUpdateState;
+  readonly _service: UpdateServicePort;
+  _verifiedFile: DeviceFile | null;
+  _verifiedVersion: string | null;
+  _awaitingInstallPermission: boolean;
+  _queueTimer: unknown;
+  _emit(changes: AppUpdateStateChanges): void;
+  _log(text: string): void;
+  _timers(): Clock;
+}
 
 /** The hand-over to the native installer: permission detour, queueing and the installer's reports. */
-export function installSteps(cubit: AppUpdateCubit) {
+export function installSteps(cubit: InstallHost) {
   const service = () => cubit._service;
 
   async function beginInstall(): Promise<void> {

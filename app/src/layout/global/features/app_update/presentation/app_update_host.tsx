@@ -1,8 +1,9 @@
 import { rootNavigatorKey } from '@core/routes/navigator_key';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener } from '@core/state/cubit_provider';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { createElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { AppUpdateCubit } from '../logic/app_update_cubit';
+import { UpdateDialog } from './update_dialog';
 
 function afterNextFrame(fn: () => void): void {
   if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => fn());
@@ -22,7 +23,7 @@ export function AppUpdateHost({ children }: { children: ReactNode }) {
     if (!mounted.current || !cubit.state.showDialog || dialogOpen.current) return;
     if (!rootNavigatorKey.currentState) return;
     dialogOpen.current = true;
-    void NavigatorMethods.showAppDialog().finally(() => {
+    void NavigatorMethods.showAppDialog(createElement(UpdateDialog)).finally(() => {
       dialogOpen.current = false;
       if (mounted.current && cubit.state.showDialog) afterNextFrame(openStep);
     });

@@ -1,7 +1,7 @@
 import type { DeviceFile } from '@core/platform/files';
-import type { UpdateServicePort } from '@layout/global/features/app_update/logic/update_service_port';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import type { AppVersionModel } from '../data/models/app_version_model';
+import type { UpdateServicePort } from '../logic/update_service_port';
 import type { CancelToken } from '../services/cancel_token';
 import type { InstallEvent, InstallStartOutcome } from '../services/update_failure';
 import { ValueNotifier } from '../services/value_notifier';
