@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { connectionState } from '../network/connection_state';
-import type { StatusState } from '../network/status_state';
+import { StatusState } from '../network/status_state';
 import { CustomLoading } from './custom_loading';
 import { ExceptionWidget } from './exception_widget';
 import { NoDataWidget } from './no_data_widget';
@@ -27,12 +27,15 @@ export function responseElement<T>(props: ApiResponseWidgetProps<T>): { kind: st
     case 'empty':
       return { kind, element: props.empty ?? <NoDataWidget /> };
     case 'error':
-      return { kind, element: <ExceptionWidget message={props.status.message} onRetry={props.onRetry} /> };
+      return {
+        kind,
+        element: <ExceptionWidget message={StatusState.messageOf(props.status)} onRetry={props.onRetry} />,
+      };
     case 'offline':
       return { kind, element: <OfflineWidget onRetry={props.onRetry} /> };
     case 'content': {
       const c = props.children;
-      return { kind, element: typeof c === 'function' ? c(props.status.data) : c };
+      return { kind, element: typeof c === 'function' ? c(StatusState.dataOf(props.status)) : c };
     }
     default:
       return { kind, element: null };

@@ -1,25 +1,39 @@
 export type Status = 'initial' | 'loading' | 'success' | 'failure';
 
-/** Where one server operation of a state holder stands. Plain data: equal fields mean equal states. */
-export interface StatusState<T> {
-  readonly status: Status;
-  readonly data?: T;
-  readonly message?: string;
+/**
+ * Where one server operation of a state holder stands: the data exists exactly on success, the
+ * failure's message exactly on failure. Plain data: equal fields mean equal states.
+ */
+export type StatusState<T> =
+  | { readonly status: 'initial' }
+  | { readonly status: 'loading' }
+  | { readonly status: 'success'; readonly data: T }
+  | { readonly status: 'failure'; readonly message: string };
+
+function success(): StatusState<void>;
+function success<T>(data: T): StatusState<T>;
+function success<T>(data?: T): StatusState<T | undefined> {
+  return { status: 'success', data };
 }
 
 export const StatusState = {
   initial<T>(): StatusState<T> {
     return { status: 'initial' };
   },
-  /** `data` may be kept while loading again (lists that refresh). */
-  loading<T>(data?: T): StatusState<T> {
-    return data === undefined ? { status: 'loading' } : { status: 'loading', data };
+  loading<T>(): StatusState<T> {
+    return { status: 'loading' };
   },
-  success<T>(data?: T): StatusState<T> {
-    return data === undefined ? { status: 'success' } : { status: 'success', data };
+  success,
+  failure<T>(message: string): StatusState<T> {
+    return { status: 'failure', message };
   },
-  failure<T>(message: string, data?: T): StatusState<T> {
-    return data === undefined ? { status: 'failure', message } : { status: 'failure', message, data };
+  /** The data of a success, or undefined in every other status. */
+  dataOf<T>(s: StatusState<T>): T | undefined {
+    return s.status === 'success' ? s.data : undefined;
+  },
+  /** The message of a failure, or undefined in every other status. */
+  messageOf(s: StatusState<unknown>): string | undefined {
+    return s.status === 'failure' ? s.message : undefined;
   },
   isInitial: (s: StatusState<unknown>) => s.status === 'initial',
   isLoading: (s: StatusState<unknown>) => s.status === 'loading',

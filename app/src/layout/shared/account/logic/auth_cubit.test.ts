@@ -1,4 +1,5 @@
 import { ServerFailure } from '@core/error/failure';
+import { StatusState } from '@core/network/status_state';
 import { err, ok, type Result } from '@core/utils/result';
 import { describe, expect, it } from 'vitest';
 import type { AuthResponseModel } from '../data/models/auth_response_model';
@@ -59,7 +60,10 @@ describe('AuthCubit', () => {
     cubit.subscribe((s) => seen.push(s.validateMobileStatus.status));
     await cubit.validateMobile('0500000002');
     expect(seen).toEqual(['loading', 'success']);
-    expect(cubit.state.validateMobileStatus.data).toEqual({ route: 'OTPScreen', nextRoute: 'ConfirmAccountScreen' });
+    expect(StatusState.dataOf(cubit.state.validateMobileStatus)).toEqual({
+      route: 'OTPScreen',
+      nextRoute: 'ConfirmAccountScreen',
+    });
   });
 
   it('keeps both results when a logout and a deletion overlap, and a failure leaves the other alone', async () => {

@@ -249,7 +249,7 @@ describe('SpFuelOrderCubit pump reading', () => {
     call.resolve(ok(PumpReadingModel.fromJson(json)));
     await done;
     expect(cubit.state.spReadPumpStatus.status).toBe(status);
-    expect(cubit.state.spReadPumpStatus.message).toBe(message);
+    expect(StatusState.messageOf(cubit.state.spReadPumpStatus)).toBe(message);
     expect(onSuccess).toHaveBeenCalledTimes(successCalls);
   });
 

@@ -31,7 +31,7 @@ describe('paged order cards', () => {
       <PagedOrdersSection
         orders={[order(1), order(2), order(2)]}
         hasReachedEnd
-        status={StatusState.success()}
+        status={StatusState.success([order(1), order(2), order(2)])}
         onRetry={() => {}}
         onRetryMore={() => {}}
       />,

@@ -28,7 +28,7 @@ describe('NotificationCubit', () => {
     expect(cubit.state.notificationsStatus).toEqual(StatusState.failure('down'));
     await cubit.getNotification();
     expect(seen).toEqual(['loading', 'failure', 'loading', 'success']);
-    expect(cubit.state.notificationsStatus.data).toBe(list);
+    expect(cubit.state.notificationsStatus).toEqual(StatusState.success(list));
   });
 
   it('drops an answer that arrives after the screen closed', async () => {

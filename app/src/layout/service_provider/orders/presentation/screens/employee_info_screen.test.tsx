@@ -1,3 +1,4 @@
+import { StatusState } from '@core/network/status_state';
 // @vitest-environment jsdom
 
 import { CubitProvider } from '@core/state/cubit_provider';
@@ -56,7 +57,7 @@ describe('EmployeeInfoScreen', () => {
   it('opens the order form on top for the driver whose card was tapped', () => {
     const { cubit } = open();
     fireEvent.click(screen.getAllByTestId('employee-card')[1]);
-    expect(cubit.state.selectedDriver.data?.id).toBe(2);
+    expect(StatusState.dataOf(cubit.state.selectedDriver)?.id).toBe(2);
     expect(screen.getByRole('radio', { name: 'Driver 2' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Driver 1' })).not.toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: 'createOrderForDriver' }));

@@ -1,5 +1,6 @@
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { CustomButton } from '@core/custom_widgets/custom_button';
+import { StatusState } from '@core/network/status_state';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
@@ -15,7 +16,7 @@ import { EmployeeCardWidget } from '../widgets/employee_info/employee_card_widge
 export function EmployeeInfoScreen({ vehicle }: { vehicle: VehicleResponseModel }) {
   const { t } = useTranslation();
   const cubit = useCubit(SpFuelOrderCubit);
-  const selected = useCubitState(cubit, (s) => s.selectedDriver.data ?? null);
+  const selected = useCubitState(cubit, (s) => StatusState.dataOf(s.selectedDriver) ?? null);
 
   const createOrder = () => {
     if (!selected) {

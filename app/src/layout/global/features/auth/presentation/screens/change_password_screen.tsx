@@ -1,6 +1,7 @@
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { useFormKey } from '@core/custom_widgets/form_key';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { StatusState } from '@core/network/status_state';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
 import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import { useTranslation } from 'react-i18next';
@@ -22,7 +23,8 @@ export function ChangePasswordScreen({ mobile }: { mobile: string }) {
   useCubitListener(
     cubit,
     (s) => {
-      if (s.resetPasswordStatus.data) completeSignIn(s.resetPasswordStatus.data);
+      const done = StatusState.dataOf(s.resetPasswordStatus);
+      if (done) completeSignIn(done);
     },
     (prev, cur) => prev.resetPasswordStatus !== cur.resetPasswordStatus && cur.resetPasswordStatus.status === 'success',
   );
