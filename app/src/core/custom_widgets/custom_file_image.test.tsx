@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 
-import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFiles } from '../platform/testing/memory_files';
 import { CustomFileImage } from './custom_file_image';
 import { renderInLocale } from './testing/render_in_locale';
 

@@ -15,7 +15,7 @@ export interface CustomFileImageProps {
   radius?: number;
   alt?: string;
   /** The device's files; the app's own when absent. */
-  files?: AppFiles;
+  files?: Pick<AppFiles, 'readBlob'>;
 }
 
 /** A photo from the device's files (a staged or captured picture); an empty box when it cannot be read. */

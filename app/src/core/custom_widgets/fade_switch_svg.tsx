@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { systemClock } from '../utils/clock';
 import { SvgIcon } from './svg_icon';
 
 export const logoAsset = 'assets/svg/logoIcon.svg';
@@ -17,8 +18,8 @@ export function FadeSwitchSvg({ size, secondIcon, label }: FadeSwitchSvgProps) {
   const [showSecond, setShowSecond] = useState(false);
 
   useEffect(() => {
-    const timer = setInterval(() => setShowSecond((s) => !s), fadeSwitchIntervalMs);
-    return () => clearInterval(timer);
+    const timer = systemClock.setInterval(() => setShowSecond((s) => !s), fadeSwitchIntervalMs);
+    return () => systemClock.clearInterval(timer);
   }, []);
 
   const layer = (asset: string, visible: boolean) => (

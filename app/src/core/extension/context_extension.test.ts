@@ -1,7 +1,7 @@
-import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HiveMethods } from '../cache/hive/hive_methods';
 import { i18n, initLocalization } from '../localization/i18n';
+import { MemoryKeyValueBox } from '../platform/testing/memory_key_value_box';
 import { apiTr, currentLanguage, fontFamily, getByLang, isRTL } from './context_extension';
 
 // Runs first, while the localisation service has no language yet.

@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
 
-import { FakePhotoPicker } from '@core/platform/testing/fake_photo_picker';
-import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +7,8 @@ import { renderInLocale } from '../custom_widgets/testing/render_in_locale';
 import { deviceFile } from '../platform/files';
 import { setAppFiles } from '../platform/files_device';
 import { setPhotoPicker } from '../platform/photo_picker_device';
+import { FakePhotoPicker } from '../platform/testing/fake_photo_picker';
+import { MemoryFiles } from '../platform/testing/memory_files';
 import { NavigatorMethods } from '../routes/navigator_methods';
 import { ChooseGalleryOrCameraBottomSheet } from './choose_gallery_or_camera_bottom_sheet';
 import { setImageCodec } from './image_codec';

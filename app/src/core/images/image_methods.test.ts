@@ -1,8 +1,8 @@
-import { FakePhotoPicker } from '@core/platform/testing/fake_photo_picker';
-import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { describe, expect, it } from 'vitest';
 import { type DeviceFile, deviceFile } from '../platform/files';
 import { FakePhotoRestoreDeps, PhotoRestore } from '../platform/photo_restore';
+import { FakePhotoPicker } from '../platform/testing/fake_photo_picker';
+import { MemoryFiles } from '../platform/testing/memory_files';
 import type { ImageCodec } from './image_codec';
 import type { ImageDeps } from './image_deps';
 import { ImageMethods } from './image_methods';

@@ -1,6 +1,6 @@
-import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { describe, expect, it } from 'vitest';
 import { type AppFiles, deviceFile } from '../platform/files';
+import { MemoryFiles } from '../platform/testing/memory_files';
 import { createWorkerImageCodec, type ImageCodec } from './image_codec';
 import type { ImageDeps } from './image_deps';
 import { monotonicMicros } from './micros_clock';

@@ -1,13 +1,9 @@
+import { systemClock, type Timers } from '../utils/clock';
 /** One worker as the pool sees it. `onCrash` fires when the worker dies outside a call. */
 export interface PooledWorker<Api> {
   readonly api: Api;
   terminate(): void;
   onCrash(listener: (error: Error) => void): void;
-}
-
-export interface Timers {
-  set(run: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
 }
 
 export interface WorkerPoolOptions<Api> {
@@ -24,11 +20,6 @@ interface Slot<Api> {
   crash?: (error: Error) => void;
 }
 
-const systemTimers: Timers = {
-  set: (run, ms) => setTimeout(run, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /**
  * A few workers started on demand, reused while busy and ended once idle, so the image work never
  * holds memory between photos. A worker that crashes fails only the call it was running.
@@ -40,7 +31,7 @@ export class WorkerPool<Api> {
   readonly #timers: Timers;
 
   constructor(private readonly options: WorkerPoolOptions<Api>) {
-    this.#timers = options.timers ?? systemTimers;
+    this.#timers = options.timers ?? systemClock;
   }
 
   /** Workers alive now, busy or idle. */
@@ -69,7 +60,7 @@ export class WorkerPool<Api> {
   #acquire(): Promise<Slot<Api>> {
     const idle = this.#idle.pop();
     if (idle) {
-      this.#timers.clear(idle.idleTimer);
+      this.#timers.clearTimeout(idle.idleTimer);
       this.#busy.add(idle);
       return Promise.resolve(idle);
     }
@@ -107,7 +98,7 @@ export class WorkerPool<Api> {
     }
     this.#busy.delete(slot);
     this.#idle.push(slot);
-    slot.idleTimer = this.#timers.set(() => {
+    slot.idleTimer = this.#timers.setTimeout(() => {
       const i = this.#idle.indexOf(slot);
       if (i < 0) return;
       this.#idle.splice(i, 1);
@@ -124,7 +115,7 @@ export class WorkerPool<Api> {
   }
 
   #end(slot: Slot<Api>): void {
-    this.#timers.clear(slot.idleTimer);
+    this.#timers.clearTimeout(slot.idleTimer);
     try {
       slot.worker.terminate();
     } catch {

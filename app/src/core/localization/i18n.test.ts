@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
-import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueBox } from '../platform/testing/memory_key_value_box';
 
 /** A fresh start of the app's modules over the same stored box, as after a restart. */
 async function start(box: MemoryKeyValueBox) {

@@ -1,15 +1,12 @@
-import { FakeReachability } from '@core/platform/testing/fake_reachability';
 import { describe, expect, it } from 'vitest';
+import { FakeReachability } from '../platform/testing/fake_reachability';
 import { ConnectionCache } from './connection_cache';
 
 function cacheOver(reach: FakeReachability) {
   const clock = { now: 0 };
   return {
     clock,
-    cache: new ConnectionCache(
-      () => reach.hasInternetAccess(),
-      () => clock.now,
-    ),
+    cache: new ConnectionCache(() => reach.hasInternetAccess(), { now: () => new Date(clock.now) }),
   };
 }
 

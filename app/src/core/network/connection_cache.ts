@@ -1,5 +1,6 @@
 import { type ReachabilityChecker, ReachabilityCheckerKey } from '../platform/reachability';
 import { sl } from '../services/service_locator';
+import { type Clock, systemClock } from '../utils/clock';
 
 export const connectionCacheMs = 5_000;
 
@@ -9,24 +10,24 @@ export const connectionCacheMs = 5_000;
  */
 export class ConnectionCache {
   readonly #probe: () => Promise<boolean>;
-  readonly #now: () => number;
+  readonly #clock: Pick<Clock, 'now'>;
   #last: { value: boolean; at: number } | undefined;
   #pending: Promise<boolean> | undefined;
 
-  constructor(probe: () => Promise<boolean>, now: () => number = Date.now) {
+  constructor(probe: () => Promise<boolean>, clock: Pick<Clock, 'now'> = systemClock) {
     this.#probe = probe;
-    this.#now = now;
+    this.#clock = clock;
   }
 
   hasConnection(): Promise<boolean> {
     // A clock set back makes the age negative: that result is not trusted, or an offline answer
     // could stick until the clock catches up.
     const last = this.#last;
-    const age = last ? this.#now() - last.at : Number.NaN;
+    const age = last ? this.#clock.now().getTime() - last.at : Number.NaN;
     if (last && age >= 0 && age < connectionCacheMs) return Promise.resolve(last.value);
     if (this.#pending) return this.#pending;
     const pending = this.#probe().then((value) => {
-      this.#last = { value, at: this.#now() };
+      this.#last = { value, at: this.#clock.now().getTime() };
       return value;
     });
     this.#pending = pending;

@@ -1,3 +1,4 @@
+import type { Timers } from '../utils/clock';
 export type TimeLimitKind = 'connect' | 'send' | 'receive';
 
 export interface TimeLimits {
@@ -7,17 +8,6 @@ export interface TimeLimits {
 }
 
 export const defaultTimeLimits: TimeLimits = { connectMs: 20_000, sendMs: 60_000, receiveMs: 30_000 };
-
-/** The timer functions the limits run on; tests hand in a fake to fire them at will. */
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const realTimers: Timers = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
-};
 
 /**
  * Connect, send and receive limits for one request, driven by the only signals the browser's

@@ -1,10 +1,10 @@
-import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readJpegInfo } from '../images/jpeg_segments';
 import { monotonicMicros } from '../images/micros_clock';
 import { CameraError, type CameraSession } from './camera';
 import { cameraErrorOf, WebCamera } from './camera_web';
 import { WebFiles } from './files_web';
+import { MemoryFiles } from './testing/memory_files';
 
 const sessions: CameraSession[] = [];
 afterEach(async () => {

@@ -1,9 +1,9 @@
 import type { FilesystemPlugin } from '@capacitor/filesystem';
-import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { describe, expect, it } from 'vitest';
 import { deviceFile } from './files';
 import { base64ToBytes, bytesToBase64, CapacitorFiles, type FilesystemCalls } from './files_capacitor';
 import { describeAppFiles } from './testing/files_contract';
+import { MemoryFiles } from './testing/memory_files';
 
 describeAppFiles('memory', () => new MemoryFiles());
 

@@ -1,4 +1,3 @@
-import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThemeEnumAdapter } from '../cache/hive/theme_enum_adapter';
 import { ThemeEnum } from '../enum/theme_enum';
@@ -6,6 +5,7 @@ import { BoxValueError, decodeBoxValue, encodeBoxValue } from './key_value_box';
 import { type CapacitorBoxDeps, openCapacitorKeyValueBox } from './key_value_box_capacitor';
 import { openWebKeyValueBox } from './key_value_box_web';
 import { FakeStorage } from './testing/key_value_box_test_storage';
+import { MemoryKeyValueBox } from './testing/memory_key_value_box';
 
 afterEach(() => vi.restoreAllMocks());
 

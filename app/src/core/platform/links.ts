@@ -20,15 +20,3 @@ export function safeExternalUrl(url: string): URL | null {
 }
 
 export const isWebUrl = (u: URL) => u.protocol === 'http:' || u.protocol === 'https:';
-
-/** Records what was opened; `canOpen` decides the answer. */
-export class FakeLinks implements AppLinks {
-  readonly opened: string[] = [];
-  canOpen: (url: string) => boolean = () => true;
-
-  async openExternal(url: string): Promise<boolean> {
-    if (!safeExternalUrl(url) || !this.canOpen(url)) return false;
-    this.opened.push(url);
-    return true;
-  }
-}

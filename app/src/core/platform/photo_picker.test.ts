@@ -1,8 +1,8 @@
 import type { ImageOptions, Photo } from '@capacitor/camera';
-import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { describe, expect, it } from 'vitest';
 import { safeFileName } from './photo_picker';
 import { CapacitorPhotoPicker } from './photo_picker_capacitor';
+import { MemoryFiles } from './testing/memory_files';
 
 describe('safeFileName', () => {
   it.each([

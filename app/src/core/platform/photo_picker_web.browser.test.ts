@@ -1,10 +1,10 @@
-import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { describe, expect, it } from 'vitest';
 import { createWorkerImageCodec } from '../images/image_codec';
 import { readJpegInfo } from '../images/jpeg_segments';
 import { jpegOf, pngOf, solid } from '../images/testing/test_pictures';
 import type { ImageSource } from './photo_picker';
 import { WebPhotoPicker } from './photo_picker_web';
+import { MemoryFiles } from './testing/memory_files';
 
 const limits = { maxWidth: 960, maxHeight: 960 };
 

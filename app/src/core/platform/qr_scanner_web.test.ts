@@ -1,9 +1,9 @@
-import { FakeCamera } from '@core/platform/testing/fake_camera';
-import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { describe, expect, it } from 'vitest';
 import { CameraError } from './camera';
 import { QrScannerError } from './qr_scanner';
 import { WebQrScanner } from './qr_scanner_web';
+import { FakeCamera } from './testing/fake_camera';
+import { MemoryFiles } from './testing/memory_files';
 
 const deps = (
   camera: FakeCamera,

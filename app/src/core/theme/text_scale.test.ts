@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 
-import { FakeAppLifecycle } from '@core/platform/testing/fake_app_lifecycle';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSystemTextSize, type SystemTextSize } from '../platform/system_text_size';
 import { CapacitorSystemTextSize } from '../platform/system_text_size_capacitor';
 import { WebSystemTextSize } from '../platform/system_text_size_web';
+import { FakeAppLifecycle } from '../platform/testing/fake_app_lifecycle';
 import { sp } from './screen_util';
 import { clampTextScale, followSystemTextSize, textScaleVariable } from './text_scale';
 

@@ -1,6 +1,6 @@
-import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HiveMethods } from '../cache/hive/hive_methods';
+import { MemoryKeyValueBox } from '../platform/testing/memory_key_value_box';
 import { DateMethods, parseDateInputValue } from './date_methods';
 import { createDatePatternFormatter } from './date_methods_pattern';
 

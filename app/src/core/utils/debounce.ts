@@ -1,13 +1,15 @@
+import { type Clock, systemClock } from './clock';
+
 /** Milliseconds a tap is refused after the last accepted one. */
 export const debounceIntervalMs = 800;
 
 let lastAccepted = 0;
-let clock: () => number = () => Date.now();
+let clock: Pick<Clock, 'now'> = systemClock;
 
 /** One tap gate shared by every button that asks it, so a double tap across buttons counts once. */
 export class Debounce {
   static canClick(): boolean {
-    const now = clock();
+    const now = clock.now().getTime();
     const elapsed = now - lastAccepted;
     // A clock set back (time zone, manual change) must not refuse every tap until it catches up.
     if (elapsed >= 0 && elapsed < debounceIntervalMs) return false;
@@ -15,9 +17,9 @@ export class Debounce {
     return true;
   }
 
-  /** Tests: a clock in milliseconds since the epoch, and the gate back at its start. */
-  static setClock(now: () => number): void {
-    clock = now;
+  /** Tests: another clock, and the gate back at its start. */
+  static setClock(next: Pick<Clock, 'now'>): void {
+    clock = next;
     lastAccepted = 0;
   }
 }

@@ -1,5 +1,5 @@
-import { FakeLocation } from '@core/platform/testing/fake_location';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeLocation } from '../platform/testing/fake_location';
 import { LocationRequirement } from './location_requirement';
 import { MapService } from './map_service';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 
-import { FakeLocation } from '@core/platform/testing/fake_location';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeLocation } from '../platform/testing/fake_location';
 import { AppNavigator } from '../routes/navigator';
 import { rootNavigatorKey } from '../routes/navigator_key';
 import { NavigatorView } from '../routes/navigator_view';

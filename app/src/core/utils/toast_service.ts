@@ -1,4 +1,5 @@
 import type { ToastType } from '../enum/toast_type';
+import { systemClock, type Timers } from './clock';
 
 export interface ActiveToast {
   readonly id: number;
@@ -13,17 +14,7 @@ export interface OverlayState {
   readonly loading: boolean;
 }
 
-export interface ToastClock {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 export const toastDurationMs = 3000;
-
-const realClock: ToastClock = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** The toasts on screen (each for 3 s) and the loading overlay, which stays until it is cleared. */
 export class ToastService {
@@ -33,7 +24,7 @@ export class ToastService {
   #nextId = 1;
 
   constructor(
-    private readonly clock: ToastClock = realClock,
+    private readonly clock: Timers = systemClock,
     private readonly durationMs = toastDurationMs,
   ) {}
 

@@ -1,5 +1,5 @@
-import { FakeLinks } from '@core/platform/testing/fake_links';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeLinks } from '../platform/testing/fake_links';
 import { CommonMethods } from './common_methods';
 import { UrlLauncherMethods } from './url_launcher_methods';
 

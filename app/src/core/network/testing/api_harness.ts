@@ -32,10 +32,7 @@ export async function startApiHarness(): Promise<ApiHarness> {
   HiveMethods.useBox(new MemoryKeyValueBox());
   const reachability = new FakeReachability();
   const clock = { now: 1_000_000 };
-  const cache = new ConnectionCache(
-    () => reachability.hasInternetAccess(),
-    () => clock.now,
-  );
+  const cache = new ConnectionCache(() => reachability.hasInternetAccess(), { now: () => new Date(clock.now) });
   const timers = new ManualTimers();
   const files = new Map<string, Blob>();
   const toasts: ApiHarness['toasts'] = [];

@@ -1,19 +1,7 @@
+import { type Clock, systemClock } from '@core/utils/clock';
 import { useEffect, useState } from 'react';
 
 export const otpCountdownSeconds = 120;
-
-/** A clock for the countdown; tests pass fake timers. */
-export interface CountdownClock {
-  now(): number;
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-export const realCountdownClock: CountdownClock = {
-  now: () => Date.now(),
-  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 /** Whole seconds left, never below zero; counted from the start so a late tick cannot drift. */
 export function secondsLeft(startedAt: number, now: number, total = otpCountdownSeconds): number {
@@ -55,15 +43,15 @@ export function liveCodeSent(
  * code was sent earlier; reaching zero does nothing.
  */
 export function useOtpCountdown(
-  clock: CountdownClock = realCountdownClock,
+  clock: Clock = systemClock,
   total = otpCountdownSeconds,
   sentAt?: number,
 ): string {
-  const [startedAt] = useState(() => sentAt ?? clock.now());
-  const [left, setLeft] = useState(() => secondsLeft(startedAt, clock.now(), total));
+  const [startedAt] = useState(() => sentAt ?? clock.now().getTime());
+  const [left, setLeft] = useState(() => secondsLeft(startedAt, clock.now().getTime(), total));
   useEffect(() => {
     const handle = clock.setInterval(() => {
-      const next = secondsLeft(startedAt, clock.now(), total);
+      const next = secondsLeft(startedAt, clock.now().getTime(), total);
       setLeft(next);
       if (next === 0) clock.clearInterval(handle);
     }, 1000);

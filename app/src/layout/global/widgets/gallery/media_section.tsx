@@ -4,7 +4,7 @@ import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
 import { CustomSlider } from '@core/custom_widgets/custom_slider';
 import { FadeSwitchSvg } from '@core/custom_widgets/fade_switch_svg';
 import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
-import { MemoryFiles } from '@core/platform/testing/memory_files';
+import { type AppFiles, notFound } from '@core/platform/files';
 import { appContainerLinearDecoration } from '@core/theme/app_container_decoration';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
@@ -21,16 +21,24 @@ export function NetworkImagesGallery() {
   );
 }
 
+const sampleCarPath = '/cache/gallery/car.webp';
+
 /** A device file made from one of the app's images, as a captured photo would be. */
 function useSampleFiles() {
-  const [files, setFiles] = useState<MemoryFiles | null>(null);
+  const [files, setFiles] = useState<Pick<AppFiles, 'readBlob'> | null>(null);
   useEffect(() => {
     let live = true;
-    const memory = new MemoryFiles();
     fetch(assetUrl('assets/images/whiteCarImage.webp'))
       .then((r) => r.blob())
-      .then((b) => memory.write('/cache/gallery/car.webp', b))
-      .then(() => live && setFiles(memory))
+      .then((car) => {
+        if (!live) return;
+        setFiles({
+          readBlob: async (path) => {
+            if (path !== sampleCarPath) throw notFound(path);
+            return car;
+          },
+        });
+      })
       .catch((e: unknown) => console.error('Gallery sample file failed', e));
     return () => {
       live = false;
@@ -44,7 +52,7 @@ export function FileImagesGallery() {
   if (!files) return null;
   return (
     <GalleryState label="from the device files · missing file (empty box)" row>
-      <CustomFileImage path="/cache/gallery/car.webp" files={files} width={120} height={80} radius={10} fit="contain" />
+      <CustomFileImage path={sampleCarPath} files={files} width={120} height={80} radius={10} fit="contain" />
       <span style={{ outline: '1px dashed var(--color-lightGreyColor)' }}>
         <CustomFileImage path="/cache/gallery/none.jpg" files={files} width={80} height={80} />
       </span>

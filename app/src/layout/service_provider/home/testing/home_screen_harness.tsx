@@ -29,9 +29,11 @@ export function setUpHomeScreens() {
   // biome-ignore lint/correctness/useHookAtTopLevel: `useLoader` swaps the loader; it is not a React hook
   const restoreLottie = LottieCache.useLoader(() => new Promise(() => {}));
   let tick = 0;
-  Debounce.setClock(() => {
-    tick += 1000;
-    return tick;
+  Debounce.setClock({
+    now: () => {
+      tick += 1000;
+      return new Date(tick);
+    },
   });
   const nav = {
     pushNamed: vi.spyOn(NavigatorMethods, 'pushNamed').mockResolvedValue(undefined),

@@ -11,7 +11,7 @@ const report = (count: number) => ReportModel.fromJson({ orders_count: count, fu
 
 function setUp(now = new Date(2025, 2, 1, 12, 0)) {
   const repo = new FakeReportsRepository();
-  const cubit = new ServiceProviderReportsCubit(repo, () => now);
+  const cubit = new ServiceProviderReportsCubit(repo, { now: () => now });
   return { repo, cubit };
 }
 

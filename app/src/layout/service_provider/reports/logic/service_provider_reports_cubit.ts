@@ -1,5 +1,6 @@
 import { StatusState } from '@core/network/status_state';
 import { Cubit } from '@core/state/cubit';
+import { type Clock, systemClock } from '@core/utils/clock';
 import type { ReportsRepository } from '../data/repo/reports_repository';
 import { ServiceProviderReportsState } from './service_provider_reports_state';
 
@@ -29,9 +30,9 @@ export class ServiceProviderReportsCubit extends Cubit<ServiceProviderReportsSta
   constructor(
     private readonly repo: ReportsRepository,
     /** The current moment; the screens read "today" from it too. */
-    readonly now: () => Date = () => new Date(),
+    readonly clock: Pick<Clock, 'now'> = systemClock,
   ) {
-    super(ServiceProviderReportsState.initial(now()));
+    super(ServiceProviderReportsState.initial(clock.now()));
   }
 
   async loadReportsForDate(date: Date, employeeId: string): Promise<void> {

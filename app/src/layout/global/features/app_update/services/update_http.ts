@@ -1,14 +1,5 @@
+import { systemClock, type Timers } from '@core/utils/clock';
 import { type CancelToken, HttpClientError } from './cancel_token';
-
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const systemTimers: Timers = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 export interface UpdateHttpOptions {
   readonly connectTimeoutMs: number;
@@ -45,7 +36,7 @@ export class UpdateHttpClient {
 
   constructor(private readonly options: UpdateHttpOptions) {
     this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.#timers = options.timers ?? systemTimers;
+    this.#timers = options.timers ?? systemClock;
   }
 
   /**

@@ -84,7 +84,9 @@ describe('OTPScreen', () => {
     let now = 0;
     const timers = new Set<{ fn: () => void; every: number; next: number }>();
     return {
-      now: () => now,
+      now: () => new Date(now),
+      setTimeout: () => null,
+      clearTimeout: () => {},
       setInterval: (fn, every) => {
         const t = { fn, every, next: now + every };
         timers.add(t);

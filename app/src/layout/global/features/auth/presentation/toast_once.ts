@@ -1,4 +1,5 @@
 import type { ToastType } from '@core/enum/toast_type';
+import { systemClock, type Timers } from '@core/utils/clock';
 import { CommonMethods } from '@core/utils/common_methods';
 import { toastService } from '@core/utils/toast_service';
 
@@ -7,8 +8,8 @@ import { toastService } from '@core/utils/toast_service';
  * the server's message by itself, and the same message twice reads as two events. The check
  * waits one task, because the client's own toast is shown asynchronously.
  */
-export function showToastOnce(message: string, type: ToastType): void {
-  setTimeout(() => {
+export function showToastOnce(message: string, type: ToastType, clock: Timers = systemClock): void {
+  clock.setTimeout(() => {
     const shown = toastService.getState().toasts.some((t) => t.type === type && t.message === message);
     if (!shown) CommonMethods.showToast(message, type);
   }, 0);

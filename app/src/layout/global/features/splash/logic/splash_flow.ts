@@ -1,4 +1,5 @@
 import type { StatusState } from '@core/network/status_state';
+import type { Timers } from '@core/utils/clock';
 import type { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
 
 export const splashDelayMs = 300;
@@ -37,11 +38,6 @@ export interface SplashProfile {
   getProfileData(): Promise<void>;
 }
 
-export interface SplashTimers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 export interface SplashDeps {
   readonly profile: SplashProfile;
   isFirstTime(): boolean;
@@ -52,7 +48,7 @@ export interface SplashDeps {
   requestLocationPermission(): Promise<unknown>;
   /** The interrupted-order resume; it resumes at most once per splash by itself. */
   resumePendingOrder(): Promise<void> | void;
-  readonly timers: SplashTimers;
+  readonly timers: Timers;
 }
 
 /** The splash's decisions, from its creation until it is replaced. */

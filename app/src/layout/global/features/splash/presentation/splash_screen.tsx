@@ -3,6 +3,7 @@ import { photoRestore } from '@core/platform/photo_restore_device';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { SplashImage } from '@core/routes/splash_image';
 import { sl } from '@core/services/service_locator';
+import { systemClock } from '@core/utils/clock';
 import { MapService } from '@core/utils/map_service';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { PendingOrderFlowResumer } from '@layout/shared/fuel_order/logic/pending_order_flow_resume';
@@ -26,10 +27,7 @@ function appSplashDeps(): SplashDeps {
       await resumer._resumePendingOrderFlow();
       await resumeRestoredPhoto(restore, appRestoredPickHandlers());
     },
-    timers: {
-      setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-      clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
+    timers: systemClock,
   };
 }
 

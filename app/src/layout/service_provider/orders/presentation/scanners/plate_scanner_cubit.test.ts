@@ -15,7 +15,7 @@ function setup(lenses: LensDirection[] = ['front', 'back']) {
   const cubit = new PlateScannerCubit(repo, {
     cameras,
     images,
-    now: () => new Date(2025, 2, 1, 9, 5, 7, 42),
+    clock: { now: () => new Date(2025, 2, 1, 9, 5, 7, 42) },
     log: (l) => logs.push(l),
   });
   const kinds: string[] = [];

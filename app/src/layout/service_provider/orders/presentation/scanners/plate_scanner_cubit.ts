@@ -1,4 +1,5 @@
 import { Cubit } from '@core/state/cubit';
+import { type Clock, systemClock } from '@core/utils/clock';
 import type { FuelOrderRepo } from '@layout/shared/fuel_order/data/repo/fuel_order_repo';
 import { PlateScannerState } from './plate_scanner_state';
 import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
@@ -10,7 +11,7 @@ import { plateStampText, type StampPosition } from './stamp_text';
 export interface PlateScannerDeps {
   readonly cameras?: ScannerCameras;
   readonly images?: ScannerImages;
-  readonly now?: () => Date;
+  readonly clock?: Pick<Clock, 'now'>;
   readonly log?: (line: string) => void;
 }
 
@@ -33,7 +34,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
   #initializing = false;
   readonly #cameras: ScannerCameras;
   readonly #images: ScannerImages;
-  readonly #now: () => Date;
+  readonly #clock: Pick<Clock, 'now'>;
   readonly #log: (line: string) => void;
 
   constructor(
@@ -43,7 +44,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
     super(PlateScannerState.initial());
     this.#cameras = deps.cameras ?? appScannerCameras();
     this.#images = deps.images ?? appScannerImages;
-    this.#now = deps.now ?? (() => new Date());
+    this.#clock = deps.clock ?? systemClock;
     this.#log = deps.log ?? ((line) => console.debug(line));
   }
 
@@ -107,7 +108,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
         plateCrop.heightFraction,
         plateCrop.widthFraction,
       );
-      const stamped = await this.#images.addTextToImage(photo, plateStampText(position, this.#now()));
+      const stamped = await this.#images.addTextToImage(photo, plateStampText(position, this.#clock.now()));
       const result = await this.repo.spScanPlate(vehicleId, cropped);
       if (!result.ok) {
         this.#log(`scanPlate failed: ${result.failure.message}`);

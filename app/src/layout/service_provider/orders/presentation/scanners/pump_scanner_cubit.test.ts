@@ -11,7 +11,7 @@ function setup(lenses: LensDirection[] = ['front', 'back']) {
   const cubit = new PumpScannerCubit({
     cameras,
     images,
-    now: () => new Date(2025, 2, 1, 9, 5, 7),
+    clock: { now: () => new Date(2025, 2, 1, 9, 5, 7) },
     log: (l) => logs.push(l),
   });
   const kinds: string[] = [];

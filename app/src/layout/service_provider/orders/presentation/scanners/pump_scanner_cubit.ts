@@ -1,4 +1,5 @@
 import { Cubit } from '@core/state/cubit';
+import { type Clock, systemClock } from '@core/utils/clock';
 import { PumpScannerState, type PumpShot } from './pump_scanner_state';
 import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
 import { appScannerCameras } from './scanner_camera_device';
@@ -9,7 +10,7 @@ import { pumpStampText, type StampPosition, twoDigits } from './stamp_text';
 export interface PumpScannerDeps {
   readonly cameras?: ScannerCameras;
   readonly images?: ScannerImages;
-  readonly now?: () => Date;
+  readonly clock?: Pick<Clock, 'now'>;
   readonly log?: (line: string) => void;
 }
 
@@ -18,14 +19,14 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
   #controller: ScannerCameraController | null = null;
   readonly #cameras: ScannerCameras;
   readonly #images: ScannerImages;
-  readonly #now: () => Date;
+  readonly #clock: Pick<Clock, 'now'>;
   readonly #log: (line: string) => void;
 
   constructor(deps: PumpScannerDeps = {}) {
     super(PumpScannerState.initial());
     this.#cameras = deps.cameras ?? appScannerCameras();
     this.#images = deps.images ?? appScannerImages;
-    this.#now = deps.now ?? (() => new Date());
+    this.#clock = deps.clock ?? systemClock;
     this.#log = deps.log ?? ((line) => console.debug(line));
   }
 
@@ -84,7 +85,7 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
         pumpCrop.widthFraction,
         pumpCrop.padding,
       );
-      const stamped = await this.#images.addTextToImage(cropped, pumpStampText(position, this.#now()));
+      const stamped = await this.#images.addTextToImage(cropped, pumpStampText(position, this.#clock.now()));
       const success = PumpScannerState.success(cropped, stamped);
       this.emit(success);
       return success;

@@ -1,22 +1,8 @@
 import { assetUrl } from '@core/custom_widgets/asset_url';
+import { type Clock, systemClock } from '@core/utils/clock';
 import type { LocationRequirementContext } from '@core/utils/location_requirement';
 import { LocationRequirement } from '@core/utils/location_requirement';
 import type { StampPosition } from '../scanners/stamp_text';
-
-/** Timers of the order screens; tests pass fake ones. */
-export interface FlowTimers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-export const realFlowTimers: FlowTimers = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 /** A short sound from the app's assets, made and disposed with its screen. */
 export interface SoundPlayer {
@@ -48,13 +34,13 @@ export function createAudioPlayer(): SoundPlayer {
 export type LocateForPhotos = (context: LocationRequirementContext) => Promise<StampPosition | null>;
 
 export interface OrderFlowDeps {
-  readonly timers: FlowTimers;
+  readonly timers: Clock;
   readonly createSoundPlayer: () => SoundPlayer;
   readonly locate: LocateForPhotos;
 }
 
 export const appOrderFlowDeps: OrderFlowDeps = {
-  timers: realFlowTimers,
+  timers: systemClock,
   createSoundPlayer: createAudioPlayer,
   locate: (context) => LocationRequirement.ensureForOrderImages(context),
 };

@@ -16,13 +16,17 @@ import type { OrderFlowDeps, SoundPlayer } from '../screens/order_flow_deps';
 
 /** Timers that run only when the test moves the clock. */
 export class ManualTimers implements Clock {
-  now = 0;
+  nowMs = 0;
   #next = 1;
   #jobs = new Map<number, { at: number; fn: () => void; every?: number }>();
 
+  now(): Date {
+    return new Date(this.nowMs);
+  }
+
   setTimeout(fn: () => void, ms: number): unknown {
     const id = this.#next++;
-    this.#jobs.set(id, { at: this.now + ms, fn });
+    this.#jobs.set(id, { at: this.nowMs + ms, fn });
     return id;
   }
 
@@ -32,7 +36,7 @@ export class ManualTimers implements Clock {
 
   setInterval(fn: () => void, ms: number): unknown {
     const id = this.#next++;
-    this.#jobs.set(id, { at: this.now + ms, fn, every: ms });
+    this.#jobs.set(id, { at: this.nowMs + ms, fn, every: ms });
     return id;
   }
 
@@ -46,27 +50,23 @@ export class ManualTimers implements Clock {
 
   /** Moves the clock, running every job that falls due, in time order. */
   advance(ms: number): void {
-    const end = this.now + ms;
+    const end = this.nowMs + ms;
     for (;;) {
       const due = [...this.#jobs.entries()].filter(([, j]) => j.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
       if (!due) break;
       const [id, job] = due;
-      this.now = job.at;
+      this.nowMs = job.at;
       if (job.every) job.at += job.every;
       else this.#jobs.delete(id);
       job.fn();
     }
-    this.now = end;
+    this.nowMs = end;
   }
 }
 
-/** The countdown's clock over the same manual timers. */
-export function countdownClockOf(timers: ManualTimers) {
-  return {
-    now: () => timers.now,
-    setInterval: (fn: () => void, ms: number) => timers.setInterval(fn, ms),
-    clearInterval: (handle: unknown) => timers.clearInterval(handle),
-  };
+/** The countdown's clock: the same manual timers. */
+export function countdownClockOf(timers: ManualTimers): Clock {
+  return timers;
 }
 
 /** Order effects that show nothing and give keys back as texts. */
@@ -128,9 +128,11 @@ export function setUpFlowScreen() {
   // biome-ignore lint/correctness/useHookAtTopLevel: a loader hand-over, not a React hook
   const restoreLottie = LottieCache.useLoader(() => new Promise(() => {}));
   let tick = 0;
-  Debounce.setClock(() => {
-    tick += 1000;
-    return tick;
+  Debounce.setClock({
+    now: () => {
+      tick += 1000;
+      return new Date(tick);
+    },
   });
   const nav = {
     pushNamed: vi.spyOn(NavigatorMethods, 'pushNamed').mockResolvedValue(undefined),

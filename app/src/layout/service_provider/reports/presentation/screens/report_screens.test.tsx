@@ -40,7 +40,7 @@ const withFuels = ReportModel.fromJson({
 
 function renderReports(user: Parameters<typeof profileWith>[0] | null = { id: 7, name: 'Khalid' }, lang = 'en') {
   const repo = new FakeReportsRepository();
-  const cubit = new ServiceProviderReportsCubit(repo, () => now);
+  const cubit = new ServiceProviderReportsCubit(repo, { now: () => now });
   renderWithProfile(
     <CubitProvider value={cubit}>
       <ServiceProviderReportsScreen />
@@ -162,7 +162,7 @@ describe('reports tab', () => {
 describe('day orders', () => {
   function renderDayOrders(args?: SpReportsOrdersScreenArgs) {
     const repo = new FakeReportsRepository();
-    const cubit = new ServiceProviderReportsCubit(repo, () => now);
+    const cubit = new ServiceProviderReportsCubit(repo, { now: () => now });
     renderWithProfile(
       <CubitProvider value={cubit}>
         <SpReportsOrdersScreen args={args} />

@@ -46,7 +46,7 @@ export function ServiceProviderReportsScreen() {
 
   // Today's report once the signed-in user is known.
   useEffect(() => {
-    if (employeeId !== undefined) void cubit.loadReportsForDate(cubit.now(), employeeId);
+    if (employeeId !== undefined) void cubit.loadReportsForDate(cubit.clock.now(), employeeId);
   }, [cubit, employeeId]);
 
   return (
@@ -64,7 +64,7 @@ export function ServiceProviderReportsScreen() {
           }
           // Back to today, whatever day failed.
           onRetry={() => {
-            if (employeeId !== undefined) void cubit.loadReportsForDate(cubit.now(), employeeId);
+            if (employeeId !== undefined) void cubit.loadReportsForDate(cubit.clock.now(), employeeId);
           }}
         >
           {(report) => (report ? <ReportContent report={report} /> : null)}

@@ -19,7 +19,7 @@ export function SpReportsOrdersScreen({ args }: { args?: SpReportsOrdersScreenAr
   const cubit = useCubit(ServiceProviderReportsCubit);
   const scroller = useRef<HTMLDivElement>(null);
   const count = useCubitState(cubit, (s) => s.allOrders.length);
-  const date = args?.date || reportDay(cubit.now());
+  const date = args?.date || reportDay(cubit.clock.now());
 
   useEffect(() => {
     void cubit.getOrderDayReports(date);

@@ -19,7 +19,7 @@ export function ReportDayOrdersList() {
       orders={orders}
       hasReachedEnd={end}
       status={status}
-      onRetry={() => void cubit.getOrderDayReports(cubit.state.selectedDateString ?? reportDay(cubit.now()))}
+      onRetry={() => void cubit.getOrderDayReports(cubit.state.selectedDateString ?? reportDay(cubit.clock.now()))}
       onRetryMore={() => void cubit.loadMoreAllOrders()}
     />
   );

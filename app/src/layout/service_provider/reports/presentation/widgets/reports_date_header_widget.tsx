@@ -71,7 +71,7 @@ export function ReportsDateHeaderWidget() {
   const selectedDate = useCubitState(cubit, (s) => s.selectedDate);
   // Without a signed-in user there is no report to move to.
   const canMove = employeeId !== undefined;
-  const canGoForward = canMove && isEarlierDay(selectedDate, cubit.now());
+  const canGoForward = canMove && isEarlierDay(selectedDate, cubit.clock.now());
 
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8), paddingInline: w(16), paddingBlock: h(8) }}>

@@ -2,6 +2,7 @@ import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useMaybeCubit } from '@core/state/cubit_provider';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { systemClock } from '@core/utils/clock';
 import type { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { ServiceProviderBottomNaveCubit } from '@layout/shared/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit';
 import { MenuListTile } from '@layout/shared/widgets/menu_list_tile';
@@ -28,7 +29,7 @@ const red = { ...AppTextStyle.textR14B, alignSelf: 'center', paddingBlock: h(8),
 export function ServiceProviderMenuScreen({
   profile,
   updateTile,
-  defer = (f) => setTimeout(f, 0),
+  defer = (f) => systemClock.setTimeout(f, 0),
 }: ServiceProviderMenuScreenProps) {
   const { t } = useTranslation();
   const shell = useMaybeCubit(ServiceProviderBottomNaveCubit);

@@ -5,6 +5,7 @@ import type { DeviceFile } from '@core/platform/files';
 import type { DevicePosition } from '@core/platform/location';
 import type { PickPurpose } from '@core/platform/photo_restore';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
+import { type Clock, systemClock } from '@core/utils/clock';
 import { CommonMethods } from '@core/utils/common_methods';
 import { LocationRequirement, type LocationRequirementContext } from '@core/utils/location_requirement';
 import { pumpStampText } from '@layout/service_provider/orders/presentation/scanners/stamp_text';
@@ -25,7 +26,7 @@ export interface MeterPhotoDeps {
 /** The odometer stamp: "Date: y-mm-dd\nTime: hh:mm:ss\nLocation: lat, lon" in local time. */
 export const odometerStampText = pumpStampText;
 
-export function makeMeterPhotoDeps(now: () => Date = () => new Date()): MeterPhotoDeps {
+export function makeMeterPhotoDeps(clock: Pick<Clock, 'now'> = systemClock): MeterPhotoDeps {
   return {
     locate: (context) => LocationRequirement.ensureForOrderImages(context),
     pick: (onPicked, purpose) => {
@@ -47,7 +48,7 @@ export function makeMeterPhotoDeps(now: () => Date = () => new Date()): MeterPho
     stamp: async (file, position) => {
       try {
         const stable = await CommonMethods.ensureStableCopy(file);
-        const stamped = await addTextToImage(stable, odometerStampText(position, now()));
+        const stamped = await addTextToImage(stable, odometerStampText(position, clock.now()));
         // The stamp helper hands back its input when it could not stamp: that photo proves nothing.
         return stamped.path === stable.path ? null : stamped;
       } catch (e) {

@@ -1,0 +1,33 @@
+import type { ReachabilityChecker } from '../reachability';
+
+/** A checker for tests: answers `online`, counts probes, and can hold a probe open. */
+export class FakeReachability implements ReachabilityChecker {
+  online = true;
+  probes = 0;
+  #gate: Promise<void> | undefined;
+  #openGate: (() => void) | undefined;
+  /** Runs at the start of each probe (to see what the app looked like when it probed). */
+  onProbe: (() => void) | undefined;
+
+  constructor(online = true) {
+    this.online = online;
+  }
+
+  /** Keeps every probe pending until the returned function is called. */
+  hold(): () => void {
+    this.#gate = new Promise((resolve) => {
+      this.#openGate = resolve;
+    });
+    return () => {
+      this.#openGate?.();
+      this.#gate = undefined;
+    };
+  }
+
+  async hasInternetAccess(): Promise<boolean> {
+    this.probes++;
+    this.onProbe?.();
+    if (this.#gate) await this.#gate;
+    return this.online;
+  }
+}
