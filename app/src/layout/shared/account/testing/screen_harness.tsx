@@ -34,7 +34,12 @@ export interface Opened {
 export function renderScreen(start: string, build: Builder, startArgs?: unknown) {
   let tick = 0;
   // Every tap is far enough from the previous one to pass the shared tap gate.
-  Debounce.setClock({ now: () => new Date((tick += 1000)) });
+  Debounce.setClock({
+    now: () => {
+      tick += 1000;
+      return new Date(tick);
+    },
+  });
   const opened: Opened[] = [];
   const navigator = new AppNavigator({
     onGenerateRoute: (name, args) => {

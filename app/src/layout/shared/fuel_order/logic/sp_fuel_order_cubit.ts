@@ -34,7 +34,7 @@ export interface ReadPumpRequest {
   readonly orderId: number;
   readonly image: PhotoFile;
   readonly imageWithTimestamp: PhotoFile;
-  readonly onSuccess: () => void;
+  readonly onSuccess?: () => void;
 }
 
 /** The attendant's order execution and order lists. */
@@ -140,25 +140,27 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
   }
 
   /** Sends the two pump photos; only a reading with success true completes the order. */
-  async spReadPump(request: ReadPumpRequest): Promise<void> {
-    if (this.isClosed || StatusState.isLoading(this.state.spReadPumpStatus)) return;
+  /** Sends the pump photos; true once the reading is accepted. */
+  async spReadPump(request: ReadPumpRequest): Promise<boolean> {
+    if (this.isClosed || StatusState.isLoading(this.state.spReadPumpStatus)) return false;
     this.#patch({ spReadPumpStatus: StatusState.loading() });
     const { orderId, image, imageWithTimestamp } = request;
     const key = orderAttemptKey('pump', JSON.stringify([orderId, image.path, imageWithTimestamp.path]));
     const result = await this.repo.spReadPump(orderId, image, imageWithTimestamp, key);
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     if (!result.ok) {
       this.#patch({ spReadPumpStatus: StatusState.failure(result.failure.message) });
-      return;
+      return false;
     }
     const reading: PumpReadingModel = result.value;
     if (reading.success) {
       this.#patch({ spReadPumpStatus: StatusState.success(reading) });
-      request.onSuccess();
-      return;
+      request.onSuccess?.();
+      return true;
     }
     const message = reading.message?.trim() || this.effects.translate('pumpReadingFailed');
     this.#patch({ spReadPumpStatus: StatusState.failure(message) });
+    return false;
   }
 
   spGetAllFuelOrder(page: number): Promise<void> {

@@ -38,7 +38,12 @@ export function toasts(): string[] {
  */
 export function renderRoutes(routes: Readonly<Record<string, Builder>>, start: string, startArgs?: unknown) {
   let tick = 0;
-  Debounce.setClock({ now: () => new Date((tick += 1000)) });
+  Debounce.setClock({
+    now: () => {
+      tick += 1000;
+      return new Date(tick);
+    },
+  });
   const opened: string[] = [];
   const navigator = new AppNavigator({
     onGenerateRoute: (name, args) => {

@@ -19,7 +19,7 @@ function setup(lenses: LensDirection[] = ['front', 'back']) {
     log: (l) => logs.push(l),
   });
   const kinds: string[] = [];
-  cubit.subscribe((s: PlateScannerState) => kinds.push(s.constructor.name));
+  cubit.subscribe((s: PlateScannerState) => kinds.push(s.status));
   return { repo, cameras, images, logs, cubit, kinds };
 }
 
@@ -130,7 +130,7 @@ describe('PlateScannerCubit scanning', () => {
     [{ plate_match: false, plate_text: 'XYZ 1' }, false, 'XYZ 1'],
   ])('an answer %j gives an unmatched result', async (answer, isMatch, text) => {
     const { cubit } = await scanAnswered(ok(answer));
-    expect(cubit.state).toEqual(expect.any(PlateScanResult));
+    expect(cubit.state).toEqual(expect.objectContaining({ status: 'result' }));
     expect([(cubit.state as PlateScanResult).isMatch, (cubit.state as PlateScanResult).plateText]).toEqual([
       isMatch,
       text,
@@ -141,14 +141,14 @@ describe('PlateScannerCubit scanning', () => {
     'an unreadable answer %j ends in an error',
     async (answer) => {
       const { cubit, logs } = await scanAnswered(ok(answer));
-      expect(cubit.state.constructor.name).toBe('error');
+      expect(cubit.state.status).toBe('error');
       expect(logs.at(-1)).toMatch(/^scanPlate error: /);
     },
   );
 
   it('returns to the live preview after a server failure', async () => {
     const { cubit, logs } = await scanAnswered(err(new ServerFailure('No internet connection')));
-    expect(cubit.state.constructor.name).toBe('ready');
+    expect(cubit.state.status).toBe('ready');
     expect(logs).toContain('scanPlate failed: No internet connection');
   });
 
@@ -171,6 +171,6 @@ describe('PlateScannerCubit scanning', () => {
     await cubit.initCamera();
     cameras.controllers[0].failPicture = true;
     await cubit.scanPlate(here, 3);
-    expect(cubit.state.constructor.name).toBe('error');
+    expect(cubit.state.status).toBe('error');
   });
 });

@@ -1,55 +1,45 @@
 import type { DeviceFile } from '@core/platform/files';
-import { valueEquals } from '@core/state/equality';
-import { KindState } from '@core/state/kind_state';
 import type { ScannerCameraController } from './scanner_camera';
 
-/** Where the plate camera stands. Equal to a state of the same kind with the same payload. */
-export abstract class PlateScannerState extends KindState {}
+/**
+ * Where the plate camera stands: a plain record told apart by `status`, like every holder's
+ * status. Equal fields mean equal states; a camera controller is equal only to itself.
+ */
+export type PlateScannerState =
+  | { readonly status: 'initial' }
+  | { readonly status: 'loading' }
+  | { readonly status: 'ready'; readonly controller: ScannerCameraController }
+  // A photo is being taken (no file yet) or processed (the raw photo).
+  | { readonly status: 'processing'; readonly file: DeviceFile | null }
+  | {
+      readonly status: 'result';
+      readonly plateText: string;
+      readonly isMatch: boolean;
+      readonly croppedImage: DeviceFile;
+      /** The full photo with place and time: it goes with the one-time code. */
+      readonly stampedImage: DeviceFile;
+    }
+  | { readonly status: 'error' };
 
-export class PlateScannerInitial extends PlateScannerState {}
+/** The server's answer to a plate photo. */
+export type PlateScanResult = Extract<PlateScannerState, { status: 'result' }>;
 
-export class PlateScannerLoading extends PlateScannerState {}
-
-export class PlateScannerReady extends PlateScannerState {
-  constructor(readonly controller: ScannerCameraController) {
-    super();
-  }
-
-  protected override samePayload(other: PlateScannerReady): boolean {
-    return other.controller === this.controller;
-  }
-}
-
-/** A photo is being taken (no file yet) or processed (the raw photo). */
-export class PlateScannerProcessing extends PlateScannerState {
-  constructor(readonly file: DeviceFile | null = null) {
-    super();
-  }
-
-  protected override samePayload(other: PlateScannerProcessing): boolean {
-    return valueEquals(other.file, this.file);
-  }
-}
-
-export class PlateScanResult extends PlateScannerState {
-  constructor(
-    readonly plateText: string,
-    readonly isMatch: boolean,
-    readonly croppedImage: DeviceFile,
-    /** The full photo with place and time: it goes with the one-time code. */
-    readonly stampedImage: DeviceFile,
-  ) {
-    super();
-  }
-
-  protected override samePayload(other: PlateScanResult): boolean {
-    return (
-      other.plateText === this.plateText &&
-      other.isMatch === this.isMatch &&
-      valueEquals(other.croppedImage, this.croppedImage) &&
-      valueEquals(other.stampedImage, this.stampedImage)
-    );
-  }
-}
-
-export class PlateScannerError extends PlateScannerState {}
+export const PlateScannerState = {
+  initial: (): PlateScannerState => ({ status: 'initial' }),
+  loading: (): PlateScannerState => ({ status: 'loading' }),
+  ready: (controller: ScannerCameraController): PlateScannerState => ({ status: 'ready', controller }),
+  processing: (file: DeviceFile | null = null): PlateScannerState => ({ status: 'processing', file }),
+  result: (
+    plateText: string,
+    isMatch: boolean,
+    croppedImage: DeviceFile,
+    stampedImage: DeviceFile,
+  ): PlateScanResult => ({
+    status: 'result',
+    plateText,
+    isMatch,
+    croppedImage,
+    stampedImage,
+  }),
+  error: (): PlateScannerState => ({ status: 'error' }),
+};

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
+import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
 import { PumpScannerCubit } from './pump_scanner_cubit';
 import type { PumpScannerState } from './pump_scanner_state';
@@ -15,7 +18,7 @@ function setup(lenses: LensDirection[] = ['front', 'back']) {
     log: (l) => logs.push(l),
   });
   const kinds: string[] = [];
-  cubit.subscribe((s: PumpScannerState) => kinds.push(s.constructor.name));
+  cubit.subscribe((s: PumpScannerState) => kinds.push(s.status));
   return { cameras, images, logs, cubit, kinds };
 }
 
@@ -52,7 +55,7 @@ describe('PumpScannerCubit', () => {
       c.failInit = true;
     };
     await cubit.initCamera();
-    expect(cubit.state.constructor.name).toBe('error');
+    expect(cubit.state.status).toBe('error');
     expect(cameras.controllers[0].disposed).toBe(true);
     expect(cubit.controller).toBeNull();
     expect(logs[0]).toMatch(/^Pump scanner camera initialization failed: Error: camera failed to start\n/);
@@ -62,7 +65,7 @@ describe('PumpScannerCubit', () => {
     const { cubit, images, kinds } = setup();
     await cubit.initCamera();
     const success = await cubit.capturePumpImage(here);
-    expect(success.status).toBe('success');
+    expect(success?.status).toBe('success');
     expect(cubit.state).toBe(success);
     expect(images.crops).toEqual([['/cache/shot_1.jpg', { width: 720, height: 480 }, 0.6, 0.85, 0.25]]);
     expect(images.stamps).toEqual([
@@ -81,11 +84,11 @@ describe('PumpScannerCubit', () => {
   it('gives nothing and ends in an error with an uninitialised camera or a failed picture', async () => {
     const { cubit, cameras } = setup();
     expect(await cubit.capturePumpImage(here)).toBeNull();
-    expect(cubit.state.constructor.name).toBe('error');
+    expect(cubit.state.status).toBe('error');
     await cubit.initCamera();
     cameras.controllers[0].failPicture = true;
     expect(await cubit.capturePumpImage(here)).toBeNull();
-    expect(cubit.state.constructor.name).toBe('error');
+    expect(cubit.state.status).toBe('error');
   });
 
   it('reset disposes the running camera before a new one is set up, showing loading in between', async () => {
@@ -93,10 +96,10 @@ describe('PumpScannerCubit', () => {
     await cubit.initCamera();
     const reset = cubit.reset();
     expect(cameras.controllers[0].disposed).toBe(true);
-    expect(cubit.state.constructor.name).toBe('loading');
+    expect(cubit.state.status).toBe('loading');
     await reset;
     expect(cameras.controllers).toHaveLength(2);
-    expect(cubit.state.constructor.name).toBe('ready');
+    expect(cubit.state.status).toBe('ready');
     expect(kinds).toEqual(['loading', 'ready', 'loading', 'ready']);
   });
 
@@ -114,7 +117,7 @@ describe('PumpScannerCubit', () => {
     open();
     await Promise.all([starting, closing]);
     expect(cameras.controllers[0].disposed).toBe(true);
-    expect(cubit.state.constructor.name).toBe('loading');
+    expect(cubit.state.status).toBe('loading');
   });
 
   it.each([
@@ -122,5 +125,59 @@ describe('PumpScannerCubit', () => {
     [10, '10'],
   ])('_twoDigits(%j) is %j', (n, text) => {
     expect(PumpScannerCubit._twoDigits(n)).toBe(text);
+  });
+
+  describe('the whole pump step', () => {
+    function step(options: { position?: boolean; accepted?: boolean } = {}) {
+      const env = setup();
+      // biome-ignore lint/correctness/useHookAtTopLevel: `useBox` hands over the box; it is not a React hook
+      HiveMethods.useBox(new MemoryKeyValueBox());
+      HiveMethods.savePendingOrderFlow(new PendingOrderFlow({ stage: 'pump', orderId: 15 }));
+      const read = vi.fn(async () => options.accepted ?? true);
+      const onAccepted = vi.fn();
+      const reading = { locate: async () => (options.position === false ? null : here), read };
+      return { ...env, read, onAccepted, run: () => env.cubit.captureAndReadPump(reading, onAccepted) };
+    }
+
+    it('sends both photos, then drops the interrupted order and moves on once accepted', async () => {
+      const { cubit, read, onAccepted, run } = step();
+      await cubit.initCamera();
+      expect(await run()).toBe(true);
+      expect(read).toHaveBeenCalledWith(cubit.state);
+      expect(cubit.state.status).toBe('success');
+      expect(HiveMethods.getPendingOrderFlow()).toBeNull();
+      expect(onAccepted).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a refused reading', { accepted: false }, true, 1],
+      ['no position', { position: false }, false, 0],
+    ])('keeps the interrupted order after %s', async (_name, options, sent, reads) => {
+      const { cubit, read, onAccepted, run } = step(options);
+      await cubit.initCamera();
+      expect(await run()).toBe(sent);
+      expect(read).toHaveBeenCalledTimes(reads);
+      expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('pump');
+      expect(onAccepted).not.toHaveBeenCalled();
+    });
+
+    it('sends nothing when the photo fails', async () => {
+      const { cubit, read, run } = step();
+      expect(await run()).toBe(false);
+      expect(cubit.state.status).toBe('error');
+      expect(read).not.toHaveBeenCalled();
+    });
+
+    it('keeps the interrupted order when the screen closed while the reading ran', async () => {
+      const { cubit, onAccepted, run, read } = step();
+      await cubit.initCamera();
+      read.mockImplementation(async () => {
+        await cubit.close();
+        return true;
+      });
+      await run();
+      expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('pump');
+      expect(onAccepted).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,48 +1,32 @@
 import type { DeviceFile } from '@core/platform/files';
-import { valueEquals } from '@core/state/equality';
-import { KindState } from '@core/state/kind_state';
 import type { ScannerCameraController } from './scanner_camera';
 
-/** Where the pump camera stands. Equal to a state of the same kind with the same payload. */
-export abstract class PumpScannerState extends KindState {}
+/**
+ * Where the pump camera stands: a plain record told apart by `status`, like every holder's
+ * status. Equal fields mean equal states; a camera controller is equal only to itself.
+ */
+export type PumpScannerState =
+  | { readonly status: 'initial' }
+  | { readonly status: 'loading' }
+  | { readonly status: 'ready'; readonly controller: ScannerCameraController }
+  // The photo is being taken (no file yet) or processed (the raw photo).
+  | { readonly status: 'processing'; readonly file: DeviceFile | null }
+  // Both photos ready for sending: the crop as "image", the stamped crop as "image_with_timestamp".
+  | { readonly status: 'success'; readonly croppedImage: DeviceFile; readonly stampedImage: DeviceFile }
+  | { readonly status: 'error' };
 
-export class PumpScannerInitial extends PumpScannerState {}
+/** The two photos of one capture. */
+export type PumpShot = Extract<PumpScannerState, { status: 'success' }>;
 
-export class PumpScannerLoading extends PumpScannerState {}
-
-export class PumpScannerReady extends PumpScannerState {
-  constructor(readonly controller: ScannerCameraController) {
-    super();
-  }
-
-  protected override samePayload(other: PumpScannerReady): boolean {
-    return other.controller === this.controller;
-  }
-}
-
-/** The photo is being taken (no file yet) or processed (the raw photo). */
-export class PumpScannerProcessing extends PumpScannerState {
-  constructor(readonly file: DeviceFile | null = null) {
-    super();
-  }
-
-  protected override samePayload(other: PumpScannerProcessing): boolean {
-    return valueEquals(other.file, this.file);
-  }
-}
-
-/** Both photos ready for sending: the crop as "image", the stamped crop as "image_with_timestamp". */
-export class PumpShot extends PumpScannerState {
-  constructor(
-    readonly croppedImage: DeviceFile,
-    readonly stampedImage: DeviceFile,
-  ) {
-    super();
-  }
-
-  protected override samePayload(other: PumpShot): boolean {
-    return valueEquals(other.croppedImage, this.croppedImage) && valueEquals(other.stampedImage, this.stampedImage);
-  }
-}
-
-export class PumpScannerError extends PumpScannerState {}
+export const PumpScannerState = {
+  initial: (): PumpScannerState => ({ status: 'initial' }),
+  loading: (): PumpScannerState => ({ status: 'loading' }),
+  ready: (controller: ScannerCameraController): PumpScannerState => ({ status: 'ready', controller }),
+  processing: (file: DeviceFile | null = null): PumpScannerState => ({ status: 'processing', file }),
+  success: (croppedImage: DeviceFile, stampedImage: DeviceFile): PumpShot => ({
+    status: 'success',
+    croppedImage,
+    stampedImage,
+  }),
+  error: (): PumpScannerState => ({ status: 'error' }),
+};

@@ -1,5 +1,6 @@
 import type { Size } from '@core/images/image_geometry';
 import type { DeviceFile } from '@core/platform/files';
+import type { Equatable } from '@core/state/equality';
 
 /** 'unknown': the platform does not say (desktop and fake capture devices often do not). */
 export type LensDirection = 'back' | 'front' | 'external' | 'unknown';
@@ -8,8 +9,8 @@ export interface ScannerCameraDescription {
   readonly lensDirection: LensDirection;
 }
 
-/** One opened camera, as the scanners use it. */
-export interface ScannerCameraController {
+/** One opened camera, as the scanners use it. Equal only to itself, also inside a state. */
+export interface ScannerCameraController extends Equatable {
   readonly isInitialized: boolean;
   /** Known once initialised. */
   readonly previewSize: Size | null;

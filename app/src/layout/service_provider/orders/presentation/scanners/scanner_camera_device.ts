@@ -17,6 +17,10 @@ export class SessionCameraController implements ScannerCameraController {
     readonly camera: CameraDescription,
   ) {}
 
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
   get session(): CameraSession | null {
     return this.#session;
   }

@@ -103,7 +103,7 @@ describe('PumpScannerCubit on the fake capture device', () => {
     await cubit.initCamera();
     expect(cubit.state.status).toBe('ready');
     const success = await cubit.capturePumpImage(here);
-    expect(success.status).toBe('success');
+    expect(success?.status).toBe('success');
     const processing = states.filter((s) => s.status === 'processing');
     expect(processing.map((s) => s.file === null)).toEqual([true, false]);
     const raw = processing[1].file!;

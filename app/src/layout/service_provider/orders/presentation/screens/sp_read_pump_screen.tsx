@@ -1,4 +1,3 @@
-import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { StatusState } from '@core/network/status_state';
 import type { DeviceFile } from '@core/platform/files';
@@ -72,30 +71,16 @@ export function SpReadPumpScreen({
   const _captureAndReadPump = async () => {
     if (busyRef.current) return;
     setBusy(true);
-    const position = await deps.locate({ isMounted: () => mounted.current });
-    if (!mounted.current) return;
-    if (!position) {
-      setBusy(false);
-      return;
-    }
-    const shot = await pump.capturePumpImage(position);
-    if (!mounted.current) return;
-    if (!shot) {
-      setBusy(false);
-      return;
-    }
-    setPhoto(shot.croppedImage);
-    // Busy stays set while the reading runs.
-    void orders.spReadPump({
-      orderId: args.orderId,
-      image: shot.croppedImage,
-      imageWithTimestamp: shot.stampedImage,
-      onSuccess: () => {
-        if (!mounted.current) return;
-        HiveMethods.deletePendingOrderFlow();
-        void NavigatorMethods.pushReplacementNamed('OrderSuccessfulScreen');
+    const sent = await pump.captureAndReadPump(
+      {
+        locate: () => deps.locate({ isMounted: () => mounted.current }),
+        read: (shot) =>
+          orders.spReadPump({ orderId: args.orderId, image: shot.croppedImage, imageWithTimestamp: shot.stampedImage }),
       },
-    });
+      () => void NavigatorMethods.pushReplacementNamed('OrderSuccessfulScreen'),
+    );
+    // Busy stays set once the photos went to the reading: its failure clears it.
+    if (!sent && mounted.current) setBusy(false);
   };
 
   const endSnack = useCallback((id: number) => setSnack((s) => (s?.id === id ? null : s)), []);

@@ -18,6 +18,10 @@ export class FakeController implements ScannerCameraController {
   /** When set, `initialize` waits for it. */
   initGate: Promise<void> | null = null;
 
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
   constructor(readonly camera: ScannerCameraDescription) {}
 
   async initialize(): Promise<void> {
