@@ -65,7 +65,7 @@ for (const { lang, dir } of [
     }
     // The code boxes keep their order in both languages: the first digit on the left.
     const digitsLeftToRight = await page.getByLabel('Code, filled').evaluate((input) =>
-      [...(input.parentElement?.children ?? [])]
+      Array.from(input.parentElement?.children ?? [])
         .filter((el) => el !== input)
         .sort((a, b) => a.getBoundingClientRect().x - b.getBoundingClientRect().x)
         .map((el) => el.textContent)

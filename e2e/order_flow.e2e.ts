@@ -148,19 +148,19 @@ async function runOrderFlow(origin: string, work: string): Promise<void> {
 
     // A wrong code opens the failure page; "try again" goes back to the same code screen.
     const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
-    await page.getByLabel(en.otpCode).fill(wrong);
+    await page.getByLabel(en.otpCode!).fill(wrong);
     await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderFailureScreen', { timeout: 20_000 });
     await shot(page, 'order_flow_failure');
     expect((await storedFlow(page))?.stage).toBe('otp');
-    await tapUntil(page, en.tryAgain, 'SPOtpOrderScreen');
-    await page.getByLabel(en.otpCode).fill('');
-    await page.getByLabel(en.otpCode).fill(code);
+    await tapUntil(page, en.tryAgain!, 'SPOtpOrderScreen');
+    await page.getByLabel(en.otpCode!).fill('');
+    await page.getByLabel(en.otpCode!).fill(code);
     await expect(topRoute(page)).toHaveAttribute('data-route', 'spFuelTankProgressScreen', { timeout: 20_000 });
     await expect(page.getByTestId('fueling-liters')).toContainText('20');
     await shot(page, 'order_flow_fueling');
     expect(await storedFlow(page)).toMatchObject({ stage: 'fueling', orderId: order.id, vehicleId: null });
 
-    await tapUntil(page, en.fuelingDone, 'spReadPumpScreen');
+    await tapUntil(page, en.fuelingDone!, 'spReadPumpScreen');
     expect(await storedFlow(page)).toMatchObject({ stage: 'pump', orderId: order.id });
     expect(errors).toEqual([]);
     carried = JSON.stringify(await context.storageState());
@@ -193,7 +193,7 @@ async function runOrderFlow(origin: string, work: string): Promise<void> {
     expect(await storedFlow(page)).toBeNull();
     expect(await sandboxOrder(origin, order.reference_number)).toBeUndefined();
 
-    await tapUntil(page, en.backToHome, 'serviceProviderBottomNaveScreen');
+    await tapUntil(page, en.backToHome!, 'serviceProviderBottomNaveScreen');
     await expect(page.locator('section[data-route]')).toHaveCount(1);
     expect(errors).toEqual([]);
   } finally {

@@ -52,10 +52,10 @@ function qrVideo(text: string): string {
 async function fillTenLitresAndConfirm(page: Page): Promise<void> {
   await expect(topRoute(page)).toHaveAttribute('data-route', 'RequestToFillFuelScreen', { timeout: 15_000 });
   await expect(page.getByTestId('vehicle-plate')).toHaveText('ABJ 1234');
-  await expect(page.getByTestId('fuel-title')).toHaveText(en.gasoline_91);
-  await page.getByLabel(en.liter, { exact: true }).fill('10');
+  await expect(page.getByTestId('fuel-title')).toHaveText(en.gasoline_91!);
+  await page.getByLabel(en.liter!, { exact: true }).fill('10');
   // 10 litres of 91 at 2.18 riyals.
-  await expect(page.getByLabel(en.thePrice)).toHaveValue(en.riyal.replace('{{amount}}', '22'));
+  await expect(page.getByLabel(en.thePrice!)).toHaveValue(en.riyal!.replace('{{amount}}', '22'));
   // Taps within 800 ms of the last accepted one (the code screen's "next") are refused: tap again.
   await expect(async () => {
     if ((await topRoute(page).getAttribute('data-route')) === 'RequestToFillFuelScreen') {
@@ -81,7 +81,7 @@ test('a typed driver code leads through the order form to the plate screen', asy
   await expect(topRoute(page)).toHaveAttribute('data-route', 'SPScanQrOrEnterCodeScreen');
   await expect(page.getByRole('tab', { name: en.scanCode })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: en.writeCode }).click();
-  await page.getByLabel(en.userCode).fill('VEH-1001');
+  await page.getByLabel(en.userCode!).fill('VEH-1001');
   await shot(page, 'order_start_code_screen');
   await page.getByRole('button', { name: en.next }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'RequestToFillFuelScreen', { timeout: 15_000 });
@@ -123,7 +123,7 @@ test('a vehicle with three drivers asks which driver the order is for', async ({
   await openSignedIn(page, baseURL!);
   await page.getByRole('button', { name: en.scanParcode }).click();
   await page.getByRole('tab', { name: en.writeCode }).click();
-  await page.getByLabel(en.userCode).fill('VEH-1002');
+  await page.getByLabel(en.userCode!).fill('VEH-1002');
   await page.getByRole('button', { name: en.next }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'EmployeeInfoScreen', { timeout: 15_000 });
   await expect(page.getByTestId('employee-card')).toHaveCount(3);
@@ -131,7 +131,7 @@ test('a vehicle with three drivers asks which driver the order is for', async ({
   const create = page.getByRole('button', { name: en.createOrderForDriver });
   await expect(async () => {
     await create.click({ timeout: 1000 });
-    await expect(page.getByText(en.pleaseSelectEmployee)).toBeVisible({ timeout: 1000 });
+    await expect(page.getByText(en.pleaseSelectEmployee!)).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
   await page.getByRole('radio', { name: 'Ahmed Al-Otaibi' }).check();
   await expect(async () => {
@@ -140,7 +140,7 @@ test('a vehicle with three drivers asks which driver the order is for', async ({
     await expect(topRoute(page)).toHaveAttribute('data-route', 'RequestToFillFuelScreen', { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
   // The second driver's fuel balance, on the form pushed over the list.
-  await expect(topRoute(page).getByText(en.riyal.replace('{{amount}}', '3000.00'))).toBeVisible();
+  await expect(topRoute(page).getByText(en.riyal!.replace('{{amount}}', '3000.00'))).toBeVisible();
   await expect(page.locator('section[data-route="EmployeeInfoScreen"]')).toHaveCount(1);
   await context.close();
 });

@@ -33,7 +33,7 @@ export function y4mFromRgba(rgba: Uint8ClampedArray, width: number, height: numb
   for (let row = 0; row < height; row++) {
     for (let col = 0; col < width; col++) {
       const i = (row * width + col) * 4;
-      y[row * width + col] = clamp(0.299 * rgba[i] + 0.587 * rgba[i + 1] + 0.114 * rgba[i + 2]);
+      y[row * width + col] = clamp(0.299 * rgba[i]! + 0.587 * rgba[i + 1]! + 0.114 * rgba[i + 2]!);
     }
   }
   for (let row = 0; row < height / 2; row++) {
@@ -47,10 +47,10 @@ export function y4mFromRgba(rgba: Uint8ClampedArray, width: number, height: numb
         [1, 0],
         [1, 1],
       ]) {
-        const i = ((row * 2 + dy) * width + col * 2 + dx) * 4;
-        r += rgba[i];
-        g += rgba[i + 1];
-        b += rgba[i + 2];
+        const i = ((row * 2 + dy!) * width + col * 2 + dx!) * 4;
+        r += rgba[i]!;
+        g += rgba[i + 1]!;
+        b += rgba[i + 2]!;
       }
       [r, g, b] = [r / 4, g / 4, b / 4];
       u[row * (width / 2) + col] = clamp(-0.168736 * r - 0.331264 * g + 0.5 * b + 128);

@@ -36,7 +36,7 @@ export async function startStandIn(prefix: string, env: Record<string, string> =
       const m = /Velmora at (http:\/\/[^/\s]+)\//.exec(out);
       if (m) {
         clearTimeout(timer);
-        resolve(m[1]);
+        resolve(m[1]!);
       }
     };
     child.stdout?.on('data', onData);

@@ -164,7 +164,7 @@ async function serveApp(app: FastifyInstance, appDist: string): Promise<void> {
   const built = existsSync(index);
   if (built) await app.register(fastifyStatic, { root: appDist, prefix: '/', wildcard: true });
   app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split('?')[0];
+    const pathname = request.url.split('?')[0] ?? '';
     // Only app routes fall back to the page: a missing file, API call or package download is a 404.
     const isPage = request.method === 'GET' && !/^\/(api|sandbox|media|downloads)(\/|$)/.test(pathname);
     if (isPage && built) return reply.header('cache-control', 'no-cache').sendFile('index.html');

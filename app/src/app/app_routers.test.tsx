@@ -68,8 +68,8 @@ describe('the route table with the navigator', () => {
     const [, first, second] = authCubits();
     expect(first).toBeInstanceOf(AuthCubit);
     expect(second).not.toBe(first);
-    expect(first.isClosed).toBe(true);
-    expect(second.isClosed).toBe(false);
+    expect(first!.isClosed).toBe(true);
+    expect(second!.isClosed).toBe(false);
     expect([first, second]).not.toContain(sl.get(AuthCubit));
   });
 

@@ -77,7 +77,7 @@ beforeAll(async () => {
   const calls = [single, factory].flatMap((spy) =>
     spy.mock.calls.map((args, i) => ({ key: args[0], order: spy.mock.invocationCallOrder[i] })),
   );
-  registered = calls.sort((a, b) => a.order - b.order).map((c) => c.key.name);
+  registered = calls.sort((a, b) => a.order! - b.order!).map((c) => c.key.name);
   single.mockRestore();
   factory.mockRestore();
 });

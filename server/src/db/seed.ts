@@ -185,7 +185,7 @@ function seedOrders(db: Database, now: number): void {
   for (let n = 0; n < 30; n++) {
     const day = n < 3 ? 0 : 1 + Math.floor((n - 3) / 4.5);
     const at = now - day * DAY - (2 + (n % 5)) * HOUR;
-    insertOrder(db, { status: 1, ...plan[n % plan.length], employee: 1, litres: litres[n % litres.length], at });
+    insertOrder(db, { status: 1, ...plan[n % plan.length]!, employee: 1, litres: litres[n % litres.length] ?? 0, at });
   }
   insertOrder(db, { status: 1, driver: 1, vehicle: 1, fuel: 2, employee: 3, litres: 25, at: now - 2 * DAY });
 }

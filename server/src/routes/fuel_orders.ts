@@ -21,7 +21,7 @@ import { vehicleJson } from '../serializers/vehicle_json.js';
 import { checkPumpReading, completeOrder, createPendingOrder } from '../services/fuel_order_rules.js';
 import { baseUrl, say } from './route_helpers.js';
 
-const codeFailures: Record<string, MessageKey> = {
+const codeFailures: Record<'wrong' | 'expired' | 'void' | 'used' | 'missing', MessageKey> = {
   wrong: 'codeWrong',
   expired: 'codeExpired',
   void: 'codeVoid',

@@ -25,8 +25,9 @@ export function mediaRoutes(ctx: AppContext) {
 
     app.get<{ Params: { file: string } }>('/media/fuels/:file', async (request, reply) => {
       const match = /^(diesel|gasoline_91|gasoline_95)\.svg$/.exec(request.params.file);
-      if (!match) throw new ApiError(404, 'notFound');
-      return reply.type('image/svg+xml').send(fuelSvg(match[1]));
+      const fuel = match?.[1];
+      if (!fuel) throw new ApiError(404, 'notFound');
+      return reply.type('image/svg+xml').send(fuelSvg(fuel));
     });
   };
 }

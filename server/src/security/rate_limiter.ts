@@ -31,7 +31,8 @@ export class AttemptLimiter {
   blockedFor(key: string): number {
     const recent = this.recent(key);
     if (recent.length < this.options.maxAttempts) return 0;
-    return Math.max(1, recent[recent.length - this.options.maxAttempts].at + this.options.windowMs - this.clock());
+    const oldest = recent[recent.length - this.options.maxAttempts]?.at ?? 0;
+    return Math.max(1, oldest + this.options.windowMs - this.clock());
   }
 
   /** Counts one attempt on `key`; the caller has checked `blockedFor` in the same tick. */

@@ -36,6 +36,7 @@ function sniffJpeg(b: Buffer): ImageInfo | null {
   while (offset + 4 <= b.length) {
     if (b[offset] !== 0xff) return null;
     const marker = b[offset + 1];
+    if (marker === undefined) return null;
     if (marker === 0xff) {
       offset += 1;
       continue;

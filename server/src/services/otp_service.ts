@@ -111,7 +111,7 @@ export class OtpService {
     if (row.verified_at !== null) return { kind: 'used' };
     if (row.voided_at !== null || row.tries >= CODE_MAX_TRIES) return { kind: 'void' };
     if (row.expires_at <= now) return { kind: 'expired' };
-    const [salt, hash] = row.code_hash.split('$');
+    const [salt = '', hash = ''] = row.code_hash.split('$');
     if (/^\d{4}$/.test(code) && sameHash(hashCode(salt, code), hash)) {
       this.db.prepare('UPDATE one_time_codes SET verified_at = ?, tries = tries + 1 WHERE id = ?').run(now, row.id);
       return { kind: 'ok', codeId: row.id };
@@ -132,7 +132,7 @@ export class OtpService {
       )
       .get(subject, ...purposes) as Pick<CodeRow, 'code_hash' | 'verified_at'> | undefined;
     if (!row || row.verified_at === null || !/^\d{4}$/.test(code)) return false;
-    const [salt, hash] = row.code_hash.split('$');
+    const [salt = '', hash = ''] = row.code_hash.split('$');
     return sameHash(hashCode(salt, code), hash);
   }
 

@@ -8,7 +8,7 @@ const palettes = [
 
 /** A small drawing of a station with its name, used as the branch picture. */
 export function stationSvg(id: number, title: string): string {
-  const [main, accent] = palettes[(id - 1 + palettes.length) % palettes.length];
+  const [main, accent] = palettes[(id - 1 + palettes.length) % palettes.length] ?? palettes[0]!;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180" width="320" height="180">
 <rect width="320" height="180" fill="${accent}"/>
 <rect x="0" y="140" width="320" height="40" fill="#3a3a3a"/>

@@ -26,6 +26,7 @@ export function BottomTabBar({
   const { t } = useTranslation();
   const item = (index: number) => {
     const tab = tabs[index];
+    if (!tab) return null;
     return (
       <BottomNavItem
         key={tab.label}

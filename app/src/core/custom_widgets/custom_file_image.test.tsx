@@ -27,7 +27,7 @@ describe('CustomFileImage', () => {
     const view = renderInLocale(<CustomFileImage path="/cache/photo.jpg" files={files} width={100} height={80} />);
     await act(async () => {});
     expect(view.container.querySelector('img')).toHaveAttribute('src', 'blob:test/1');
-    expect(new Uint8Array(await created[0].arrayBuffer())).toEqual(new Uint8Array([255, 216, 255]));
+    expect(new Uint8Array(await created[0]!.arrayBuffer())).toEqual(new Uint8Array([255, 216, 255]));
     view.unmount();
     expect(revoked).toEqual(['blob:test/1']);
   });

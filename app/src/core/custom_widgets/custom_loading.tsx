@@ -9,7 +9,7 @@ const thirdRing = '#BDD6FF';
 /** Three broken rings turning at different speeds: main (or the given colour), green, light blue. */
 export function CustomLoading({ size = 35, color }: { size?: number; color?: string }) {
   const { t } = useLocaleText();
-  const ring = (className: string, r: number, stroke: string, dash: string) => (
+  const ring = (className: string | undefined, r: number, stroke: string, dash: string) => (
     <circle
       className={className}
       cx="50"

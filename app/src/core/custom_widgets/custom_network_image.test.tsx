@@ -43,7 +43,7 @@ describe('CustomNetworkImage', () => {
     fireEvent.error(img!);
     expect(screen.getByText('no photo')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(log.mock.calls[0][0]).toMatch(/^Image failed to load: https:\/\/img\.test\/a\.jpg \nError: /);
+    expect(log.mock.calls[0]![0]).toMatch(/^Image failed to load: https:\/\/img\.test\/a\.jpg \nError: /);
   });
 
   it('drops the spinner once loaded and asks for the display size in device pixels', () => {

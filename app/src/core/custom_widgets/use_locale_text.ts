@@ -7,7 +7,7 @@ import { apiTr, isRTL } from '../extension/context_extension';
  */
 export function useLocaleText() {
   const { t, i18n } = useTranslation();
-  const lang = (i18n?.resolvedLanguage ?? i18n?.language ?? 'ar').split(/[-_]/)[0];
+  const lang = (i18n?.resolvedLanguage ?? i18n?.language ?? 'ar').split(/[-_]/)[0] ?? 'ar';
   return {
     t,
     lang,

@@ -67,7 +67,7 @@ describe('ImageMethods.pickImageBottomSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'gallery' }));
     await vi.waitFor(() => expect(onPicked).toHaveBeenCalledTimes(1));
     expect(picker.picks.map((p) => p.source)).toEqual(['gallery']);
-    expect(onPicked.mock.calls[0][0].path).toMatch(/^\/support\/velmora_upload_staging\/\d+_picked\.jpg$/);
+    expect(onPicked.mock.calls[0]![0].path).toMatch(/^\/support\/velmora_upload_staging\/\d+_picked\.jpg$/);
     expect(pop).not.toHaveBeenCalled();
   });
 });

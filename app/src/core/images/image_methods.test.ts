@@ -46,7 +46,7 @@ describe('ImageMethods.pickImage', () => {
       expect(picked).toEqual([
         deviceFile(`${staging}/1700000000000001_1700000000000000_picked_1_a.jpg_compressed.jpg`, 'image/jpeg'),
       ]);
-      expect([...(await files.read(picked[0].path))]).toEqual([9]);
+      expect([...(await files.read(picked[0]!.path))]).toEqual([9]);
     },
   );
 

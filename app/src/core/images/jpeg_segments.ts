@@ -49,7 +49,7 @@ function segments(bytes: Uint8Array): Segment[] {
       i = m + 1;
       continue;
     }
-    const length = (bytes[m + 1] << 8) | bytes[m + 2];
+    const length = ((bytes[m + 1] ?? 0) << 8) | (bytes[m + 2] ?? 0);
     const end = m + 1 + length;
     if (length < 2 || end > bytes.length) break;
     out.push({ marker, start: i, end });
@@ -71,7 +71,9 @@ function orientationOf(bytes: Uint8Array, s: Segment): number {
   const little = bytes[tiff] === 0x49 && bytes[tiff + 1] === 0x49;
   const big = bytes[tiff] === 0x4d && bytes[tiff + 1] === 0x4d;
   if (!little && !big) return 1;
-  const u16 = (o: number) => (little ? bytes[o] | (bytes[o + 1] << 8) : (bytes[o] << 8) | bytes[o + 1]);
+  // Past the end reads as 0, as the bit operators would take it.
+  const at = (o: number) => bytes[o] ?? 0;
+  const u16 = (o: number) => (little ? at(o) | (at(o + 1) << 8) : (at(o) << 8) | at(o + 1));
   const u32 = (o: number) => (little ? (u16(o + 2) << 16) | u16(o) : (u16(o) << 16) | u16(o + 2)) >>> 0;
   if (u16(tiff + 2) !== 42) return 1;
   const ifd = tiff + u32(tiff + 4);
@@ -95,8 +97,8 @@ export function readJpegInfo(bytes: Uint8Array): JpegInfo | null {
   let exif: Segment | null = null;
   for (const s of segments(bytes)) {
     if (isFrameHeader(s.marker) && s.end - s.start >= 9 && width === 0) {
-      height = (bytes[s.start + 5] << 8) | bytes[s.start + 6];
-      width = (bytes[s.start + 7] << 8) | bytes[s.start + 8];
+      height = ((bytes[s.start + 5] ?? 0) << 8) | (bytes[s.start + 6] ?? 0);
+      width = ((bytes[s.start + 7] ?? 0) << 8) | (bytes[s.start + 8] ?? 0);
     } else if (!exif && isExif(bytes, s)) {
       exif = s;
     }

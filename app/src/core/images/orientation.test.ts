@@ -19,7 +19,7 @@ describe('undoing an applied orientation', () => {
     const [a, b, c, d, e, f] = storedLayoutTransform(o, stored);
     for (let y = 0; y < stored.height; y++) {
       for (let x = 0; x < stored.width; x++) {
-        const [sx, sy] = shownAt[o](x, y, stored.width, stored.height);
+        const [sx, sy] = shownAt[o]!(x, y, stored.width, stored.height);
         // The centre of the shown pixel lands on the centre of the stored one.
         const cx = sx + 0.5;
         const cy = sy + 0.5;

@@ -44,13 +44,13 @@ describe('WorkerPool', () => {
     const calls = [1, 2, 3].map(() => pool.run((api) => api.work()));
     await settle();
     expect(started.map((w) => w.finish.length)).toEqual([1, 1]);
-    started[0].finish[0]();
+    started[0]!.finish[0]!();
     expect(await calls[0]).toBe(1);
     await settle();
     // The third call reuses the first worker.
     expect(started).toHaveLength(2);
-    started[0].finish[1]();
-    started[1].finish[0]();
+    started[0]!.finish[1]!();
+    started[1]!.finish[0]!();
     expect(await Promise.all(calls)).toEqual([1, 2, 1]);
   });
 
@@ -59,23 +59,23 @@ describe('WorkerPool', () => {
     const pool = new WorkerPool({ create, maxWorkers: 2, idleMs: 10_000 });
     const call = pool.run((api) => api.work());
     await settle();
-    started[0].finish[0]();
+    started[0]!.finish[0]!();
     await call;
     vi.advanceTimersByTime(9_999);
-    expect(started[0].terminated).toBe(false);
+    expect(started[0]!.terminated).toBe(false);
     const again = pool.run((api) => api.work());
     await settle();
     vi.advanceTimersByTime(5_000);
-    expect(started[0].terminated).toBe(false);
-    started[0].finish[1]();
+    expect(started[0]!.terminated).toBe(false);
+    started[0]!.finish[1]!();
     await again;
     vi.advanceTimersByTime(10_000);
-    expect(started[0].terminated).toBe(true);
+    expect(started[0]!.terminated).toBe(true);
     expect(pool.size).toBe(0);
     const later = pool.run((api) => api.work());
     await settle();
     expect(started).toHaveLength(2);
-    started[1].finish[0]();
+    started[1]!.finish[0]!();
     expect(await later).toBe(2);
   });
 
@@ -85,12 +85,12 @@ describe('WorkerPool', () => {
     const doomed = pool.run((api) => api.work());
     const queued = pool.run((api) => api.work());
     await settle();
-    started[0].crash(new Error('worker failed to load'));
+    started[0]!.crash(new Error('worker failed to load'));
     await expect(doomed).rejects.toThrow('worker failed to load');
     await settle();
-    expect(started[0].terminated).toBe(true);
+    expect(started[0]!.terminated).toBe(true);
     expect(started).toHaveLength(2);
-    started[1].finish[0]();
+    started[1]!.finish[0]!();
     expect(await queued).toBe(2);
   });
 
@@ -100,8 +100,8 @@ describe('WorkerPool', () => {
     await expect(pool.run(() => Promise.reject(new Error('bad bytes')))).rejects.toThrow('bad bytes');
     const next = pool.run((api) => api.work());
     await settle();
-    started[0].finish[0]();
+    started[0]!.finish[0]!();
     expect(await next).toBe(1);
-    expect(started[0].terminated).toBe(false);
+    expect(started[0]!.terminated).toBe(false);
   });
 });

@@ -25,7 +25,7 @@ function languageOf(code: string | null | undefined): string {
   return String(code ?? '')
     .trim()
     .replaceAll('_', '-')
-    .split('-')[0]
+    .split('-')[0]!
     .toLowerCase();
 }
 

@@ -27,11 +27,11 @@ function keysLookedUp(source: string): { keys: string[]; prefixes: string[] } {
   const call = /(?:(?<![\w$.])(?:t|tr)|\.t)\(\s*(?:'([^'\\\n]+)'|"([^"\\\n]+)"|`([^`\\]*)`)/g;
   for (const m of source.matchAll(call)) {
     const template = m[3];
-    if (template === undefined) keys.push(m[1] ?? m[2]);
+    if (template === undefined) keys.push(m[1]! ?? m[2]);
     else if (template.includes('${')) prefixes.push(template.slice(0, template.indexOf('${')));
     else keys.push(template);
   }
-  for (const m of source.matchAll(/i18nKey\s*[=:]\s*\{?\s*(?:'([^']+)'|"([^"]+)")/g)) keys.push(m[1] ?? m[2]);
+  for (const m of source.matchAll(/i18nKey\s*[=:]\s*\{?\s*(?:'([^']+)'|"([^"]+)")/g)) keys.push(m[1]! ?? m[2]);
   return { keys, prefixes };
 }
 

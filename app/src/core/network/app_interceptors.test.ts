@@ -27,12 +27,12 @@ describe('common headers and the bearer token', () => {
       expect(r.headers.accept).toBe('application/json');
       expect(r.headers['accept-language']).toBe('en');
     }
-    expect(h.server.received[0].headers['content-type']).toBe('application/json');
+    expect(h.server.received[0]!.headers['content-type']).toBe('application/json');
   });
 
   it('asks for Arabic when no language is stored', async () => {
     await h.consumer.get('/privacy');
-    expect(h.server.received[0].headers['accept-language']).toBe('ar');
+    expect(h.server.received[0]!.headers['accept-language']).toBe('ar');
   });
 
   it('sends the token on a signed-in GET and none once it is deleted', async () => {
@@ -49,7 +49,7 @@ describe('common headers and the bearer token', () => {
   ])('sends no token with %s even when one is stored', async (_name, call) => {
     HiveMethods.updateToken('tok-1');
     await call();
-    expect(h.server.received[0].headers.authorization).toBeUndefined();
+    expect(h.server.received[0]!.headers.authorization).toBeUndefined();
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('common headers and the bearer token', () => {
   ])('adds no token over %s', async (_name, token, header, expected) => {
     HiveMethods.updateToken(token);
     await h.consumer.post('/x', { headers: header ? { Authorization: header } : {} });
-    expect(h.server.received[0].headers.authorization).toBe(expected);
+    expect(h.server.received[0]!.headers.authorization).toBe(expected);
   });
 });
 

@@ -72,7 +72,7 @@ describe('sharing identical POSTs in flight', () => {
     release();
     await Promise.all([first, second]);
     expect(h.server.received).toHaveLength(1);
-    expect(JSON.parse(h.server.received[0].body.toString())).toEqual({ a: 1, b: null });
+    expect(JSON.parse(h.server.received[0]!.body.toString())).toEqual({ a: 1, b: null });
   });
 
   it.each([
@@ -103,10 +103,10 @@ describe('request shape', () => {
     await h.consumer.post('/feedback', { body: { name: 'Sara', count: 2 }, headers: { 'X-Request-Id': 'mine' } });
     await h.consumer.post('/logout');
     const [withBody, without] = h.server.received;
-    expect(withBody.headers['content-type']).toBe('application/json');
-    expect(JSON.parse(withBody.body.toString())).toEqual({ name: 'Sara', count: 2 });
-    expect(withBody.headers['x-request-id']).toBe('mine');
-    expect(without.body.length).toBe(0);
+    expect(withBody!.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(withBody!.body.toString())).toEqual({ name: 'Sara', count: 2 });
+    expect(withBody!.headers['x-request-id']).toBe('mine');
+    expect(without!.body.length).toBe(0);
   });
 
   it('sends GET query parameters and DELETE to the path below the base URL', async () => {
@@ -124,15 +124,15 @@ describe('request shape', () => {
       HiveMethods.updateToken('tok');
       await h.consumer.get(path);
       expect(h.server.received).toHaveLength(1);
-      expect(h.server.received[0].headers.authorization).toBe('Bearer tok');
+      expect(h.server.received[0]!.headers.authorization).toBe('Bearer tok');
     },
   );
 
   it('sends an empty multipart form for a form POST without a body', async () => {
     await h.consumer.post('/employee/read-pump', { isFormData: true });
     const [req] = h.server.received;
-    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect([...(await readForm(req)).keys()]).toEqual([]);
+    expect(req!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect([...(await readForm(req!)).keys()]).toEqual([]);
   });
 
   it('sends file parts as file fields and other values as text fields', async () => {
@@ -147,7 +147,7 @@ describe('request shape', () => {
         note: FilePart.fromBlob(new Blob(['hi'], { type: 'text/plain' }), 'note.txt'),
       },
     });
-    const form = await readForm(h.server.received[0]);
+    const form = await readForm(h.server.received[0]!);
     expect(form.get('order_id')).toBe('12');
     expect(form.get('is_first')).toBe('true');
     expect(form.has('skipped')).toBe(false);

@@ -4,7 +4,7 @@ import { ClientErrorCode } from './dio_exception_type';
 /** "application/json" and the "+json" family ("application/problem+json"). */
 export function isJsonContentType(contentType: unknown): boolean {
   if (typeof contentType !== 'string') return false;
-  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  const mediaType = (contentType.split(';')[0] ?? '').trim().toLowerCase();
   const [primary, sub] = mediaType.split('/');
   return primary === 'application' && sub !== undefined && (sub === 'json' || sub.endsWith('+json'));
 }

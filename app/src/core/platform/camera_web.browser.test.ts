@@ -27,8 +27,8 @@ describe('the camera through Chromium’s fake capture device', () => {
   it('lists the fake camera with a name', async () => {
     const cameras = await camera.listCameras();
     expect(cameras.length).toBeGreaterThan(0);
-    expect(cameras[0].id).not.toBe('');
-    expect(cameras[0].label).not.toBe('');
+    expect(cameras[0]!.id).not.toBe('');
+    expect(cameras[0]!.label).not.toBe('');
   });
 
   it('opens at the medium size, shows a preview, takes a picture into the cache and releases', async () => {
@@ -50,7 +50,7 @@ describe('the camera through Chromium’s fake capture device', () => {
 
     const track = (video.srcObject as MediaStream).getVideoTracks()[0];
     await session.release();
-    expect(track.readyState).toBe('ended');
+    expect(track!.readyState).toBe('ended');
     expect(session.released).toBe(true);
     expect(video.isConnected).toBe(false);
     expect(await codeOf(() => session.takePicture())).toBe('failed');
@@ -82,7 +82,7 @@ function mediaWith(capabilities: Record<string, unknown>, applied: unknown[]) {
       canvas.getContext('2d')?.fillRect(0, 0, 64, 48);
       const stream = canvas.captureStream(10);
       const track = stream.getVideoTracks()[0];
-      Object.assign(track, {
+      Object.assign(track!, {
         getCapabilities: () => capabilities,
         applyConstraints: async (c: MediaTrackConstraints) => {
           applied.push(c);

@@ -121,7 +121,8 @@ export function pathSegments(path: string): string[] {
     throw new FileError('invalid-path', `Not an app file path: ${JSON.stringify(path)}`);
   }
   const segments = path.split('/').filter((s) => s.length > 0);
-  if (segments.length === 0 || !roots.has(segments[0])) {
+  const root = segments[0];
+  if (root === undefined || !roots.has(root)) {
     throw new FileError('invalid-path', `Path is outside the app's directories: ${path}`);
   }
   if (segments.some((s) => s === '.' || s === '..' || s.includes('\\'))) {

@@ -56,7 +56,7 @@ export class WebFiles implements AppFiles {
     try {
       if (segments.length === 1) return await this.#dir(segments, false);
       const parent = await this.#dir(segments.slice(0, -1), false);
-      const name = segments[segments.length - 1];
+      const name = segments[segments.length - 1]!;
       try {
         return await parent.getFileHandle(name);
       } catch (e) {
@@ -75,7 +75,7 @@ export class WebFiles implements AppFiles {
     if (segments.length < 2) throw new FileError('not-a-file', `Is a directory: ${path}`);
     try {
       const parent = await this.#dir(segments.slice(0, -1), create);
-      return await parent.getFileHandle(segments[segments.length - 1], { create });
+      return await parent.getFileHandle(segments[segments.length - 1]!, { create });
     } catch (e) {
       throw mapError(e, path);
     }
@@ -203,7 +203,7 @@ export class WebFiles implements AppFiles {
     const target = pathSegments(to);
     if (handle.move && target.length > 1) {
       try {
-        await handle.move(await this.#dir(target.slice(0, -1), true), target[target.length - 1]);
+        await handle.move(await this.#dir(target.slice(0, -1), true), target[target.length - 1]!);
         return;
       } catch (e) {
         if ((e as Error).name === 'NotFoundError') throw mapError(e, from);
@@ -219,7 +219,7 @@ export class WebFiles implements AppFiles {
     if (segments.length < 2) throw new FileError('invalid-path', `Cannot delete an app directory: ${path}`);
     try {
       const parent = await this.#dir(segments.slice(0, -1), false);
-      await parent.removeEntry(segments[segments.length - 1], { recursive: options.recursive === true });
+      await parent.removeEntry(segments[segments.length - 1]!, { recursive: options.recursive === true });
     } catch (e) {
       if ((e as Error).name === 'InvalidModificationError')
         throw new FileError('io', `Directory is not empty: ${path}`);
@@ -245,7 +245,7 @@ export class WebFiles implements AppFiles {
     const segments = pathSegments(path);
     try {
       const parent = await this.#dir(segments.slice(0, -1), options.recursive === true);
-      if (segments.length > 1) await parent.getDirectoryHandle(segments[segments.length - 1], { create: true });
+      if (segments.length > 1) await parent.getDirectoryHandle(segments[segments.length - 1]!, { create: true });
     } catch (e) {
       if ((e as Error).name === 'TypeMismatchError') {
         throw new FileError('not-a-directory', `A file is in the way: ${path}`);

@@ -157,7 +157,7 @@ describe('Android box', () => {
     box.put('lang', 'en');
     box.put('token', 'x');
     await box.flush();
-    expect(warn.mock.calls[0][0]).toContain('disk full');
+    expect(warn.mock.calls[0]![0]).toContain('disk full');
     expect(dev.secure.has('token')).toBe(true);
     expect(box.get('lang')).toBe('en');
   });

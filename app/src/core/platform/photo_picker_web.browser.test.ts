@@ -62,10 +62,10 @@ describe('the web photo picker', () => {
     async (source: ImageSource, capture) => {
       const { inputs, picker } = pickerAnswering(fileOf(await pngOf(8, 8, solid('red')), 'a.png', 'image/png'));
       await picker.pick(source, limits);
-      expect(inputs[0].type).toBe('file');
-      expect(inputs[0].accept).toBe('image/*');
-      expect(inputs[0].getAttribute('capture')).toBe(capture);
-      expect(inputs[0].isConnected).toBe(false);
+      expect(inputs[0]!.type).toBe('file');
+      expect(inputs[0]!.accept).toBe('image/*');
+      expect(inputs[0]!.getAttribute('capture')).toBe(capture);
+      expect(inputs[0]!.isConnected).toBe(false);
     },
   );
 

@@ -43,6 +43,6 @@ describe('WebQrScanner.start', () => {
     const camera = new FakeCamera(new MemoryFiles());
     const error = await new WebQrScanner(deps(camera, okDecoder)).start().catch((e) => e);
     expect(error).toMatchObject({ code: 'unavailable' });
-    expect(camera.sessions[0].released).toBe(true);
+    expect(camera.sessions[0]!.released).toBe(true);
   });
 });

@@ -26,8 +26,8 @@ describe('probing the app server', () => {
   ])('answers %s as reachable or not', async (_name, answer, reachable) => {
     const f = fetchAnswering(answer);
     expect(await probeServer({ pingUrl, fetch: f.fetch })).toBe(reachable);
-    expect(f.asked[0].url).toBe(pingUrl());
-    expect(f.asked[0].init).toMatchObject({ method: 'GET', credentials: 'omit', redirect: 'manual' });
+    expect(f.asked[0]!.url).toBe(pingUrl());
+    expect(f.asked[0]!.init).toMatchObject({ method: 'GET', credentials: 'omit', redirect: 'manual' });
   });
 
   it('counts a probe that hangs as unreachable and aborts it', async () => {

@@ -206,7 +206,7 @@ export class AppNavigator {
     if (!route) return Promise.resolve(undefined);
     const kept = [...this.#routes];
     const removed: AppRoute[] = [];
-    while (kept.length > 0 && !keep(kept[kept.length - 1])) removed.push(kept.pop()!);
+    for (let top = kept.at(-1); top && !keep(top); top = kept.at(-1)) removed.push(kept.pop()!);
     this.#set([...kept, route]);
     for (const r of removed) r.dispose(undefined);
     return route.popped as Promise<T | undefined>;

@@ -117,7 +117,7 @@ function ShowSum({ cubit, seen }: { cubit: PairCubit; seen: (sum: number) => voi
     (s) => [s.a + s.b],
     (x, y) => x[0] === y[0],
   );
-  seen(pair[0]);
+  seen(pair[0]!);
   return <p>sum={pair[0]}</p>;
 }
 

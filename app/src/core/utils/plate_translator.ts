@@ -23,8 +23,8 @@ const latinDigits = '0123456789';
 const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
 
 const letterToArabic = new Map(letters);
-const digitToArabic = new Map([...latinDigits].map((d, i) => [d, arabicDigits[i]]));
-const digitToLatin = new Map([...arabicDigits].map((d, i) => [d, latinDigits[i]]));
+const digitToArabic = new Map([...latinDigits].map((d, i) => [d, arabicDigits[i] ?? d]));
+const digitToLatin = new Map([...arabicDigits].map((d, i) => [d, latinDigits[i] ?? d]));
 
 // Plate texts use the space only; other white space stays as it is.
 const removeSpaces = (text: string) => text.replaceAll(' ', '');

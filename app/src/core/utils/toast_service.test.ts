@@ -24,7 +24,7 @@ describe('ToastService', () => {
   it.each(['success', 'error', 'warning', 'help'] as const)('shows a %s toast with its kind', (type) => {
     const s = new ToastService();
     s.show('m', type);
-    expect(s.getState().toasts[0].type).toBe(type);
+    expect(s.getState().toasts[0]!.type).toBe(type);
   });
 
   it('closes every toast and the loading overlay at once, and stops their timers', () => {

@@ -153,7 +153,7 @@ describe('a stored value of the wrong type', () => {
     expect(readIt()).toEqual(fallback);
     expect(readIt()).toEqual(fallback);
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toContain(`"${key}"`);
+    expect(warn.mock.calls[0]![0]).toContain(`"${key}"`);
     expect(box.get(key)).toEqual(value);
   });
 });

@@ -108,7 +108,7 @@ export function pixelsOfSource(source: CanvasImageSource, width: number, height:
     height,
     at: (x, y) => {
       const i = (y * width + x) * 4;
-      return [data[i], data[i + 1], data[i + 2]];
+      return [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
     },
   };
 }
@@ -117,4 +117,4 @@ export const isBlack = ([r, g, b]: [number, number, number], tolerance = 12) =>
   r <= tolerance && g <= tolerance && b <= tolerance;
 export const isRed = ([r, g, b]: [number, number, number]) => r >= 190 && g <= 70 && b <= 70;
 export const near = (p: [number, number, number], q: [number, number, number], tolerance = 24) =>
-  p.every((v, i) => Math.abs(v - q[i]) <= tolerance);
+  p.every((v, i) => Math.abs(v - q[i]!) <= tolerance);

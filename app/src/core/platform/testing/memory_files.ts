@@ -62,7 +62,7 @@ export class MemoryFiles implements AppFiles {
       if (node.kind !== 'directory') throw new FileError('not-a-directory', `Not a directory on the way to ${path}`);
       dir = node.children;
     }
-    return [dir, segments[segments.length - 1]];
+    return [dir, segments[segments.length - 1]!];
   }
 
   #file(path: string): Uint8Array {

@@ -77,7 +77,7 @@ export function CodeTabBar({ index, onSelect }: { index: number; onSelect: (i: 0
   return (
     <PillTabBar
       tabs={codeTabs}
-      selected={codeTabs[index]}
+      selected={codeTabs[index] ?? codeTabs[0]}
       onSelect={(key) => onSelect(codeTabs.indexOf(key) as 0 | 1)}
       idPrefix="code"
       look={{ trackColor: AppColor.lightMainAppColor, marginInline: w(20), transition: 'background-color 500ms' }}

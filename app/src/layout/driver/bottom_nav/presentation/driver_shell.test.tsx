@@ -155,7 +155,7 @@ describe('DriverOrdersScreen', () => {
   it('opens the order details without an order from an empty card', () => {
     const { tab, opened } = open();
     tab('orders');
-    fireEvent.click(within(screen.getByTestId('driver-fuel-orders')).getAllByTestId('order-card')[0]);
+    fireEvent.click(within(screen.getByTestId('driver-fuel-orders')).getAllByTestId('order-card')[0]!);
     expect(opened).toEqual([{ name: 'SpOrderDetailsScreen', args: undefined }]);
   });
 });

@@ -85,7 +85,7 @@ describe('StationsScreen', () => {
     expect(screen.getByText(text('nearStations'))).toBeTruthy();
     expect(screen.getByText(text('allStations'))).toBeTruthy();
     expect(nearestCards().map((c) => c.textContent)).toEqual([expect.stringContaining('Olaya')]);
-    expect(rows().map((r) => within(r).getAllByText(/Olaya|Tahlia/)[0].textContent)).toEqual(['Olaya', 'Tahlia']);
+    expect(rows().map((r) => within(r).getAllByText(/Olaya|Tahlia/)[0]!.textContent)).toEqual(['Olaya', 'Tahlia']);
   });
 
   it('shows the no-data view in place of an empty nearest strip, with every station still listed', async () => {
@@ -102,7 +102,7 @@ describe('StationsScreen', () => {
     expect(alert).toHaveTextContent('No nearby service');
     expect(rows()).toHaveLength(1);
     repo.nearest = ok([tahlia]);
-    fireEvent.click(within(alert).getAllByRole('button')[0]);
+    fireEvent.click(within(alert).getAllByRole('button')[0]!);
     await act(async () => {});
     expect(repo.nearestCalls).toHaveLength(2);
     expect(repo.allCalls).toBe(1);
@@ -112,10 +112,10 @@ describe('StationsScreen', () => {
   it('shows the default picture for a station without one and for one whose picture fails', async () => {
     await open(new ScriptedRepo(ok([olaya, tahlia]), ok([])));
     const [withPicture, without] = rows();
-    expect(within(without).getByTestId('default-station-picture').getAttribute('src')).toContain(defaultStationImage);
-    const img = withPicture.querySelector('img[src="http://127.0.0.1:1/olaya.png"]') as HTMLImageElement;
+    expect(within(without!).getByTestId('default-station-picture').getAttribute('src')).toContain(defaultStationImage);
+    const img = withPicture!.querySelector('img[src="http://127.0.0.1:1/olaya.png"]') as HTMLImageElement;
     act(() => void fireEvent.error(img));
-    expect(within(withPicture).getByTestId('default-station-picture')).toBeTruthy();
+    expect(within(withPicture!).getByTestId('default-station-picture')).toBeTruthy();
   });
 
   it.each<[string, OrderTypeEnum, string[]]>([
@@ -125,8 +125,8 @@ describe('StationsScreen', () => {
     ['vehicle care leads nowhere', OrderTypeEnum.maintenance, []],
   ])('choosing a station for %s', async (_case, orderType, expected) => {
     const { opened } = await open(undefined, orderType);
-    fireEvent.click(nearestCards()[0]);
-    fireEvent.click(rows()[1]);
+    fireEvent.click(nearestCards()[0]!);
+    fireEvent.click(rows()[1]!);
     expect(opened.map((o) => o.name)).toEqual(expected);
     expect(opened.every((o) => o.args === undefined)).toBe(true);
   });

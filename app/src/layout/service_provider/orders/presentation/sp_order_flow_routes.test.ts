@@ -33,7 +33,7 @@ describe('order step routes', () => {
     ['spReadPumpScreen', 15],
   ])('%s refuses an argument of another type before it builds a holder', (name, args) => {
     owned.length = 0;
-    expect(() => spOrderFlowRoutes[name](args, route)).toThrow(TypeError);
+    expect(() => spOrderFlowRoutes[name]!(args, route)).toThrow(TypeError);
     expect(owned).toEqual([]);
   });
 });

@@ -28,8 +28,8 @@ describe('ServiceProviderReportsCubit: the day report', () => {
     const done = cubit.loadReportsForDate(day, '7');
     expect(cubit.state.selectedDate).toEqual(day);
     expect(cubit.state.reportStatus.status).toBe('loading');
-    expect(repo.calls[0].args).toEqual(['2025-02-03', '7']);
-    await repo.calls[0].answer(ok(report(4)));
+    expect(repo.calls[0]!.args).toEqual(['2025-02-03', '7']);
+    await repo.calls[0]!.answer(ok(report(4)));
     await done;
     expect(cubit.state.reportStatus).toEqual(StatusState.success(report(4)));
   });
@@ -37,7 +37,7 @@ describe('ServiceProviderReportsCubit: the day report', () => {
   it('records a failure with its message', async () => {
     const { repo, cubit } = setUp();
     void cubit.loadReportsForDate(new Date(2025, 1, 3), '7');
-    await repo.calls[0].answer(err(new ServerFailure('Forbidden')));
+    await repo.calls[0]!.answer(err(new ServerFailure('Forbidden')));
     expect(cubit.state.reportStatus).toEqual(StatusState.failure('Forbidden'));
   });
 
@@ -49,7 +49,7 @@ describe('ServiceProviderReportsCubit: the day report', () => {
     void cubit[op]('7');
     expect(cubit.state.selectedDate.getTime() - from.getTime()).toBe(op === 'incrementDay' ? 86_400_000 : -86_400_000);
     expect(cubit.state.selectedDate).toEqual(to);
-    expect(repo.calls[0].args).toEqual([query, '7']);
+    expect(repo.calls[0]!.args).toEqual([query, '7']);
   });
 
   it('keeps the newest day when an older answer arrives last', async () => {
@@ -57,8 +57,8 @@ describe('ServiceProviderReportsCubit: the day report', () => {
     void cubit.decrementDay('7');
     void cubit.decrementDay('7');
     const [first, second] = repo.calls;
-    await second.answer(ok(report(5)));
-    await first.answer(ok(report(1)));
+    await second!.answer(ok(report(5)));
+    await first!.answer(ok(report(1)));
     expect(cubit.state.selectedDate).toEqual(new Date(2025, 1, 27, 12, 0));
     expect(cubit.state.reportStatus).toEqual(StatusState.success(report(5)));
   });
@@ -68,7 +68,7 @@ describe('ServiceProviderReportsCubit: the day report', () => {
     void cubit.loadReportsForDate(new Date(2025, 1, 3), '7');
     const before = cubit.state;
     cubit.close();
-    await repo.calls[0].answer(ok(report(4)));
+    await repo.calls[0]!.answer(ok(report(4)));
     expect(cubit.state).toBe(before);
   });
 });
@@ -87,8 +87,8 @@ describe('ServiceProviderReportsCubit: the day orders', () => {
       allHasReachedEnd: false,
       selectedDateString: '2025-02-28',
     });
-    expect(repo.calls[0].args).toEqual(['2025-02-28', 1]);
-    await repo.calls[0].answer(ok(answer));
+    expect(repo.calls[0]!.args).toEqual(['2025-02-28', 1]);
+    await repo.calls[0]!.answer(ok(answer));
     expect(cubit.state.allOrders).toEqual(answer.data);
     expect(cubit.state.allHasReachedEnd).toBe(end);
     expect(cubit.state.allPaginationStatus).toEqual(StatusState.success());
@@ -97,7 +97,7 @@ describe('ServiceProviderReportsCubit: the day orders', () => {
   it('keeps the list empty on a failure', async () => {
     const { repo, cubit } = setUp();
     void cubit.getOrderDayReports('2025-02-28');
-    await repo.calls[0].answer(err(new ServerFailure('No internet connection')));
+    await repo.calls[0]!.answer(err(new ServerFailure('No internet connection')));
     expect(cubit.state.allOrders).toEqual([]);
     expect(cubit.state.allPaginationStatus).toEqual(StatusState.failure('No internet connection'));
   });
@@ -132,8 +132,8 @@ describe('ServiceProviderReportsCubit: the day orders', () => {
     void cubit.loadMoreAllOrders();
     void cubit.getOrderDayReports('2025-02-28');
     const [later, fresh] = repo.calls;
-    await fresh.answer(ok(page([1], 1, 2)));
-    await later.answer(ok(page([2], 2, 2)));
+    await fresh!.answer(ok(page([1], 1, 2)));
+    await later!.answer(ok(page([2], 2, 2)));
     expect(cubit.state.allOrders.map((o) => o.id)).toEqual([1]);
     expect(cubit.state.allHasReachedEnd).toBe(false);
   });

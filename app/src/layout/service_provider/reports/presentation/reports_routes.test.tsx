@@ -41,7 +41,7 @@ describe('the day-orders and order-details routes', () => {
     const [first, second] = reportHolders();
     expect(second).not.toBe(first);
     nav.pop();
-    expect([first.isClosed, second.isClosed]).toEqual([false, true]);
+    expect([first!.isClosed, second!.isClosed]).toEqual([false, true]);
   });
 
   it.each([

@@ -29,7 +29,7 @@ export class FakeReportsRepository implements ReportsRepository {
   take(method: ReportsCall['method']): ReportsCall {
     const i = this.calls.findIndex((c) => c.method === method);
     if (i < 0) throw new Error(`no pending ${method} call`);
-    return this.calls.splice(i, 1)[0];
+    return this.calls.splice(i, 1)[0]!;
   }
 
   getReports = (date: string, employeeId: string) => this.#call<never>('getReports', date, employeeId);

@@ -71,8 +71,8 @@ describe('ProfileCubit', () => {
     [['', '', 'x'], true],
   ])('button flags for %j are %s', (texts, active) => {
     const cubit = new ProfileCubit(repo({}), overlay());
-    cubit.onBasicInfoTextChanged(texts[0], texts[1], texts[2]);
-    cubit.onTextChanged(texts[0], texts[1], texts[2]);
+    cubit.onBasicInfoTextChanged(texts[0]!, texts[1]!, texts[2]!);
+    cubit.onTextChanged(texts[0]!, texts[1]!, texts[2]!);
     expect(cubit.state.isBasicInfoButtonActive).toBe(active);
     expect(cubit.state.isPasswordButtonActive).toBe(active);
   });

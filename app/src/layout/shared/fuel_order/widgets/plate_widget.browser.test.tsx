@@ -49,10 +49,10 @@ describe('PlateWidget in Chromium', () => {
     expect(arabic.map((a) => a.text)).toEqual(['أ', 'ب', 'ح']);
     expect(latin.map((l) => l.text)).toEqual(['A', 'B', 'J']);
     for (const [i, a] of arabic.entries()) {
-      expect(Math.abs(centre(a.box) - centre(latin[i].box)), `letter ${i}`).toBeLessThan(1);
-      expect(a.box.bottom).toBeLessThanOrEqual(latin[i].box.top + 1);
+      expect(Math.abs(centre(a.box) - centre(latin[i]!.box)), `letter ${i}`).toBeLessThan(1);
+      expect(a.box.bottom).toBeLessThanOrEqual(latin[i]!.box.top + 1);
     }
-    expect(centre(latin[0].box)).toBeLessThan(centre(latin[2].box));
+    expect(centre(latin[0]!.box)).toBeLessThan(centre(latin[2]!.box));
     // Digits on the left, letters in the middle, the country strip on the right.
     expect(cell('latin-digits').getBoundingClientRect().right).toBeLessThanOrEqual(
       cell('latin-letters').getBoundingClientRect().left + 1,

@@ -21,16 +21,16 @@ describe('StationBranchRepoImpl against the stand-in server', () => {
     expect(result.value.map((s) => s.id)).toEqual([1, 2, 3]);
     const [olaya, tahlia] = result.value;
     expect(olaya).toMatchObject({ title: 'Velmora Olaya', city: 'Riyadh', latitude: '24.6984' });
-    expect(olaya.gasoline91.price).toBe('2.18');
-    expect(olaya.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
-    expect(tahlia.diesel.toJson()).toEqual({ title: null, price: null, image: null });
+    expect(olaya!.gasoline91.price).toBe('2.18');
+    expect(olaya!.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(tahlia!.diesel.toJson()).toEqual({ title: null, price: null, image: null });
   });
 
   it('gives the stations near a point in the order the server chose', async () => {
     const result = await new StationBranchRepoImpl(api.consumer).getNearestfuelStationBranches(24.7136, 46.6753);
     if (!result.ok) throw new Error(result.failure.message);
     expect(result.value.map((s) => s.id)).toEqual([1]);
-    expect(Number(result.value[0].distance)).toBeLessThan(5);
+    expect(Number(result.value[0]!.distance)).toBeLessThan(5);
   });
 
   it('asks for the point 0, 0 like any other and shows the empty answer as it is', async () => {
@@ -56,8 +56,8 @@ describe('StationBranchRepoImpl with answers the stand-in never gives', () => {
     const repo = new StationBranchRepoImpl(h.consumer);
     await repo.getAllfuelStationBranches();
     await repo.getNearestfuelStationBranches(24.5, -46.25);
-    expect(h.server.received[0].path).toMatch(/\/list-branches-with-fuel$/);
-    const near = new URL(h.server.received[1].path, 'http://x');
+    expect(h.server.received[0]!.path).toMatch(/\/list-branches-with-fuel$/);
+    const near = new URL(h.server.received[1]!.path, 'http://x');
     expect(near.pathname).toMatch(/\/list-branches-with-fuel$/);
     expect([near.searchParams.get('latitude'), near.searchParams.get('longitude')]).toEqual(['24.5', '-46.25']);
   });
@@ -69,8 +69,8 @@ describe('StationBranchRepoImpl with answers the stand-in never gives', () => {
     h.server.route = (_req, res) => json(res, 200, { message: [{ id: 1, latitude, longitude: 46.68 }] });
     const result = await new StationBranchRepoImpl(h.consumer).getAllfuelStationBranches();
     if (!result.ok) throw new Error(result.failure.message);
-    expect(result.value[0].latitude).toBe('24.6984');
-    expect(result.value[0].mapPoint()).toEqual({ latitude: 24.6984, longitude: 46.68 });
+    expect(result.value[0]!.latitude).toBe('24.6984');
+    expect(result.value[0]!.mapPoint()).toEqual({ latitude: 24.6984, longitude: 46.68 });
   });
 
   it.each<[string, unknown]>([

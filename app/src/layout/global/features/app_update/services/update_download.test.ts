@@ -171,7 +171,7 @@ describe('downloadAndVerify', () => {
     // Progress climbs to 0.3 in the first attempt and goes on from there in the second.
     const end = progress.indexOf(0.3);
     expect(end).toBeGreaterThan(0);
-    expect(progress.every((p, i) => i === 0 || p >= progress[i - 1])).toBe(true);
+    expect(progress.every((p, i) => i === 0 || p >= progress[i - 1]!)).toBe(true);
     expect(progress[end + 1]).toBeGreaterThan(0.3);
     expect(progress.at(-1)).toBe(1);
     expect(logs).toContain(`download verified: ${apk} (version 1.1.0)`);

@@ -88,7 +88,7 @@ export class UpdateService {
   async evaluateUpdate(model: AppVersionModel): Promise<AppUpdateInfo | null> {
     try {
       const raw = await this.#packageVersion();
-      const currentVersion = String(raw).split('+')[0].trim();
+      const currentVersion = (String(raw).split('+')[0] ?? '').trim();
       const chosen = (model.serviceProviderAppVersion ?? model.androidVersion)?.trim();
       if (!chosen) return null;
       return {

@@ -133,7 +133,7 @@ describe('installer bridge', () => {
   ])('installApk with %s', async (_name, handlers, outcome) => {
     const { service, bridge } = setup(handlers);
     expect(await service.installApk({ path: apk, name: 'velmora_update.apk' })).toEqual(outcome);
-    if ('installApk' in handlers) expect(bridge.callsOf('installApk')[0].args).toEqual({ path: apk });
+    if ('installApk' in handlers) expect(bridge.callsOf('installApk')[0]!.args).toEqual({ path: apk });
   });
 
   it.each([

@@ -244,8 +244,8 @@ describe('ChooseAccountScreen', () => {
     await settle();
     expect(opened).toEqual([]);
     const tiles = screen.getAllByRole('button', { pressed: false });
-    fireEvent.click(tiles[2]);
-    fireEvent.click(screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed'))[0]);
+    fireEvent.click(tiles[2]!);
+    fireEvent.click(screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed'))[0]!);
     const marks = screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed'));
     expect(marks.map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
     fireEvent.click(button('goToHome'));
@@ -259,7 +259,7 @@ describe('ChooseAccountScreen', () => {
       withCubit(() => <ChooseAccountScreen />),
     );
     const tile = screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed'))[1];
-    fireEvent.click(tile.lastElementChild!);
+    fireEvent.click(tile!.lastElementChild!);
     expect(tile).toHaveAttribute('aria-pressed', 'false');
   });
 });

@@ -105,7 +105,7 @@ describe('the support screen', () => {
     const { settingRepo } = openSupport(new Error('"number_point" must be an integer'));
     await waitFor(() => expect(screen.getAllByText('"number_point" must be an integer')).toHaveLength(2));
     settingRepo.settings = { whatsApp: '966500000000', email: 'e@x', facebook: 'f' };
-    fireEvent.click(screen.getAllByRole('button', { name: 'Reload' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Reload' })[0]!);
     expect(await screen.findByText('966500000000')).toBeInTheDocument();
   });
 

@@ -67,7 +67,7 @@ describe('PlateScannerCubit camera set-up', () => {
     };
     await cubit.initCamera();
     expect(kinds.at(-1)).toBe('error');
-    expect(cameras.controllers[0].disposed).toBe(true);
+    expect(cameras.controllers[0]!.disposed).toBe(true);
     expect(cubit.controller).toBeNull();
   });
 
@@ -86,7 +86,7 @@ describe('PlateScannerCubit camera set-up', () => {
     const closing = cubit.close();
     open();
     await Promise.all([first, closing]);
-    expect(cameras.controllers[0].disposed).toBe(true);
+    expect(cameras.controllers[0]!.disposed).toBe(true);
     expect(kinds).toEqual(['loading']);
   });
 
@@ -160,7 +160,7 @@ describe('PlateScannerCubit scanning', () => {
     const first = cubit.scanPlate(here, 3);
     await cubit.scanPlate(here, 3);
     await repo.arrived('spScanPlate');
-    expect(cameras.controllers[0].shots).toBe(1);
+    expect(cameras.controllers[0]!.shots).toBe(1);
     repo.pending('spScanPlate').resolve(ok({ plate_match: true }));
     await first;
     expect(repo.calls).toEqual([]);
@@ -169,7 +169,7 @@ describe('PlateScannerCubit scanning', () => {
   it('ends in an error when the picture fails', async () => {
     const { cubit, cameras } = setup();
     await cubit.initCamera();
-    cameras.controllers[0].failPicture = true;
+    cameras.controllers[0]!.failPicture = true;
     await cubit.scanPlate(here, 3);
     expect(cubit.state.status).toBe('error');
   });

@@ -60,7 +60,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
       await this.#release();
       const cameras = await this.#cameras.availableCameras();
       if (cameras.length === 0) throw new CameraException('NoCamera', 'No camera is available on this device');
-      const camera = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0];
+      const camera = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0]!;
       const controller = this.#cameras.createController(camera);
       this.#controller = controller;
       await controller.initialize();

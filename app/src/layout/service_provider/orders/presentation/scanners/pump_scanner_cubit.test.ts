@@ -56,7 +56,7 @@ describe('PumpScannerCubit', () => {
     };
     await cubit.initCamera();
     expect(cubit.state.status).toBe('error');
-    expect(cameras.controllers[0].disposed).toBe(true);
+    expect(cameras.controllers[0]!.disposed).toBe(true);
     expect(cubit.controller).toBeNull();
     expect(logs[0]).toMatch(/^Pump scanner camera initialization failed: Error: camera failed to start\n/);
   });
@@ -86,7 +86,7 @@ describe('PumpScannerCubit', () => {
     expect(await cubit.capturePumpImage(here)).toBeNull();
     expect(cubit.state.status).toBe('error');
     await cubit.initCamera();
-    cameras.controllers[0].failPicture = true;
+    cameras.controllers[0]!.failPicture = true;
     expect(await cubit.capturePumpImage(here)).toBeNull();
     expect(cubit.state.status).toBe('error');
   });
@@ -95,7 +95,7 @@ describe('PumpScannerCubit', () => {
     const { cubit, cameras, kinds } = setup();
     await cubit.initCamera();
     const reset = cubit.reset();
-    expect(cameras.controllers[0].disposed).toBe(true);
+    expect(cameras.controllers[0]!.disposed).toBe(true);
     expect(cubit.state.status).toBe('loading');
     await reset;
     expect(cameras.controllers).toHaveLength(2);
@@ -116,7 +116,7 @@ describe('PumpScannerCubit', () => {
     const closing = cubit.close();
     open();
     await Promise.all([starting, closing]);
-    expect(cameras.controllers[0].disposed).toBe(true);
+    expect(cameras.controllers[0]!.disposed).toBe(true);
     expect(cubit.state.status).toBe('loading');
   });
 

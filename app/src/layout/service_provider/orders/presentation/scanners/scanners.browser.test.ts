@@ -66,7 +66,7 @@ describe('PlateScannerCubit on the fake capture device', () => {
     await cubit.scanPlate(here, 3);
     const processing = states.filter((s) => s.status === 'processing');
     expect(processing.map((s) => s.file === null)).toEqual([true, false]);
-    const raw = processing[1].file!;
+    const raw = processing[1]!.file!;
     expect(await size(raw)).toEqual([720, 480]);
 
     const call = repo.pending('spScanPlate');
@@ -106,7 +106,7 @@ describe('PumpScannerCubit on the fake capture device', () => {
     expect(success?.status).toBe('success');
     const processing = states.filter((s) => s.status === 'processing');
     expect(processing.map((s) => s.file === null)).toEqual([true, false]);
-    const raw = processing[1].file!;
+    const raw = processing[1]!.file!;
     expect(success!.croppedImage.path).toBe(raw.path.replace('.jpg', '_cropped.jpg'));
     expect(await size(success!.croppedImage)).toEqual([720, 424]);
     expect(success!.stampedImage.path).toBe(raw.path.replace('.jpg', '_cropped_with_text.jpg'));
@@ -124,7 +124,7 @@ describe('PumpScannerCubit on the fake capture device', () => {
     await cubit.initCamera();
     const first = cubit.controller?.previewElement?.srcObject as MediaStream;
     await cubit.reset();
-    expect(first.getVideoTracks()[0].readyState).toBe('ended');
+    expect(first.getVideoTracks()[0]!.readyState).toBe('ended');
     expect(cubit.state.status).toBe('ready');
   });
 });

@@ -14,10 +14,11 @@ function openVehicle(vehicle: VehicleResponseModel, translate: (key: string) => 
     void CommonMethods.showAlertDialog(translate('noFuelInfoFound'));
     return;
   }
-  if (drivers.length === 1) {
+  const [onlyDriver] = drivers;
+  if (drivers.length === 1 && onlyDriver) {
     void NavigatorMethods.pushReplacementNamed(
       'RequestToFillFuelScreen',
-      new RequestToFillFuelArgs(vehicle, drivers[0]),
+      new RequestToFillFuelArgs(vehicle, onlyDriver),
     );
   } else if (drivers.length > 1) {
     void NavigatorMethods.pushReplacementNamed('EmployeeInfoScreen', vehicle);

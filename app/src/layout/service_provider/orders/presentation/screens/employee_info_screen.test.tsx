@@ -41,10 +41,10 @@ describe('EmployeeInfoScreen', () => {
       'Employee: Driver 2',
       'Employee: Driver 3',
     ]);
-    expect(within(cards[1]).getByText('Branch 2')).toBeInTheDocument();
-    expect(within(cards[1]).getByText('4')).toBeInTheDocument();
-    expect(within(cards[1]).getByText('350.00 SAR')).toBeInTheDocument();
-    expect(within(cards[1]).getByText('120.00 SAR')).toBeInTheDocument();
+    expect(within(cards[1]!).getByText('Branch 2')).toBeInTheDocument();
+    expect(within(cards[1]!).getByText('4')).toBeInTheDocument();
+    expect(within(cards[1]!).getByText('350.00 SAR')).toBeInTheDocument();
+    expect(within(cards[1]!).getByText('120.00 SAR')).toBeInTheDocument();
   });
 
   it('asks for a driver before "createOrderForDriver" opens anything', () => {
@@ -56,14 +56,14 @@ describe('EmployeeInfoScreen', () => {
 
   it('opens the order form on top for the driver whose card was tapped', () => {
     const { cubit } = open();
-    fireEvent.click(screen.getAllByTestId('employee-card')[1]);
+    fireEvent.click(screen.getAllByTestId('employee-card')[1]!);
     expect(StatusState.dataOf(cubit.state.selectedDriver)?.id).toBe(2);
     expect(screen.getByRole('radio', { name: 'Driver 2' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Driver 1' })).not.toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: 'createOrderForDriver' }));
     expect(harness.nav.pushNamed).toHaveBeenCalledWith(
       'RequestToFillFuelScreen',
-      new RequestToFillFuelArgs(threeDrivers, threeDrivers.data.drivers[1]),
+      new RequestToFillFuelArgs(threeDrivers, threeDrivers.data.drivers[1]!),
     );
   });
 });

@@ -46,7 +46,7 @@ function open(extra: Record<string, unknown> = {}, init: { position?: typeof her
   renderScreen(
     <CubitProvider value={cubit}>
       <RequestToFillFuelScreen
-        args={new RequestToFillFuelArgs(v, v.data.drivers[0])}
+        args={new RequestToFillFuelArgs(v, v.data.drivers[0]!)}
         meterPhotoDeps={meterPhotoDeps}
         locate={locate}
       />

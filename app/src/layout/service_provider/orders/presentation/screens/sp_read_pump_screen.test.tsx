@@ -92,7 +92,7 @@ describe('SpReadPumpScreen', () => {
     expect(harness.nav.pushReplacementNamed).not.toHaveBeenCalled();
     await waitFor(() => expect(pump.state.status).toBe('ready'));
     expect(cameras.controllers).toHaveLength(2);
-    expect(cameras.controllers[0].disposed).toBe(true);
+    expect(cameras.controllers[0]!.disposed).toBe(true);
     expect(screen.queryByTestId('photo-veil')).toBeNull();
 
     act(() => timers.advance(pumpFailureSnackMs - 1));
@@ -111,7 +111,7 @@ describe('SpReadPumpScreen', () => {
     fireEvent.click(button());
     await act(() => repo.arrived('spReadPump'));
     expect(locations).toHaveLength(1);
-    expect(cameras.controllers[0].shots).toBe(1);
+    expect(cameras.controllers[0]!.shots).toBe(1);
   });
 
   it('captures nothing when location is refused', async () => {
@@ -119,13 +119,13 @@ describe('SpReadPumpScreen', () => {
     setPosition(null);
     fireEvent.click(button());
     await waitFor(() => expect(button()).not.toHaveAttribute('aria-busy'));
-    expect(cameras.controllers[0].shots).toBe(0);
+    expect(cameras.controllers[0]!.shots).toBe(0);
     expect(repo.calls).toEqual([]);
   });
 
   it('a failed capture frees the button; the camera problem offers retry, which resets the camera', async () => {
     const { repo, pump, cameras } = await openScreen();
-    cameras.controllers[0].failPicture = true;
+    cameras.controllers[0]!.failPicture = true;
     fireEvent.click(button());
     await waitFor(() => expect(pump.state.status).toBe('error'));
     expect(screen.getByText('cameraUnavailable')).toBeInTheDocument();

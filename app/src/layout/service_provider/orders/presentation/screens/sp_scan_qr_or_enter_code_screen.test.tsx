@@ -181,7 +181,7 @@ describe('where a resolved code leads', () => {
       name: 'one driver: the order form for that driver',
       value: twoFuels,
       route: 'RequestToFillFuelScreen',
-      args: (v: unknown) => new RequestToFillFuelArgs(twoFuels, (v as typeof twoFuels).data.drivers[0]),
+      args: (v: unknown) => new RequestToFillFuelArgs(twoFuels, (v as typeof twoFuels).data.drivers[0]!),
     },
     {
       name: 'three drivers: the driver list',

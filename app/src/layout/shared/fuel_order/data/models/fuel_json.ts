@@ -132,7 +132,7 @@ export function strictDateTime(record: string, o: JsonMap, key: string): Date | 
   const bad = () => new RecordFormatError(`${record}: "${key}" is not a valid date-time: "${v}"`);
   if (!m) throw bad();
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const nums = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s)];
+  const nums = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s)] as const;
   const [year, month, day, hour, minute, second] = nums;
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
   const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();

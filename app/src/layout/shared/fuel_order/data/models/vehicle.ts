@@ -32,7 +32,17 @@ export class Vehicle {
 
   static fromJson(json: JsonMap): Vehicle {
     const id = requiredInt('Vehicle', json, 'id');
-    const [a, b, c, d, e, f, g, h, i] = textKeys.map((k) => requiredText('Vehicle', json, k));
+    const [a, b, c, d, e, f, g, h, i] = textKeys.map((k) => requiredText('Vehicle', json, k)) as [
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+    ];
     return new Vehicle(id, a, b, c, d, e, f, g, h, i);
   }
 

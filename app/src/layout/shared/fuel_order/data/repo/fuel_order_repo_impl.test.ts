@@ -68,7 +68,7 @@ describe('code scan', () => {
     const result = await repo.spScanFuelQrCodeOrder(' A1 ');
     expect(result.ok && result.value).toBeInstanceOf(type);
     expect(lastBody()).toEqual({ qr_code: ' A1 ' });
-    expect(server.received[0].path).toBe('/scan-qrcode');
+    expect(server.received[0]!.path).toBe('/scan-qrcode');
     expect(toasts).toEqual([]);
   });
 
@@ -101,9 +101,9 @@ describe('order creation', () => {
     const result = await repo.spCreateFuelOrder(request);
     expect(result.ok && result.value.id).toBe(15);
     const sent = server.received[0];
-    expect(sent.path).toBe('/fuel-orders/create-order');
-    expect(sent.headers['content-type']).toMatch(/^application\/json/);
-    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent!.path).toBe('/fuel-orders/create-order');
+    expect(sent!.headers['content-type']).toMatch(/^application\/json/);
+    expect(sent!.headers.authorization).toBeUndefined();
     expect(lastBody()).toEqual({ driver_id: 7, vehicle_id: 3, fuel_id: 1, quantity: 12.5, total_price: 27 });
     expect(toasts).toEqual([]);
   });
@@ -115,8 +115,8 @@ describe('order creation', () => {
     const result = await repo.spCreateFuelOrder({ ...request, odometerImage: odometer });
     expect(result.ok).toBe(true);
     const sent = server.received[0];
-    expect(sent.headers.authorization).toBe('Bearer tok-1');
-    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(sent!.headers.authorization).toBe('Bearer tok-1');
+    expect(sent!.headers['content-type']).toMatch(/^multipart\/form-data/);
     const form = await lastForm();
     expect([...form.keys()].sort()).toEqual([
       'driver_id',
@@ -171,7 +171,7 @@ describe('photo uploads', () => {
   it('asks for the one-time code with the reference number as JSON', async () => {
     answer(200, { message: 'sent' });
     expect(await repo.spSendOtpFuelOrder('8841')).toEqual({ ok: true, value: { message: 'sent' } });
-    expect(server.received[0].path).toBe('/fuel-orders/sent-otp-complete-order');
+    expect(server.received[0]!.path).toBe('/fuel-orders/sent-otp-complete-order');
     expect(lastBody()).toEqual({ reference_number: '8841' });
     expect(toasts).toEqual([]);
   });
@@ -181,7 +181,7 @@ describe('photo uploads', () => {
     const result = await repo.spScanPlate(3, await photo('plate_cropped.jpg'));
     expect(result).toEqual({ ok: true, value: { plate_match: true, plate_text: 'ABJ 1234' } });
     const form = await lastForm();
-    expect(server.received[0].path).toBe('/employee/read-plate');
+    expect(server.received[0]!.path).toBe('/employee/read-plate');
     expect([...form.keys()]).toEqual(['image', 'vehicle_id']);
     expect(form.get('vehicle_id')).toBe('3');
     expect(await staged()).toEqual([]);
@@ -238,8 +238,8 @@ describe('order lists', () => {
   ])('%s ask for the page and parse its orders', async (_, load, path) => {
     answer(200, pageBody);
     const result = await load(2);
-    expect(server.received[0].method).toBe('GET');
-    expect(server.received[0].path).toBe(path);
+    expect(server.received[0]!.method).toBe('GET');
+    expect(server.received[0]!.path).toBe(path);
     expect(result.ok && result.value.data.map((o) => o.id)).toEqual([1, 2]);
     expect(result.ok && result.value.meta.currentPage).toBe(2);
   });

@@ -75,7 +75,7 @@ describe('fuel-order repository against the stand-in server', () => {
 
     const order = value(
       await repo.spCreateFuelOrder({
-        driverId: data.drivers[0].id,
+        driverId: data.drivers[0]!.id,
         fuelId: fuel.fuelId,
         vehicleId: data.id,
         quantity: 20,
@@ -112,8 +112,8 @@ describe('fuel-order repository against the stand-in server', () => {
     const data = (value(await repo.spScanFuelQrCodeOrder('VEH-1005')) as VehicleResponseModel).data;
     expect(data.isMeterImageRequired).toBe(true);
     const request = {
-      driverId: data.drivers[0].id,
-      fuelId: data.fuelInfo[0].fuelId,
+      driverId: data.drivers[0]!.id,
+      fuelId: data.fuelInfo[0]!.fuelId,
       vehicleId: data.id,
       quantity: 10,
       totalPrice: 23,
@@ -129,7 +129,7 @@ describe('fuel-order repository against the stand-in server', () => {
     const data = (value(await repo.spScanFuelQrCodeOrder('VEH-1001')) as VehicleResponseModel).data;
     const order = value(
       await repo.spCreateFuelOrder({
-        driverId: data.drivers[0].id,
+        driverId: data.drivers[0]!.id,
         fuelId: 2,
         vehicleId: data.id,
         quantity: 20,

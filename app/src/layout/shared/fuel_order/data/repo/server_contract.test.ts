@@ -208,7 +208,7 @@ describe('fuel-order answers', () => {
     const form = field === 'litres' ? fromLitersText(text, fuel.fuelPrice) : fromPriceText(text, fuel.fuelPrice);
     const body = await success('POST', '/fuel-orders/create-order', {
       body: {
-        driver_id: data.drivers[0].id,
+        driver_id: data.drivers[0]!.id,
         vehicle_id: data.id,
         fuel_id: fuel.fuelId,
         quantity: form.liters,
@@ -223,13 +223,13 @@ describe('fuel-order answers', () => {
   it('takes the odometer photo as a multipart order', async () => {
     const data = await vehicle('VEH-1005');
     const fuel = data.fuelInfo[0];
-    const { liters, price } = fromLitersText('10', fuel.fuelPrice);
+    const { liters, price } = fromLitersText('10', fuel!.fuelPrice);
     const body = await success('POST', '/fuel-orders/create-order', {
       form: form(
         {
-          driver_id: data.drivers[0].id,
+          driver_id: data.drivers[0]!.id,
           vehicle_id: data.id,
-          fuel_id: fuel.fuelId,
+          fuel_id: fuel!.fuelId,
           quantity: liters,
           total_price: price,
         },
@@ -242,7 +242,7 @@ describe('fuel-order answers', () => {
   it('answers each step of an execution in the shape its reader expects', async () => {
     const data = await vehicle('VEH-1001');
     const created = await success('POST', '/fuel-orders/create-order', {
-      body: { driver_id: data.drivers[0].id, vehicle_id: data.id, fuel_id: 2, quantity: 20, total_price: 44 },
+      body: { driver_id: data.drivers[0]!.id, vehicle_id: data.id, fuel_id: 2, quantity: 20, total_price: 44 },
     });
     const order = FuelOrder.fromJson(created.data as Json);
     const reference = String(order.referenceNumber);
@@ -261,7 +261,7 @@ describe('fuel-order answers', () => {
       success('POST', '/fuel-orders/complete-order', {
         form: form({ otp, reference_number: reference }, { vehicle_image: imageBlob() }),
       });
-    const code = await latestCode(server, data.drivers[0].mobile);
+    const code = await latestCode(server, data.drivers[0]!.mobile);
     const refused = await complete(code === '0000' ? '1111' : '0000');
     expect([refused.success, typeof refused.message]).toEqual([false, 'string']);
     expect((await complete(code)).success).toBe(true);

@@ -7,7 +7,7 @@ import { languageOptionOf } from './language_options';
 /** The current interface language: its flag and its name. */
 export function CustomLangTrailing() {
   const { i18n } = useTranslation();
-  const option = languageOptionOf((i18n.resolvedLanguage ?? i18n.language ?? 'ar').split(/[-_]/)[0]);
+  const option = languageOptionOf((i18n.resolvedLanguage ?? i18n.language ?? 'ar').split(/[-_]/)[0] ?? 'ar');
   return (
     <span data-testid="lang-trailing" style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
       <img src={assetUrl(option.flag)} alt="" style={{ inlineSize: w(24) }} />

@@ -13,5 +13,5 @@ export const languageOptions: readonly LanguageOption[] = [
 
 /** The option shown for an interface language; any code other than "ar" and "en" shows Urdu. */
 export function languageOptionOf(code: string): LanguageOption {
-  return languageOptions.find((o) => o.code === code) ?? languageOptions[2];
+  return languageOptions.find((o) => o.code === code) ?? languageOptions[2]!;
 }

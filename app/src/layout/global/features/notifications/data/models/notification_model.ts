@@ -73,8 +73,10 @@ function currentLang(): string {
 
 /** The entry for `lang` (even when empty), else Arabic, else the first non-empty text, else "". */
 export function localizedText(texts: LocalizedTexts, lang: string): string {
-  if (Object.hasOwn(texts, lang)) return texts[lang];
-  if (Object.hasOwn(texts, 'ar')) return texts.ar;
+  const own = Object.hasOwn(texts, lang) ? texts[lang] : undefined;
+  if (own !== undefined) return own;
+  const arabic = Object.hasOwn(texts, 'ar') ? texts.ar : undefined;
+  if (arabic !== undefined) return arabic;
   return Object.values(texts).find((t) => t !== '') ?? '';
 }
 
@@ -87,7 +89,7 @@ function parseIso(text: string): Date | undefined {
   if (!m) return undefined;
   const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '', zone] = m;
   const ms = Math.trunc(Number(`0.${frac || '0'}`) * 1000);
-  const parts = [Number(y), Number(mo), Number(d), Number(hh), Number(mi), Number(ss)];
+  const parts = [Number(y), Number(mo), Number(d), Number(hh), Number(mi), Number(ss)] as const;
   if (parts[1] < 1 || parts[1] > 12 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59) {
     return undefined;
   }
@@ -120,11 +122,11 @@ const integerText = /^[+-]?\d+$/;
 function tryParseCustomDateTime(text: string): Date | undefined {
   const parts = text.split(' ');
   if (parts.length < 2) return undefined;
-  const date = parts[0].split('-');
-  const time = parts[1].split(':');
+  const date = (parts[0] ?? '').split('-');
+  const time = (parts[1] ?? '').split(':');
   if (date.length < 3 || date.slice(0, 3).some((p) => !integerText.test(p))) return undefined;
   if (time.length > 3 || time.some((p) => !integerText.test(p))) return undefined;
-  const [y, mo, d] = date.map(Number);
+  const [y = 0, mo = 0, d = 0] = date.map(Number);
   const [hh = 0, mi = 0, ss = 0] = time.map(Number);
   return localDate(y, mo, d, hh, mi, ss);
 }

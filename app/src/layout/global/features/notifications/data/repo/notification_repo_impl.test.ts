@@ -21,10 +21,10 @@ describe('NotificationRepoImpl against the stand-in server', () => {
     expect(result.value.length).toBeGreaterThan(0);
     expect(result.value.every((n) => n.seen === 0)).toBe(true);
     const first = result.value[0];
-    expect(Object.keys(first.title).sort()).toEqual(['ar', 'en', 'ur']);
-    expect(first.createdAt).toBeInstanceOf(Date);
+    expect(Object.keys(first!.title).sort()).toEqual(['ar', 'en', 'ur']);
+    expect(first!.createdAt).toBeInstanceOf(Date);
     HiveMethods.updateLang('en');
-    expect(first.localizedTitle).toBe(first.title.en);
+    expect(first!.localizedTitle).toBe(first!.title.en);
   });
 
   it('fails without a valid token', async () => {
@@ -44,7 +44,7 @@ describe('NotificationRepoImpl with answers the stand-in never gives', () => {
     h.server.route = (_req, res) => json(res, 200, { message: 'ok' });
     const result = await new NotificationRepoImpl(h.consumer).getNotifications();
     expect(result).toEqual({ ok: true, value: [] });
-    expect(h.server.received[0].path).toMatch(/\/employee\/list-notifications\?seen=0$/);
+    expect(h.server.received[0]!.path).toMatch(/\/employee\/list-notifications\?seen=0$/);
   });
 
   it.each<[string, unknown]>([

@@ -10,7 +10,7 @@ export function splitOnboardingTitle(title: string): { lead: string; last: strin
   if (title === '') return null;
   const words = title.split(' ');
   if (words.length === 1) return { lead: title, last: '' };
-  return { lead: words.slice(0, -1).join(' '), last: words[words.length - 1] };
+  return { lead: words.slice(0, -1).join(' '), last: words[words.length - 1] ?? '' };
 }
 
 export function OnboardingTitle({ title }: { title: string }) {
