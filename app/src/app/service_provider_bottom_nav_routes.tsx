@@ -16,7 +16,7 @@ import type { ReactNode } from 'react';
 
 type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
 
-export const codeScreenRoute = 'SPScanQrOrEnterCodeScreen';
+const codeScreenRoute = 'SPScanQrOrEnterCodeScreen';
 
 /**
  * Opens the code screen on its scanning tab. `hasRoute` tells whether a route is in the table:

@@ -9,7 +9,7 @@ import { type TextFieldController, useControllerText, useTextFieldController } f
 import { applyFilters, type TextInputFilter } from './text_input_filter';
 import { useLocaleText } from './use_locale_text';
 
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
+type KeyboardType = 'text' | 'number' | 'phone' | 'email';
 
 export interface CustomFormFieldProps {
   label?: string;

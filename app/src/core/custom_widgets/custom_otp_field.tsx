@@ -8,10 +8,10 @@ import { type TextFieldController, useControllerText, useTextFieldController } f
 import { InputFilters } from './text_input_filter';
 import { useLocaleText } from './use_locale_text';
 
-export const OTP_LENGTH = 4;
+const OTP_LENGTH = 4;
 
 /** The message for a submitted code, or null when it has the right length. */
-export function otpErrorText(code: string, apiTr: (ar: string, en: string) => string, length = OTP_LENGTH) {
+function otpErrorText(code: string, apiTr: (ar: string, en: string) => string, length = OTP_LENGTH) {
   if (code.trim().length === length) return null;
   return apiTr('يرجى التأكد من الكود', `The code consists of ${length} digits`);
 }

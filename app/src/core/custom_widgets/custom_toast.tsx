@@ -2,7 +2,7 @@ import type { ToastType } from '../enum/toast_type';
 import { h, sp, w } from '../theme/screen_util';
 import { SvgIcon } from './svg_icon';
 
-export const toastLook: Record<ToastType, { color: string; icon: string }> = {
+const toastLook: Record<ToastType, { color: string; icon: string }> = {
   success: { color: '#50D555', icon: 'assets/global_icon/success.svg' },
   error: { color: '#FF3333', icon: 'assets/global_icon/errorIcon.svg' },
   warning: { color: '#FFCC00', icon: 'assets/global_icon/warning.svg' },

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { systemClock } from '../utils/clock';
 import { SvgIcon } from './svg_icon';
 
-export const logoAsset = 'assets/svg/logoIcon.svg';
-export const fadeSwitchIntervalMs = 2000;
+const logoAsset = 'assets/svg/logoIcon.svg';
+const fadeSwitchIntervalMs = 2000;
 
 export interface FadeSwitchSvgProps {
   /** CSS length of the square's side. */

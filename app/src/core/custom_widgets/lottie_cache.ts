@@ -14,7 +14,7 @@ export function lottieUrl(assetPath: string, base: string = globalThis.location?
 }
 
 /** Fetches and parses the file on a short-lived worker. */
-export const loadInWorker: LottieLoader = (assetPath) =>
+const loadInWorker: LottieLoader = (assetPath) =>
   new Promise((resolve, reject) => {
     const url = lottieUrl(assetPath);
     const worker = new Worker(new URL('./lottie_worker.ts', import.meta.url), { type: 'module' });

@@ -4,7 +4,7 @@ import { LottieIsolate } from './lottie_isolate';
 import { StateView, type StateViewLayout } from './state_view';
 import { useLocaleText } from './use_locale_text';
 
-export const emptyStateAnimation = 'assets/lottie/emptyState.json';
+const emptyStateAnimation = 'assets/lottie/emptyState.json';
 
 /** Shown for a successful answer that holds nothing. */
 export function NoDataWidget({ layout = 'vertical' }: { layout?: StateViewLayout }) {

@@ -36,16 +36,3 @@ export function getByLang(lang: string = currentLanguage()): LangAlignment | nul
   if (lang === 'en') return 'centerStart';
   return null;
 }
-
-/** The flex placement of an alignment; `flex-end` follows the writing direction like the alignment does. */
-export function alignmentStyle(
-  a: LangAlignment | null,
-): { display: 'flex'; alignItems: 'center'; justifyContent: string } | undefined {
-  if (a === null) return undefined;
-  return { display: 'flex', alignItems: 'center', justifyContent: a === 'centerEnd' ? 'flex-end' : 'flex-start' };
-}
-
-/** The screen height in CSS pixels (0 outside a browser). */
-export function height(): number {
-  return typeof window === 'undefined' ? 0 : window.innerHeight;
-}

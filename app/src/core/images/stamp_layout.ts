@@ -1,6 +1,6 @@
 /** The date-time-place stamp: 24 px text at (10, 10), 24 black copies around it as an outline. */
 export const stampFontSize = 24;
-export const stampOrigin = 10;
+const stampOrigin = 10;
 
 /** Every (dx, dy) with dx, dy in −2…2 except (0, 0). */
 export const outlineOffsets: readonly (readonly [number, number])[] = (() => {
@@ -10,12 +10,12 @@ export const outlineOffsets: readonly (readonly [number, number])[] = (() => {
 })();
 
 /** The font has glyphs for printable ASCII only. */
-export function hasGlyph(ch: string): boolean {
+function hasGlyph(ch: string): boolean {
   const c = ch.codePointAt(0) ?? 0;
   return ch.length === 1 && c >= 0x20 && c <= 0x7e;
 }
 
-export function stampLines(text: string): string[] {
+function stampLines(text: string): string[] {
   return text.split(/[\n\r]/);
 }
 

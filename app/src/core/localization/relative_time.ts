@@ -3,7 +3,7 @@
  * at start: "en", "en_short", "ar", "ar_short", "ur", and "ur_short", which uses the English short
  * phrases (Urdu has no short set of its own).
  */
-export interface RelativeTimePhrases {
+interface RelativeTimePhrases {
   /** `seconds` is the signed distance from now: negative in the past, positive in the future. */
   format(seconds: number): string;
 }
@@ -26,7 +26,7 @@ export function relativeUnit(seconds: number): { value: number; unit: Unit } {
 }
 
 /** Phrases from the platform's own relative-time formatter. */
-export function intlPhrases(locale: string): RelativeTimePhrases {
+function intlPhrases(locale: string): RelativeTimePhrases {
   const rtf = new Intl.RelativeTimeFormat(locale, { numeric: 'auto', style: 'long' });
   return {
     format(seconds) {
@@ -39,7 +39,7 @@ export function intlPhrases(locale: string): RelativeTimePhrases {
 type Suffixes = Record<Exclude<Unit, 'second'>, string> & { now: string };
 
 /** A compact set: the number and a unit letter, no "ago" ("5m", "3h"). */
-export function compactPhrases(suffixes: Suffixes, separator = ''): RelativeTimePhrases {
+function compactPhrases(suffixes: Suffixes, separator = ''): RelativeTimePhrases {
   return {
     format(seconds) {
       const { value, unit } = relativeUnit(seconds);
@@ -49,7 +49,7 @@ export function compactPhrases(suffixes: Suffixes, separator = ''): RelativeTime
 }
 
 /** Compact English: "now", "5m", "3h", "2d", "4mo", "1y". */
-export const englishShortPhrases = compactPhrases({
+const englishShortPhrases = compactPhrases({
   now: 'now',
   minute: 'm',
   hour: 'h',
@@ -59,14 +59,14 @@ export const englishShortPhrases = compactPhrases({
 });
 
 /** Compact Arabic: "الآن", "5 د", "3 س", "2 ي", "4 ش", "1 سنة". */
-export const arabicShortPhrases = compactPhrases(
+const arabicShortPhrases = compactPhrases(
   { now: 'الآن', minute: 'د', hour: 'س', day: 'ي', month: 'ش', year: 'سنة' },
   ' ',
 );
 
 const registry = new Map<string, RelativeTimePhrases>();
 
-export function setRelativeTimePhrases(locale: string, phrases: RelativeTimePhrases): void {
+function setRelativeTimePhrases(locale: string, phrases: RelativeTimePhrases): void {
   registry.set(locale, phrases);
 }
 

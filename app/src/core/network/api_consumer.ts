@@ -1,7 +1,7 @@
 import { ServiceToken } from '../services/service_locator';
 
 export type QueryParameters = Readonly<Record<string, unknown>>;
-export type RequestBody = Readonly<Record<string, unknown>>;
+type RequestBody = Readonly<Record<string, unknown>>;
 
 export interface GetOptions {
   readonly queryParameters?: QueryParameters;

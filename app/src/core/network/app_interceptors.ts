@@ -13,7 +13,7 @@ import { networkEffects } from './network_effects';
 import { requiresAuthOf, showToastOf } from './request_extra';
 import { successMessage } from './server_message';
 
-export const noInternetConnection = 'No Internet Connection';
+const noInternetConnection = 'No Internet Connection';
 
 export interface AppInterceptorsDeps {
   readonly hasConnection?: () => Promise<boolean>;

@@ -2,7 +2,7 @@ import { type ReachabilityChecker, ReachabilityCheckerKey } from '../platform/re
 import { sl } from '../services/service_locator';
 import { type Clock, systemClock } from '../utils/clock';
 
-export const connectionCacheMs = 5_000;
+const connectionCacheMs = 5_000;
 
 /**
  * Reachability with a memory: a result is reused for 5 seconds, and callers asking while a probe

@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 /** Per-request options carried with the request and read by the interceptors. */
-export interface RequestExtra {
+interface RequestExtra {
   readonly requiresAuth?: boolean;
   readonly showToast?: boolean;
 }

@@ -1,7 +1,7 @@
 import { FilePart, fileFingerprintText } from './file_part';
 
 /** The generic text form of a value: maps as "{k: v, ...}", lists as "[a, b]", files as one fixed text. */
-export function genericText(value: unknown): string {
+function genericText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof FilePart || (typeof Blob !== 'undefined' && value instanceof Blob)) return fileFingerprintText;
   if (Array.isArray(value)) return `[${value.map(genericText).join(', ')}]`;

@@ -2,7 +2,7 @@ import { AxiosError, type AxiosResponseHeaders, type InternalAxiosRequestConfig 
 import { ClientErrorCode } from './dio_exception_type';
 
 /** "application/json" and the "+json" family ("application/problem+json"). */
-export function isJsonContentType(contentType: unknown): boolean {
+function isJsonContentType(contentType: unknown): boolean {
   if (typeof contentType !== 'string') return false;
   const mediaType = (contentType.split(';')[0] ?? '').trim().toLowerCase();
   const [primary, sub] = mediaType.split('/');

@@ -1,5 +1,3 @@
-export type Status = 'initial' | 'loading' | 'success' | 'failure';
-
 /**
  * Where one server operation of a state holder stands: the data exists exactly on success, the
  * failure's message exactly on failure. Plain data: equal fields mean equal states.

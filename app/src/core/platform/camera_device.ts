@@ -10,7 +10,3 @@ export function cameraDevice(): CameraDevice {
   current ??= new WebCamera({ files: appFiles(), nowMicros: monotonicMicros() });
   return current;
 }
-
-export function setCameraDevice(camera: CameraDevice): void {
-  current = camera;
-}

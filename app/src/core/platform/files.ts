@@ -31,7 +31,7 @@ export function deviceFile(path: string, mimeType?: string): DeviceFile {
   return mimeType === undefined ? { path, name } : { path, name, mimeType };
 }
 
-export type FileKind = 'file' | 'directory';
+type FileKind = 'file' | 'directory';
 
 export interface FileStat {
   readonly kind: FileKind;
@@ -133,10 +133,6 @@ export function pathSegments(path: string): string[] {
 
 export function joinPath(dir: string, ...names: string[]): string {
   return [dir.replace(/\/+$/, ''), ...names].join('/');
-}
-
-export function parentPath(path: string): string {
-  return `/${pathSegments(path).slice(0, -1).join('/')}`;
 }
 
 export async function toBytes(data: FileData): Promise<Uint8Array> {

@@ -1,7 +1,7 @@
 import { type AnyBoxAdapter, decodeAll, type KeyValueBox, MemoryBackedBox } from './key_value_box';
 
 /** The calls of `@capacitor/preferences` the box uses. */
-export interface PreferencesLike {
+interface PreferencesLike {
   configure(options: { group?: string }): Promise<void>;
   keys(): Promise<{ keys: string[] }>;
   get(options: { key: string }): Promise<{ value: string | null }>;
@@ -10,7 +10,7 @@ export interface PreferencesLike {
 }
 
 /** The calls of the Keystore-backed secure storage the box uses for secrets. */
-export interface SecureStoreLike {
+interface SecureStoreLike {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;

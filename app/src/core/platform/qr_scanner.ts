@@ -5,7 +5,7 @@ import type { ZoomRange } from './camera';
  * Each code is reported once while it stays in view; it is reported again only after it has been
  * out of view for more than `qrOutOfViewMs`.
  */
-export const qrOutOfViewMs = 1000;
+const qrOutOfViewMs = 1000;
 
 /** 'permission-denied': the camera was refused; 'unavailable': no camera, or it failed. */
 export type QrScannerErrorCode = 'permission-denied' | 'unavailable';

@@ -7,7 +7,7 @@ export interface ReachabilityChecker {
 
 export const ReachabilityCheckerKey = new ServiceToken<ReachabilityChecker>('ReachabilityChecker');
 
-export type ProbeFetch = (url: string, init: RequestInit) => Promise<Response>;
+type ProbeFetch = (url: string, init: RequestInit) => Promise<Response>;
 
 export interface ProbeOptions {
   /** The probe address: "{API base URL}/ping", answered 204 without credentials. */
@@ -19,7 +19,7 @@ export interface ProbeOptions {
   readonly clearTimeout?: (handle: unknown) => void;
 }
 
-export const defaultProbeTimeoutMs = 10_000;
+const defaultProbeTimeoutMs = 10_000;
 
 /**
  * One GET to the app's own server. Any HTTP answer means the network carries our requests; a

@@ -1,7 +1,7 @@
 import { type ProbeOptions, probeServer, type ReachabilityChecker } from './reachability';
 
 /** The call of `@capacitor/network` the checker uses. */
-export interface NetworkStatusSource {
+interface NetworkStatusSource {
   getStatus(): Promise<{ connected: boolean }>;
 }
 

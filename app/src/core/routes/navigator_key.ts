@@ -4,7 +4,7 @@ import type { AppNavigator } from './navigator';
  * Reaches the root navigator from code that has no place in the screen tree (interceptors,
  * overlays). Empty until the root attaches its navigator.
  */
-export class NavigatorKey {
+class NavigatorKey {
   #navigator: AppNavigator | null = null;
 
   get currentState(): AppNavigator | null {

@@ -27,23 +27,3 @@ export function useBackHandler(handler: BackHandler | null): void {
     return route.addBackHandler(() => latest.current?.() ?? true);
   }, [route, active]);
 }
-
-/**
- * Component form of `useBackHandler`: with `canPop` false the back press does not close the route
- * and `onPopInvoked(false)` runs instead.
- */
-export function PopScope({
-  canPop,
-  onPopInvoked,
-  children,
-}: {
-  canPop: boolean;
-  onPopInvoked?: (didPop: boolean) => void;
-  children: ReactNode;
-}) {
-  useBackHandler(() => {
-    onPopInvoked?.(canPop);
-    return canPop;
-  });
-  return <>{children}</>;
-}

@@ -1,9 +1,9 @@
 import type { AppRoute } from './navigator';
 
 /** iOS-like page slide; dialogs and sheets use shorter fades and slides. */
-export const pageTransitionMs = 300;
-export const dialogTransitionMs = 150;
-export const sheetTransitionMs = 250;
+const pageTransitionMs = 300;
+const dialogTransitionMs = 150;
+const sheetTransitionMs = 250;
 const easing = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 // The page below a new page moves a third of the way out, as on iOS.
 const coverShift = 0.3;

@@ -9,7 +9,7 @@ interface ThemedColor {
 const same = (value: string): ThemedColor => ({ dark: value, light: value });
 
 /** Every named colour with its dark and light value (today both themes share them). */
-export const appColorValues = {
+const appColorValues = {
   mainAppColor: same('#54217E'),
   mainTextColor: same('#522B84'),
   secondAppColor: same('#F6F7FB'),

@@ -18,10 +18,6 @@ export function sp(n: number): string {
   return `calc(var(--sw) * ${n} * var(--ts, 1))`;
 }
 
-/** The design frame every size is expressed in. */
-export const designWidth = 360;
-export const designHeight = 690;
-
 type SizedWindow = Pick<Window, 'innerWidth' | 'innerHeight' | 'addEventListener' | 'removeEventListener'>;
 
 /**

@@ -4,10 +4,10 @@ import { NavigatorMethods } from '../routes/navigator_methods';
 import { AppColor } from '../theme/app_color';
 import { h, sp, w } from '../theme/screen_util';
 
-export const alertEntranceMs = 100;
+const alertEntranceMs = 100;
 
 /** An alert in the iOS style: the message and one "ok" action that closes it with true. */
-export function AlertDialogView({ message, route }: { message: string; route: AppRoute }) {
+function AlertDialogView({ message, route }: { message: string; route: AppRoute }) {
   const { t } = useTranslation();
   return (
     <div

@@ -1,7 +1,7 @@
 import { type Clock, systemClock } from './clock';
 
 /** Milliseconds a tap is refused after the last accepted one. */
-export const debounceIntervalMs = 800;
+const debounceIntervalMs = 800;
 
 let lastAccepted = 0;
 let clock: Pick<Clock, 'now'> = systemClock;

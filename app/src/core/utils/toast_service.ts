@@ -1,7 +1,7 @@
 import type { ToastType } from '../enum/toast_type';
 import { systemClock, type Timers } from './clock';
 
-export interface ActiveToast {
+interface ActiveToast {
   readonly id: number;
   readonly message: string;
   readonly type: ToastType;
@@ -14,7 +14,7 @@ export interface OverlayState {
   readonly loading: boolean;
 }
 
-export const toastDurationMs = 3000;
+const toastDurationMs = 3000;
 
 /** The toasts on screen (each for 3 s) and the loading overlay, which stays until it is cleared. */
 export class ToastService {

@@ -7,8 +7,8 @@ import { openWebKeyValueBox } from '@core/platform/key_value_box_web';
 import { HiveMethods } from './hive_methods';
 import { ThemeEnumAdapter } from './theme_enum_adapter';
 
-export const appBoxName = 'app';
-export const appBoxAdapters: readonly AnyBoxAdapter[] = [ThemeEnumAdapter];
+const appBoxName = 'app';
+const appBoxAdapters: readonly AnyBoxAdapter[] = [ThemeEnumAdapter];
 
 /**
  * Opens the box "app" for this platform and hands it to `HiveMethods`. On Android the access

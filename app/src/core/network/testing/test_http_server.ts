@@ -11,7 +11,7 @@ export interface ReceivedRequest {
 
 export type Route = (req: ReceivedRequest, res: ServerResponse, raw: IncomingMessage) => void | Promise<void>;
 
-export const apiPath = '/api/v2/service-providers';
+const apiPath = '/api/v2/service-providers';
 
 /**
  * A real HTTP server on 127.0.0.1 and a free port, for tests of the API client. It records every

@@ -8,7 +8,7 @@ import { ProfileCubit } from './logic/profile_cubit';
  * The shared profile holder: one provided above (tests), else the registry's, which holds the
  * signed-in user for the whole app.
  */
-export function useSharedProfile(): ProfileCubit {
+function useSharedProfile(): ProfileCubit {
   const provided = useMaybeCubit(ProfileCubit);
   const [fallback] = useState(() => (provided ? null : sl.get(ProfileCubit)));
   return provided ?? (fallback as ProfileCubit);

@@ -1,16 +1,16 @@
 import { type Clock, systemClock } from '@core/utils/clock';
 import { useEffect, useState } from 'react';
 
-export const otpCountdownSeconds = 120;
+const otpCountdownSeconds = 120;
 
 /** Whole seconds left, never below zero; counted from the start so a late tick cannot drift. */
-export function secondsLeft(startedAt: number, now: number, total = otpCountdownSeconds): number {
+function secondsLeft(startedAt: number, now: number, total = otpCountdownSeconds): number {
   const elapsed = Math.floor(Math.max(0, now - startedAt) / 1000);
   return Math.max(0, total - elapsed);
 }
 
 /** "mm:ss" with two digits each. */
-export function countdownText(seconds: number): string {
+function countdownText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(s / 60))}:${two(s % 60)}`;

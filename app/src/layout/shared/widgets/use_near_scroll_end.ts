@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
 /** How close to the end of a list the next page is asked for. */
-export const loadMoreThresholdPx = 200;
+const loadMoreThresholdPx = 200;
 
 /** True when the scroll position is at or beyond the furthest position minus `threshold`. */
 export function isNearScrollEnd(

@@ -1,7 +1,7 @@
 import { Cubit } from '@core/state/cubit';
 import { DriverBottomNavInitial, type DriverBottomNavState } from './driver_bottom_nav_state';
 
-export const driverTabCount = 4;
+const driverTabCount = 4;
 
 /** Which tab of the driver's shell shows. */
 export class DriverBottomNavCubit extends Cubit<DriverBottomNavState> {

@@ -51,7 +51,7 @@ export function setUpHomeScreens() {
 }
 
 /** Texts with arguments, so tests can read the values put into them. */
-export const argumentTexts = { liters: '{{quantity}} L', riyal: '{{amount}} SAR', employeeX: 'Employee {{name}}' };
+const argumentTexts = { liters: '{{quantity}} L', riyal: '{{amount}} SAR', employeeX: 'Employee {{name}}' };
 
 /** Renders in `lang` (English by default), keys shown as themselves (but `argumentTexts`), under the given shared profile. */
 export function renderWithProfile(ui: ReactElement, profile: ProfileCubit, lang = 'en') {

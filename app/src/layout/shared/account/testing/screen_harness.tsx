@@ -22,7 +22,7 @@ export function text(key: keyof typeof en): string {
 type Builder = (args: unknown, route: AppRoute) => ReactNode;
 
 /** Where the screens under test navigated: every route they opened, with its argument. */
-export interface Opened {
+interface Opened {
   readonly name: string;
   readonly args: unknown;
 }

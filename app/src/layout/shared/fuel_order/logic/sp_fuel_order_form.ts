@@ -11,7 +11,7 @@ function withoutFloatNoise(x: number): number {
 }
 
 /** Halves away from zero, as the pump and the invoice round. */
-export function roundHalfAwayFromZero(x: number): number {
+function roundHalfAwayFromZero(x: number): number {
   const y = withoutFloatNoise(x);
   return Math.sign(y) * Math.round(Math.abs(y));
 }

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import type { FuelOrder } from '../data/models/fuel_order';
 import { OrderCardWidget } from './order_card_widget';
 
-export const orderShimmerHeight = 120;
+const orderShimmerHeight = 120;
 
 /**
  * One React key per card: the order id, with a counter on a repeat. Pages read while new orders

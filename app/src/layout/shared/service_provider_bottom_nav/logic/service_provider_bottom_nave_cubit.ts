@@ -4,7 +4,7 @@ import {
   type ServiceProviderBottomNaveState,
 } from './service_provider_bottom_nave_state';
 
-export const shellTabCount = 4;
+const shellTabCount = 4;
 
 /** Which tab of the attendant's shell shows. */
 export class ServiceProviderBottomNaveCubit extends Cubit<ServiceProviderBottomNaveState> {

@@ -1,6 +1,6 @@
 import { type BottomTab, BottomTabBar } from '@core/custom_widgets/bottom_tab_bar';
 
-export const driverTabs = [
+const driverTabs = [
   { label: 'home', icon: 'assets/svg/homeIcon.svg', selectedIcon: 'assets/svg/homeFillIcon.svg' },
   { label: 'orders', icon: 'assets/svg/orderIcon.svg', selectedIcon: 'assets/svg/orderFillIcon.svg' },
   { label: 'myPoints', icon: 'assets/svg/giftIcon.svg', selectedIcon: 'assets/svg/giftFilledIcon.svg' },

@@ -5,7 +5,7 @@ import { h, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
 import { openStations } from './open_stations';
 
-export const driverServices = [
+const driverServices = [
   { titleKey: 'washVehicle', image: 'assets/images/washCarImage.webp', orderType: OrderTypeEnum.wash },
   { titleKey: 'changeOil', image: 'assets/images/changeOilImage.webp', orderType: OrderTypeEnum.changeOil },
   { titleKey: 'tackCareVehicle', image: 'assets/images/vehicleCareImage.webp', orderType: OrderTypeEnum.maintenance },
@@ -13,7 +13,7 @@ export const driverServices = [
 ] as const;
 
 /** A service on a light card: its picture and title. */
-export function ServiceCard({ title, image, onTap }: { title: string; image: string; onTap: () => void }) {
+function ServiceCard({ title, image, onTap }: { title: string; image: string; onTap: () => void }) {
   return (
     <button
       type="button"

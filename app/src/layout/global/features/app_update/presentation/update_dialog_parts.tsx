@@ -7,7 +7,7 @@ import type { AppUpdateState } from '../logic/app_update_state';
 import type { UpdateFailureReason } from '../services/update_failure';
 import styles from './update_dialog.module.css';
 
-export const failureKeys: Readonly<Record<UpdateFailureReason, string>> = {
+const failureKeys: Readonly<Record<UpdateFailureReason, string>> = {
   downloadFailed: 'updateDownloadFailed',
   checksumMismatch: 'updateChecksumMismatch',
   lowStorage: 'updateLowStorage',
@@ -22,7 +22,7 @@ export const failureKeys: Readonly<Record<UpdateFailureReason, string>> = {
 };
 
 /** Progress as a whole percentage, 0..100. */
-export function progressPercent(progress: number): number {
+function progressPercent(progress: number): number {
   const p = Number.isFinite(progress) ? progress : 0;
   return Math.round(Math.min(100, Math.max(0, p * 100)));
 }

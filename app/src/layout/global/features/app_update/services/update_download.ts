@@ -5,8 +5,8 @@ import type { PackageHasher } from './package_hash';
 import { UpdateException } from './update_failure';
 import type { UpdateHttpClient, UpdateResponse } from './update_http';
 
-export const maxAttempts = 4;
-export const storageMarginBytes = 10_485_760;
+const maxAttempts = 4;
+const storageMarginBytes = 10_485_760;
 const receiveTimeoutMs = 30_000;
 /** Chunks are gathered up to this size before each write, to spare the file layer tiny appends. */
 const writeBatchBytes = 512 * 1024;
@@ -37,7 +37,7 @@ function rangeStart(value: string | null): number | null {
   return match ? Number(match[1]) : null;
 }
 
-export const noPublishedChecksum = 'No published checksum';
+const noPublishedChecksum = 'No published checksum';
 
 /**
  * Checks the file as stored against the published checksum; a mismatch deletes it. A package is

@@ -48,7 +48,7 @@ export class UpdateException extends Error {
   }
 }
 
-export type InstallStartStatus = 'started' | 'needsPermission' | 'error';
+type InstallStartStatus = 'started' | 'needsPermission' | 'error';
 
 export interface InstallStartOutcome {
   readonly status: InstallStartStatus;
@@ -57,7 +57,7 @@ export interface InstallStartOutcome {
   readonly message?: string;
 }
 
-export type InstallEventStatus = 'success' | 'cancelled' | 'pendingUserAction' | 'unavailable' | 'failure';
+type InstallEventStatus = 'success' | 'cancelled' | 'pendingUserAction' | 'unavailable' | 'failure';
 
 /** A report of the native installer. */
 export interface InstallEvent {

@@ -1,12 +1,12 @@
 import type { AppFiles } from '@core/platform/files';
 import type { InstallerBridge } from '@core/platform/installer_bridge';
 
-export const logFileLimitBytes = 262_144;
+const logFileLimitBytes = 262_144;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local time, ISO-8601 extended with milliseconds and no zone (a Date carries no microseconds). */
-export function localTimestamp(d: Date): string {
+function localTimestamp(d: Date): string {
   return (
     `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T` +
     `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`

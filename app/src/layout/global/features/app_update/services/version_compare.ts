@@ -1,7 +1,7 @@
 const INT64_MAX = 9223372036854775807n;
 
 /** Each "."-separated segment's leading digits as an integer; no digits or too large reads as 0. */
-export function versionParts(text: string): bigint[] {
+function versionParts(text: string): bigint[] {
   return text
     .trim()
     .split('.')

@@ -14,14 +14,14 @@ export interface SignInSink {
   goHome(): void;
 }
 
-export const appSignInSink: SignInSink = {
+const appSignInSink: SignInSink = {
   saveToken: (token) => HiveMethods.updateToken(token),
   setUser: (user) => sl.get(ProfileCubit).setUserData(user),
   goHome: () => void NavigatorMethods.pushNamedAndRemoveUntil(homeRoute),
 };
 
 /** The answer's token, else its user's; an empty text counts as none. */
-export function tokenOf(answer: AuthResponseModel): string | undefined {
+function tokenOf(answer: AuthResponseModel): string | undefined {
   const token = answer.token ?? answer.user.apiToken;
   return token ? token : undefined;
 }

@@ -24,7 +24,7 @@ export const appSessionEndEffects: SessionEndEffects = {
   startOver: (route) => void NavigatorMethods.pushNamedAndRemoveUntil(route),
 };
 
-export const signInRoute = 'validateMobileScreen';
+const signInRoute = 'validateMobileScreen';
 
 type Translate = (key: string) => string;
 

@@ -2,7 +2,7 @@ import type { StatusState } from '@core/network/status_state';
 import type { Timers } from '@core/utils/clock';
 import type { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
 
-export const splashDelayMs = 300;
+const splashDelayMs = 300;
 
 export type SplashStart = 'onboarding' | 'signIn' | 'checkToken';
 
@@ -13,10 +13,10 @@ export function splashStartDecision(store: { isFirstTime: boolean; token: string
   return 'checkToken';
 }
 
-export type SplashProfileOutcome = { readonly kind: 'signIn' } | { readonly kind: 'home'; readonly token?: string };
+type SplashProfileOutcome = { readonly kind: 'signIn' } | { readonly kind: 'home'; readonly token?: string };
 
 /** What a new status of the token check leads to; nothing while it is not settled. */
-export function splashProfileDecision(status: StatusState<AuthResponseModel>): SplashProfileOutcome | null {
+function splashProfileDecision(status: StatusState<AuthResponseModel>): SplashProfileOutcome | null {
   if (status.status === 'failure') return { kind: 'signIn' };
   if (status.status !== 'success' || !status.data) return null;
   const answer = status.data;
@@ -25,14 +25,14 @@ export function splashProfileDecision(status: StatusState<AuthResponseModel>): S
   return token ? { kind: 'home', token } : { kind: 'home' };
 }
 
-export const splashRoutes = {
+const splashRoutes = {
   onboarding: 'OnboardingScreen',
   signIn: 'validateMobileScreen',
   home: 'serviceProviderBottomNaveScreen',
 } as const;
 
 /** The shared profile as the splash sees it. */
-export interface SplashProfile {
+interface SplashProfile {
   readonly state: { readonly profileStatus: StatusState<AuthResponseModel> };
   subscribe(listener: (state: { readonly profileStatus: StatusState<AuthResponseModel> }) => void): () => void;
   getProfileData(): Promise<void>;

@@ -8,7 +8,7 @@ interface DeviceCameraDescription extends ScannerCameraDescription {
 }
 
 /** A controller over one camera session of the device layer: opened by `initialize`. */
-export class SessionCameraController implements ScannerCameraController {
+class SessionCameraController implements ScannerCameraController {
   #session: CameraSession | null = null;
   #disposed = false;
 

@@ -10,7 +10,7 @@ export interface SoundPlayer {
   dispose(): void;
 }
 
-export function createAudioPlayer(): SoundPlayer {
+function createAudioPlayer(): SoundPlayer {
   let audio: HTMLAudioElement | null = null;
   return {
     play(asset) {
@@ -31,7 +31,7 @@ export function createAudioPlayer(): SoundPlayer {
 }
 
 /** The position order photos are stamped with, or null when the user gives up. */
-export type LocateForPhotos = (context: LocationRequirementContext) => Promise<StampPosition | null>;
+type LocateForPhotos = (context: LocationRequirementContext) => Promise<StampPosition | null>;
 
 export interface OrderFlowDeps {
   readonly timers: Clock;

@@ -7,7 +7,7 @@ const counter = 'assets/images/speedMetrImage.webp';
 const car = 'assets/images/carAndMotoImage.webp';
 
 /** The before and after photo steps of the oil change, the wash and the repair. */
-export const servicePhotoSteps = {
+const servicePhotoSteps = {
   OilCounterBeforeServices: {
     titleKey: 'counterImage',
     picture: counter,
@@ -35,7 +35,7 @@ export const servicePhotoSteps = {
   FixVehicleAfterServices: { titleKey: 'carImage', picture: car, promptKey: 'takePhotoForCarAfterMaintenance' },
 } as const satisfies Record<string, Step>;
 
-export type ServicePhotoStepName = keyof typeof servicePhotoSteps;
+type ServicePhotoStepName = keyof typeof servicePhotoSteps;
 
 const openNext = (route: string | undefined) => {
   // The after steps are the last of their service; nothing follows them yet.

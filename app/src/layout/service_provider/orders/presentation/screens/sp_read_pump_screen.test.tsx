@@ -65,7 +65,6 @@ describe('SpReadPumpScreen', () => {
       quantity: null,
       plateImagePath: null,
     });
-    expect(harness.debugLines()).toContain('[PendingFlow] saved pump stage for order 15');
   });
 
   it('sends the crop and the stamped crop; an accepted reading deletes the record and shows success', async () => {

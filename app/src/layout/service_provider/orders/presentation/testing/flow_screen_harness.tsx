@@ -77,7 +77,7 @@ export const quietOrderEffects = {
   log: () => {},
 };
 
-export class FakeSound implements SoundPlayer {
+class FakeSound implements SoundPlayer {
   readonly played: string[] = [];
   disposed = false;
   onPlay: () => void = () => {};

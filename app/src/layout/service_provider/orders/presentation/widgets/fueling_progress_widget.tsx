@@ -5,7 +5,7 @@ import type { Clock } from '@core/utils/clock';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-export const fuelingTextStepMs = 500;
+const fuelingTextStepMs = 500;
 
 /** Litres without decimals when whole, else as their decimal text. */
 export function _formatQuantity(quantity: number): string {
@@ -13,7 +13,7 @@ export function _formatQuantity(quantity: number): string {
 }
 
 /** "Filling the tank" followed by none, one, two, then three points, one step every 500 ms. */
-export function LoadingRefuelingTextWidget({ timers }: { timers: Clock }) {
+function LoadingRefuelingTextWidget({ timers }: { timers: Clock }) {
   const { t } = useTranslation();
   const [dots, setDots] = useState(0);
   useEffect(() => {

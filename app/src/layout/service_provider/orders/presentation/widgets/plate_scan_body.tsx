@@ -14,7 +14,7 @@ export const plateSuccessAnimation = 'assets/lottie/successAnimation.json';
 export const plateFailedAnimation = 'assets/lottie/failedAnimation.json';
 
 /** The picture that shows the attendant how to frame the plate. */
-export function PlateScanGuideImageWidget() {
+function PlateScanGuideImageWidget() {
   return (
     <div style={{ paddingInline: w(16), paddingBlockStart: h(12), paddingBlockEnd: h(4), flex: '0 0 auto' }}>
       <img

@@ -1,7 +1,7 @@
 import { type BottomTab, BottomTabBar } from '@core/custom_widgets/bottom_tab_bar';
 import { w } from '@core/theme/screen_util';
 
-export const shellTabs = [
+const shellTabs = [
   { label: 'home', icon: 'assets/svg/homeIcon.svg', selectedIcon: 'assets/svg/homeFillIcon.svg' },
   { label: 'orders', icon: 'assets/svg/orderIcon.svg', selectedIcon: 'assets/svg/orderFillIcon.svg' },
   { label: 'reports', icon: 'assets/svg/reportIcon.svg', selectedIcon: 'assets/svg/reportFillIcon.svg' },

@@ -15,7 +15,7 @@ export function fuelTabLabel(fuel: FuelInfo): string {
 }
 
 /** Litres as the field shows them: nothing for 0, no decimals when whole. */
-export function litersNumberText(liters: number): string {
+function litersNumberText(liters: number): string {
   if (liters === 0) return '';
   return String(liters);
 }

@@ -15,7 +15,7 @@ import { AuthScaffold } from '../widgets/auth_scaffold';
 import { AuthText } from '../widgets/greeting_row';
 
 /** Where an accepted code leads: the new password, or the route the mobile check chose. */
-export function nextAfterCode(args: OTPArgs, codeAnswer: unknown): { name: string; args: unknown } | null {
+function nextAfterCode(args: OTPArgs, codeAnswer: unknown): { name: string; args: unknown } | null {
   if (args.isForgetPassword === true) return { name: 'ChangePasswordScreen', args: args.mobile };
   return args.nextRoute ? { name: args.nextRoute, args: codeAnswer } : null;
 }

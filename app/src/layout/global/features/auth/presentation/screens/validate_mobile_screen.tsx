@@ -15,7 +15,7 @@ import { AuthText, GreetingRow } from '../widgets/greeting_row';
 import { MobileField } from '../widgets/mobile_field';
 
 /** Where the mobile check leads, with the mobile exactly as typed. */
-export function nextAfterMobileCheck(result: RouteResult, mobile: string): { name: string; args: unknown } {
+function nextAfterMobileCheck(result: RouteResult, mobile: string): { name: string; args: unknown } {
   if (result.route === 'OTPScreen') {
     return { name: 'OTPScreen', args: new OTPArgs(mobile, undefined, result.nextRoute) };
   }

@@ -35,7 +35,7 @@ const appPickPhoto: PickPhoto = (onPicked) =>
  * The photo of the shared profile's user, kept through a refresh: while the profile is being
  * fetched again it still names the photo it named before.
  */
-export function useProfileImage(shared: ProfileCubit): string | undefined {
+function useProfileImage(shared: ProfileCubit): string | undefined {
   const last = useRef<string | undefined>(undefined);
   const pick = (s: ProfileState) => {
     const p = s.profileStatus;

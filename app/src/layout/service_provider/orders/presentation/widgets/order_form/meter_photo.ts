@@ -24,9 +24,9 @@ export interface MeterPhotoDeps {
 }
 
 /** The odometer stamp: "Date: y-mm-dd\nTime: hh:mm:ss\nLocation: lat, lon" in local time. */
-export const odometerStampText = pumpStampText;
+const odometerStampText = pumpStampText;
 
-export function makeMeterPhotoDeps(clock: Pick<Clock, 'now'> = systemClock): MeterPhotoDeps {
+function makeMeterPhotoDeps(clock: Pick<Clock, 'now'> = systemClock): MeterPhotoDeps {
   return {
     locate: (context) => LocationRequirement.ensureForOrderImages(context),
     pick: (onPicked, purpose) => {
