@@ -3,7 +3,7 @@
 //   app/      the composition layer: may import everything
 //   layout/   features; a feature imports core/ and layout/shared/, never another feature or app/
 //   core/     imports neither layout/ nor app/
-//   no cycles; product code never imports test helpers (testing/ folders, *.test.* files)
+//   no cycles; product code never imports test helpers (testing/ folders, *.test.* files) nor the stand-in server
 const path = require('node:path');
 
 // A feature is one of these folders; layout/shared/ is the one place features share.
@@ -41,6 +41,13 @@ module.exports = {
       to: { path: '^app/src/layout/', pathNot: '^app/src/layout/shared/' },
     },
     {
+      name: 'product-imports-no-stand-in',
+      comment: 'The stand-in server is for tests; the app reaches the servers only over HTTP.',
+      severity: 'error',
+      from: { path: '^app/src/', pathNot: TEST },
+      to: { path: '^server/' },
+    },
+    {
       name: 'no-cycles',
       comment: 'Imports form no cycle, type-only imports included.',
       severity: 'error',
@@ -56,7 +63,7 @@ module.exports = {
     },
   ],
   options: {
-    includeOnly: '^app/src/',
+    includeOnly: '^(app/src|app/i18n|server/src)/',
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: path.join(__dirname, 'app/tsconfig.json') },

@@ -28,6 +28,8 @@ export default defineConfig({
           ],
           exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
           setupFiles: ['./app/src/test/setup.ts'],
+          // Whole-screen renders under a fully loaded machine can pass 5 s; no test measures time.
+          testTimeout: 15_000,
         },
       },
       {

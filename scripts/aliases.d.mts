@@ -1,3 +1,3 @@
-export const appAliases: Record<'@core' | '@layout' | '@app', string>;
+export const appAliases: Record<'@core' | '@layout' | '@app' | '@i18n' | '@server', string>;
 declare const resolveBlock: { resolve: { alias: typeof appAliases } };
 export default resolveBlock;

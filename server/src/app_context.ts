@@ -36,7 +36,7 @@ export interface AppContext {
   media: MediaStore;
 }
 
-export interface AuthContext {
+interface AuthContext {
   user: UserRow;
   tokenId: number;
   expired: boolean;

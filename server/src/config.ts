@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export const DEFAULT_API_KEY = 'velmora-demo-key';
+const DEFAULT_API_KEY = 'velmora-demo-key';
 export const DEFAULT_SEED_PASSWORD = 'velmora123';
 
 /** Everything the server reads from its environment, so tests can build one in-process. */

@@ -53,7 +53,8 @@ describe('initDependencies', () => {
   });
 
   it('gives a new instance per lookup only for the holders a route owns and the driver repository', () => {
-    const renewed = registered.filter((key) => sl.get(key) !== sl.get(key)).map((key) => key.name);
+    const twice = (key: ServiceKey<unknown>) => [sl.get(key), sl.get(key)];
+    const renewed = registered.filter((key) => new Set(twice(key)).size === 2).map((key) => key.name);
     expect(renewed.sort()).toEqual([...perLookup].sort());
   });
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-export const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 1;
 
 // Money is kept in halalas (1/100 riyal) as integers so sums never drift.
 const statements = `

@@ -7,7 +7,7 @@ const LOCATE_WIDTH = 960;
 const DISPLAY_WIDTH = 900;
 const WHOLE_WIDTH = 1600;
 
-export const METER_CHARSET = '0123456789.,ABCDEFGHIJKLMNOPQRSTUVWXYZ ';
+const METER_CHARSET = '0123456789.,ABCDEFGHIJKLMNOPQRSTUVWXYZ ';
 
 export interface MeterReading {
   centilitres: number;

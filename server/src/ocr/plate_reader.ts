@@ -10,7 +10,7 @@ const PLATE_AREA_WIDTH = 900;
 const WHOLE_WIDTH = 1600;
 
 // Latin plate letters plus the characters they are commonly mistaken for.
-export const PLATE_CHARSET = '0123456789ABDEGHJKLNRSTUVXZOI]} ';
+const PLATE_CHARSET = '0123456789ABDEGHJKLNRSTUVXZOI]} ';
 
 export interface Plate {
   digits: string;

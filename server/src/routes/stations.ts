@@ -7,7 +7,7 @@ import { riyalText } from '../serializers/money.js';
 import { baseUrl } from './route_helpers.js';
 
 /** Stations farther than this do not count as "nearest". */
-export const NEAREST_KM = 100;
+const NEAREST_KM = 100;
 
 interface BranchRow {
   id: number;
@@ -21,7 +21,7 @@ interface BranchRow {
   image: string;
 }
 
-export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;

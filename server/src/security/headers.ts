@@ -1,7 +1,7 @@
 // Scripts only from our origin (plus WebAssembly compilation for the QR decoder); images and
 // media may also be blob: and data: (photos being staged, QR codes). Inline styles are allowed
 // because the toast layer injects its stylesheet at run time and animations set style attributes.
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",

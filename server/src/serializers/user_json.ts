@@ -10,7 +10,7 @@ export interface UserJsonExtras {
   serviceProviderTypes?: string | null;
 }
 
-export function mediaUrl(baseUrl: string, stored: string | null): string | null {
+function mediaUrl(baseUrl: string, stored: string | null): string | null {
   if (!stored) return null;
   return /^https?:\/\//.test(stored) ? stored : `${baseUrl}${stored}`;
 }

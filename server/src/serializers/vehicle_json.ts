@@ -2,13 +2,13 @@ import type { Database } from 'better-sqlite3';
 import type { DriverRow, FuelRow, VehicleRow } from '../db/rows.js';
 import { riyalText } from './money.js';
 
-export function vehicleFuels(db: Database, vehicleId: number): FuelRow[] {
+function vehicleFuels(db: Database, vehicleId: number): FuelRow[] {
   return db
     .prepare('SELECT f.* FROM fuels f JOIN vehicle_fuels vf ON vf.fuel_id = f.id WHERE vf.vehicle_id = ? ORDER BY f.id')
     .all(vehicleId) as FuelRow[];
 }
 
-export function vehicleDrivers(db: Database, vehicleId: number): (DriverRow & { company_name: string })[] {
+function vehicleDrivers(db: Database, vehicleId: number): (DriverRow & { company_name: string })[] {
   return db
     .prepare(
       `SELECT d.*, c.name AS company_name FROM drivers d JOIN vehicle_drivers vd ON vd.driver_id = d.id
@@ -17,7 +17,7 @@ export function vehicleDrivers(db: Database, vehicleId: number): (DriverRow & { 
     .all(vehicleId) as (DriverRow & { company_name: string })[];
 }
 
-export function driverJson(d: DriverRow & { company_name: string }, ordersCount: number): Record<string, unknown> {
+function driverJson(d: DriverRow & { company_name: string }, ordersCount: number): Record<string, unknown> {
   return {
     id: d.id,
     active: d.active === 1,

@@ -7,7 +7,7 @@ import { ApiError } from '../http/api_error.js';
 import type { MeterReading } from '../ocr/meter_reader.js';
 import { litresText, riyalText } from '../serializers/money.js';
 
-export const MAX_LITRES = 10_000;
+const MAX_LITRES = 10_000;
 /** The app rounds the price to whole riyals, so the client's total may be off by up to one. */
 const PRICE_TOLERANCE_HALALAS = 100;
 const PUMP_LITRES_TOLERANCE_CL = 5;

@@ -4,9 +4,9 @@ import { ApiError } from '../http/api_error.js';
 import { type SecretSource, sameHash, sha256 } from '../security/secrets.js';
 import type { CodePurpose, CodeSender } from './code_sender.js';
 
-export const CODE_DIGITS = 4;
-export const CODE_TTL_MS = 2 * 60 * 1000;
-export const CODE_MAX_TRIES = 5;
+const CODE_DIGITS = 4;
+const CODE_TTL_MS = 2 * 60 * 1000;
+const CODE_MAX_TRIES = 5;
 /** How long a verified code lets its owner finish a reset or a registration. */
 export const VERIFIED_GRANT_MS = 10 * 60 * 1000;
 /** At most one code a minute and five an hour go to one number (or, for driver codes, one order). */

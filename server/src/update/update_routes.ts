@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { parseRange } from './byte_range.js';
 import { loadUpdatePackage, type UpdateSettings } from './update_package.js';
 
-export const appVersionPath = '/api/app-version';
-export const packagePath = '/downloads/app-release.apk';
+const appVersionPath = '/api/app-version';
+const packagePath = '/downloads/app-release.apk';
 
 /** The update server: the version document and the package with byte ranges. */
 export function updateRoutes(settings: UpdateSettings) {

@@ -9,7 +9,7 @@ import { AppBarsGallery, BottomNavGallery, ExitDialogGallery, TilesGallery } fro
 
 /**
  * Every section of the component gallery, in order. To add one, add a line such as
- *   { title: 'PlateWidget', load: () => import('../../../service_provider/.../plate_widget_gallery') },
+ *   { title: 'PlateWidget', load: () => import('./plate_widget_gallery') },
  * whose module default-exports a component showing the widget in each of its states.
  */
 export const gallerySections: readonly GallerySection[] = [

@@ -1,3 +1,4 @@
+import { harnessUrl } from '@server/test_support/harness_url';
 // The report calls against the stand-in server, through the app's own consumer.
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
@@ -20,7 +21,6 @@ interface Harness {
   startTestServer(): Promise<TestServer>;
   signIn(server: TestServer): Promise<string>;
 }
-const harnessUrl = new URL('../../../../../../../server/src/test_support/harness.ts', import.meta.url).href;
 
 let server: TestServer;
 let repo: ReportsRepositoryImpl;

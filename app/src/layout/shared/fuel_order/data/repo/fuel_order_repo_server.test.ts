@@ -1,3 +1,4 @@
+import { harnessUrl } from '@server/test_support/harness_url';
 // One order executed through the repository against the stand-in server, as the app would.
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
@@ -27,7 +28,6 @@ interface Harness {
   latestCode(server: TestServer, mobile: string): Promise<string>;
   TINY_PNG: Uint8Array;
 }
-const harnessUrl = new URL('../../../../../../../server/src/test_support/harness.ts', import.meta.url).href;
 let harness: Harness;
 
 let server: TestServer;

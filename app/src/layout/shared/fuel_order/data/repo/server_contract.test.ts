@@ -1,3 +1,4 @@
+import { harnessUrl } from '@server/test_support/harness_url';
 // Every answer of the stand-in server, read by the parsers the app reads it with.
 
 import { FuelTypeEnum } from '@core/enum/fuel_type_enum';
@@ -39,7 +40,6 @@ interface Harness {
   latestCode(server: TestServer, mobile: string): Promise<string>;
   imageBlob(): Blob;
 }
-const harnessUrl = new URL('../../../../../../../server/src/test_support/harness.ts', import.meta.url).href;
 let harness: Harness;
 const signIn = (s: TestServer, mobile?: string) => harness.signIn(s, mobile);
 const latestCode = (s: TestServer, mobile: string) => harness.latestCode(s, mobile);
