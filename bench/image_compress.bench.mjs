@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright';
 import { build } from 'vite';
+import { appAliases } from '../scripts/aliases.mjs';
 import { chromiumFlags, requireChromium } from '../scripts/chromium.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
@@ -25,6 +26,7 @@ async function buildPage() {
   await build({
     configFile: false,
     root: path.join(here, 'image_compress_page'),
+    resolve: { alias: appAliases },
     logLevel: 'warn',
     worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
