@@ -8,14 +8,13 @@ import { seedStore, storedFlow } from './support/app_store';
 import { launchWithCamera, pictureCamera, riyadh } from './support/camera';
 import { artifactPath, phone, route, topRoute } from './support/screens';
 import { type StandIn, startStandIn } from './support/stand_in';
-import { texts } from './support/texts';
+import { text } from './support/texts';
 
 // An update published while an order is in execution: the app installs nothing, and shows no
 // install step, until the pump reading is accepted. The order is created and its code confirmed
 // through the API; the app starts on it (resumed at the pump photo), the update check finds the
 // new version meanwhile, and the pump photo from Chromium's fake camera finishes the order.
 
-const en = texts.en;
 const driverMobile = '0550000011';
 
 interface OrderAtPump {
@@ -105,7 +104,7 @@ async function journey(
 /** The pump photo: accepted, the order ends on its success page and its record is gone. */
 async function finishOrder(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="camera-preview"] video')).toHaveCount(1);
-  await page.getByRole('button', { name: en.capture }).click();
+  await page.getByRole('button', { name: text('en', 'capture') }).click();
   // The update dialog may come up over it at once, so the page is looked for under any dialog.
   await expect(route(page, 'OrderSuccessfulScreen')).toHaveCount(1, { timeout: 40_000 });
   await expect(route(page, 'spReadPumpScreen')).toHaveCount(0);
@@ -134,23 +133,23 @@ test('an update accepted during an order downloads at once and installs only aft
     // The first check, 3 s after start, finds 9.9.9 over the order's screen.
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog).toBeVisible({ timeout: 15_000 });
-    await dialog.getByRole('button', { name: en.updateNow, exact: true }).click();
+    await dialog.getByRole('button', { name: text('en', 'updateNow'), exact: true }).click();
 
     // Downloaded and verified, then held: no install step while the order is in execution.
-    await expect(dialog.getByText(en.updateQueued)).toBeVisible({ timeout: 20_000 });
+    await expect(dialog.getByText(text('en', 'updateQueued'))).toBeVisible({ timeout: 20_000 });
     expect(await storedUpdate(page)).toEqual(['velmora_update.apk', 'velmora_update.apk.version']);
-    await expect(dialog.getByText(en.updatePermissionNote)).toHaveCount(0);
-    await expect(dialog.getByRole('button', { name: en.updateNow, exact: true })).toHaveCount(0);
+    await expect(dialog.getByText(text('en', 'updatePermissionNote'))).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: text('en', 'updateNow'), exact: true })).toHaveCount(0);
     await page.screenshot({ path: artifactPath('update_queued_during_order') });
-    await dialog.getByRole('button', { name: en.later, exact: true }).click();
+    await dialog.getByRole('button', { name: text('en', 'later'), exact: true }).click();
     await expect(dialog).toHaveCount(0);
 
     await finishOrder(page);
     // The record is gone: the queued installation starts, in view. A browser has no installer,
     // so the install step it reaches is the note asking for the permission to install.
     await expect(dialog).toBeVisible({ timeout: 10_000 });
-    await expect(dialog.getByText(en.updatePermissionNote)).toBeVisible();
-    await expect(dialog.getByText(en.updateQueued)).toHaveCount(0);
+    await expect(dialog.getByText(text('en', 'updatePermissionNote'))).toBeVisible();
+    await expect(dialog.getByText(text('en', 'updateQueued'))).toHaveCount(0);
     await page.screenshot({ path: artifactPath('update_install_after_order') });
   });
 });
@@ -169,9 +168,9 @@ test('a forced update found during an order is offered only after the pump readi
     await finishOrder(page);
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog).toBeVisible({ timeout: 10_000 });
-    await expect(dialog.getByText(en.forceUpdate)).toBeVisible();
-    await expect(dialog.getByRole('button', { name: en.later, exact: true })).toHaveCount(0);
-    await dialog.getByRole('button', { name: en.updateNow, exact: true }).click();
-    await expect(dialog.getByText(en.updatePermissionNote)).toBeVisible({ timeout: 20_000 });
+    await expect(dialog.getByText(text('en', 'forceUpdate'))).toBeVisible();
+    await expect(dialog.getByRole('button', { name: text('en', 'later'), exact: true })).toHaveCount(0);
+    await dialog.getByRole('button', { name: text('en', 'updateNow'), exact: true }).click();
+    await expect(dialog.getByText(text('en', 'updatePermissionNote'))).toBeVisible({ timeout: 20_000 });
   });
 });

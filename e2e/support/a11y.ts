@@ -82,7 +82,7 @@ export async function smallTargets(page: Page): Promise<string[]> {
         // Drawn at least that large: the guideline is met, whatever floats over its edge.
         if (r.width >= size - 0.5 && r.height >= size - 0.5) continue;
         // A cross, not the square's corners: a round control's corners are rightly outside it.
-        const probes = [
+        const probes: [number, number][] = [
           [cx - half, cy],
           [cx + half, cy],
           [cx, cy - half],
@@ -167,8 +167,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     }
     for (let i = 0; i < runs.length; i++) {
       for (let j = i + 1; j < runs.length; j++) {
-        const a = runs[i];
-        const b = runs[j];
+        const a = runs[i]!;
+        const b = runs[j]!;
         if (a.el === b.el) continue;
         const o = cut(a.box, b.box);
         if (o.right - o.left > 2 && o.bottom - o.top > 2) {

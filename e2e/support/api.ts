@@ -1,6 +1,6 @@
 import { seeded } from './accounts';
 
-const apiKey = 'velmora-demo-key';
+export const apiKey = 'velmora-demo-key';
 const api = '/api/v2/service-providers';
 
 interface ApiCall {

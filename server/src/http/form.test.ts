@@ -72,7 +72,7 @@ describe('malformed multipart bodies', () => {
     'are refused with 400 and a message on every multipart endpoint: %s',
     async (_case, type, body) => {
       const answers = await Promise.all(endpoints.map(([route, auth]) => post(route, auth, type, body)));
-      const summary = answers.map((a, i) => `${endpoints[i][0]} ${a.status}`);
+      const summary = answers.map((a, i) => `${endpoints[i]![0]} ${a.status}`);
       expect(summary).toEqual(endpoints.map(([route]) => `${route} 400`));
       for (const a of answers) expect(a.json.message).toBe('The form could not be read; send it again');
     },

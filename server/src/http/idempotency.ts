@@ -103,7 +103,7 @@ export function fingerprintOf(route: string, form: Form): string {
     .map((name) => [name, String(form.fields[name])]);
   const files = Object.keys(form.files)
     .sort()
-    .map((name) => [name, createHash('sha256').update(form.files[name].bytes).digest('hex')]);
+    .map((name) => [name, createHash('sha256').update(form.files[name]!.bytes).digest('hex')]);
   return createHash('sha256').update(JSON.stringify({ route, fields, files })).digest('hex');
 }
 

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { createWorker, OEM, PSM, type Worker } from 'tesseract.js';
 
-interface OcrRegion {
+export interface OcrRegion {
   left: number;
   top: number;
   width: number;

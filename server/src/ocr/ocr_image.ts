@@ -34,7 +34,7 @@ export function greyScaled(image: Image, area: OcrRegion, width: number): GreyPi
   const rgba = g.getImageData(0, 0, w, h).data;
   const data = new Uint8Array(w * h);
   for (let i = 0, j = 0; j < data.length; i += 4, j++) {
-    data[j] = (rgba[i] * 299 + rgba[i + 1] * 587 + rgba[i + 2] * 114) / 1000;
+    data[j] = (rgba[i]! * 299 + rgba[i + 1]! * 587 + rgba[i + 2]! * 114) / 1000;
   }
   return { width: w, height: h, data };
 }
@@ -48,12 +48,12 @@ export function letterboxContent(image: Image): OcrRegion {
   const dark = (v: number) => v < 24;
   const rowDark = (y: number) => {
     let n = 0;
-    for (let x = 0; x < probe.width; x++) if (dark(probe.data[y * probe.width + x])) n++;
+    for (let x = 0; x < probe.width; x++) if (dark(probe.data[y * probe.width + x]!)) n++;
     return n >= probe.width * 0.98;
   };
   const colDark = (x: number) => {
     let n = 0;
-    for (let y = 0; y < probe.height; y++) if (dark(probe.data[y * probe.width + x])) n++;
+    for (let y = 0; y < probe.height; y++) if (dark(probe.data[y * probe.width + x]!)) n++;
     return n >= probe.height * 0.98;
   };
   let top = 0;
@@ -79,15 +79,15 @@ export function letterboxContent(image: Image): OcrRegion {
 /** Stretches the grey levels so that the darkest and lightest percent become black and white. */
 export function stretchContrast(picture: GreyPicture, cut = 0.01): GreyPicture {
   const histogram = new Uint32Array(256);
-  for (const v of picture.data) histogram[v]++;
+  for (const v of picture.data) histogram[v]!++;
   const total = picture.data.length;
   let low = 0;
   let high = 255;
-  for (let seen = 0; low < 255 && seen + histogram[low] <= total * cut; low++) seen += histogram[low];
-  for (let seen = 0; high > 0 && seen + histogram[high] <= total * cut; high--) seen += histogram[high];
+  for (let seen = 0; low < 255 && seen + histogram[low]! <= total * cut; low++) seen += histogram[low]!;
+  for (let seen = 0; high > 0 && seen + histogram[high]! <= total * cut; high--) seen += histogram[high]!;
   const span = Math.max(1, high - low);
   const data = new Uint8Array(total);
-  for (let i = 0; i < total; i++) data[i] = Math.max(0, Math.min(255, ((picture.data[i] - low) * 255) / span));
+  for (let i = 0; i < total; i++) data[i] = Math.max(0, Math.min(255, ((picture.data[i]! - low) * 255) / span));
   return { ...picture, data };
 }
 
@@ -97,9 +97,9 @@ export function toPng(picture: GreyPicture): Buffer {
   const g = canvas.getContext('2d');
   const pixels = g.createImageData(picture.width, picture.height);
   for (let i = 0, j = 0; j < picture.data.length; i += 4, j++) {
-    pixels.data[i] = picture.data[j];
-    pixels.data[i + 1] = picture.data[j];
-    pixels.data[i + 2] = picture.data[j];
+    pixels.data[i] = picture.data[j]!;
+    pixels.data[i + 1] = picture.data[j]!;
+    pixels.data[i + 2] = picture.data[j]!;
     pixels.data[i + 3] = 255;
   }
   g.putImageData(pixels, 0, 0);
@@ -113,8 +113,8 @@ export function boxMean(picture: GreyPicture, r: number): Float32Array {
   for (let y = 0; y < h; y++) {
     let row = 0;
     for (let x = 0; x < w; x++) {
-      row += data[y * w + x];
-      sums[(y + 1) * (w + 1) + x + 1] = sums[y * (w + 1) + x + 1] + row;
+      row += data[y * w + x]!;
+      sums[(y + 1) * (w + 1) + x + 1] = sums[y * (w + 1) + x + 1]! + row;
     }
   }
   const out = new Float32Array(w * h);
@@ -124,7 +124,8 @@ export function boxMean(picture: GreyPicture, r: number): Float32Array {
     for (let x = 0; x < w; x++) {
       const x0 = Math.max(0, x - r);
       const x1 = Math.min(w, x + r + 1);
-      const s = sums[y1 * (w + 1) + x1] - sums[y0 * (w + 1) + x1] - sums[y1 * (w + 1) + x0] + sums[y0 * (w + 1) + x0];
+      const s =
+        sums[y1 * (w + 1) + x1]! - sums[y0 * (w + 1) + x1]! - sums[y1 * (w + 1) + x0]! + sums[y0 * (w + 1) + x0]!;
       out[y * w + x] = s / ((x1 - x0) * (y1 - y0));
     }
   }
@@ -135,7 +136,7 @@ export function boxMean(picture: GreyPicture, r: number): Float32Array {
 export function inkMask(picture: GreyPicture, radius: number, margin: number): Uint8Array {
   const mean = boxMean(picture, radius);
   const ink = new Uint8Array(picture.data.length);
-  for (let i = 0; i < ink.length; i++) ink[i] = picture.data[i] < mean[i] - margin ? 1 : 0;
+  for (let i = 0; i < ink.length; i++) ink[i] = picture.data[i]! < mean[i]! - margin ? 1 : 0;
   return ink;
 }
 
@@ -162,7 +163,7 @@ export function skewAngle(ink: Uint8Array, width: number, height: number, max = 
     const sin = Math.sin(t);
     const cos = Math.cos(t);
     rows.fill(0);
-    for (let i = 0; i < xs.length; i++) rows[Math.round(ys[i] * cos - xs[i] * sin) + (span >> 1)]++;
+    for (let i = 0; i < xs.length; i++) rows[Math.round(ys[i]! * cos - xs[i]! * sin) + (span >> 1)]!++;
     let score = 0;
     for (const n of rows) score += n * n;
     if (score > bestScore) {
@@ -194,8 +195,8 @@ export function rotate(picture: GreyPicture, degrees: number): GreyPicture {
       const fx = sx - x0;
       const fy = sy - y0;
       const i = y0 * w + x0;
-      const top = data[i] * (1 - fx) + data[i + 1] * fx;
-      const bottom = data[i + w] * (1 - fx) + data[i + w + 1] * fx;
+      const top = data[i]! * (1 - fx) + data[i + 1]! * fx;
+      const bottom = data[i + w]! * (1 - fx) + data[i + w + 1]! * fx;
       out[y * w + x] = top * (1 - fy) + bottom * fy;
     }
   }
@@ -232,8 +233,8 @@ export function scaleGrey(picture: GreyPicture, factor: number): GreyPicture {
       const x0 = Math.floor(sx);
       const x1 = Math.min(w - 1, x0 + 1);
       const fx = sx - x0;
-      const top = data[y0 * w + x0] * (1 - fx) + data[y0 * w + x1] * fx;
-      const bottom = data[y1 * w + x0] * (1 - fx) + data[y1 * w + x1] * fx;
+      const top = data[y0 * w + x0]! * (1 - fx) + data[y0 * w + x1]! * fx;
+      const bottom = data[y1 * w + x0]! * (1 - fx) + data[y1 * w + x1]! * fx;
       out[y * width + x] = top * (1 - fy) + bottom * fy;
     }
   }

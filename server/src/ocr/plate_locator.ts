@@ -25,7 +25,7 @@ function densestRun(counts: ArrayLike<number>, min: number, gap: number): [numbe
   let start = -1;
   let last = -1;
   for (let i = 0; i <= counts.length; i++) {
-    const on = i < counts.length && counts[i] >= min;
+    const on = i < counts.length && counts[i]! >= min;
     if (on) {
       if (start < 0 || i - last > gap + 1) start = i;
       last = i;
@@ -55,11 +55,11 @@ export function locatePlate(photo: GreyPicture): LocatedPlate | null {
   const ink = inkOf(level);
   const { width: w, height: h } = level;
   const rows = new Uint32Array(h);
-  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) rows[y] += ink[y * w + x];
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) rows[y]! += ink[y * w + x]!;
   const band = densestRun(rows, 3, Math.max(2, Math.round(h * 0.03)));
   if (!band) return null;
   const cols = new Uint32Array(w);
-  for (let y = band[0]; y < band[1]; y++) for (let x = 0; x < w; x++) cols[x] += ink[y * w + x];
+  for (let y = band[0]; y < band[1]; y++) for (let x = 0; x < w; x++) cols[x]! += ink[y * w + x]!;
   const across = densestRun(cols, Math.max(2, (band[1] - band[0]) * 0.04), Math.max(3, Math.round(w * 0.04)));
   if (!across) return null;
   let plate = { left: across[0], top: band[0], width: across[1] - across[0], height: band[1] - band[0] };
@@ -73,17 +73,17 @@ export function locatePlate(photo: GreyPicture): LocatedPlate | null {
 /** Otsu's threshold: the grey level that best splits the picture into dark and light. */
 export function otsu(data: Uint8Array): number {
   const histogram = new Float64Array(256);
-  for (const v of data) histogram[v]++;
+  for (const v of data) histogram[v]!++;
   let sum = 0;
-  for (let i = 0; i < 256; i++) sum += i * histogram[i];
+  for (let i = 0; i < 256; i++) sum += i * histogram[i]!;
   let weight = 0;
   let below = 0;
   let best = 128;
   let bestVariance = -1;
   for (let t = 0; t < 256; t++) {
-    weight += histogram[t];
+    weight += histogram[t]!;
     if (weight === 0 || weight === data.length) continue;
-    below += t * histogram[t];
+    below += t * histogram[t]!;
     const m0 = below / weight;
     const m1 = (sum - below) / (data.length - weight);
     const variance = weight * (data.length - weight) * (m0 - m1) ** 2;
@@ -107,9 +107,9 @@ function paperOn(level: GreyPicture, around: OcrRegion): OcrRegion | null {
   const cols = new Uint32Array(w);
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++)
-      if (area.data[y * w + x] > t) {
-        rows[y]++;
-        cols[x]++;
+      if (area.data[y * w + x]! > t) {
+        rows[y]!++;
+        cols[x]!++;
       }
   const band = densestRun(rows, w * 0.25, Math.max(2, Math.round(h * 0.05)));
   const across = densestRun(cols, h * 0.25, Math.max(2, Math.round(w * 0.05)));
@@ -129,12 +129,12 @@ export function withoutRules(picture: GreyPicture): GreyPicture {
   const data = Uint8Array.from(picture.data);
   for (let x = 0; x < w; x++) {
     let n = 0;
-    for (let y = 0; y < h; y++) n += ink[y * w + x];
+    for (let y = 0; y < h; y++) n += ink[y * w + x]!;
     if (n >= h * 0.7) for (let y = 0; y < h; y++) data[y * w + x] = 255;
   }
   for (let y = 0; y < h; y++) {
     let n = 0;
-    for (let x = 0; x < w; x++) n += ink[y * w + x];
+    for (let x = 0; x < w; x++) n += ink[y * w + x]!;
     if (n >= w * 0.5) data.fill(255, y * w, (y + 1) * w);
   }
   return { width: w, height: h, data };

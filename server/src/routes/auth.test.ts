@@ -129,7 +129,7 @@ describe('guesses sent at once', () => {
     const bodies = Array.from({ length: 40 }, (_, i) => ({ mobile: '0500000001', password: `wrong-${i}` }));
     bodies[24] = { mobile: '0500000001', password: 'velmora123' };
     const answers = await burst(bodies);
-    expect(answers[24].statusCode).toBe(429);
+    expect(answers[24]!.statusCode).toBe(429);
     expect(answers.filter((a) => a.statusCode === 200)).toHaveLength(0);
     expect(answers.filter((a) => a.statusCode === 401)).toHaveLength(5);
   });
@@ -158,7 +158,7 @@ describe('guesses sent at once', () => {
     expect(counted).toHaveLength(30);
     // The address is spent: even a number that was never guessed is refused from here for now.
     const fresh = await burst([{ mobile: '0599999995', password: 'velmora123' }]);
-    expect(fresh[0].statusCode).toBe(429);
+    expect(fresh[0]!.statusCode).toBe(429);
   });
 
   it('give a right password its count back, so a user who signs in is not held up', async () => {
@@ -167,7 +167,7 @@ describe('guesses sent at once', () => {
         401,
       );
     }
-    expect((await burst([{ mobile: '0500000001', password: 'velmora123' }]))[0].statusCode).toBe(200);
+    expect((await burst([{ mobile: '0500000001', password: 'velmora123' }]))[0]!.statusCode).toBe(200);
     const after = await burst(Array.from({ length: 6 }, (_, i) => ({ mobile: '0500000001', password: `y-${i}` })));
     expect(tally(after.map((a) => a.statusCode))).toEqual({ 401: 5, 429: 1 });
   });

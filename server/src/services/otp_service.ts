@@ -59,8 +59,8 @@ export class OtpService {
     ) as { created_at: number }[];
     const times = sent.map((r) => r.created_at).sort((a, b) => b - a);
     if (times.length === 0) return 0;
-    const gap = times[0] + SEND_GAP_MS - now;
-    const hourly = times.length >= SENDS_PER_HOUR ? times[SENDS_PER_HOUR - 1] + HOUR_MS - now : 0;
+    const gap = times[0]! + SEND_GAP_MS - now;
+    const hourly = times.length >= SENDS_PER_HOUR ? times[SENDS_PER_HOUR - 1]! + HOUR_MS - now : 0;
     return Math.max(0, gap, hourly);
   }
 

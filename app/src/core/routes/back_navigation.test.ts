@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '../platform/testing/fake_app_lifecycle';
-import { bindBackNavigation, bindBackNavigation, bindEscapeKey } from './back_navigation';
+import { bindBackNavigation, bindEscapeKey } from './back_navigation';
 import { AppNavigator } from './navigator';
 
 const settle = () => new Promise((r) => setImmediate(r));

@@ -7,9 +7,9 @@ import {
   type FileData,
   FileError,
   type FileStat,
-  type ReadChunksOptions,
   notFound,
   pathSegments,
+  type ReadChunksOptions,
   toBytes,
 } from '../files';
 

@@ -1,7 +1,7 @@
 import { type Clock, systemClock } from '@core/utils/clock';
 import { useEffect, useState } from 'react';
 
-const otpCountdownSeconds = 120;
+export const otpCountdownSeconds = 120;
 
 /** Whole seconds left, never below zero; counted from the start so a late tick cannot drift. */
 function secondsLeft(startedAt: number, now: number, total = otpCountdownSeconds): number {
@@ -42,11 +42,7 @@ export function liveCodeSent(
  * Counts down from 02:00 while the screen is shown, or from what is left since `sentAt` when the
  * code was sent earlier; reaching zero does nothing.
  */
-export function useOtpCountdown(
-  clock: Clock = systemClock,
-  total = otpCountdownSeconds,
-  sentAt?: number,
-): string {
+export function useOtpCountdown(clock: Clock = systemClock, total = otpCountdownSeconds, sentAt?: number): string {
   const [startedAt] = useState(() => sentAt ?? clock.now().getTime());
   const [left, setLeft] = useState(() => secondsLeft(startedAt, clock.now().getTime(), total));
   useEffect(() => {

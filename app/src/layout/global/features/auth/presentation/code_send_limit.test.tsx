@@ -37,8 +37,10 @@ function fixedClock(at: number): Clock & { at: number } {
   return {
     at,
     now() {
-      return this.at;
+      return new Date(this.at);
     },
+    setTimeout: () => 0,
+    clearTimeout: () => undefined,
     setInterval: () => 0,
     clearInterval: () => {},
   };

@@ -48,7 +48,7 @@ describe('employee report card in Chromium', () => {
     const employee = screen.getByTestId('report-employee');
     expect(employee.textContent).toContain(name);
     expect(cutElements(card)).toEqual([]);
-    const [first, ...rest] = name.split(' ');
+    const [first = '', ...rest] = name.split(' ');
     const last = rest.at(-1) as string;
     // Inside the card: not clipped off either edge.
     const [c, f, l] = [card.getBoundingClientRect(), wordBox(employee, first), wordBox(employee, last)];

@@ -189,13 +189,13 @@ describe('an order created again after its answer was lost', () => {
     expect(await openOrders()).toBe(before + 1);
 
     // A second order of the same form, its answer lost too; the app is then restarted.
-    HiveMethods.savePendingOrderFlow(new PendingOrderFlow({ stage: 'plate', orderId: created[0].id }));
+    HiveMethods.savePendingOrderFlow(new PendingOrderFlow({ stage: 'plate', orderId: created[0]!.id }));
     dropAnswers = 1;
     await new SpFuelOrderCubit(repoWithDrops(), effects).spCreateFuelOrder(form);
     const afterRestart = new SpFuelOrderCubit(repoWithDrops(), effects);
     await afterRestart.spCreateFuelOrder(form);
     expect(created).toHaveLength(2);
-    expect(created[1].id).not.toBe(created[0].id);
+    expect(created[1]!.id).not.toBe(created[0]!.id);
     expect(await openOrders()).toBe(before + 2);
   });
 });

@@ -26,12 +26,12 @@ export function ForgetPasswordScreen({ mobile, clock = systemClock }: { mobile?:
     (s) => {
       if (s.forgetPasswordStatus.status === 'success') {
         const args = new OTPArgs(field.text, true, 'ChangePasswordScreen');
-        rememberCodeSent(field.text, args, clock.now());
+        rememberCodeSent(field.text, args, clock.now().getTime());
         void NavigatorMethods.pushNamed('OTPScreen', args);
         return;
       }
       // Asked again too soon (the server's message shows as a toast): the code sent still works.
-      const live = liveCodeSent(field.text, clock.now());
+      const live = liveCodeSent(field.text, clock.now().getTime());
       if (live) void NavigatorMethods.pushNamed('OTPScreen', live.args);
     },
     (prev, cur) =>

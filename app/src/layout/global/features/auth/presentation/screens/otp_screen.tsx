@@ -27,7 +27,7 @@ export function OTPScreen({ args, clock = systemClock }: { args: OTPArgs; clock?
   const status = useCubitState(cubit, (s) => s.verifyOtpStatus);
   const formKey = useFormKey();
   const code = useTextFieldController();
-  const countdown = useOtpCountdown(clock, otpCountdownSeconds, liveCodeSent(args.mobile, clock.now())?.at);
+  const countdown = useOtpCountdown(clock, otpCountdownSeconds, liveCodeSent(args.mobile, clock.now().getTime())?.at);
 
   useCubitListener(
     cubit,

@@ -36,13 +36,13 @@ export function ValidateMobileScreen({ clock = systemClock }: { clock?: Clock } 
       const st = s.validateMobileStatus;
       if (st.status === 'success' && st.data) {
         const next = nextAfterMobileCheck(st.data, mobile.text);
-        if (next.name === 'OTPScreen') rememberCodeSent(mobile.text, next.args, clock.now());
+        if (next.name === 'OTPScreen') rememberCodeSent(mobile.text, next.args, clock.now().getTime());
         void NavigatorMethods.pushNamed(next.name, next.args);
       } else if (st.status === 'failure') {
         showToastOnce(st.message || 'Login failed', 'error');
         console.debug(st.message || '-----------------------------');
         // Asked again too soon, the server sends no new code: the one sent still works.
-        const live = liveCodeSent(mobile.text, clock.now());
+        const live = liveCodeSent(mobile.text, clock.now().getTime());
         if (live) void NavigatorMethods.pushNamed('OTPScreen', live.args);
       }
     },

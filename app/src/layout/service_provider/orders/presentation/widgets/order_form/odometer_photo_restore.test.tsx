@@ -27,7 +27,7 @@ const prepared = deviceFile('/support/velmora_upload_staging/picked_1_compressed
 const stamped = deviceFile('/support/velmora_upload_staging/picked_1_compressed_with_text.jpg', 'image/jpeg');
 
 const scanned = vehicle({ is_meter_image_required: true, drivers: [driverJson(1), driverJson(2)] });
-const formArgs = new RequestToFillFuelArgs(scanned, scanned.data.drivers[1]);
+const formArgs = new RequestToFillFuelArgs(scanned, scanned.data.drivers[1]!);
 
 let harness: ReturnType<typeof setUpFlowScreen>;
 beforeEach(() => {
@@ -89,7 +89,7 @@ describe('an odometer photo taken just before Android ended the app', () => {
       [31, 2, true],
     ]);
 
-    const repo = openForm(opened[0]);
+    const repo = openForm(opened[0]!);
     fireEvent.change(screen.getByLabelText('Liters'), { target: { value: '10' } });
     fireEvent.click(screen.getByRole('button', { name: 'confirmOrder' }));
     await act(() => repo.arrived('spCreateFuelOrder'));
@@ -104,19 +104,19 @@ describe('an odometer photo taken just before Android ended the app', () => {
   it('hands the photo only to the form it was taken for, once', async () => {
     const { deps, opened } = restoreDeps();
     await restoreOdometerPhoto(restoredPick(odometerPickPurpose(formArgs, here)), deps);
-    const otherDriver = new RequestToFillFuelArgs(scanned, scanned.data.drivers[0]);
+    const otherDriver = new RequestToFillFuelArgs(scanned, scanned.data.drivers[0]!);
     openForm(otherDriver);
     expect(screen.queryByRole('img', { name: 'counterImage' })).toBeNull();
     harness.tearDown();
     harness = setUpFlowScreen();
-    openForm(opened[0]);
+    openForm(opened[0]!);
     expect(screen.getByRole('img', { name: 'counterImage' })).toBeTruthy();
   });
 
   it('still reopens the form, without a photo, when the photo cannot be stamped', async () => {
     const { deps, opened } = restoreDeps(async () => null);
     expect(await restoreOdometerPhoto(restoredPick(odometerPickPurpose(formArgs, here)), deps)).toBe(true);
-    openForm(opened[0]);
+    openForm(opened[0]!);
     expect(screen.queryByRole('img', { name: 'counterImage' })).toBeNull();
   });
 
