@@ -2,15 +2,18 @@ import './core/theme/base.css';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Velmora } from './app';
+import { HiveMethods } from './core/cache/hive/hive_methods';
 import { changeLocale, i18n } from './core/localization/i18n';
 import { registerRelativeTimePhrases } from './core/localization/relative_time';
 import { appLifecycle } from './core/platform/app_lifecycle_select';
+import { AppRouters } from './core/routes/app_routers';
 import { bindBackNavigation } from './core/routes/back_navigation';
 import { createRootNavigator } from './core/routes/root_navigator';
 import { CubitProvider } from './core/state/cubit_provider';
 import { AppThemeCubit } from './core/theme/app_theme_cubit';
 import { installThemeCss } from './core/theme/theme_css';
 import { CommonMethods } from './core/utils/common_methods';
+import { splashRoutes, splashStartDecision } from './layout/global/features/splash/logic/splash_flow';
 import { ServiceInitialize } from './service_initialize';
 
 function lockPortrait(): void {
@@ -34,6 +37,12 @@ function exposeTestHooks(): void {
   const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
   if (!env.DEV && env.VITE_E2E !== '1') return;
   (globalThis as unknown as { __velmora: unknown }).__velmora = { changeLocale };
+}
+
+/** Fetches the screens of the page the splash will most likely open, while it waits its 300 ms. */
+function preloadNextPage(): void {
+  const start = splashStartDecision({ isFirstTime: HiveMethods.isFirstTime(), token: HiveMethods.getToken() });
+  AppRouters.preload(start === 'checkToken' ? splashRoutes.home : splashRoutes[start]);
 }
 
 function createThemeCubit(): AppThemeCubit {
@@ -60,6 +69,7 @@ export async function main(): Promise<void> {
       </CubitProvider>
     </I18nextProvider>,
   );
+  preloadNextPage();
 }
 
 main().catch((e) => {

@@ -2,10 +2,12 @@
 // (the registry's API client resolves its base URL against the page)
 import { isValidElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allFeatureChunks } from '../../app/feature_chunks';
 import { OTPArgs } from '../../layout/global/features/auth/data/models/auth_route_args';
 import { AuthCubit } from '../../layout/global/features/auth/logic/auth_cubit';
 import { HiveMethods } from '../cache/hive/hive_methods';
 import { MemoryKeyValueBox } from '../platform/key_value_box';
+import { loadAll } from '../services/deferred_module';
 import { initDependencies } from '../services/injection';
 import { sl } from '../services/service_locator';
 import { AppRouters } from './app_routers';
@@ -13,7 +15,11 @@ import { AppNavigator } from './navigator';
 import { SharedRoutes } from './shared_routes';
 import { recordOwnedHolders } from './testing/owned_holders';
 
-beforeAll(() => initDependencies());
+// The rows reach their classes through the split chunks, loaded as opening a route would.
+beforeAll(async () => {
+  await initDependencies();
+  await loadAll(allFeatureChunks);
+});
 
 const owned = recordOwnedHolders();
 beforeEach(() => {

@@ -1,5 +1,4 @@
-import { createElement, type ReactNode } from 'react';
-import { UpdateDialog } from '../../layout/global/features/app_update/presentation/update_dialog';
+import { createElement, lazy, type ReactNode, Suspense } from 'react';
 import { toastService } from '../utils/toast_service';
 import type { AppNavigator, AppRoute } from './navigator';
 import { rootNavigatorKey } from './navigator_key';
@@ -12,6 +11,13 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
   readonly transitionMs?: number;
 }
+
+// The dialog arrives when an update is first shown, not with the first screen.
+const UpdateDialog = lazy(() =>
+  import('../../layout/global/features/app_update/presentation/update_dialog').then((m) => ({
+    default: m.UpdateDialog,
+  })),
+);
 
 function root(): AppNavigator | null {
   const nav = rootNavigatorKey.currentState;
@@ -83,7 +89,9 @@ export class NavigatorMethods {
 
   /** The update dialog; a tap outside does not close it. Resolves once it is removed. */
   static showAppDialog(): Promise<unknown> {
-    return NavigatorMethods.showDialog(createElement(UpdateDialog), { barrierDismissible: false });
+    return NavigatorMethods.showDialog(createElement(Suspense, { fallback: null }, createElement(UpdateDialog)), {
+      barrierDismissible: false,
+    });
   }
 
   /** A modal dialog on the root navigator; resolves with the value it is closed with. */

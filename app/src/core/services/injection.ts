@@ -1,9 +1,14 @@
+import {
+  driverChunk,
+  menuPagesChunk,
+  notificationsChunk,
+  orderScreensChunk,
+  shellChunk,
+} from '../../app/feature_chunks';
 import { DriverFuelOrderRepoKey } from '../../layout/driver/fuel_order/data/repo/driver_fuel_order_repo';
-import { DriverFuelOrderRepoImpl } from '../../layout/driver/fuel_order/data/repo/driver_fuel_order_repo_impl';
-import { DriverFuelOrderCubit } from '../../layout/driver/fuel_order/logic/driver_fuel_order_cubit';
+import { DriverFuelOrderCubitKey } from '../../layout/driver/fuel_order/logic/driver_fuel_order_cubit_key';
 import { StationBranchRepoKey } from '../../layout/driver/stations/data/repo/station_branch_repo';
-import { StationBranchRepoImpl } from '../../layout/driver/stations/data/repo/station_branch_repo_impl';
-import { StationsCubit } from '../../layout/driver/stations/logic/stations_cubit';
+import { StationsCubitKey } from '../../layout/driver/stations/logic/stations_cubit_key';
 import { AppUpdateRepoKey } from '../../layout/global/features/app_update/data/repo/app_update_repo';
 import { AppUpdateRepoImpl } from '../../layout/global/features/app_update/data/repo/app_update_repo_impl';
 import { AppUpdateCubit } from '../../layout/global/features/app_update/logic/app_update_cubit';
@@ -12,8 +17,7 @@ import { AuthRepoKey } from '../../layout/global/features/auth/data/repo/auth_re
 import { AuthRepoImpl } from '../../layout/global/features/auth/data/repo/auth_repo_impl';
 import { AuthCubit } from '../../layout/global/features/auth/logic/auth_cubit';
 import { NotificationRepoKey } from '../../layout/global/features/notifications/data/repo/notification_repo';
-import { NotificationRepoImpl } from '../../layout/global/features/notifications/data/repo/notification_repo_impl';
-import { NotificationCubit } from '../../layout/global/features/notifications/logic/notification_cubit';
+import { NotificationCubitKey } from '../../layout/global/features/notifications/logic/notification_cubit_key';
 import {
   OnBoardingRepoImpl,
   OnBoardingRepoKey,
@@ -23,17 +27,14 @@ import { ProfileRepoKey } from '../../layout/global/features/profile/data/repo/p
 import { ProfileRepoImpl } from '../../layout/global/features/profile/data/repo/profile_repo_impl';
 import { ProfileCubit } from '../../layout/global/features/profile/logic/profile_cubit';
 import { SettingRepoKey } from '../../layout/global/features/settings/data/repo/setting_repo';
-import { SettingRepoImp } from '../../layout/global/features/settings/data/repo/setting_repo_imp';
-import { SettingCubit } from '../../layout/global/features/settings/logic/setting_cubit';
-import { ServiceProviderMenuCubit } from '../../layout/service_provider/menu/logic/service_provider_menu_cubit';
+import { SettingCubitKey } from '../../layout/global/features/settings/logic/setting_cubit_key';
+import { ServiceProviderMenuCubitKey } from '../../layout/service_provider/menu/logic/service_provider_menu_cubit_key';
 import { FuelOrderRepoKey } from '../../layout/service_provider/orders/execution/data/repo/fuel_order_repo';
-import { FuelOrderRepoImpl } from '../../layout/service_provider/orders/execution/data/repo/fuel_order_repo_impl';
-import { SpFuelOrderCubit } from '../../layout/service_provider/orders/execution/logic/sp_fuel_order_cubit';
-import { PlateScannerCubit } from '../../layout/service_provider/orders/presentation/scanners/plate_scanner_cubit';
+import { SpFuelOrderCubitKey } from '../../layout/service_provider/orders/execution/logic/sp_fuel_order_cubit_key';
+import { PlateScannerCubitKey } from '../../layout/service_provider/orders/presentation/scanners/plate_scanner_cubit_key';
 import { ReportsRepositoryKey } from '../../layout/service_provider/reports/data/repo/reports_repository';
-import { ReportsRepositoryImpl } from '../../layout/service_provider/reports/data/repo/reports_repository_impl';
-import { ServiceProviderReportsCubit } from '../../layout/service_provider/reports/logic/service_provider_reports_cubit';
-import { ServiceProviderBottomNaveCubit } from '../../layout/service_provider/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit';
+import { ServiceProviderReportsCubitKey } from '../../layout/service_provider/reports/logic/service_provider_reports_cubit_key';
+import { ServiceProviderBottomNaveCubitKey } from '../../layout/service_provider/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit_key';
 import { ApiConsumerKey } from '../network/api_consumer';
 import { AppInterceptors, attachAppInterceptors } from '../network/app_interceptors';
 import { createHttpClient, DioConsumer, HttpClientKey } from '../network/dio_consumer';
@@ -46,7 +47,9 @@ import { sl } from './service_locator';
 
 /**
  * Fills the registry. The order of registration is part of the design; each feature adds its
- * rows at its place in the list.
+ * rows at its place in the list. A row whose class comes with a split chunk is registered here
+ * all the same and reaches its class through that chunk: every screen that looks it up loads the
+ * chunk first, so the lookup stays synchronous and builds what it always built.
  */
 export async function initDependencies(): Promise<void> {
   sl.registerLazySingleton(ReachabilityCheckerKey, createReachabilityChecker);
@@ -66,28 +69,43 @@ export async function initDependencies(): Promise<void> {
     return new OnBoardingRepoImpl([]);
   });
   sl.registerLazySingleton(OnboardingCubit, () => new OnboardingCubit(sl.get(OnBoardingRepoKey)));
-  sl.registerLazySingleton(ServiceProviderBottomNaveCubit, () => new ServiceProviderBottomNaveCubit());
-  sl.registerLazySingleton(ServiceProviderMenuCubit, () => new ServiceProviderMenuCubit());
-  sl.registerLazySingleton(PlateScannerCubit, () => new PlateScannerCubit(sl.get(FuelOrderRepoKey)));
-  sl.registerLazySingleton(NotificationRepoKey, () => new NotificationRepoImpl(sl.get(ApiConsumerKey)));
-  sl.registerLazySingleton(NotificationCubit, () => new NotificationCubit(sl.get(NotificationRepoKey)));
+  sl.registerLazySingleton(
+    ServiceProviderBottomNaveCubitKey,
+    () => new (shellChunk.get().ServiceProviderBottomNaveCubit)(),
+  );
+  sl.registerLazySingleton(ServiceProviderMenuCubitKey, () => new (menuPagesChunk.get().ServiceProviderMenuCubit)());
+  sl.registerLazySingleton(
+    PlateScannerCubitKey,
+    () => new (orderScreensChunk.get().PlateScannerCubit)(sl.get(FuelOrderRepoKey)),
+  );
+  sl.registerLazySingleton(
+    NotificationRepoKey,
+    () => new (notificationsChunk.get().NotificationRepoImpl)(sl.get(ApiConsumerKey)),
+  );
+  sl.registerLazySingleton(
+    NotificationCubitKey,
+    () => new (notificationsChunk.get().NotificationCubit)(sl.get(NotificationRepoKey)),
+  );
   sl.registerLazySingleton(ProfileRepoKey, () => new ProfileRepoImpl(sl.get(ApiConsumerKey)));
   sl.registerLazySingleton(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepoKey)));
-  sl.registerLazySingleton(SettingRepoKey, () => new SettingRepoImp(sl.get(ApiConsumerKey)));
-  sl.registerLazySingleton(SettingCubit, () => new SettingCubit(sl.get(SettingRepoKey)));
-  sl.registerLazySingleton(FuelOrderRepoKey, () => new FuelOrderRepoImpl(sl.get(ApiConsumerKey)));
-  sl.registerFactory(SpFuelOrderCubit, () => new SpFuelOrderCubit(sl.get(FuelOrderRepoKey)));
+  sl.registerLazySingleton(SettingRepoKey, () => new (menuPagesChunk.get().SettingRepoImp)(sl.get(ApiConsumerKey)));
+  sl.registerLazySingleton(SettingCubitKey, () => new (menuPagesChunk.get().SettingCubit)(sl.get(SettingRepoKey)));
+  sl.registerLazySingleton(FuelOrderRepoKey, () => new (shellChunk.get().FuelOrderRepoImpl)(sl.get(ApiConsumerKey)));
+  sl.registerFactory(SpFuelOrderCubitKey, () => new (shellChunk.get().SpFuelOrderCubit)(sl.get(FuelOrderRepoKey)));
   sl.registerFactory(DriverFuelOrderRepoKey, () => {
     // Looked up and not kept: the driver's form sends nothing yet.
     sl.get(ApiConsumerKey);
-    return new DriverFuelOrderRepoImpl();
+    return new (driverChunk.get().DriverFuelOrderRepoImpl)();
   });
-  sl.registerFactory(DriverFuelOrderCubit, () => {
+  sl.registerFactory(DriverFuelOrderCubitKey, () => {
     sl.get(DriverFuelOrderRepoKey);
-    return new DriverFuelOrderCubit();
+    return new (driverChunk.get().DriverFuelOrderCubit)();
   });
-  sl.registerLazySingleton(StationBranchRepoKey, () => new StationBranchRepoImpl(sl.get(ApiConsumerKey)));
-  sl.registerFactory(StationsCubit, () => new StationsCubit(sl.get(StationBranchRepoKey)));
+  sl.registerLazySingleton(
+    StationBranchRepoKey,
+    () => new (driverChunk.get().StationBranchRepoImpl)(sl.get(ApiConsumerKey)),
+  );
+  sl.registerFactory(StationsCubitKey, () => new (driverChunk.get().StationsCubit)(sl.get(StationBranchRepoKey)));
   sl.registerLazySingleton(
     UpdateService,
     () =>
@@ -102,6 +120,12 @@ export async function initDependencies(): Promise<void> {
     AppUpdateCubit,
     () => new AppUpdateCubit(sl.get(AppUpdateRepoKey), sl.get(UpdateService), { lifecycle: appLifecycle() }),
   );
-  sl.registerLazySingleton(ReportsRepositoryKey, () => new ReportsRepositoryImpl(sl.get(ApiConsumerKey)));
-  sl.registerFactory(ServiceProviderReportsCubit, () => new ServiceProviderReportsCubit(sl.get(ReportsRepositoryKey)));
+  sl.registerLazySingleton(
+    ReportsRepositoryKey,
+    () => new (shellChunk.get().ReportsRepositoryImpl)(sl.get(ApiConsumerKey)),
+  );
+  sl.registerFactory(
+    ServiceProviderReportsCubitKey,
+    () => new (shellChunk.get().ServiceProviderReportsCubit)(sl.get(ReportsRepositoryKey)),
+  );
 }

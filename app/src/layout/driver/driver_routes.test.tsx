@@ -1,19 +1,25 @@
 // @vitest-environment jsdom
 // (the registry's API client resolves its base URL against the page)
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allFeatureChunks } from '../../app/feature_chunks';
 import { HiveMethods } from '../../core/cache/hive/hive_methods';
 import { OrderTypeEnum } from '../../core/enum/order_type_enum';
 import { MemoryKeyValueBox } from '../../core/platform/key_value_box';
 import { AppRouters } from '../../core/routes/app_routers';
 import { AppNavigator, type Closable } from '../../core/routes/navigator';
 import { recordOwnedHolders } from '../../core/routes/testing/owned_holders';
+import { loadAll } from '../../core/services/deferred_module';
 import { initDependencies } from '../../core/services/injection';
 import { DriverBottomNavCubit } from './bottom_nav/logic/driver_bottom_nav_cubit';
 import { DriverFuelOrderCubit } from './fuel_order/logic/driver_fuel_order_cubit';
 import { StationsScreenArgs } from './stations/data/models/stations_screen_args';
 import { StationsCubit } from './stations/logic/stations_cubit';
 
-beforeAll(() => initDependencies());
+// The rows reach their classes through the split chunks, loaded as opening a route would.
+beforeAll(async () => {
+  await initDependencies();
+  await loadAll(allFeatureChunks);
+});
 
 const owned = recordOwnedHolders();
 beforeEach(() => {

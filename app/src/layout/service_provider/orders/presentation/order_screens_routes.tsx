@@ -5,7 +5,7 @@ import { SharedRoutes } from '../../../../core/routes/shared_routes';
 import { sl } from '../../../../core/services/service_locator';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
 import { SPScanQrOrEnterCodeScreenArgs } from '../execution/data/models/order_form_route_args';
-import { SpFuelOrderCubit } from '../execution/logic/sp_fuel_order_cubit';
+import { SpFuelOrderCubitKey } from '../execution/logic/sp_fuel_order_cubit_key';
 import {
   FixVehicleAfterServices,
   FixVehicleBeforeServices,
@@ -23,7 +23,7 @@ type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
 const fuelScreen =
   (name: string): RouteBuilder =>
   (args, route) => (
-    <CubitProvider value={route.own(sl.get(SpFuelOrderCubit))}>
+    <CubitProvider value={route.own(sl.get(SpFuelOrderCubitKey))}>
       {SharedRoutes.buildFuelScreen(name, args)}
     </CubitProvider>
   );

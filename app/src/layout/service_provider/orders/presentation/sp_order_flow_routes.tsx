@@ -10,7 +10,7 @@ import {
   SpScanCarPlateArgs,
 } from '../execution/data/models/order_route_args';
 import { FuelOrderRepoKey } from '../execution/data/repo/fuel_order_repo';
-import { SpFuelOrderCubit } from '../execution/logic/sp_fuel_order_cubit';
+import { SpFuelOrderCubitKey } from '../execution/logic/sp_fuel_order_cubit_key';
 import { PlateScannerCubit } from './scanners/plate_scanner_cubit';
 import { PumpScannerCubit } from './scanners/pump_scanner_cubit';
 import { OrderFailureScreen } from './screens/order_failure_screen';
@@ -37,7 +37,7 @@ export const spOrderFlowRoutes: Readonly<Record<string, RouteBuilder>> = {
   SPOtpOrderScreen: (args, route) => {
     const a = expectArg(args, instanceOf(SPOtpOrderArguments), 'SPOtpOrderScreen', 'SPOtpOrderArguments');
     return (
-      <CubitProvider value={route.own(sl.get(SpFuelOrderCubit))}>
+      <CubitProvider value={route.own(sl.get(SpFuelOrderCubitKey))}>
         <SPOtpOrderScreen args={a} />
       </CubitProvider>
     );
@@ -52,7 +52,7 @@ export const spOrderFlowRoutes: Readonly<Record<string, RouteBuilder>> = {
     void pump.initCamera();
     return (
       <CubitProvider value={pump}>
-        <CubitProvider value={route.own(sl.get(SpFuelOrderCubit))}>
+        <CubitProvider value={route.own(sl.get(SpFuelOrderCubitKey))}>
           <SpReadPumpScreen args={a} />
         </CubitProvider>
       </CubitProvider>

@@ -1,16 +1,22 @@
 // @vitest-environment jsdom
 // (the registry's API client resolves its base URL against the page)
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allFeatureChunks } from '../../../../app/feature_chunks';
 import { HiveMethods } from '../../../../core/cache/hive/hive_methods';
 import { MemoryKeyValueBox } from '../../../../core/platform/key_value_box';
 import { AppRouters } from '../../../../core/routes/app_routers';
 import { AppNavigator, AppRoute, type Closable } from '../../../../core/routes/navigator';
+import { loadAll } from '../../../../core/services/deferred_module';
 import { initDependencies } from '../../../../core/services/injection';
 import { FuelOrder } from '../../orders/execution/data/models/fuel_order';
 import { SpReportsOrdersScreenArgs } from '../data/models/sp_reports_orders_screen_args';
 import { ServiceProviderReportsCubit } from '../logic/service_provider_reports_cubit';
 
-beforeAll(() => initDependencies());
+// The rows reach their classes through the split chunks, loaded as opening a route would.
+beforeAll(async () => {
+  await initDependencies();
+  await loadAll(allFeatureChunks);
+});
 
 let owned: Closable[] = [];
 beforeEach(() => {

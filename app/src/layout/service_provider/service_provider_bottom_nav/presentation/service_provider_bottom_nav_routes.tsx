@@ -8,8 +8,8 @@ import { ServiceProviderHomeScreen } from '../../home/presentation/screens/servi
 import { ServiceProviderOrdersScreen } from '../../home/presentation/screens/service_provider_orders_screen';
 import { ServiceProviderMenuScreen } from '../../menu/presentation/screens/service_provider_menu_screen';
 import { SPScanQrOrEnterCodeScreenArgs } from '../../orders/execution/data/models/order_form_route_args';
-import { SpFuelOrderCubit } from '../../orders/execution/logic/sp_fuel_order_cubit';
-import { ServiceProviderReportsCubit } from '../../reports/logic/service_provider_reports_cubit';
+import { SpFuelOrderCubitKey } from '../../orders/execution/logic/sp_fuel_order_cubit_key';
+import { ServiceProviderReportsCubitKey } from '../../reports/logic/service_provider_reports_cubit_key';
 import { ServiceProviderReportsScreen } from '../../reports/presentation/screens/service_provider_reports_screen';
 import { ServiceProviderBottomNaveCubit } from '../logic/service_provider_bottom_nave_cubit';
 import { ServiceProviderBottomNaveScreen } from './service_provider_bottom_nave_screen';
@@ -44,9 +44,9 @@ export function serviceProviderBottomNavRoutes(
         <ServiceProviderMenuScreen key="more" updateTile={<CheckForUpdatesTile />} />,
       ];
       return (
-        <CubitProvider value={route.own(sl.get(SpFuelOrderCubit))}>
+        <CubitProvider value={route.own(sl.get(SpFuelOrderCubitKey))}>
           <CubitProvider value={route.own(new ServiceProviderBottomNaveCubit())}>
-            <CubitProvider value={route.own(sl.get(ServiceProviderReportsCubit))}>
+            <CubitProvider value={route.own(sl.get(ServiceProviderReportsCubitKey))}>
               <ServiceProviderBottomNaveScreen pages={pages} onCentreAction={openCodeScreen} />
             </CubitProvider>
           </CubitProvider>

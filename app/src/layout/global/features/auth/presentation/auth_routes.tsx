@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AppRoute } from '../../../../../core/routes/navigator';
 import { expectArg, instanceOf, optional } from '../../../../../core/routes/route_args';
-import { sl } from '../../../../../core/services/service_locator';
-import { CubitProvider } from '../../../../../core/state/cubit_provider';
 import { OTPArgs, PasswordScreenArgs } from '../data/models/auth_route_args';
-import { AuthRepoKey } from '../data/repo/auth_repo';
-import { AuthCubit } from '../logic/auth_cubit';
+import { withFreshAuthCubit } from './fresh_auth_cubit';
 import { ChangePasswordScreen } from './screens/change_password_screen';
 import { ChooseAccountScreen } from './screens/choose_account_screen';
 import { ConfirmAccountScreen, confirmAccountUserId } from './screens/confirm_account_screen';
@@ -18,11 +15,6 @@ import { ValidateMobileScreen } from './screens/validate_mobile_screen';
 type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-
-/** Each sign-in route gets its own AuthCubit, closed with the route. */
-export function withFreshAuthCubit(route: AppRoute, screen: ReactNode): ReactNode {
-  return <CubitProvider value={route.own(new AuthCubit(sl.get(AuthRepoKey)))}>{screen}</CubitProvider>;
-}
 
 export const authRoutes: Readonly<Record<string, RouteBuilder>> = {
   validateMobileScreen: (_, route) => withFreshAuthCubit(route, <ValidateMobileScreen />),

@@ -7,6 +7,7 @@ import { renderRoutes, startIn, text } from '../../menu/test/menu_harness';
 import type { ProfileRepo } from '../../profile/data/repo/profile_repo';
 import { ProfileCubit } from '../../profile/logic/profile_cubit';
 import { SettingCubit } from '../logic/setting_cubit';
+import { SettingCubitKey } from '../logic/setting_cubit_key';
 import { FakeSettingRepo } from '../test/fake_setting_repo';
 import { settingsRoutes } from './settings_routes';
 import { HtmlContent } from './widgets/html_content';
@@ -20,7 +21,7 @@ const repoNow = {
 
 beforeAll(() => {
   // One registry holder for the file, as in the app; each test starts it afresh below.
-  sl.registerLazySingleton(SettingCubit, () => new SettingCubit(repoNow));
+  sl.registerLazySingleton(SettingCubitKey, () => new SettingCubit(repoNow));
   // The support screen's message row reads the shared profile; nothing is sent here.
   sl.registerLazySingleton(ProfileCubit, () => new ProfileCubit({} as ProfileRepo));
 });
@@ -81,7 +82,7 @@ describe('the information pages', () => {
     act(() => void navigator.pushNamed('PrivacyPolicyScreen'));
     expect(await screen.findByText('kept')).toBeInTheDocument();
     expect(repo.calls.getPrivacyPolicy).toBe(1);
-    expect(sl.get(SettingCubit).isClosed).toBe(false);
+    expect(sl.get(SettingCubitKey).isClosed).toBe(false);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(text('privacyPolicy'));
   });
 

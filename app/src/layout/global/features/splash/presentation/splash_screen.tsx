@@ -4,13 +4,19 @@ import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
 import { SplashImage } from '../../../../../core/routes/splash_image';
 import { sl } from '../../../../../core/services/service_locator';
 import { MapService } from '../../../../../core/utils/map_service';
-import { PendingOrderFlowResumer } from '../../../../service_provider/orders/execution/logic/pending_order_flow_resume';
 import { ProfileCubit } from '../../profile/logic/profile_cubit';
 import { type SplashDeps, SplashFlow } from '../logic/splash_flow';
 
 function appSplashDeps(): SplashDeps {
-  // One resumer per splash screen: it resumes an interrupted order at most once.
-  const resumer = new PendingOrderFlowResumer();
+  // One resumer per splash screen: it resumes an interrupted order at most once. It comes with
+  // the order screens' code, fetched only when a signed-in start gets that far.
+  let resumer: Promise<{ _resumePendingOrderFlow(): Promise<void> }> | null = null;
+  const resumePendingOrder = () => {
+    resumer ??= import('../../../../service_provider/orders/execution/logic/pending_order_flow_resume').then(
+      (m) => new m.PendingOrderFlowResumer(),
+    );
+    return resumer.then((r) => r._resumePendingOrderFlow());
+  };
   return {
     profile: sl.get(ProfileCubit),
     isFirstTime: () => HiveMethods.isFirstTime(),
@@ -18,7 +24,7 @@ function appSplashDeps(): SplashDeps {
     saveToken: (token) => HiveMethods.updateToken(token),
     openAlone: (route) => void NavigatorMethods.pushNamedAndRemoveUntil(route),
     requestLocationPermission: () => MapService.requestLocationPermission(),
-    resumePendingOrder: () => resumer._resumePendingOrderFlow(),
+    resumePendingOrder,
     timers: {
       setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
       clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),

@@ -10,7 +10,7 @@ import { h, w } from '../../../../../core/theme/screen_util';
 import { CommonMethods } from '../../../../../core/utils/common_methods';
 import type { FuelOrder } from '../../../orders/execution/data/models/fuel_order';
 import { guardPendingPumpStage } from '../../../orders/execution/logic/pending_order_flow_resume';
-import { SpFuelOrderCubit } from '../../../orders/execution/logic/sp_fuel_order_cubit';
+import { SpFuelOrderCubitKey } from '../../../orders/execution/logic/sp_fuel_order_cubit_key';
 import { type ContinueOrderDeps, continueOrder } from '../../logic/continue_order';
 import { scalarText } from '../widgets/order_card_widget';
 import { OrderDetailsHeaderWidget } from '../widgets/order_details_header_widget';
@@ -22,7 +22,7 @@ function appContinueDeps(translate: (key: string) => string): ContinueOrderDeps 
     guardPendingPumpStage: () => guardPendingPumpStage(),
     sendOtp: (reference) => {
       // A holder of its own for this one request, closed once it has answered.
-      const cubit = sl.get(SpFuelOrderCubit);
+      const cubit = sl.get(SpFuelOrderCubitKey);
       void cubit.spSendOtpFuelOrder(reference).finally(() => cubit.close());
     },
     pushNamed: (name, args) => void NavigatorMethods.pushNamed(name, args),

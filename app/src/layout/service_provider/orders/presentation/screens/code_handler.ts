@@ -5,7 +5,7 @@ import type { FuelOrder } from '../../execution/data/models/fuel_order';
 import { RequestToFillFuelArgs } from '../../execution/data/models/order_form_route_args';
 import type { VehicleResponseModel } from '../../execution/data/models/vehicle_response_model';
 import { guardPendingPumpStage } from '../../execution/logic/pending_order_flow_resume';
-import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
+import { SpFuelOrderCubitKey } from '../../execution/logic/sp_fuel_order_cubit_key';
 
 /** Where a resolved vehicle leads: an alert for what blocks it, or the next screen in place of this one. */
 function openVehicle(vehicle: VehicleResponseModel, translate: (key: string) => string): void {
@@ -32,7 +32,7 @@ function openVehicle(vehicle: VehicleResponseModel, translate: (key: string) => 
  */
 export async function _onDetectCode(code: string, translate: (key: string) => string): Promise<void> {
   if (guardPendingPumpStage()) return;
-  const cubit = sl.get(SpFuelOrderCubit);
+  const cubit = sl.get(SpFuelOrderCubitKey);
   try {
     await cubit.spScanFuelQrCodeOrder({
       code,

@@ -20,6 +20,7 @@ import {
 } from '../../execution/data/models/order_form_route_args';
 import { SpReadPumpScreenArgs } from '../../execution/data/models/order_route_args';
 import { SpFuelOrderCubit } from '../../execution/logic/sp_fuel_order_cubit';
+import { SpFuelOrderCubitKey } from '../../execution/logic/sp_fuel_order_cubit_key';
 import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
 import { quietOrderEffects, renderScreen, setUpFlowScreen } from '../test/flow_screen_harness';
 import { driverJson, vehicle } from '../test/vehicle_fixtures';
@@ -27,7 +28,7 @@ import { SPScanQrOrEnterCodeScreen } from './sp_scan_qr_or_enter_code_screen';
 
 let repo: FakeFuelOrderRepo;
 const cubits: SpFuelOrderCubit[] = [];
-sl.registerFactory(SpFuelOrderCubit, () => {
+sl.registerFactory(SpFuelOrderCubitKey, () => {
   const c = new SpFuelOrderCubit(repo, quietOrderEffects);
   cubits.push(c);
   return c;
