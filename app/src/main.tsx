@@ -1,4 +1,5 @@
 import './core/theme/base.css';
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Velmora } from './app';
@@ -6,8 +7,10 @@ import { HiveMethods } from './core/cache/hive/hive_methods';
 import { changeLocale, i18n } from './core/localization/i18n';
 import { registerRelativeTimePhrases } from './core/localization/relative_time';
 import { appLifecycle } from './core/platform/app_lifecycle_select';
+import { deviceSides } from './core/platform/device_sides_web';
 import { AppRouters } from './core/routes/app_routers';
 import { bindBackNavigation } from './core/routes/back_navigation';
+import { removeBootSplash } from './core/routes/boot_splash';
 import { createRootNavigator } from './core/routes/root_navigator';
 import { CubitProvider } from './core/state/cubit_provider';
 import { AppThemeCubit } from './core/theme/app_theme_cubit';
@@ -45,6 +48,46 @@ function preloadNextPage(): void {
   AppRouters.preload(start === 'checkToken' ? splashRoutes.home : splashRoutes[start]);
 }
 
+/**
+ * The stylesheet is fetched without holding up the first paint (index.html draws the launch
+ * picture by itself); it is switched on, and awaited, before the app draws.
+ */
+function applyAppStylesheet(doc: Document = document): Promise<void> {
+  const links = [...doc.querySelectorAll<HTMLLinkElement>('link[data-app-stylesheet]')];
+  return Promise.all(
+    links.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.media = 'all';
+          if (link.sheet) resolve();
+          else {
+            link.addEventListener('load', () => resolve(), { once: true });
+            link.addEventListener('error', () => resolve(), { once: true });
+          }
+        }),
+    ),
+  ).then(() => {});
+}
+
+/**
+ * The installable web app's worker: it caches the app itself (never API answers) so a start
+ * without network still opens. The Android build has its files on the device and registers none.
+ */
+function registerServiceWorker(): void {
+  const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
+  if (!env.PROD || deviceSides.platform !== 'web' || !('serviceWorker' in navigator)) return;
+  const register = () =>
+    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((e) => console.warn('[App] no offline start', e));
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+/** Once the first page is drawn, the launch placeholder goes if that page did not take it over. */
+function FirstPageDrawn() {
+  useEffect(() => removeBootSplash(), []);
+  return null;
+}
+
 function createThemeCubit(): AppThemeCubit {
   const cubit = new AppThemeCubit();
   cubit.initial();
@@ -52,6 +95,7 @@ function createThemeCubit(): AppThemeCubit {
 }
 
 export async function main(): Promise<void> {
+  const stylesheet = applyAppStylesheet();
   await ServiceInitialize.initialize();
   lockPortrait();
   registerRelativeTimePhrases();
@@ -62,14 +106,17 @@ export async function main(): Promise<void> {
   exposeTestHooks();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to run the app in');
+  await stylesheet;
   createRoot(container).render(
     <I18nextProvider i18n={i18n}>
       <CubitProvider create={createThemeCubit}>
         <Velmora navigator={navigator} />
       </CubitProvider>
+      <FirstPageDrawn />
     </I18nextProvider>,
   );
   preloadNextPage();
+  registerServiceWorker();
 }
 
 main().catch((e) => {

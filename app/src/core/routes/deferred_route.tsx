@@ -76,22 +76,41 @@ export class DeferredContent {
   }
 }
 
-function DeferredRouteView({ content }: { content: DeferredContent }) {
-  const state = useSyncExternalStore(content.subscribe, content.getState, content.getState);
-  if (state.kind === 'ready') return <>{state.element}</>;
+/** What stands in for split content until it arrives: a late spinner, or the failure with a retry. */
+export function DeferredPlaceholder({
+  failed,
+  offline,
+  onRetry,
+}: {
+  failed: boolean;
+  offline: boolean;
+  onRetry(): void;
+}) {
   return (
-    <div className={styles.frame} data-deferred-route={state.kind}>
-      {state.kind === 'loading' ? (
+    <div className={styles.frame} data-deferred-route={failed ? 'failed' : 'loading'}>
+      {!failed ? (
         // Shown only when the chunk is slow: a cached chunk arrives before the spinner fades in.
         <span className={styles.slow}>
           <CustomLoading />
         </span>
-      ) : state.offline ? (
-        <OfflineWidget onRetry={content.retry} />
+      ) : offline ? (
+        <OfflineWidget onRetry={onRetry} />
       ) : (
-        <ExceptionWidget onRetry={content.retry} />
+        <ExceptionWidget onRetry={onRetry} />
       )}
     </div>
+  );
+}
+
+function DeferredRouteView({ content }: { content: DeferredContent }) {
+  const state = useSyncExternalStore(content.subscribe, content.getState, content.getState);
+  if (state.kind === 'ready') return <>{state.element}</>;
+  return (
+    <DeferredPlaceholder
+      failed={state.kind === 'failed'}
+      offline={state.kind === 'failed' && state.offline}
+      onRetry={content.retry}
+    />
   );
 }
 

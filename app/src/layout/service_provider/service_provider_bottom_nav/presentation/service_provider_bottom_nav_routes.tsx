@@ -1,20 +1,35 @@
 import type { ReactNode } from 'react';
+import { DeferredView } from '../../../../core/custom_widgets/deferred_component';
 import type { AppRoute } from '../../../../core/routes/navigator';
 import { NavigatorMethods } from '../../../../core/routes/navigator_methods';
+import { DeferredModule } from '../../../../core/services/deferred_module';
 import { sl } from '../../../../core/services/service_locator';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
 import { CheckForUpdatesTile } from '../../../global/features/app_update/presentation/check_for_updates_tile';
-import { ServiceProviderHomeScreen } from '../../home/presentation/screens/service_provider_home_screen';
-import { ServiceProviderOrdersScreen } from '../../home/presentation/screens/service_provider_orders_screen';
-import { ServiceProviderMenuScreen } from '../../menu/presentation/screens/service_provider_menu_screen';
 import { SPScanQrOrEnterCodeScreenArgs } from '../../orders/execution/data/models/order_form_route_args';
 import { SpFuelOrderCubitKey } from '../../orders/execution/logic/sp_fuel_order_cubit_key';
 import { ServiceProviderReportsCubitKey } from '../../reports/logic/service_provider_reports_cubit_key';
-import { ServiceProviderReportsScreen } from '../../reports/presentation/screens/service_provider_reports_screen';
 import { ServiceProviderBottomNaveCubit } from '../logic/service_provider_bottom_nave_cubit';
 import { ServiceProviderBottomNaveScreen } from './service_provider_bottom_nave_screen';
 
 type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
+
+// Each tab comes in its own chunk. The first tab is fetched with the shell; the others once the
+// shell has been drawn, so switching to them never waits.
+const homeTab = new DeferredModule('home tab', () =>
+  import('../../home/presentation/screens/service_provider_home_screen').then((m) => m.ServiceProviderHomeScreen),
+);
+const ordersTab = new DeferredModule('orders tab', () =>
+  import('../../home/presentation/screens/service_provider_orders_screen').then((m) => m.ServiceProviderOrdersScreen),
+);
+const reportsTab = new DeferredModule('reports tab', () =>
+  import('../../reports/presentation/screens/service_provider_reports_screen').then(
+    (m) => m.ServiceProviderReportsScreen,
+  ),
+);
+const menuTab = new DeferredModule('menu tab', () =>
+  import('../../menu/presentation/screens/service_provider_menu_screen').then((m) => m.ServiceProviderMenuScreen),
+);
 
 export const codeScreenRoute = 'SPScanQrOrEnterCodeScreen';
 
@@ -37,11 +52,12 @@ export function serviceProviderBottomNavRoutes(
   return {
     serviceProviderBottomNaveScreen: (_, route) => {
       // The tabs' own screens replace these rows as they arrive; the holders above are theirs.
+      homeTab.preload();
       const pages = [
-        <ServiceProviderHomeScreen key="home" />,
-        <ServiceProviderOrdersScreen key="orders" />,
-        <ServiceProviderReportsScreen key="reports" />,
-        <ServiceProviderMenuScreen key="more" updateTile={<CheckForUpdatesTile />} />,
+        <DeferredView key="home" module={homeTab} render={(Home) => <Home />} />,
+        <DeferredView key="orders" module={ordersTab} render={(Orders) => <Orders />} />,
+        <DeferredView key="reports" module={reportsTab} render={(Reports) => <Reports />} />,
+        <DeferredView key="more" module={menuTab} render={(Menu) => <Menu updateTile={<CheckForUpdatesTile />} />} />,
       ];
       return (
         <CubitProvider value={route.own(sl.get(SpFuelOrderCubitKey))}>
