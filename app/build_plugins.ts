@@ -22,8 +22,8 @@ export function deviceSide(native: boolean): Plugin {
 }
 
 /**
- * The first screen's font (Cairo bold, Arabic and Latin: onboarding and sign-in titles and
- * buttons) is fetched with the page instead of after the stylesheet.
+ * The first screen's font (Cairo bold in Arabic, the start language: onboarding and sign-in
+ * titles and buttons) is fetched with the page instead of after the stylesheet.
  */
 export function preloadFirstScreenFonts(patterns: readonly RegExp[]): Plugin {
   return {

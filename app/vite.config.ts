@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       deviceSide(native),
-      preloadFirstScreenFonts([/cairo-arabic-700-normal-[\w-]+\.woff2$/, /cairo-latin-700-normal-[\w-]+\.woff2$/]),
+      preloadFirstScreenFonts([/cairo-arabic-700-normal-[\w-]+\.woff2$/]),
       nonBlockingStylesheet(),
       VitePWA({
         disable: native,

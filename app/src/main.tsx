@@ -10,7 +10,7 @@ import { appLifecycle } from './core/platform/app_lifecycle_select';
 import { deviceSides } from './core/platform/device_sides_web';
 import { AppRouters } from './core/routes/app_routers';
 import { bindBackNavigation } from './core/routes/back_navigation';
-import { removeBootSplash } from './core/routes/boot_splash';
+import { releaseUnclaimedBootSplash } from './core/routes/boot_splash';
 import { createRootNavigator } from './core/routes/root_navigator';
 import { CubitProvider } from './core/state/cubit_provider';
 import { AppThemeCubit } from './core/theme/app_theme_cubit';
@@ -84,7 +84,7 @@ function registerServiceWorker(): void {
 
 /** Once the first page is drawn, the launch placeholder goes if that page did not take it over. */
 function FirstPageDrawn() {
-  useEffect(() => removeBootSplash(), []);
+  useEffect(() => releaseUnclaimedBootSplash(), []);
   return null;
 }
 

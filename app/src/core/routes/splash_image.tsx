@@ -1,22 +1,15 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { assetUrl } from '../custom_widgets/asset_url';
-import { findBootSplashImage, removeBootSplash } from './boot_splash';
+import { claimBootSplash, removeBootSplash } from './boot_splash';
 
 const imageStyle: CSSProperties = { inlineSize: '100%', blockSize: '100%', objectFit: 'contain', display: 'block' };
 
 /** The launch picture, shown full screen while the app decides where to go. */
 export function SplashImage() {
-  const [boot] = useState(findBootSplashImage);
-  const holder = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // Before the browser paints: the picture the page already shows moves in without a frame between.
-    if (boot && holder.current) {
-      Object.assign(boot.style, imageStyle);
-      holder.current.append(boot);
-      removeBootSplash();
-    }
-  }, [boot]);
-  if (boot) return <div ref={holder} style={{ display: 'contents' }} />;
+  // At start the picture index.html painted shows through this page until it goes.
+  const [launch] = useState(() => claimBootSplash());
+  useEffect(() => (launch ? () => removeBootSplash() : undefined), [launch]);
+  if (launch) return <div aria-hidden style={{ inlineSize: '100%', blockSize: '100%' }} />;
   return (
     <img
       src={assetUrl('assets/images/splashImage.webp')}
