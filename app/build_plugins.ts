@@ -43,25 +43,6 @@ export function preloadFirstScreenFonts(patterns: readonly RegExp[]): Plugin {
   };
 }
 
-/**
- * The app's stylesheet is not needed for the first paint (the launch picture has its own inline
- * rules), so it loads without blocking it: `media="print"` until the entry script switches it on
- * before the app draws.
- */
-export function nonBlockingStylesheet(): Plugin {
-  return {
-    name: 'velmora-non-blocking-css',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) =>
-        html.replace(/<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g, (_m, href: string) => {
-          return `<link rel="stylesheet" crossorigin href="${href}" media="print" data-app-stylesheet>`;
-        }),
-    },
-  };
-}
-
 const compressible = /\.(js|mjs|css|html|json|svg|wasm|webmanifest|txt)$/;
 
 /** Writes `.br` and `.gz` beside every compressible file of the build, for the server to send as they are. */

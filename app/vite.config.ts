@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { deviceSide, nonBlockingStylesheet, precompress, preloadFirstScreenFonts } from './build_plugins';
+import { deviceSide, precompress, preloadFirstScreenFonts } from './build_plugins';
 
 const API_SUFFIX = '/api/v2/service-providers';
 const UPDATE_SUFFIX = '/api';
@@ -35,7 +35,6 @@ export default defineConfig(({ mode }) => {
       react(),
       deviceSide(native),
       preloadFirstScreenFonts([/cairo-arabic-700-normal-[\w-]+\.woff2$/]),
-      nonBlockingStylesheet(),
       VitePWA({
         disable: native,
         registerType: 'prompt',

@@ -1,24 +1,25 @@
 // The page's entry. index.html has drawn the launch picture by itself; the app's code is fetched
-// once that picture is on screen, so neither its download nor its start-up holds the first paint.
+// once that picture has arrived, so neither its download nor its start-up holds the first paint.
+// Only events are used here, no timers: a test may hold the page's clock still.
 
-function afterPictureShown(start: () => void): void {
+function afterPictureArrived(start: () => void): void {
   const picture = document.querySelector<HTMLImageElement>('#boot-splash img');
   let started = false;
   const once = () => {
     if (started) return;
     started = true;
-    // The frame with the picture is painted before the app's code runs.
-    requestAnimationFrame(() => setTimeout(start, 0));
+    start();
   };
-  if (!picture || picture.complete) once();
-  else {
-    picture.addEventListener('load', once, { once: true });
-    picture.addEventListener('error', once, { once: true });
-    // A slow picture does not hold the app back for long.
-    setTimeout(once, 400);
+  if (!picture || picture.complete) {
+    once();
+    return;
   }
+  picture.addEventListener('load', once, { once: true });
+  picture.addEventListener('error', once, { once: true });
+  // A slow picture does not hold the app back for long (where the clock runs).
+  setTimeout(once, 400);
 }
 
-afterPictureShown(() => {
+afterPictureArrived(() => {
   void import('./main');
 });

@@ -49,27 +49,6 @@ function preloadNextPage(): void {
 }
 
 /**
- * The stylesheet is fetched without holding up the first paint (index.html draws the launch
- * picture by itself); it is switched on, and awaited, before the app draws.
- */
-function applyAppStylesheet(doc: Document = document): Promise<void> {
-  const links = [...doc.querySelectorAll<HTMLLinkElement>('link[data-app-stylesheet]')];
-  return Promise.all(
-    links.map(
-      (link) =>
-        new Promise<void>((resolve) => {
-          link.media = 'all';
-          if (link.sheet) resolve();
-          else {
-            link.addEventListener('load', () => resolve(), { once: true });
-            link.addEventListener('error', () => resolve(), { once: true });
-          }
-        }),
-    ),
-  ).then(() => {});
-}
-
-/**
  * The installable web app's worker: it caches the app itself (never API answers) so a start
  * without network still opens. The Android build has its files on the device and registers none.
  */
@@ -95,7 +74,6 @@ function createThemeCubit(): AppThemeCubit {
 }
 
 export async function main(): Promise<void> {
-  const stylesheet = applyAppStylesheet();
   await ServiceInitialize.initialize();
   lockPortrait();
   registerRelativeTimePhrases();
@@ -106,7 +84,6 @@ export async function main(): Promise<void> {
   exposeTestHooks();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to run the app in');
-  await stylesheet;
   createRoot(container).render(
     <I18nextProvider i18n={i18n}>
       <CubitProvider create={createThemeCubit}>

@@ -110,6 +110,8 @@ export async function initLocalization(saved: string = HiveMethods.getLang()): P
         nsSeparator: false,
         returnNull: false,
         interpolation: { escapeValue: false },
+        // Loads at once, not after a timer (a test may hold the page's clock still).
+        initAsync: false,
         react: { useSuspense: false },
       });
   } else {
