@@ -43,7 +43,7 @@ export default defineConfig(({ mode }) => {
         // the next start, never in the middle of an order.
         workbox: {
           globPatterns: ['**/*.{js,css,html,woff2,webp,svg,png,json,wasm,mp3,webmanifest}'],
-          globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js'],
+          globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js', '.vite/**'],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           navigateFallback: 'index.html',
           navigateFallbackDenylist: networkOnly,
@@ -81,6 +81,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       sourcemap: true,
+      // Read by the launch bench to tell the first route's chunks from the rest.
+      manifest: true,
       // The entry names only what the first route needs; the rest is fetched when opened.
       modulePreload: { polyfill: false },
     },

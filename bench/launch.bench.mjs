@@ -70,22 +70,24 @@ function gzippedOf(url) {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
-/** The entry script, what it imports statically and the texts of the first language: what the first route needs. */
+/**
+ * What the first route needs before it shows, from the build's manifest: the page's entry, the
+ * app it starts and everything those import statically, and the texts of the start language.
+ */
 function firstRouteScripts() {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error('no entry script in index.html');
+  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
   const seen = new Set();
-  const visit = (rel) => {
-    if (seen.has(rel)) return;
-    seen.add(rel);
-    const code = readFileSync(path.join(dist, rel), 'utf8');
-    for (const m of code.matchAll(/(?:^|[;}\n])\s*import\s*(?:[\w${}\s,*]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-      visit(`/assets/${m[1]}`);
-    }
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(chunk.file)) return;
+    seen.add(chunk.file);
+    for (const dep of chunk.imports ?? []) visit(dep);
   };
-  visit(entry);
-  return [...seen];
+  for (const key of ['index.html', 'src/main.tsx', 'i18n/ar.json']) {
+    if (!manifest[key]) throw new Error(`${key} is not in the build manifest`);
+    visit(key);
+  }
+  return [...seen].map((f) => `/${f}`);
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -108,8 +110,7 @@ try {
     (r) => r.resourceType === 'Script' && r.url.startsWith(origin),
   );
   const seenGz = scriptsSeen.reduce((n, r) => n + gzippedOf(r.url), 0);
-  const translations = scriptsSeen.filter((r) => /\/assets\/(ar|en|ur)-[\w-]{8}\.js$/.test(r.url));
-  const firstRouteGz = staticGz + translations.reduce((n, r) => n + gzippedOf(r.url), 0);
+  const firstRouteGz = staticGz;
   const transfer = reports[0].audits['network-requests'].details.items.reduce((n, r) => n + (r.transferSize ?? 0), 0);
   const encodings = new Set(
     reports[0].audits['network-requests'].details.items
@@ -150,8 +151,9 @@ try {
   console.log(
     `runs: LCP ${figures.lcp.map(Math.round).join('/')} ms, TBT ${figures.tbt.map(Math.round).join('/')} ms, FCP ${figures.fcp.map(Math.round).join('/')} ms, score ${figures.score.join('/')}, a11y ${figures.a11y.join('/')}, best practices ${figures.bp.join('/')}`,
   );
+  console.log(`first route: ${staticScripts.length} scripts (${staticScripts.join(', ')})`);
   console.log(
-    `first route: ${staticScripts.length} scripts from the entry + ${translations.length} translation chunk; all scripts fetched during the run: ${scriptsSeen.length}, ${kib(seenGz)} gzipped`,
+    `all scripts fetched during the run (the first route and the next page fetched ahead): ${scriptsSeen.length}, ${kib(seenGz)} gzipped`,
   );
   console.log(
     `transfer during the run: ${kib(transfer)}; scripts sent compressed: ${encodings.has(true) && !encodings.has(false) ? 'all' : 'not all'}`,

@@ -1,5 +1,5 @@
 import './core/theme/base.css';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Velmora } from './app';
@@ -84,14 +84,19 @@ export async function main(): Promise<void> {
   exposeTestHooks();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to run the app in');
-  createRoot(container).render(
-    <I18nextProvider i18n={i18n}>
-      <CubitProvider create={createThemeCubit}>
-        <Velmora navigator={navigator} />
-      </CubitProvider>
-      <FirstPageDrawn />
-    </I18nextProvider>,
-  );
+  const root = createRoot(container);
+  // The launch picture is on screen already: the first render may be cut into short slices, so
+  // the page stays responsive while the app builds itself.
+  startTransition(() => {
+    root.render(
+      <I18nextProvider i18n={i18n}>
+        <CubitProvider create={createThemeCubit}>
+          <Velmora navigator={navigator} />
+        </CubitProvider>
+        <FirstPageDrawn />
+      </I18nextProvider>,
+    );
+  });
   preloadNextPage();
   registerServiceWorker();
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { allFeatureChunks } from '../../app/feature_chunks';
 import { OTPArgs } from '../../layout/global/features/auth/data/models/auth_route_args';
 import { AuthCubit } from '../../layout/global/features/auth/logic/auth_cubit';
+import { componentGalleryRoute } from '../../layout/global/widgets/gallery/gallery_access';
 import { HiveMethods } from '../cache/hive/hive_methods';
 import { MemoryKeyValueBox } from '../platform/key_value_box';
 import { loadAll } from '../services/deferred_module';
@@ -85,6 +86,46 @@ describe('the route table with the navigator', () => {
     // Only the splash route's own holder is still open.
     expect(authCubits().filter((c) => !c.isClosed)).toHaveLength(1);
   });
+});
+
+describe('the split route table', () => {
+  it('names exactly the rows its chunks bring, each once', async () => {
+    const modules = await Promise.all([
+      import('../../layout/global/features/onboarding/presentation/onboarding_routes'),
+      import('../../layout/global/features/auth/presentation/auth_routes'),
+      import('../../layout/global/features/menu/presentation/menu_routes'),
+      import('../../layout/global/features/settings/presentation/settings_routes'),
+      import('../../layout/global/features/profile/presentation/profile_routes'),
+      import('../../layout/global/features/notifications/presentation/notification_routes'),
+      import('../../layout/service_provider/orders/presentation/order_screens_routes'),
+      import('../../layout/service_provider/orders/presentation/sp_order_flow_routes'),
+      import('../../layout/service_provider/home/presentation/home_routes'),
+      import('../../layout/service_provider/reports/presentation/reports_routes'),
+      import('../../layout/driver/driver_routes'),
+      import('../../layout/global/features/splash/presentation/splash_routes'),
+    ]);
+    const rows = modules.flatMap((m) => Object.values(m).flatMap((v) => (typeof v === 'object' ? Object.keys(v) : [])));
+    const shell = (
+      await import(
+        '../../layout/service_provider/service_provider_bottom_nav/presentation/service_provider_bottom_nav_routes'
+      )
+    ).serviceProviderBottomNavRoutes(() => true);
+    const expected = [...rows, ...Object.keys(shell)].sort();
+    const named = AppRouters.routeNames()
+      .filter((n) => n !== componentGalleryRoute)
+      .sort();
+    expect(named).toEqual(expected);
+    expect(new Set(named).size).toBe(named.length);
+  });
+
+  it.each(['serviceProviderBottomNaveScreen', 'SupportScreen', 'DriverFuelOrderScreen', 'NotificationScreen'])(
+    'builds "%s" at push time once its chunks are loaded',
+    (name) => {
+      const nav = new AppNavigator({ onGenerateRoute: AppRouters.onGenerateRoute, initialRoute: '/' });
+      void nav.pushNamed(name);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/', name]);
+    },
+  );
 });
 
 describe('SharedRoutes.buildFuelScreen', () => {
