@@ -72,7 +72,8 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
-      precompress(),
+      // The stand-in sends these as they are; the Android shell reads its files from the device.
+      ...(native ? [] : [precompress()]),
     ],
     worker: { format: 'es' },
     define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },

@@ -21,5 +21,5 @@ function afterPictureArrived(start: () => void): void {
 }
 
 afterPictureArrived(() => {
-  void import('./main');
+  void import('./vendor').then(() => import('./main'));
 });
