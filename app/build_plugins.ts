@@ -21,28 +21,6 @@ export function deviceSide(native: boolean): Plugin {
   };
 }
 
-/**
- * The first screen's font (Cairo bold in Arabic, the start language: onboarding and sign-in
- * titles and buttons) is fetched with the page instead of after the stylesheet.
- */
-export function preloadFirstScreenFonts(patterns: readonly RegExp[]): Plugin {
-  return {
-    name: 'velmora-font-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => patterns.some((p) => p.test(f)));
-        return fonts.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
-          injectTo: 'head',
-        }));
-      },
-    },
-  };
-}
-
 const compressible = /\.(js|mjs|css|html|json|svg|wasm|webmanifest|txt)$/;
 
 /** Writes `.br` and `.gz` beside every compressible file of the build, for the server to send as they are. */

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { deviceSide, precompress, preloadFirstScreenFonts } from './build_plugins';
+import { deviceSide, precompress } from './build_plugins';
 
 const API_SUFFIX = '/api/v2/service-providers';
 const UPDATE_SUFFIX = '/api';
@@ -34,7 +34,6 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       deviceSide(native),
-      preloadFirstScreenFonts([/cairo-arabic-700-normal-[\w-]+\.woff2$/]),
       VitePWA({
         disable: native,
         registerType: 'prompt',

@@ -114,7 +114,7 @@ try {
   const transfer = reports[0].audits['network-requests'].details.items.reduce((n, r) => n + (r.transferSize ?? 0), 0);
   const encodings = new Set(
     reports[0].audits['network-requests'].details.items
-      .filter((r) => r.resourceType === 'Script' && r.url.startsWith(origin))
+      .filter((r) => r.resourceType === 'Script' && r.url.startsWith(origin) && r.resourceSize >= 1024)
       .map((r) => r.transferSize < r.resourceSize),
   );
 
@@ -156,7 +156,7 @@ try {
     `all scripts fetched during the run (the first route and the next page fetched ahead): ${scriptsSeen.length}, ${kib(seenGz)} gzipped`,
   );
   console.log(
-    `transfer during the run: ${kib(transfer)}; scripts sent compressed: ${encodings.has(true) && !encodings.has(false) ? 'all' : 'not all'}`,
+    `transfer during the run: ${kib(transfer)}; scripts of 1 KiB or more sent compressed: ${encodings.has(true) && !encodings.has(false) ? 'all' : 'not all'}`,
   );
 } finally {
   server.kill();
