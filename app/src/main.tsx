@@ -57,8 +57,10 @@ function registerServiceWorker(): void {
   if (!env.PROD || deviceSides.platform !== 'web' || !('serviceWorker' in navigator)) return;
   const register = () =>
     navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((e) => console.warn('[App] no offline start', e));
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Its first download of the whole app waits until the first screens have what they need.
+  const later = () => setTimeout(register, 2000);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 /** Once the first page is drawn, the launch placeholder goes if that page did not take it over. */
