@@ -3,7 +3,7 @@
 // Prints first-route JavaScript (gzipped), LCP, TBT, the performance score, accessibility and
 // best practices against their goals, each as a ratio (≤ 1 meets a "at most" goal).
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -131,6 +131,11 @@ try {
     if (xs.some((x) => !Number.isFinite(x))) throw new Error(`Lighthouse gave no ${name}`);
   }
   if (staticScripts.length === 0 || firstRouteGz <= 0) throw new Error('no first-route script measured');
+  // The web build carries no Capacitor plugin code (its side is chosen when built).
+  const capacitor = readdirSync(path.join(dist, 'assets')).filter(
+    (f) => f.endsWith('.js') && /Capacitor/.test(readFileSync(path.join(dist, 'assets', f), 'utf8')),
+  );
+  if (capacitor.length) throw new Error(`the web build carries Capacitor code: ${capacitor.join(', ')}`);
 
   const rows = [
     ['first-route JS (gzipped)', firstRouteGz, 120 * 1024, 'max', kib],
