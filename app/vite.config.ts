@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { appAliases } from '../scripts/aliases.mjs';
+import { deviceSide, precompress } from './build_plugins';
 
 const API_SUFFIX = '/api/v2/service-providers';
 const UPDATE_SUFFIX = '/api';
@@ -26,18 +28,76 @@ function checkBaseUrl(
   }
 }
 
+// Requests the service worker must leave to the network: the APIs, the sandbox, pictures, the
+// update package and the health check are never answered from its cache.
+const networkOnly = [/^\/api\//, /^\/sandbox(\/|$)/, /^\/media\//, /^\/downloads\//, /^\/healthz$/];
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const production = mode === 'production';
   checkBaseUrl('VITE_API_BASE_URL', env.VITE_API_BASE_URL, API_SUFFIX, production, mode);
   checkBaseUrl('VITE_UPDATE_BASE_URL', env.VITE_UPDATE_BASE_URL, UPDATE_SUFFIX, production, mode);
+  // The Android build (mode "android" or VITE_PLATFORM=android) carries the Capacitor side only and
+  // no service worker: its files are on the device already.
+  const native = mode.startsWith('android') || env.VITE_PLATFORM === 'android';
   return {
     root: import.meta.dirname,
-    plugins: [react()],
+    plugins: [
+      react(),
+      deviceSide(native),
+      VitePWA({
+        disable: native,
+        registerType: 'prompt',
+        injectRegister: null,
+        // A new build's worker waits until every page of the old one is closed: it takes over at
+        // the next start, never in the middle of an order.
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,woff2,webp,svg,png,json,wasm,mp3,webmanifest}'],
+          globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js', '.vite/**'],
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: networkOnly,
+          cleanupOutdatedCaches: true,
+          clientsClaim: false,
+          skipWaiting: false,
+          runtimeCaching: [],
+        },
+        manifest: {
+          id: '/',
+          name: 'Velmora',
+          short_name: 'Velmora',
+          description: 'Fuel orders at the pump',
+          lang: 'ar',
+          dir: 'rtl',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#54217E',
+          background_color: '#FFFFFF',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+      }),
+      // The stand-in sends these as they are; the Android shell reads its files from the device.
+      ...(native ? [] : [precompress()]),
+    ],
     resolve: { alias: appAliases },
     worker: { format: 'es' },
     define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
-    build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', sourcemap: true },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      sourcemap: true,
+      // Read by the launch bench to tell the first route's chunks from the rest.
+      manifest: true,
+      // The entry names only what the first route needs; the rest is fetched when opened.
+      modulePreload: { polyfill: false },
+    },
     server: { port: 5173, proxy: { '/api': 'http://127.0.0.1:8080' } },
   };
 });

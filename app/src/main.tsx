@@ -1,17 +1,23 @@
 import '@core/theme/base.css';
 import { Velmora } from '@app/app';
+import { AppRouters } from '@app/app_routers';
 import { createRootNavigator } from '@app/root_navigator';
 import { ServiceInitialize } from '@app/service_initialize';
+import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { changeLocale, i18n } from '@core/localization/i18n';
 import { registerRelativeTimePhrases } from '@core/localization/relative_time';
 import { appLifecycle } from '@core/platform/app_lifecycle_select';
+import { deviceSides } from '@core/platform/device_sides_web';
 import { createSystemTextSize } from '@core/platform/system_text_size_select';
 import { bindBackNavigation, bindEscapeKey } from '@core/routes/back_navigation';
+import { releaseUnclaimedBootSplash } from '@core/routes/boot_splash';
 import { CubitProvider } from '@core/state/cubit_provider';
 import { AppThemeCubit } from '@core/theme/app_theme_cubit';
 import { followSystemTextSize } from '@core/theme/text_scale';
 import { installThemeCss } from '@core/theme/theme_css';
 import { CommonMethods } from '@core/utils/common_methods';
+import { splashRoutes, splashStartDecision } from '@layout/global/features/splash/logic/splash_flow';
+import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 
@@ -38,6 +44,33 @@ function exposeTestHooks(): void {
   (globalThis as unknown as { __velmora: unknown }).__velmora = { changeLocale };
 }
 
+/** Fetches the screens of the page the splash will most likely open, while it waits its 300 ms. */
+function preloadNextPage(): void {
+  const start = splashStartDecision({ isFirstTime: HiveMethods.isFirstTime(), token: HiveMethods.getToken() });
+  AppRouters.preload(start === 'checkToken' ? splashRoutes.home : splashRoutes[start]);
+}
+
+/**
+ * The installable web app's worker: it caches the app itself (never API answers) so a start
+ * without network still opens. The Android build has its files on the device and registers none.
+ */
+function registerServiceWorker(): void {
+  const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
+  if (!env.PROD || deviceSides.platform !== 'web' || !('serviceWorker' in navigator)) return;
+  const register = () =>
+    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((e) => console.warn('[App] no offline start', e));
+  // Its first download of the whole app waits until the first screens have what they need.
+  const later = () => setTimeout(register, 2000);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
+/** Once the first page is drawn, the launch placeholder goes if that page did not take it over. */
+function FirstPageDrawn() {
+  useEffect(() => releaseUnclaimedBootSplash(), []);
+  return null;
+}
+
 function createThemeCubit(): AppThemeCubit {
   const cubit = new AppThemeCubit();
   cubit.initial();
@@ -58,13 +91,21 @@ export async function main(): Promise<void> {
   exposeTestHooks();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to run the app in');
-  createRoot(container).render(
-    <I18nextProvider i18n={i18n}>
-      <CubitProvider create={createThemeCubit}>
-        <Velmora navigator={navigator} />
-      </CubitProvider>
-    </I18nextProvider>,
-  );
+  const root = createRoot(container);
+  // The launch picture is on screen already: the first render may be cut into short slices, so
+  // the page stays responsive while the app builds itself.
+  startTransition(() => {
+    root.render(
+      <I18nextProvider i18n={i18n}>
+        <CubitProvider create={createThemeCubit}>
+          <Velmora navigator={navigator} />
+        </CubitProvider>
+        <FirstPageDrawn />
+      </I18nextProvider>,
+    );
+  });
+  preloadNextPage();
+  registerServiceWorker();
 }
 
 main().catch((e) => {

@@ -1,7 +1,4 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { API_PREFIX } from './api_paths.js';
 import type { AppContext } from './app_context.js';
@@ -12,6 +9,7 @@ import { ApiError } from './http/api_error.js';
 import { capacitorCors } from './http/cors.js';
 import { multipartLimits } from './http/form.js';
 import { IdempotencyStore } from './http/idempotency.js';
+import { serveApp } from './http/static_app.js';
 import { pickLanguage } from './i18n/language.js';
 import { translate } from './i18n/messages.js';
 import { type OcrEngine, TesseractEngine } from './ocr/ocr_engine.js';
@@ -157,24 +155,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   if (inbox) await app.register(sandboxRoutes(ctx, inbox));
   await serveApp(app, settings.appDist);
   return app;
-}
-
-async function serveApp(app: FastifyInstance, appDist: string): Promise<void> {
-  const index = path.join(appDist, 'index.html');
-  const built = existsSync(index);
-  if (built) await app.register(fastifyStatic, { root: appDist, prefix: '/', wildcard: true });
-  app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split('?')[0] ?? '';
-    // Only app routes fall back to the page: a missing file, API call or package download is a 404.
-    const isPage = request.method === 'GET' && !/^\/(api|sandbox|media|downloads)(\/|$)/.test(pathname);
-    if (isPage && built) return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    if (isPage)
-      return reply
-        .code(503)
-        .type('text/plain')
-        .send('The app is not built yet: run npm run build, then start the server again.');
-    return reply.code(404).send({ message: translate(request.lang, 'notFound') });
-  });
 }
 
 function stripUndefined<T extends object>(value: T): Partial<T> {

@@ -108,7 +108,8 @@ export const sceneImages = {
   'images/firstOnboardingImage': onboardingFirst(),
   'images/2ndOnboardingImage': onboardingSecond(),
   'images/3rdOnboardingImage': onboardingThird(),
-  'images/splashImage': splash(),
+  // Drawn at 720 px: the width of a phone screen at its pixel ratio, and quick to fetch at start.
+  'images/splashImage': splash(720, 720),
   'images/supportImage': support(),
   'images/carePlateImage': plateGuide(),
   'images/defaultStationImage': defaultStation(),

@@ -5,16 +5,23 @@ import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { AppNavigator } from '@core/routes/navigator';
 import { recordOwnedHolders } from '@core/routes/testing/owned_holders';
+import { loadAll } from '@core/services/deferred_module';
 import { sl } from '@core/services/service_locator';
+import { componentGalleryRoute } from '@layout/global/widgets/gallery/gallery_access';
 import { SharedRoutes } from '@layout/service_provider/orders/presentation/shared_routes';
 import { OTPArgs } from '@layout/shared/account/data/models/auth_route_args';
 import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import { isValidElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouters } from './app_routers';
+import { allFeatureChunks } from './feature_chunks';
 import { initDependencies } from './injection';
 
-beforeAll(() => initDependencies());
+// The rows reach their classes through the split chunks, loaded as opening a route would.
+beforeAll(async () => {
+  await initDependencies();
+  await loadAll(allFeatureChunks);
+});
 
 const owned = recordOwnedHolders();
 beforeEach(() => {
@@ -80,6 +87,42 @@ describe('the route table with the navigator', () => {
     // Only the splash route's own holder is still open.
     expect(authCubits().filter((c) => !c.isClosed)).toHaveLength(1);
   });
+});
+
+describe('the split route table', () => {
+  it('names exactly the rows its chunks bring, each once', async () => {
+    const modules = await Promise.all([
+      import('@layout/global/features/onboarding/presentation/onboarding_routes'),
+      import('@layout/global/features/auth/presentation/auth_routes'),
+      import('@layout/global/features/menu/presentation/menu_routes'),
+      import('@layout/global/features/settings/presentation/settings_routes'),
+      import('@layout/global/features/profile/presentation/profile_routes'),
+      import('@layout/global/features/notifications/presentation/notification_routes'),
+      import('@layout/service_provider/orders/presentation/order_screens_routes'),
+      import('@layout/service_provider/orders/presentation/sp_order_flow_routes'),
+      import('@layout/service_provider/home/presentation/home_routes'),
+      import('@layout/service_provider/reports/presentation/reports_routes'),
+      import('@layout/driver/driver_routes'),
+      import('@layout/global/features/splash/presentation/splash_routes'),
+    ]);
+    const rows = modules.flatMap((m) => Object.values(m).flatMap((v) => (typeof v === 'object' ? Object.keys(v) : [])));
+    const shell = (await import('./service_provider_bottom_nav_routes')).serviceProviderBottomNavRoutes(() => true);
+    const expected = [...rows, ...Object.keys(shell)].sort();
+    const named = AppRouters.routeNames()
+      .filter((n) => n !== componentGalleryRoute)
+      .sort();
+    expect(named).toEqual(expected);
+    expect(new Set(named).size).toBe(named.length);
+  });
+
+  it.each(['serviceProviderBottomNaveScreen', 'SupportScreen', 'DriverFuelOrderScreen', 'NotificationScreen'])(
+    'builds "%s" at push time once its chunks are loaded',
+    (name) => {
+      const nav = new AppNavigator({ onGenerateRoute: AppRouters.onGenerateRoute, initialRoute: '/' });
+      void nav.pushNamed(name);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/', name]);
+    },
+  );
 });
 
 describe('SharedRoutes.buildFuelScreen', () => {

@@ -3,13 +3,20 @@
 
 import { ApiConsumerKey } from '@core/network/api_consumer';
 import { HttpClientKey } from '@core/network/dio_consumer';
+import { DeferredModuleNotLoaded, loadAll } from '@core/services/deferred_module';
 import { type ServiceKey, sl } from '@core/services/service_locator';
+import { StationsCubitKey } from '@layout/driver/stations/logic/stations_cubit_key';
 import { AppUpdateCubit } from '@layout/global/features/app_update/logic/app_update_cubit';
+import { NotificationRepoKey } from '@layout/global/features/notifications/data/repo/notification_repo';
+import { ServiceProviderReportsCubitKey } from '@layout/service_provider/reports/logic/service_provider_reports_cubit_key';
 import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
-import { SettingCubit } from '@layout/shared/settings/logic/setting_cubit';
+import { SpFuelOrderCubitKey } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit_key';
+import { ServiceProviderBottomNaveCubitKey } from '@layout/shared/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit_key';
+import { SettingCubitKey } from '@layout/shared/settings/logic/setting_cubit_key';
 import type { AxiosInstance } from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { allFeatureChunks } from './feature_chunks';
 import { initDependencies } from './injection';
 
 // The registry's contract, as the screens and routes rely on it: everything registered can be
@@ -23,7 +30,18 @@ const perLookup = [
   'StationsCubit',
 ];
 // The holders that several screens share for the whole run.
-const shared: ServiceKey<unknown>[] = [ProfileCubit, SettingCubit, AuthCubit, AppUpdateCubit];
+const shared: ServiceKey<unknown>[] = [ProfileCubit, SettingCubitKey, AuthCubit, AppUpdateCubit];
+// Rows whose classes come with a split chunk.
+const deferredRows: [string, ServiceKey<unknown>][] = [
+  ['ServiceProviderBottomNaveCubit', ServiceProviderBottomNaveCubitKey],
+  ['NotificationRepo', NotificationRepoKey],
+  ['SettingCubit', SettingCubitKey],
+  ['SpFuelOrderCubit', SpFuelOrderCubitKey],
+  ['StationsCubit', StationsCubitKey],
+  ['ServiceProviderReportsCubit', ServiceProviderReportsCubitKey],
+];
+// What a lookup gave before any screen brought the chunk.
+let beforeChunks = new Map<string, unknown>();
 
 // Every key the registry was filled with.
 let registered: ServiceKey<unknown>[] = [];
@@ -35,6 +53,17 @@ beforeAll(async () => {
   registered = [...single.mock.calls, ...factory.mock.calls].map(([key]) => key);
   single.mockRestore();
   factory.mockRestore();
+  beforeChunks = new Map(
+    deferredRows.map(([name, key]) => {
+      try {
+        return [name, sl.get(key)];
+      } catch (e) {
+        return [name, e];
+      }
+    }),
+  );
+  // Then every chunk, as the screens load them.
+  await loadAll(allFeatureChunks);
 });
 
 function interceptorCount(client: AxiosInstance): number {
@@ -56,6 +85,10 @@ describe('initDependencies', () => {
     const twice = (key: ServiceKey<unknown>) => [sl.get(key), sl.get(key)];
     const renewed = registered.filter((key) => new Set(twice(key)).size === 2).map((key) => key.name);
     expect(renewed.sort()).toEqual([...perLookup].sort());
+  });
+
+  it.each(deferredRows)('%s: a lookup before its chunk has loaded says so instead of building', (name) => {
+    expect(beforeChunks.get(name)).toBeInstanceOf(DeferredModuleNotLoaded);
   });
 
   it('keeps one instance of the holders shared across screens', () => {

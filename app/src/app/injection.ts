@@ -8,26 +8,22 @@ import { ReachabilityCheckerKey } from '@core/platform/reachability';
 import { createReachabilityChecker } from '@core/platform/reachability_select';
 import { sl } from '@core/services/service_locator';
 import { DriverFuelOrderRepoKey } from '@layout/driver/fuel_order/data/repo/driver_fuel_order_repo';
-import { DriverFuelOrderRepoImpl } from '@layout/driver/fuel_order/data/repo/driver_fuel_order_repo_impl';
-import { DriverFuelOrderCubit } from '@layout/driver/fuel_order/logic/driver_fuel_order_cubit';
+import { DriverFuelOrderCubitKey } from '@layout/driver/fuel_order/logic/driver_fuel_order_cubit_key';
 import { StationBranchRepoKey } from '@layout/driver/stations/data/repo/station_branch_repo';
-import { StationBranchRepoImpl } from '@layout/driver/stations/data/repo/station_branch_repo_impl';
-import { StationsCubit } from '@layout/driver/stations/logic/stations_cubit';
+import { StationsCubitKey } from '@layout/driver/stations/logic/stations_cubit_key';
 import { AppUpdateRepoKey } from '@layout/global/features/app_update/data/repo/app_update_repo';
 import { AppUpdateRepoImpl } from '@layout/global/features/app_update/data/repo/app_update_repo_impl';
 import { AppUpdateCubit } from '@layout/global/features/app_update/logic/app_update_cubit';
 import { holdInstallsDuringOrders } from '@layout/global/features/app_update/services/install_guard';
 import { UpdateService } from '@layout/global/features/app_update/services/update_service';
-import { ServiceProviderMenuCubit } from '@layout/global/features/menu/logic/service_provider_menu_cubit';
+import { ServiceProviderMenuCubitKey } from '@layout/global/features/menu/logic/service_provider_menu_cubit_key';
 import { NotificationRepoKey } from '@layout/global/features/notifications/data/repo/notification_repo';
-import { NotificationRepoImpl } from '@layout/global/features/notifications/data/repo/notification_repo_impl';
-import { NotificationCubit } from '@layout/global/features/notifications/logic/notification_cubit';
+import { NotificationCubitKey } from '@layout/global/features/notifications/logic/notification_cubit_key';
 import { OnBoardingRepoImpl, OnBoardingRepoKey } from '@layout/global/features/onboarding/data/repo/onboarding_repo';
 import { OnboardingCubit } from '@layout/global/features/onboarding/logic/onboarding_cubit';
-import { PlateScannerCubit } from '@layout/service_provider/orders/presentation/scanners/plate_scanner_cubit';
+import { PlateScannerCubitKey } from '@layout/service_provider/orders/presentation/scanners/plate_scanner_cubit_key';
 import { ReportsRepositoryKey } from '@layout/service_provider/reports/data/repo/reports_repository';
-import { ReportsRepositoryImpl } from '@layout/service_provider/reports/data/repo/reports_repository_impl';
-import { ServiceProviderReportsCubit } from '@layout/service_provider/reports/logic/service_provider_reports_cubit';
+import { ServiceProviderReportsCubitKey } from '@layout/service_provider/reports/logic/service_provider_reports_cubit_key';
 import { AuthRepoKey } from '@layout/shared/account/data/repo/auth_repo';
 import { AuthRepoImpl } from '@layout/shared/account/data/repo/auth_repo_impl';
 import { ProfileRepoKey } from '@layout/shared/account/data/repo/profile_repo';
@@ -35,16 +31,17 @@ import { ProfileRepoImpl } from '@layout/shared/account/data/repo/profile_repo_i
 import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { FuelOrderRepoKey } from '@layout/shared/fuel_order/data/repo/fuel_order_repo';
-import { FuelOrderRepoImpl } from '@layout/shared/fuel_order/data/repo/fuel_order_repo_impl';
-import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
-import { ServiceProviderBottomNaveCubit } from '@layout/shared/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit';
+import { SpFuelOrderCubitKey } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit_key';
+import { ServiceProviderBottomNaveCubitKey } from '@layout/shared/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit_key';
 import { SettingRepoKey } from '@layout/shared/settings/data/repo/setting_repo';
-import { SettingRepoImp } from '@layout/shared/settings/data/repo/setting_repo_imp';
-import { SettingCubit } from '@layout/shared/settings/logic/setting_cubit';
+import { SettingCubitKey } from '@layout/shared/settings/logic/setting_cubit_key';
+import { driverChunk, menuPagesChunk, notificationsChunk, orderScreensChunk, shellChunk } from './feature_chunks';
 
 /**
  * Fills the registry. The order of registration is part of the design; each feature adds its
- * rows at its place in the list.
+ * rows at its place in the list. A row whose class comes with a split chunk is registered here
+ * all the same and reaches its class through that chunk: every screen that looks it up loads the
+ * chunk first, so the lookup stays synchronous and builds what it always built.
  */
 export async function initDependencies(): Promise<void> {
   sl.registerLazySingleton(ReachabilityCheckerKey, createReachabilityChecker);
@@ -64,28 +61,43 @@ export async function initDependencies(): Promise<void> {
     return new OnBoardingRepoImpl([]);
   });
   sl.registerLazySingleton(OnboardingCubit, () => new OnboardingCubit(sl.get(OnBoardingRepoKey)));
-  sl.registerLazySingleton(ServiceProviderBottomNaveCubit, () => new ServiceProviderBottomNaveCubit());
-  sl.registerLazySingleton(ServiceProviderMenuCubit, () => new ServiceProviderMenuCubit());
-  sl.registerLazySingleton(PlateScannerCubit, () => new PlateScannerCubit(sl.get(FuelOrderRepoKey)));
-  sl.registerLazySingleton(NotificationRepoKey, () => new NotificationRepoImpl(sl.get(ApiConsumerKey)));
-  sl.registerLazySingleton(NotificationCubit, () => new NotificationCubit(sl.get(NotificationRepoKey)));
+  sl.registerLazySingleton(
+    ServiceProviderBottomNaveCubitKey,
+    () => new (shellChunk.get().ServiceProviderBottomNaveCubit)(),
+  );
+  sl.registerLazySingleton(ServiceProviderMenuCubitKey, () => new (menuPagesChunk.get().ServiceProviderMenuCubit)());
+  sl.registerLazySingleton(
+    PlateScannerCubitKey,
+    () => new (orderScreensChunk.get().PlateScannerCubit)(sl.get(FuelOrderRepoKey)),
+  );
+  sl.registerLazySingleton(
+    NotificationRepoKey,
+    () => new (notificationsChunk.get().NotificationRepoImpl)(sl.get(ApiConsumerKey)),
+  );
+  sl.registerLazySingleton(
+    NotificationCubitKey,
+    () => new (notificationsChunk.get().NotificationCubit)(sl.get(NotificationRepoKey)),
+  );
   sl.registerLazySingleton(ProfileRepoKey, () => new ProfileRepoImpl(sl.get(ApiConsumerKey)));
   sl.registerLazySingleton(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepoKey)));
-  sl.registerLazySingleton(SettingRepoKey, () => new SettingRepoImp(sl.get(ApiConsumerKey)));
-  sl.registerLazySingleton(SettingCubit, () => new SettingCubit(sl.get(SettingRepoKey)));
-  sl.registerLazySingleton(FuelOrderRepoKey, () => new FuelOrderRepoImpl(sl.get(ApiConsumerKey)));
-  sl.registerFactory(SpFuelOrderCubit, () => new SpFuelOrderCubit(sl.get(FuelOrderRepoKey)));
+  sl.registerLazySingleton(SettingRepoKey, () => new (menuPagesChunk.get().SettingRepoImp)(sl.get(ApiConsumerKey)));
+  sl.registerLazySingleton(SettingCubitKey, () => new (menuPagesChunk.get().SettingCubit)(sl.get(SettingRepoKey)));
+  sl.registerLazySingleton(FuelOrderRepoKey, () => new (shellChunk.get().FuelOrderRepoImpl)(sl.get(ApiConsumerKey)));
+  sl.registerFactory(SpFuelOrderCubitKey, () => new (shellChunk.get().SpFuelOrderCubit)(sl.get(FuelOrderRepoKey)));
   sl.registerFactory(DriverFuelOrderRepoKey, () => {
     // Looked up and not kept: the driver's form sends nothing yet.
     sl.get(ApiConsumerKey);
-    return new DriverFuelOrderRepoImpl();
+    return new (driverChunk.get().DriverFuelOrderRepoImpl)();
   });
-  sl.registerFactory(DriverFuelOrderCubit, () => {
+  sl.registerFactory(DriverFuelOrderCubitKey, () => {
     sl.get(DriverFuelOrderRepoKey);
-    return new DriverFuelOrderCubit();
+    return new (driverChunk.get().DriverFuelOrderCubit)();
   });
-  sl.registerLazySingleton(StationBranchRepoKey, () => new StationBranchRepoImpl(sl.get(ApiConsumerKey)));
-  sl.registerFactory(StationsCubit, () => new StationsCubit(sl.get(StationBranchRepoKey)));
+  sl.registerLazySingleton(
+    StationBranchRepoKey,
+    () => new (driverChunk.get().StationBranchRepoImpl)(sl.get(ApiConsumerKey)),
+  );
+  sl.registerFactory(StationsCubitKey, () => new (driverChunk.get().StationsCubit)(sl.get(StationBranchRepoKey)));
   sl.registerLazySingleton(UpdateService, () => {
     const service = new UpdateService({
       files: appFiles(),
@@ -100,6 +112,12 @@ export async function initDependencies(): Promise<void> {
     AppUpdateCubit,
     () => new AppUpdateCubit(sl.get(AppUpdateRepoKey), sl.get(UpdateService), { lifecycle: appLifecycle() }),
   );
-  sl.registerLazySingleton(ReportsRepositoryKey, () => new ReportsRepositoryImpl(sl.get(ApiConsumerKey)));
-  sl.registerFactory(ServiceProviderReportsCubit, () => new ServiceProviderReportsCubit(sl.get(ReportsRepositoryKey)));
+  sl.registerLazySingleton(
+    ReportsRepositoryKey,
+    () => new (shellChunk.get().ReportsRepositoryImpl)(sl.get(ApiConsumerKey)),
+  );
+  sl.registerFactory(
+    ServiceProviderReportsCubitKey,
+    () => new (shellChunk.get().ServiceProviderReportsCubit)(sl.get(ReportsRepositoryKey)),
+  );
 }

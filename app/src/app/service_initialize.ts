@@ -2,6 +2,7 @@ import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { openAppBox } from '@core/cache/hive/open_app_box';
 import { initLocalization } from '@core/localization/i18n';
 import { screenSizeKnown } from '@core/theme/screen_util';
+import { setRestoredPickHandlers } from '@layout/global/features/splash/logic/restored_photo_resume';
 import { wireEffectListeners } from './effect_listeners';
 import { initDependencies } from './injection';
 
@@ -18,5 +19,7 @@ export class ServiceInitialize {
     await initDependencies();
     // Failures' toasts and the sign-out after a refused token: the API client only reports them.
     wireEffectListeners();
+    // The order form and the profile come in their own chunks, fetched only for a restored photo.
+    setRestoredPickHandlers(() => import('./restored_pick_handlers').then((m) => m.appRestoredPickHandlers()));
   }
 }

@@ -47,6 +47,28 @@ describe('localisation start-up', () => {
   });
 });
 
+describe('texts per language', () => {
+  it.each([
+    ['ar', ['ar'], ['en', 'ur']],
+    ['en', ['en'], ['ur']],
+  ])('a start in %s has %j at hand and never fetches %j', async (lang, loaded, absent) => {
+    const { i18n } = await start(new MemoryKeyValueBox({ lang }));
+    for (const l of loaded) expect(i18n.hasResourceBundle(l, 'translation'), l).toBe(true);
+    for (const l of absent) expect(Object.keys(i18n.getResourceBundle(l, 'translation') ?? {}), l).toEqual([]);
+    expect(i18n.t('ok')).not.toBe('ok');
+  });
+
+  it("brings a language's texts when it is chosen; the last of two quick choices wins", async () => {
+    const { changeLocale, i18n } = await start(new MemoryKeyValueBox());
+    const first = changeLocale('ur');
+    const second = changeLocale('en');
+    await Promise.all([first, second]);
+    expect(i18n.language).toBe('en');
+    expect(root()).toEqual(['en', 'ltr']);
+    expect(i18n.t('ok')).toBe('OK');
+  });
+});
+
 describe('changeLocale', () => {
   it('switches, saves and mirrors the page; the next start keeps it', async () => {
     const box = new MemoryKeyValueBox();

@@ -26,10 +26,12 @@ export function relativeUnit(seconds: number): { value: number; unit: Unit } {
 }
 
 /** Phrases from the platform's own relative-time formatter. */
-function intlPhrases(locale: string): RelativeTimePhrases {
-  const rtf = new Intl.RelativeTimeFormat(locale, { numeric: 'auto', style: 'long' });
+export function intlPhrases(locale: string): RelativeTimePhrases {
+  // Made on first use: building a formatter loads the locale's data, which start-up need not wait for.
+  let rtf: Intl.RelativeTimeFormat | null = null;
   return {
     format(seconds) {
+      rtf ??= new Intl.RelativeTimeFormat(locale, { numeric: 'auto', style: 'long' });
       const { value, unit } = relativeUnit(seconds);
       return rtf.format(seconds < 0 ? -value : value, unit);
     },

@@ -1,12 +1,9 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle } from './app_lifecycle';
-import { CapacitorAppLifecycle } from './app_lifecycle_capacitor';
-import { WebAppLifecycle } from './app_lifecycle_web';
+import { deviceSides } from './device_sides_web';
 
-/** The platform's app life cycle, chosen once at start. */
-function createAppLifecycle(): AppLifecycle {
-  return Capacitor.isNativePlatform() ? new CapacitorAppLifecycle(App) : new WebAppLifecycle();
+/** The platform's app life cycle (the build's side). */
+export function createAppLifecycle(): AppLifecycle {
+  return deviceSides.lifecycle();
 }
 
 let shared: AppLifecycle | null = null;

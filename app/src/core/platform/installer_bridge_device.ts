@@ -1,9 +1,7 @@
-import { Capacitor } from '@capacitor/core';
+import { deviceSides } from './device_sides_web';
 import type { InstallerBridge } from './installer_bridge';
-import { CapacitorInstallerBridge } from './installer_bridge_capacitor';
-import { WebInstallerBridge } from './installer_bridge_web';
 
-/** The installer bridge of this device, chosen once at start. */
+/** The installer bridge of this build's side (absent in a browser). */
 export function createInstallerBridge(): InstallerBridge {
-  return Capacitor.isNativePlatform() ? new CapacitorInstallerBridge() : new WebInstallerBridge();
+  return deviceSides.installerBridge();
 }

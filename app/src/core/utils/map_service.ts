@@ -1,13 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import type { LocationPermissionStatus } from '../enum/location_permission_status';
+import { deviceSides } from '../platform/device_sides_web';
 import type { AppLocation, DevicePosition } from '../platform/location';
-import { CapacitorLocation } from '../platform/location_capacitor';
-import { WebLocation } from '../platform/location_web';
 
 let device: AppLocation | null = null;
 
 function location(): AppLocation {
-  device ??= Capacitor.isNativePlatform() ? new CapacitorLocation() : new WebLocation();
+  device ??= deviceSides.location();
   return device;
 }
 

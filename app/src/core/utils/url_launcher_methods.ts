@@ -1,13 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { deviceSides } from '../platform/device_sides_web';
 import type { AppLinks } from '../platform/links';
-import { CapacitorLinks } from '../platform/links_capacitor';
-import { WebLinks } from '../platform/links_web';
 import { CommonMethods } from './common_methods';
 
 let device: AppLinks | null = null;
 
 function links(): AppLinks {
-  device ??= Capacitor.isNativePlatform() ? new CapacitorLinks() : new WebLinks();
+  device ??= deviceSides.links();
   return device;
 }
 

@@ -2,19 +2,25 @@
 // (the registry's API client resolves its base URL against the page)
 
 import { AppRouters } from '@app/app_routers';
+import { allFeatureChunks } from '@app/feature_chunks';
 import { initDependencies } from '@app/injection';
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { OrderTypeEnum } from '@core/enum/order_type_enum';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { AppNavigator, type Closable } from '@core/routes/navigator';
 import { recordOwnedHolders } from '@core/routes/testing/owned_holders';
+import { loadAll } from '@core/services/deferred_module';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DriverBottomNavCubit } from './bottom_nav/logic/driver_bottom_nav_cubit';
 import { DriverFuelOrderCubit } from './fuel_order/logic/driver_fuel_order_cubit';
 import { StationsScreenArgs } from './stations/data/models/stations_screen_args';
 import { StationsCubit } from './stations/logic/stations_cubit';
 
-beforeAll(() => initDependencies());
+// The rows reach their classes through the split chunks, loaded as opening a route would.
+beforeAll(async () => {
+  await initDependencies();
+  await loadAll(allFeatureChunks);
+});
 
 const owned = recordOwnedHolders();
 beforeEach(() => {

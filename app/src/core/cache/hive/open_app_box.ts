@@ -1,9 +1,5 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { deviceSides } from '@core/platform/device_sides_web';
 import type { AnyBoxAdapter, KeyValueBox } from '@core/platform/key_value_box';
-import { openCapacitorKeyValueBox } from '@core/platform/key_value_box_capacitor';
-import { openWebKeyValueBox } from '@core/platform/key_value_box_web';
 import { HiveMethods } from './hive_methods';
 import { ThemeEnumAdapter } from './theme_enum_adapter';
 
@@ -15,13 +11,7 @@ const appBoxAdapters: readonly AnyBoxAdapter[] = [ThemeEnumAdapter];
  * token is kept in Keystore-backed secure storage; in a browser it stays in the box.
  */
 export async function openAppBox(): Promise<KeyValueBox> {
-  const box = Capacitor.isNativePlatform()
-    ? await openCapacitorKeyValueBox(appBoxName, appBoxAdapters, {
-        preferences: Preferences,
-        secure: SecureStorage,
-        secretKeys: ['token'],
-      })
-    : openWebKeyValueBox(appBoxName, appBoxAdapters);
+  const box = await deviceSides.openBox(appBoxName, appBoxAdapters, ['token']);
   // biome-ignore lint/correctness/useHookAtTopLevel: `useBox` hands over the box; it is not a React hook
   HiveMethods.useBox(box);
   return box;

@@ -3,7 +3,7 @@ import { expectArg, instanceOf } from '@core/routes/route_args';
 import { sl } from '@core/services/service_locator';
 import { CubitProvider } from '@core/state/cubit_provider';
 import { SPScanQrOrEnterCodeScreenArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
-import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { SpFuelOrderCubitKey } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit_key';
 import type { ReactNode } from 'react';
 import {
   FixVehicleAfterServices,
@@ -23,7 +23,7 @@ type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
 const fuelScreen =
   (name: string): RouteBuilder =>
   (args, route) => (
-    <CubitProvider value={route.own(sl.get(SpFuelOrderCubit))}>
+    <CubitProvider value={route.own(sl.get(SpFuelOrderCubitKey))}>
       {SharedRoutes.buildFuelScreen(name, args)}
     </CubitProvider>
   );

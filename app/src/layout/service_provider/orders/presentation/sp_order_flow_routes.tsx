@@ -9,7 +9,7 @@ import {
   SpScanCarPlateArgs,
 } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { FuelOrderRepoKey } from '@layout/shared/fuel_order/data/repo/fuel_order_repo';
-import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { SpFuelOrderCubitKey } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit_key';
 import type { ReactNode } from 'react';
 import { PlateScannerCubit } from './scanners/plate_scanner_cubit';
 import { PumpScannerCubit } from './scanners/pump_scanner_cubit';
@@ -37,7 +37,7 @@ export const spOrderFlowRoutes: Readonly<Record<string, RouteBuilder>> = {
   SPOtpOrderScreen: (args, route) => {
     const a = expectArg(args, instanceOf(SPOtpOrderArguments), 'SPOtpOrderScreen', 'SPOtpOrderArguments');
     return (
-      <CubitProvider value={route.own(sl.get(SpFuelOrderCubit))}>
+      <CubitProvider value={route.own(sl.get(SpFuelOrderCubitKey))}>
         <SPOtpOrderScreen args={a} />
       </CubitProvider>
     );
@@ -52,7 +52,7 @@ export const spOrderFlowRoutes: Readonly<Record<string, RouteBuilder>> = {
     void pump.initCamera();
     return (
       <CubitProvider value={pump}>
-        <CubitProvider value={route.own(sl.get(SpFuelOrderCubit))}>
+        <CubitProvider value={route.own(sl.get(SpFuelOrderCubitKey))}>
           <SpReadPumpScreen args={a} />
         </CubitProvider>
       </CubitProvider>

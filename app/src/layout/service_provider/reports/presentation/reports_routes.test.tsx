@@ -2,16 +2,22 @@
 // (the registry's API client resolves its base URL against the page)
 
 import { AppRouters } from '@app/app_routers';
+import { allFeatureChunks } from '@app/feature_chunks';
 import { initDependencies } from '@app/injection';
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { AppNavigator, AppRoute, type Closable } from '@core/routes/navigator';
+import { loadAll } from '@core/services/deferred_module';
 import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpReportsOrdersScreenArgs } from '../data/models/sp_reports_orders_screen_args';
 import { ServiceProviderReportsCubit } from '../logic/service_provider_reports_cubit';
 
-beforeAll(() => initDependencies());
+// The rows reach their classes through the split chunks, loaded as opening a route would.
+beforeAll(async () => {
+  await initDependencies();
+  await loadAll(allFeatureChunks);
+});
 
 let owned: Closable[] = [];
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { sl } from '@core/services/service_locator';
 import { CubitProvider } from '@core/state/cubit_provider';
 import type { ReactNode } from 'react';
 import { SpReportsOrdersScreenArgs } from '../data/models/sp_reports_orders_screen_args';
-import { ServiceProviderReportsCubit } from '../logic/service_provider_reports_cubit';
+import { ServiceProviderReportsCubitKey } from '../logic/service_provider_reports_cubit_key';
 import { SpReportsOrdersScreen } from './screens/sp_reports_orders_screen';
 
 type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
@@ -18,7 +18,7 @@ export const reportsRoutes: Readonly<Record<string, RouteBuilder>> = {
       'SpReportsOrdersScreenArgs',
     );
     return (
-      <CubitProvider value={route.own(sl.get(ServiceProviderReportsCubit))}>
+      <CubitProvider value={route.own(sl.get(ServiceProviderReportsCubitKey))}>
         <SpReportsOrdersScreen args={a ?? undefined} />
       </CubitProvider>
     );

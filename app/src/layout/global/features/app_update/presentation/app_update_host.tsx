@@ -1,9 +1,11 @@
 import { rootNavigatorKey } from '@core/routes/navigator_key';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener } from '@core/state/cubit_provider';
-import { createElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { createElement, lazy, type ReactNode, Suspense, useCallback, useEffect, useRef } from 'react';
 import { AppUpdateCubit } from '../logic/app_update_cubit';
-import { UpdateDialog } from './update_dialog';
+
+// The dialog arrives when an update is first shown, not with the first screen.
+const UpdateDialog = lazy(() => import('./update_dialog').then((m) => ({ default: m.UpdateDialog })));
 
 function afterNextFrame(fn: () => void): void {
   if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => fn());
@@ -23,7 +25,9 @@ export function AppUpdateHost({ children }: { children: ReactNode }) {
     if (!mounted.current || !cubit.state.showDialog || dialogOpen.current) return;
     if (!rootNavigatorKey.currentState) return;
     dialogOpen.current = true;
-    void NavigatorMethods.showAppDialog(createElement(UpdateDialog)).finally(() => {
+    void NavigatorMethods.showAppDialog(
+      createElement(Suspense, { fallback: null }, createElement(UpdateDialog)),
+    ).finally(() => {
       dialogOpen.current = false;
       if (mounted.current && cubit.state.showDialog) afterNextFrame(openStep);
     });

@@ -1,6 +1,5 @@
 import { type AppFiles, FileError, notFound } from '@core/platform/files';
 import { type InstallerBridge, MissingPluginError } from '@core/platform/installer_bridge';
-import { createSHA256 } from 'hash-wasm';
 
 /** SHA-256 of a stored file, as lower-case hexadecimal. */
 export interface PackageHasher {
@@ -42,6 +41,8 @@ export class StreamingPackageHasher implements PackageHasher {
       const bytes = await this.files.read(path);
       return hexOf(await this.#subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
     }
+    // The hasher's WebAssembly arrives only when a package is verified, not with the first screen.
+    const { createSHA256 } = await import('hash-wasm');
     const hasher = await createSHA256();
     hasher.init();
     for await (const chunk of this.files.readChunks(path, { chunkBytes: this.#chunkBytes })) hasher.update(chunk);

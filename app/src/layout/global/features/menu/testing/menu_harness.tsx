@@ -20,6 +20,8 @@ export async function startIn(lang: 'ar' | 'en' | 'ur' = 'en'): Promise<void> {
   HiveMethods.useBox(new MemoryKeyValueBox());
   HiveMethods.updateLang(lang);
   await initLocalization(lang);
+  // Every language's texts at hand, so a switch in a test is as quick as in a warmed-up app.
+  await i18n.loadLanguages(['ar', 'en', 'ur']);
   toastService.closeAll();
 }
 

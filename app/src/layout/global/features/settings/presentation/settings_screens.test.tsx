@@ -6,6 +6,7 @@ import { renderRoutes, startIn, text } from '@layout/global/features/menu/testin
 import type { ProfileRepo } from '@layout/shared/account/data/repo/profile_repo';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { SettingCubit } from '@layout/shared/settings/logic/setting_cubit';
+import { SettingCubitKey } from '@layout/shared/settings/logic/setting_cubit_key';
 import { FakeSettingRepo } from '@layout/shared/settings/testing/fake_setting_repo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -21,7 +22,7 @@ const repoNow = {
 
 beforeAll(() => {
   // One registry holder for the file, as in the app; each test starts it afresh below.
-  sl.registerLazySingleton(SettingCubit, () => new SettingCubit(repoNow));
+  sl.registerLazySingleton(SettingCubitKey, () => new SettingCubit(repoNow));
   // The support screen's message row reads the shared profile; nothing is sent here.
   sl.registerLazySingleton(ProfileCubit, () => new ProfileCubit({} as ProfileRepo));
 });
@@ -82,7 +83,7 @@ describe('the information pages', () => {
     act(() => void navigator.pushNamed('PrivacyPolicyScreen'));
     expect(await screen.findByText('kept')).toBeInTheDocument();
     expect(repo.calls.getPrivacyPolicy).toBe(1);
-    expect(sl.get(SettingCubit).isClosed).toBe(false);
+    expect(sl.get(SettingCubitKey).isClosed).toBe(false);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(text('privacyPolicy'));
   });
 

@@ -1,16 +1,4 @@
-import { ImageMethods } from '@core/images/image_methods';
-import type { DeviceFile } from '@core/platform/files';
 import type { PhotoRestore, RestoredPick } from '@core/platform/photo_restore';
-import { NavigatorMethods } from '@core/routes/navigator_methods';
-import {
-  profilePhotoPurpose,
-  restoreProfilePhoto,
-} from '@layout/global/features/profile/presentation/widgets/profile_photo_restore';
-import { appMeterPhotoDeps } from '@layout/service_provider/orders/presentation/widgets/order_form/meter_photo';
-import {
-  odometerPhotoPurpose,
-  restoreOdometerPhoto,
-} from '@layout/service_provider/orders/presentation/widgets/order_form/odometer_photo_restore';
 
 /** One flow per pick purpose; true when the flow went on with the photo. */
 export type RestoredPickHandlers = Readonly<Record<string, (pick: RestoredPick) => Promise<boolean>>>;
@@ -31,19 +19,13 @@ export async function resumeRestoredPhoto(
   if (!went) log(`[PhotoRestore] the restored photo for ${pick.purpose} could not be used`);
 }
 
-export function appRestoredPickHandlers(): RestoredPickHandlers {
-  const prepare = (file: DeviceFile) => ImageMethods.preparePicked(file);
-  return {
-    [odometerPhotoPurpose]: (pick) =>
-      restoreOdometerPhoto(pick, {
-        prepare,
-        stamp: (file, position) => appMeterPhotoDeps.stamp(file, position),
-        openForm: (args) => void NavigatorMethods.pushNamed('RequestToFillFuelScreen', args),
-      }),
-    [profilePhotoPurpose]: (pick) =>
-      restoreProfilePhoto(pick, {
-        prepare,
-        openProfile: () => void NavigatorMethods.pushNamed('serviceProviderInfoScreen'),
-      }),
-  };
+let provideHandlers: () => Promise<RestoredPickHandlers> = async () => ({});
+
+/** The composition layer names the flows a restored photo may go on into. */
+export function setRestoredPickHandlers(provide: () => Promise<RestoredPickHandlers>): void {
+  provideHandlers = provide;
+}
+
+export function restoredPickHandlers(): Promise<RestoredPickHandlers> {
+  return provideHandlers();
 }

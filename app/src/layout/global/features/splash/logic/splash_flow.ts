@@ -25,7 +25,7 @@ function splashProfileDecision(status: StatusState<AuthResponseModel>): SplashPr
   return token ? { kind: 'home', token } : { kind: 'home' };
 }
 
-const splashRoutes = {
+export const splashRoutes = {
   onboarding: 'OnboardingScreen',
   signIn: 'validateMobileScreen',
   home: 'serviceProviderBottomNaveScreen',

@@ -6,14 +6,20 @@ import { sl } from '@core/services/service_locator';
 import { systemClock } from '@core/utils/clock';
 import { MapService } from '@core/utils/map_service';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
-import { PendingOrderFlowResumer } from '@layout/shared/fuel_order/logic/pending_order_flow_resume';
 import { useEffect, useState } from 'react';
-import { appRestoredPickHandlers, resumeRestoredPhoto } from '../logic/restored_photo_resume';
+import { restoredPickHandlers, resumeRestoredPhoto } from '../logic/restored_photo_resume';
 import { type SplashDeps, SplashFlow } from '../logic/splash_flow';
 
 function appSplashDeps(): SplashDeps {
-  // One resumer per splash screen: it resumes an interrupted order at most once.
-  const resumer = new PendingOrderFlowResumer();
+  // One resumer per splash screen: it resumes an interrupted order at most once. It comes with
+  // the order screens' code, fetched only when a signed-in start gets that far.
+  let resumer: Promise<{ _resumePendingOrderFlow(): Promise<void> }> | null = null;
+  const resumePendingOrder = () => {
+    resumer ??= import('@layout/shared/fuel_order/logic/pending_order_flow_resume').then(
+      (m) => new m.PendingOrderFlowResumer(),
+    );
+    return resumer.then((r) => r._resumePendingOrderFlow());
+  };
   // Made now so it listens for a photo the shell restores while the splash decides.
   const restore = photoRestore();
   return {
@@ -24,8 +30,8 @@ function appSplashDeps(): SplashDeps {
     openAlone: (route) => void NavigatorMethods.pushNamedAndRemoveUntil(route),
     requestLocationPermission: () => MapService.requestLocationPermission(),
     resumePendingOrder: async () => {
-      await resumer._resumePendingOrderFlow();
-      await resumeRestoredPhoto(restore, appRestoredPickHandlers());
+      await resumePendingOrder();
+      await resumeRestoredPhoto(restore, await restoredPickHandlers());
     },
     timers: systemClock,
   };

@@ -5,7 +5,7 @@ import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order
 import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import type { VehicleResponseModel } from '@layout/shared/fuel_order/data/models/vehicle_response_model';
 import { guardPendingPumpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_resume';
-import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { SpFuelOrderCubitKey } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit_key';
 
 /** Where a resolved vehicle leads: an alert for what blocks it, or the next screen in place of this one. */
 function openVehicle(vehicle: VehicleResponseModel, translate: (key: string) => string): void {
@@ -33,7 +33,7 @@ function openVehicle(vehicle: VehicleResponseModel, translate: (key: string) => 
  */
 export async function _onDetectCode(code: string, translate: (key: string) => string): Promise<void> {
   if (guardPendingPumpStage()) return;
-  const cubit = sl.get(SpFuelOrderCubit);
+  const cubit = sl.get(SpFuelOrderCubitKey);
   try {
     await cubit.spScanFuelQrCodeOrder({
       code,

@@ -20,6 +20,7 @@ import {
 } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import { SpReadPumpScreenArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { SpFuelOrderCubitKey } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit_key';
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -29,7 +30,7 @@ import { SPScanQrOrEnterCodeScreen } from './sp_scan_qr_or_enter_code_screen';
 
 let repo: FakeFuelOrderRepo;
 const cubits: SpFuelOrderCubit[] = [];
-sl.registerFactory(SpFuelOrderCubit, () => {
+sl.registerFactory(SpFuelOrderCubitKey, () => {
   const c = new SpFuelOrderCubit(repo, quietOrderEffects);
   cubits.push(c);
   return c;

@@ -1,0 +1,32 @@
+import { type ReactNode, useEffect, useReducer } from 'react';
+import { DeferredPlaceholder } from '../routes/deferred_route';
+import type { DeferredModule } from '../services/deferred_module';
+
+/**
+ * Content from a split chunk. Mounting starts the fetch after the first paint (effects run after
+ * it), so the page around it draws first; a chunk already loaded renders at once, with no frame of
+ * placeholder.
+ */
+export function DeferredView<M>({ module, render }: { module: DeferredModule<M>; render: (loaded: M) => ReactNode }) {
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const [failures, failed] = useReducer((n: number) => n + 1, 0);
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry (attempt) fetches again
+  useEffect(() => {
+    if (module.isLoaded) return;
+    let live = true;
+    module.load().then(
+      () => live && arrived(),
+      (e: unknown) => {
+        console.error(`[Deferred] ${module.name} did not load`, e);
+        if (live) failed();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, attempt]);
+  if (module.isLoaded) return <>{render(module.get())}</>;
+  const offline = !(globalThis.navigator?.onLine ?? true);
+  return <DeferredPlaceholder failed={failures > attempt} offline={offline} onRetry={retry} />;
+}

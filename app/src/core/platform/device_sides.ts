@@ -1,0 +1,25 @@
+import type { AppLifecycle } from './app_lifecycle';
+import type { AppFiles } from './files';
+import type { InstallerBridge } from './installer_bridge';
+import type { AnyBoxAdapter, KeyValueBox } from './key_value_box';
+import type { AppLinks } from './links';
+import type { AppLocation } from './location';
+import type { PhotoPicker } from './photo_picker';
+import type { ReachabilityChecker } from './reachability';
+
+/**
+ * The device facilities that differ between a browser and the Android shell. Which side a build
+ * carries is chosen when it is built (vite.config.ts swaps `device_sides_web` for
+ * `device_sides_capacitor` in the Android build), so neither carries the other's code.
+ */
+export interface DeviceSides {
+  readonly platform: 'web' | 'android';
+  openBox(name: string, adapters: readonly AnyBoxAdapter[], secretKeys: readonly string[]): Promise<KeyValueBox>;
+  files(): AppFiles;
+  lifecycle(): AppLifecycle;
+  installerBridge(): InstallerBridge;
+  reachability(pingUrl: () => string): ReachabilityChecker;
+  photoPicker(files: AppFiles, nowMicros: () => number): PhotoPicker;
+  links(): AppLinks;
+  location(): AppLocation;
+}

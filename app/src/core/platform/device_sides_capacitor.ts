@@ -1,0 +1,28 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { CapacitorAppLifecycle } from './app_lifecycle_capacitor';
+import type { DeviceSides } from './device_sides';
+import { CapacitorFiles } from './files_capacitor';
+import { CapacitorInstallerBridge } from './installer_bridge_capacitor';
+import { openCapacitorKeyValueBox } from './key_value_box_capacitor';
+import { CapacitorLinks } from './links_capacitor';
+import { CapacitorLocation } from './location_capacitor';
+import { CapacitorPhotoPicker } from './photo_picker_capacitor';
+import { CapacitorReachability } from './reachability_capacitor';
+
+/** The Android shell: Capacitor's plugins and our installer bridge. */
+export const deviceSides: DeviceSides = {
+  platform: 'android',
+  // The access token goes to Keystore-backed secure storage, the rest to preferences.
+  openBox: (name, adapters, secretKeys) =>
+    openCapacitorKeyValueBox(name, adapters, { preferences: Preferences, secure: SecureStorage, secretKeys }),
+  files: () => new CapacitorFiles(),
+  lifecycle: () => new CapacitorAppLifecycle(App),
+  installerBridge: () => new CapacitorInstallerBridge(),
+  reachability: (pingUrl) => new CapacitorReachability({ network: Network, pingUrl }),
+  photoPicker: (files, nowMicros) => new CapacitorPhotoPicker({ files, nowMicros }),
+  links: () => new CapacitorLinks(),
+  location: () => new CapacitorLocation(),
+};

@@ -1,0 +1,23 @@
+import { imageCodec } from '../images/image_codec';
+import { WebAppLifecycle } from './app_lifecycle_web';
+import type { DeviceSides } from './device_sides';
+import { WebFiles } from './files_web';
+import { WebInstallerBridge } from './installer_bridge_web';
+import { openWebKeyValueBox } from './key_value_box_web';
+import { WebLinks } from './links_web';
+import { WebLocation } from './location_web';
+import { WebPhotoPicker } from './photo_picker_web';
+import { WebReachability } from './reachability_web';
+
+/** A browser: web storage, the Origin Private File System, no installer. */
+export const deviceSides: DeviceSides = {
+  platform: 'web',
+  openBox: async (name, adapters) => openWebKeyValueBox(name, adapters),
+  files: () => new WebFiles(),
+  lifecycle: () => new WebAppLifecycle(),
+  installerBridge: () => new WebInstallerBridge(),
+  reachability: (pingUrl) => new WebReachability({ pingUrl }),
+  photoPicker: (files, nowMicros) => new WebPhotoPicker({ files, codec: imageCodec(), nowMicros }),
+  links: () => new WebLinks(),
+  location: () => new WebLocation(),
+};
