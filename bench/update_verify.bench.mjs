@@ -2,11 +2,12 @@
 // the app's streaming check, side by side in one run with `sha256sum` on the same bytes (the
 // native limit) and with WebCrypto's one-shot digest, plus the way the app checked before (the
 // whole file as one blob). Prints MiB/s, the ratio against the goal, and the peak RSS of
-// Chromium's renderer and browser processes above their baseline during each check. Fails when a
-// digest is wrong.
+// Chromium's renderer and browser processes above their baseline during each check. On the phone
+// the final check is the bridge's native digest (PackageDigest), so the same file also goes
+// through that class on this machine's JVM, timed inside the JVM. Fails when a digest is wrong.
 import { spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
-import { createReadStream, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createReadStream, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,12 +16,20 @@ import { build } from 'vite';
 import { chromiumFlags, requireChromium } from '../scripts/chromium.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
+const digestSource = path.join(
+  here,
+  '..',
+  'app/android/app/src/main/java/com/velmora/attendant/update/PackageDigest.java',
+);
 const size = 50 * 1024 * 1024;
 const runs = 7;
 const speedGoal = 1.2;
 const memoryGoalMiB = 32;
 const chunkSizes = [256 << 10, 1 << 20, 4 << 20];
 const appChunk = 1 << 20;
+const jvmLaunches = 3;
+const jvmWarmups = 3;
+const jvmRuns = 5;
 const work = mkdtempSync(path.join(tmpdir(), 'velmora-verify-bench-'));
 
 const MiB = 1024 * 1024;
@@ -159,6 +168,101 @@ async function withMemory(tab, check) {
   return { answer, rise, kernelPeak };
 }
 
+// Times PackageDigest.sha256Hex(File) inside one JVM, so start-up and JIT warm-up stay out, and
+// reads the process's own RSS before each digest and its peak (VmHWM, reset first) after it.
+const jvmDriver = `import com.velmora.attendant.update.PackageDigest;
+import java.io.File;
+import java.io.FileOutputStream;
+import java.io.IOException;
+import java.nio.file.Files;
+import java.nio.file.Paths;
+
+public final class DigestBench {
+    public static void main(String[] args) throws Exception {
+        File file = new File(args[0]);
+        int warmups = Integer.parseInt(args[1]);
+        int runs = Integer.parseInt(args[2]);
+        for (int i = 0; i < warmups; i++) System.out.println("warm " + PackageDigest.sha256Hex(file));
+        for (int i = 0; i < runs; i++) {
+            System.gc();
+            Thread.sleep(100);
+            boolean reset = resetPeak();
+            long before = statusKiB("VmRSS");
+            long t = System.nanoTime();
+            String hex = PackageDigest.sha256Hex(file);
+            long ns = System.nanoTime() - t;
+            long peak = statusKiB("VmHWM");
+            System.out.println("run " + ns + " " + before + " " + peak + " " + reset + " " + hex);
+        }
+    }
+
+    private static boolean resetPeak() {
+        try (FileOutputStream out = new FileOutputStream("/proc/self/clear_refs")) {
+            out.write('5');
+            return true;
+        } catch (IOException e) {
+            return false;
+        }
+    }
+
+    private static long statusKiB(String field) throws IOException {
+        for (String line : Files.readAllLines(Paths.get("/proc/self/status"))) {
+            if (line.startsWith(field + ":")) return Long.parseLong(line.replaceAll("[^0-9]", ""));
+        }
+        throw new IOException(field + " missing from /proc/self/status");
+    }
+}
+`;
+
+/** First line of `tool -version`, or why the tool cannot run. */
+function javaTool(name) {
+  const r = spawnSync(name, ['-version'], { encoding: 'utf8' });
+  if (r.error) return { missing: r.error.code === 'ENOENT' ? `${name} not on PATH` : `${name}: ${r.error.message}` };
+  if (r.status !== 0) return { missing: `${name} -version exited ${r.status}` };
+  return { version: `${r.stderr}${r.stdout}`.trim().split('\n')[0] };
+}
+
+/**
+ * The bridge's digest over the package: PackageDigest and the driver compiled into the work
+ * folder, then a few JVMs, each warmed before its timed runs. `skipped` when there is no JDK;
+ * throws when the class does not compile or the JVM fails.
+ */
+function bridgeDigest(packagePath) {
+  const javac = javaTool('javac');
+  const java = javaTool('java');
+  const missing = javac.missing ?? java.missing;
+  if (missing) return { skipped: missing };
+  const dir = path.join(work, 'jvm');
+  mkdirSync(dir);
+  writeFileSync(path.join(dir, 'DigestBench.java'), jvmDriver);
+  const compiled = spawnSync(
+    'javac',
+    ['-encoding', 'UTF-8', '-d', dir, digestSource, path.join(dir, 'DigestBench.java')],
+    { encoding: 'utf8' },
+  );
+  if (compiled.status !== 0) throw new Error(`javac failed:\n${compiled.stderr}${compiled.stdout}`);
+  const launches = [];
+  for (let i = 0; i < jvmLaunches; i++) {
+    const r = spawnSync('java', ['-cp', dir, 'DigestBench', packagePath, String(jvmWarmups), String(jvmRuns)], {
+      encoding: 'utf8',
+    });
+    if (r.status !== 0) throw new Error(`java exited ${r.status}:\n${r.stderr}`);
+    const lines = r.stdout.trim().split('\n');
+    launches.push({
+      warm: lines.filter((l) => l.startsWith('warm ')).map((l) => l.slice(5)),
+      runs: lines
+        .filter((l) => l.startsWith('run '))
+        .map((l) => {
+          const [, ns, before, peak, reset, hex] = l.split(' ');
+          return { ms: Number(ns) / 1e6, rise: (Number(peak) - Number(before)) / 1024, reset: reset === 'true', hex };
+        }),
+    });
+    if (launches[i].runs.length !== jvmRuns)
+      throw new Error(`the JVM reported ${launches[i].runs.length} runs:\n${r.stdout}`);
+  }
+  return { version: `${java.version}; javac ${javac.version.replace(/^javac /, '')}`, launches };
+}
+
 function sha256sum(file) {
   const t = process.hrtime.bigint();
   const r = spawnSync('sha256sum', [file], { encoding: 'utf8' });
@@ -193,7 +297,8 @@ async function main() {
 
     // Warm: the wasm compiled, the JIT settled, both copies of the bytes in the page cache.
     check('ours (warm-up)', (await run('ours')).hex);
-    check('sha256sum (warm-up)', sha256sum(packagePath).hex);
+    const sumHex = sha256sum(packagePath).hex;
+    check('sha256sum (warm-up)', sumHex);
 
     console.log(`package: ${size / MiB} MiB of random bytes, in OPFS and in a file for sha256sum; median of ${runs}`);
     const bySize = [];
@@ -258,6 +363,53 @@ async function main() {
     const alone = await tab.evaluate(() => globalThis.velmoraBench.hashInMemory());
     check('hash-wasm in memory', alone.hex);
     console.log(`for reference, hash-wasm over bytes already in memory: ${fixed(speed(alone.ms))} MiB/s`);
+
+    // The phone's path: the bridge's sha256OfFile runs PackageDigest, here on this machine's JVM.
+    const bridge = bridgeDigest(packagePath);
+    let phone = null;
+    if (bridge.skipped) {
+      console.log(`native bridge digest (PackageDigest on the JVM): skipped — ${bridge.skipped}`);
+    } else {
+      const bridgeCheck = (what, hex) => {
+        check(what, hex);
+        if (hex !== sumHex) wrong.push(`${what} differs from sha256sum's ${sumHex}: ${hex}`);
+      };
+      for (const launch of bridge.launches) {
+        for (const hex of launch.warm) bridgeCheck('native bridge digest (warm-up)', hex);
+        for (const r of launch.runs) bridgeCheck('native bridge digest', r.hex);
+      }
+      const all = bridge.launches.flatMap((l) => l.runs);
+      const perLaunch = bridge.launches.map((l) => speed(median(l.runs.map((r) => r.ms))));
+      const bridgeSpeed = speed(median(all.map((r) => r.ms)));
+      const bridgeRatio = bridgeSpeed / nativeSpeed;
+      const rises = all.map((r) => r.rise);
+      const worstRise = Math.max(...rises);
+      const reset = all.every((r) => r.reset);
+      phone = { speed: bridgeSpeed, ratio: bridgeRatio, rise: worstRise };
+      console.log(`native bridge digest (PackageDigest.sha256Hex, the phone's sha256OfFile), on ${bridge.version}:`);
+      console.log(
+        `  ${jvmLaunches} JVMs × (${jvmWarmups} warm-up + ${jvmRuns} timed digests); timed inside the JVM around sha256Hex, JVM start-up and warm-up excluded`,
+      );
+      console.log(
+        `  speed: ${fixed(bridgeSpeed)} MiB/s (median of ${all.length}; per JVM ${perLaunch.map((v) => fixed(v)).join(', ')} MiB/s)`,
+      );
+      console.log(
+        `  native bridge digest / sha256sum: ${fixed(bridgeRatio, 2)}× (goal ≥ ${speedGoal}×: ${bridgeRatio >= speedGoal ? 'met' : 'not met'})`,
+      );
+      console.log(
+        `  JVM peak RSS above its RSS before the digest (VmHWM${reset ? ', reset before each digest' : ' since JVM start: clear_refs refused, an upper bound'}): +${fixed(worstRise, 1)} MiB worst, +${fixed(median(rises), 1)} MiB median (goal < ${memoryGoalMiB} MiB: ${worstRise < memoryGoalMiB ? 'met' : 'not met'})`,
+      );
+    }
+
+    console.log('which figure is which:');
+    console.log(
+      phone
+        ? `  phone (native bridge digest, sha256OfFile): ${fixed(phone.speed)} MiB/s, ${fixed(phone.ratio, 2)}× sha256sum (goal ≥ ${speedGoal}×: ${phone.ratio >= speedGoal ? 'met' : 'not met'}), peak RSS +${fixed(phone.rise, 1)} MiB (goal < ${memoryGoalMiB} MiB: ${phone.rise < memoryGoalMiB ? 'met' : 'not met'})`
+        : `  phone (native bridge digest, sha256OfFile): not measured (${bridge.skipped})`,
+    );
+    console.log(
+      `  browser fallback (WebView streaming, hash-wasm over OPFS): ${fixed(oursSpeed)} MiB/s, ${fixed(ratio, 2)}× sha256sum (goal ≥ ${speedGoal}×: ${ratio >= speedGoal ? 'met' : 'not met'}), peak RSS +${fixed(oursRise, 1)} MiB (goal < ${memoryGoalMiB} MiB: ${oursRise < memoryGoalMiB ? 'met' : 'not met'})`,
+    );
 
     if (wrong.length) throw new Error(`wrong digests (want ${want}):\n${wrong.join('\n')}`);
     console.log(`every digest equals ${want.slice(0, 16)}…`);
