@@ -45,8 +45,10 @@ for (const [lang, scale] of cases) {
     page.on('pageerror', (e) => errors.push(e.message));
     const found: Record<string, string[]> = {};
     await walkMainScreens(page, standIn.origin, lang, async (screen) => {
-      const applied = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ts'));
-      expect(applied.trim()).toBe(String(scale));
+      // The factor is read as the app starts, which may be a moment after the first screen shows.
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ts').trim()))
+        .toBe(String(scale));
       const faults = [...(await layoutFaults(page)), ...(await contentUnderBar(page))];
       if (faults.length) found[screen] = faults;
       if (scale === 2) {
