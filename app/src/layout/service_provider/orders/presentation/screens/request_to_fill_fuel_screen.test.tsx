@@ -116,10 +116,24 @@ describe('litres and riyals', () => {
     expect(litersField().value).toBe('42.92 Liters');
   });
 
-  it('takes only digits, Arabic-Indic digits and the point', () => {
+  it.each([
+    ['Latin letters dropped', '١٢a.5', 12.5],
+    ['the Arabic decimal separator', '١٢٫٥', 12.5],
+    ['the Arabic separator after Western digits', '12٫75', 12.75],
+    ['the Arabic thousands separator dropped', '١٬٢', 12],
+  ])('takes only digits, Arabic-Indic digits and the points: %s', (_, typed, liters) => {
     const { cubit } = open();
-    fireEvent.change(litersField(), { target: { value: '١٢a.5' } });
-    expect(cubit.state.liters).toBe(12.5);
+    fireEvent.change(litersField(), { target: { value: typed } });
+    expect(cubit.state.liters).toBe(liters);
+    expect(litersField().value).toBe(`${liters} Liters`);
+  });
+
+  it('reads a price typed with the Arabic decimal separator as riyals and halalas', () => {
+    const { cubit } = open();
+    fireEvent.change(priceField(), { target: { value: '٤٦٫٦' } });
+    // 46.6 riyals rounds to 47 whole riyals, 20.17 litres at 2.33.
+    expect(cubit.state.price).toBe(47);
+    expect(cubit.state.liters).toBe(20.17);
   });
 });
 
