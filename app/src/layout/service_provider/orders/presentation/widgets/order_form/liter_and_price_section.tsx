@@ -13,7 +13,7 @@ import { h, w } from '../../../../../../core/theme/screen_util';
 import { fieldTexts, initialFieldTexts } from './order_form_text';
 
 // ASCII and Arabic-Indic digits, the point and the Arabic decimal separator "٫" (U+066B).
-export const numberChars = [InputFilters.allow(/[0-9٠-٩.٫]/)];
+const numberChars = [InputFilters.allow(/[0-9٠-٩.٫]/)];
 
 /** Writes a field's text and, while the field has the focus, puts the cursor at `cursor`. */
 function rewrite(host: HTMLElement | null, controller: TextFieldController, text: string, cursor: number): void {
