@@ -3,6 +3,7 @@ import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
 import { InfoTile } from '../../../../../core/custom_widgets/info_tile';
 import { SectionContainer } from '../../../../../core/custom_widgets/section_container';
 import { useLocaleText } from '../../../../../core/custom_widgets/use_locale_text';
+import { FuelTypeEnum } from '../../../../../core/enum/fuel_type_enum';
 import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
 import { sl } from '../../../../../core/services/service_locator';
 import { AppColor } from '../../../../../core/theme/app_color';
@@ -60,7 +61,11 @@ export function SpOrderDetailsScreen({ order, deps }: SpOrderDetailsScreenProps)
         <SectionContainer title={t('vehicleInfo')}>
           <InfoTile icon="assets/svg/carIcon.svg" title={t('vehicleType')} value={v(order?.vehicleBrand ?? '')} />
           <InfoTile icon="assets/svg/plateIcon.svg" title={t('vehicleNumber')} value={v(vehicleNumber)} />
-          <InfoTile icon="assets/svg/gasStationIcon.svg" title={t('oilType')} value={v(order?.fuelType ?? '')} />
+          <InfoTile
+            icon="assets/svg/gasStationIcon.svg"
+            title={t('oilType')}
+            value={v(FuelTypeEnum.displayText(order?.fuelType, t))}
+          />
         </SectionContainer>
         <SectionContainer title={t('orderDetails')}>
           <InfoTile
