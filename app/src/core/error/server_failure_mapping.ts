@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 import { dioExceptionType } from '../network/dio_exception_type';
 import { networkEffects } from '../network/network_effects';
-import { bodyAsObject } from '../network/server_message';
+import { bodyAsObject, userFacingServerMessage } from '../network/server_message';
 import { ServerFailure } from './failure';
 
 /** A text "message" worth showing; an empty one counts as none so the fixed texts apply. */
@@ -39,7 +39,7 @@ export function failureFromDioError(error: AxiosError): ServerFailure {
     const object = bodyAsObject(body);
     const message = messageOf(object);
     if (message !== undefined) {
-      networkEffects.showToast(message, 'error');
+      networkEffects.showToast(userFacingServerMessage(message), 'error');
       return new ServerFailure(message);
     }
     switch (dioExceptionType(error)) {

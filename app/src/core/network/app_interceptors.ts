@@ -10,7 +10,7 @@ import { HiveMethods } from '../cache/hive/hive_methods';
 import { CommonMethods } from '../utils/common_methods';
 import { networkEffects } from './network_effects';
 import { requiresAuthOf, showToastOf } from './request_extra';
-import { successMessage } from './server_message';
+import { successMessage, userFacingServerMessage } from './server_message';
 
 /**
  * Whether the last request found the device online; the response views choose between the
@@ -73,7 +73,7 @@ export class AppInterceptors {
       const isGet = (response.config?.method ?? 'get').toUpperCase() === 'GET';
       if (response.status === 200 && !isGet && showToastOf(response.config)) {
         const message = successMessage(response.data);
-        if (message) networkEffects.showToast(message, 'success');
+        if (message) networkEffects.showToast(userFacingServerMessage(message), 'success');
       }
     } catch (e) {
       networkEffects.log(`AppInterceptors.onResponse parsing error: ${errorText(e)}`);
