@@ -1,6 +1,7 @@
 import type { AxiosError } from 'axios';
 import { dioExceptionType } from '../network/dio_exception_type';
 import { networkEffects } from '../network/network_effects';
+import { noConnectionMessage } from '../network/no_connection';
 import { bodyAsObject, userFacingServerMessage } from '../network/server_message';
 import { ServerFailure } from './failure';
 
@@ -56,7 +57,7 @@ export function failureFromDioError(error: AxiosError): ServerFailure {
       case 'cancel':
         return new ServerFailure('Request to API server was cancelled');
       case 'connectionError':
-        return new ServerFailure('No internet connection');
+        return new ServerFailure(noConnectionMessage);
       default:
         return new ServerFailure('Unexpected error, please try again!');
     }

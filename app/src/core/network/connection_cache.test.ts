@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeReachability } from '../platform/reachability';
-import { ConnectionCache } from './connection_cache';
+import { FakeReachability, ReachabilityCheckerKey } from '../platform/reachability';
+import { sl } from '../services/service_locator';
+import { ConnectionCache, hasConnection, onConnectionRestored } from './connection_cache';
 
 function cacheOver(reach: FakeReachability) {
   const clock = { now: 0 };
@@ -69,5 +70,21 @@ describe('the reachability cache', () => {
     });
     await expect(cache.hasConnection()).rejects.toThrow('plug-in gone');
     await expect(cache.hasConnection()).resolves.toBe(true);
+  });
+});
+
+describe('the network coming back', () => {
+  it('drops the kept offline answer before telling, so a request sent then probes afresh', async () => {
+    const reach = new FakeReachability(false);
+    sl.registerLazySingleton(ReachabilityCheckerKey, () => reach);
+    expect(await hasConnection()).toBe(false);
+    const seen: Promise<boolean>[] = [];
+    const stop = onConnectionRestored(() => seen.push(hasConnection()));
+    reach.networkBack();
+    expect(await Promise.all(seen)).toEqual([true]);
+    expect(reach.probes).toBe(2);
+    stop();
+    reach.networkBack();
+    expect(seen).toHaveLength(1);
   });
 });

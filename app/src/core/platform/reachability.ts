@@ -3,6 +3,11 @@ import { ServiceToken } from '../services/service_locator';
 /** Says whether the business server can be reached right now. */
 export interface ReachabilityChecker {
   hasInternetAccess(): Promise<boolean>;
+  /**
+   * Calls `listener` whenever the device says it has a network again (it may still not reach the
+   * server: ask `hasInternetAccess`). Gives the function that stops listening.
+   */
+  onNetworkBack?(listener: () => void): () => void;
 }
 
 export const ReachabilityCheckerKey = new ServiceToken<ReachabilityChecker>('ReachabilityChecker');
@@ -66,6 +71,7 @@ export class FakeReachability implements ReachabilityChecker {
   #openGate: (() => void) | undefined;
   /** Runs at the start of each probe (to see what the app looked like when it probed). */
   onProbe: (() => void) | undefined;
+  readonly #back = new Set<() => void>();
 
   constructor(online = true) {
     this.online = online;
@@ -80,6 +86,17 @@ export class FakeReachability implements ReachabilityChecker {
       this.#openGate?.();
       this.#gate = undefined;
     };
+  }
+
+  onNetworkBack(listener: () => void): () => void {
+    this.#back.add(listener);
+    return () => this.#back.delete(listener);
+  }
+
+  /** The network comes back: probes answer online and the listeners hear of it. */
+  networkBack(): void {
+    this.online = true;
+    for (const listener of [...this.#back]) listener();
   }
 
   async hasInternetAccess(): Promise<boolean> {
