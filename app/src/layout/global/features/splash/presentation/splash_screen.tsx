@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { HiveMethods } from '../../../../../core/cache/hive/hive_methods';
+import { OfflineNotice } from '../../../../../core/custom_widgets/offline_notice';
 import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
 import { SplashImage } from '../../../../../core/routes/splash_image';
 import { sl } from '../../../../../core/services/service_locator';
@@ -19,6 +20,7 @@ function appSplashDeps(): SplashDeps {
     openAlone: (route) => void NavigatorMethods.pushNamedAndRemoveUntil(route),
     requestLocationPermission: () => MapService.requestLocationPermission(),
     resumePendingOrder: () => resumer._resumePendingOrderFlow(),
+    tellOffline: (startAgain) => OfflineNotice.show(startAgain),
     timers: {
       setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
       clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
 import { useFormKey } from '../../../../../../core/custom_widgets/form_key';
 import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
+import { useOfflineRefusal } from '../../../../../../core/custom_widgets/use_offline_refusal';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/state/cubit_provider';
 import { AuthCubit } from '../../logic/auth_cubit';
 import { completeSignIn } from '../sign_in_session';
@@ -30,6 +31,7 @@ export function ChangePasswordScreen({ mobile }: { mobile: string }) {
   const submit = () => {
     if (formKey.validate()) void cubit.resetPassword(confirmation.text, mobile, password.text);
   };
+  useOfflineRefusal(cubit, (s) => s.resetPasswordStatus, submit);
 
   return (
     <AuthScaffold

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
 import { useFormKey } from '../../../../../../core/custom_widgets/form_key';
 import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
+import { useOfflineRefusal } from '../../../../../../core/custom_widgets/use_offline_refusal';
 import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/state/cubit_provider';
 import { OTPArgs } from '../../data/models/auth_route_args';
@@ -29,6 +30,7 @@ export function ForgetPasswordScreen({ mobile }: { mobile?: string }) {
   const submit = () => {
     if (formKey.validate()) void cubit.forgetPassword(field.text);
   };
+  useOfflineRefusal(cubit, (s) => s.forgetPasswordStatus, submit);
 
   return (
     <AuthScaffold

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { CustomButton } from '../../../../../../core/custom_widgets/custom_button';
 import { useFormKey } from '../../../../../../core/custom_widgets/form_key';
+import { OfflineNotice } from '../../../../../../core/custom_widgets/offline_notice';
 import { useTextFieldController } from '../../../../../../core/custom_widgets/text_field_controller';
 import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/state/cubit_provider';
@@ -36,7 +37,7 @@ export function ValidateMobileScreen() {
         const next = nextAfterMobileCheck(st.data, mobile.text);
         void NavigatorMethods.pushNamed(next.name, next.args);
       } else if (st.status === 'failure') {
-        showToastOnce(st.message || 'Login failed', 'error');
+        showToastOnce(OfflineNotice.failureText(st.message, 'Login failed'), 'error');
         console.debug(st.message || '-----------------------------');
       }
     },

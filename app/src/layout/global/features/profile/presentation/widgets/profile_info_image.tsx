@@ -4,6 +4,7 @@ import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
 import { CustomFileImage } from '../../../../../../core/custom_widgets/custom_file_image';
 import { CustomNetworkImage } from '../../../../../../core/custom_widgets/custom_network_image';
 import { SvgIcon } from '../../../../../../core/custom_widgets/svg_icon';
+import { useOfflineRefusal } from '../../../../../../core/custom_widgets/use_offline_refusal';
 import { ImageMethods, type OnPicked } from '../../../../../../core/images/image_methods';
 import type { DeviceFile } from '../../../../../../core/platform/files';
 import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
@@ -59,13 +60,26 @@ export function ProfileInfoImage(props: ProfileInfoImageProps) {
     };
   }, [own]);
 
+  // The picked photo replaces the shown one once the refreshed profile has arrived, so the view
+  // never falls back to the placeholder in between.
+  const upload = (file: DeviceFile) => {
+    const refresh = () => void shared.getProfileData().then(() => alive.current && setPicked(null));
+    void own.updateProfilePhotoData(refresh, file);
+  };
+  const lastPicked = useRef<DeviceFile | null>(null);
+  useOfflineRefusal(
+    own,
+    (s) => s.updateProfilePhotoStatus,
+    () => {
+      if (lastPicked.current) upload(lastPicked.current);
+    },
+  );
+
   const open = () => {
     let sheetOpen = true;
     const onPicked: OnPicked = (file) => {
-      // The picked photo replaces the shown one once the refreshed profile has arrived, so the
-      // view never falls back to the placeholder in between.
-      const refresh = () => void shared.getProfileData().then(() => alive.current && setPicked(null));
-      void own.updateProfilePhotoData(refresh, file);
+      lastPicked.current = file;
+      upload(file);
       if (sheetOpen) NavigatorMethods.pop();
       setPicked(file);
     };
