@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiResponseSliverWidget } from '../../../../../core/custom_widgets/api_response_sliver_widget';
 import { CustomShimmerList } from '../../../../../core/custom_widgets/custom_shimmer_list';
+import { OfflineWidget } from '../../../../../core/custom_widgets/offline_widget';
+import { isConnected } from '../../../../../core/network/app_interceptors';
+import { isOfflineStatus } from '../../../../../core/network/no_connection';
 import type { StatusState } from '../../../../../core/network/status_state';
 import { AppTextStyle } from '../../../../../core/theme/app_text_style';
 import { h, w } from '../../../../../core/theme/screen_util';
@@ -72,7 +75,9 @@ export function PagedOrdersSection({
       ))}
       {!hasReachedEnd && (
         <li data-testid="next-page-row">
-          {laterPageFailed ? (
+          {laterPageFailed && (!isConnected || isOfflineStatus(status)) ? (
+            <OfflineWidget layout="horizontal" onRetry={onRetryMore} />
+          ) : laterPageFailed ? (
             <button
               type="button"
               onClick={onRetryMore}

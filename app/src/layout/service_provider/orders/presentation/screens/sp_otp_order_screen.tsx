@@ -1,8 +1,11 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CustomButton } from '../../../../../core/custom_widgets/custom_button';
 import { CustomOtpField } from '../../../../../core/custom_widgets/custom_otp_field';
 import { CustomForm, useFormKey } from '../../../../../core/custom_widgets/form_key';
+import { OfflineNotice } from '../../../../../core/custom_widgets/offline_notice';
 import { useTextFieldController } from '../../../../../core/custom_widgets/text_field_controller';
+import { isOfflineStatus } from '../../../../../core/network/no_connection';
 import { StatusState } from '../../../../../core/network/status_state';
 import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../core/state/cubit_provider';
@@ -33,6 +36,7 @@ export function SPOtpOrderScreen({
   const code = useTextFieldController();
   // Informative only: nothing is sent when it runs out.
   const countdown = useOtpCountdown(clock);
+  const lastCode = useRef('');
 
   useCubitListener(
     cubit,
@@ -44,6 +48,9 @@ export function SPOtpOrderScreen({
           'spFuelTankProgressScreen',
           new SpFuelTankProgressArgs(args.orderId, args.referenceNumber, args.quantity),
         );
+      } else if (isOfflineStatus(result)) {
+        // Not the code's fault: the same code goes again once there is a connection.
+        OfflineNotice.show(() => complete(lastCode.current));
       } else if (result.status === 'failure') {
         void NavigatorMethods.pushNamed('OrderFailureScreen');
       }
@@ -52,6 +59,7 @@ export function SPOtpOrderScreen({
   );
 
   const complete = (typed: string) => {
+    lastCode.current = typed;
     const otp = typed.trim();
     if (otp.length !== 4 || StatusState.isLoading(cubit.state.spCompleteFuelOrderStatus)) return;
     void cubit.spCompleteFuelOrder(otp, String(args.referenceNumber), args.plateImage);
