@@ -13,6 +13,17 @@ export const PendingOrderFlowStage = {
   },
 } as const;
 
+/**
+ * The photos of the stage's reading (plate stage: the plate, pump stage: the pump display) that
+ * were taken but found no connection: they go to the server later without a new photo.
+ */
+export interface UnsentPhotos {
+  /** The cropped photo the server reads. */
+  readonly image: string;
+  /** The full photo stamped with date, time and place. */
+  readonly stampedImage: string;
+}
+
 export interface PendingOrderFlowFields {
   readonly stage: PendingOrderFlowStage;
   readonly orderId: number;
@@ -20,6 +31,13 @@ export interface PendingOrderFlowFields {
   readonly vehicleId: number | null;
   readonly quantity: number | null;
   readonly plateImagePath: string | null;
+  readonly unsentPhotos: UnsentPhotos | null;
+  /**
+   * An order the form confirmed, with its odometer photo, that found no connection: the form's
+   * own record (vehicle, driver, fuel, litres, price, photo path). It is kept beside the record
+   * of an earlier order and read whatever this record's order id is.
+   */
+  readonly orderDraft: Readonly<Record<string, unknown>> | null;
 }
 
 const textOf = (v: unknown): string | null => {
@@ -33,6 +51,16 @@ const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.is
 
 const numberOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const unsentPhotosOf = (v: unknown): UnsentPhotos | null => {
+  if (!isObject(v)) return null;
+  const { image, stampedImage } = v;
+  return typeof image === 'string' && image !== '' && typeof stampedImage === 'string' && stampedImage !== ''
+    ? { image, stampedImage }
+    : null;
+};
+
 /** The record of a fuel order whose execution was interrupted, kept in the local store. */
 export class PendingOrderFlow implements PendingOrderFlowFields {
   readonly stage: PendingOrderFlowStage;
@@ -41,6 +69,8 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
   readonly vehicleId: number | null;
   readonly quantity: number | null;
   readonly plateImagePath: string | null;
+  readonly unsentPhotos: UnsentPhotos | null;
+  readonly orderDraft: Readonly<Record<string, unknown>> | null;
 
   constructor(fields: Pick<PendingOrderFlowFields, 'stage' | 'orderId'> & Partial<PendingOrderFlowFields>) {
     this.stage = fields.stage;
@@ -49,6 +79,8 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
     this.vehicleId = fields.vehicleId ?? null;
     this.quantity = fields.quantity ?? null;
     this.plateImagePath = fields.plateImagePath ?? null;
+    this.unsentPhotos = fields.unsentPhotos ?? null;
+    this.orderDraft = fields.orderDraft ?? null;
   }
 
   /** Lenient on purpose: whatever is stored reads as some record; callers check `orderId`. */
@@ -60,11 +92,16 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
       vehicleId: intOf(json.vehicleId),
       quantity: numberOf(json.quantity),
       plateImagePath: textOf(json.plateImagePath),
+      unsentPhotos: unsentPhotosOf(json.unsentPhotos),
+      orderDraft: isObject(json.orderDraft) ? json.orderDraft : null,
     });
   }
 
-  /** All six keys, absent values as null. */
-  toJson(): Record<string, string | number | null> {
+  /**
+   * All six keys, absent values as null; the kept photos and the order draft only when there are
+   * some, so a record without them is the one earlier builds wrote and read.
+   */
+  toJson(): Record<string, unknown> {
     return {
       stage: this.stage,
       orderId: this.orderId,
@@ -72,6 +109,8 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
       vehicleId: this.vehicleId,
       quantity: this.quantity,
       plateImagePath: this.plateImagePath,
+      ...(this.unsentPhotos ? { unsentPhotos: { ...this.unsentPhotos } } : {}),
+      ...(this.orderDraft ? { orderDraft: this.orderDraft } : {}),
     };
   }
 
@@ -86,13 +125,12 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
       vehicleId: pick('vehicleId'),
       quantity: pick('quantity'),
       plateImagePath: pick('plateImagePath'),
+      unsentPhotos: pick('unsentPhotos'),
+      orderDraft: pick('orderDraft'),
     });
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof PendingOrderFlow)) return false;
-    const a = this.toJson();
-    const b = other.toJson();
-    return (Object.keys(a) as (keyof typeof a)[]).every((k) => a[k] === b[k]);
+    return other instanceof PendingOrderFlow && JSON.stringify(this.toJson()) === JSON.stringify(other.toJson());
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
-import type { DeviceFile } from '../../../../../core/platform/files';
+import { type DeviceFile, deviceFile } from '../../../../../core/platform/files';
 import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
 import { AppTextStyle } from '../../../../../core/theme/app_text_style';
 import { h, w } from '../../../../../core/theme/screen_util';
@@ -27,13 +27,23 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
   const { t } = useTranslation();
   const cubit = useCubit(SpFuelOrderCubit);
   const vehicle = args.vehicle.data;
+  const { draft } = args;
+  // An order draft puts the form back as it was confirmed, before anything reads the holder.
+  const [restored] = useState(() => {
+    const fuel = draft && vehicle.fuelInfo.find((f) => f.fuelId === draft.fuelId);
+    if (!draft || !fuel) return false;
+    cubit.restoreDraft(fuel, draft.liters, draft.price);
+    return true;
+  });
   const selectedFuel = useCubitState(cubit, (s) => s.selectedFuel);
-  const [photo, setPhoto] = useState<DeviceFile | null>(null);
+  const [photo, setPhoto] = useState<DeviceFile | null>(() =>
+    restored && draft ? deviceFile(draft.odometerImage, 'image/jpeg') : null,
+  );
 
   useEffect(() => {
     const first = vehicle.fuelInfo[0];
-    if (first) cubit.initialFuelInfo(first);
-  }, [cubit, vehicle]);
+    if (first && !restored) cubit.initialFuelInfo(first);
+  }, [cubit, vehicle, restored]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
@@ -68,7 +78,15 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
         )}
       </main>
       <footer style={{ paddingInline: w(16), paddingBlock: h(16) }}>
-        <ConfirmOrderButton cubit={cubit} vehicle={vehicle} driver={args.driver} photo={photo} locate={locate} />
+        <ConfirmOrderButton
+          cubit={cubit}
+          vehicle={vehicle}
+          driver={args.driver}
+          photo={photo}
+          locate={locate}
+          scannedVehicle={args.vehicle}
+          draft={restored ? draft : undefined}
+        />
       </footer>
     </div>
   );
