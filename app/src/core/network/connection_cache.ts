@@ -58,6 +58,15 @@ export function hasConnection(): Promise<boolean> {
 }
 
 /**
+ * A fresh answer, not the one kept for 5 s: a step that failed in a way a missing connection
+ * explains asks this before it tells the user why.
+ */
+export function checkConnectionNow(): Promise<boolean> {
+  sharedCache().forget();
+  return sharedCache().hasConnection();
+}
+
+/**
  * Calls `listener` when the device has a network again. The offline answer kept for 5 s is
  * dropped first, so a request sent from the listener probes afresh instead of being refused.
  * Gives the function that stops listening.

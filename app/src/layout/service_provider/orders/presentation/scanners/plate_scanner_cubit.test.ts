@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../../../core/error/failure';
+import { deviceFile } from '../../../../../core/platform/files';
 import { err, ok, type Result } from '../../../../../core/utils/result';
 import { FakeFuelOrderRepo } from '../../execution/test/fake_fuel_order_repo';
 import { FakeScannerCameras, FakeScannerImages } from '../test/fake_scanner_cameras';
 import { PlateScannerCubit } from './plate_scanner_cubit';
-import { PlateScannerResult, type PlateScannerState } from './plate_scanner_state';
+import { PlateScannerOffline, PlateScannerResult, type PlateScannerState } from './plate_scanner_state';
 import type { LensDirection } from './scanner_camera';
 
-function setup(lenses: LensDirection[] = ['front', 'back']) {
+function setup(lenses: LensDirection[] = ['front', 'back'], online = true) {
   const repo = new FakeFuelOrderRepo();
   const cameras = new FakeScannerCameras(lenses);
   const images = new FakeScannerImages();
@@ -17,6 +18,7 @@ function setup(lenses: LensDirection[] = ['front', 'back']) {
     images,
     now: () => new Date(2025, 2, 1, 9, 5, 7, 42),
     log: (l) => logs.push(l),
+    isOnline: async () => online,
   });
   const kinds: string[] = [];
   cubit.subscribe((s: PlateScannerState) => kinds.push(s.constructor.name));
@@ -147,9 +149,72 @@ describe('PlateScannerCubit scanning', () => {
   );
 
   it('returns to the live preview after a server failure', async () => {
-    const { cubit, logs } = await scanAnswered(err(new ServerFailure('No internet connection')));
+    const { cubit, logs } = await scanAnswered(err(new ServerFailure('Internal server error, please try later')));
     expect(cubit.state.constructor.name).toBe('PlateScannerReady');
+    expect(logs).toContain('scanPlate failed: Internal server error, please try later');
+  });
+
+  it('without a connection keeps both photos in the offline state, not the camera error', async () => {
+    const { cubit, logs } = await scanAnswered(err(new ServerFailure('No internet connection')));
+    expect(cubit.state).toEqual(
+      new PlateScannerOffline(
+        deviceFile('/cache/shot_1_cropped.jpg', 'image/jpeg'),
+        deviceFile('/cache/shot_1_with_text.jpg', 'image/jpeg'),
+      ),
+    );
     expect(logs).toContain('scanPlate failed: No internet connection');
+  });
+
+  it.each([
+    [true, 'PlateScannerError'],
+    [false, 'PlateScannerOffline'],
+  ])('a photo that cannot be prepared, online %s, ends in %s', async (online, kind) => {
+    const { cubit, images } = setup(['back'], online);
+    await cubit.initCamera();
+    images.failCrop = true;
+    await cubit.scanPlate(here, 3);
+    expect(cubit.state.constructor.name).toBe(kind);
+  });
+
+  it('sends kept photos without the camera, which keeps starting out of sight until the preview is asked for', async () => {
+    const { cubit, repo, cameras, kinds } = setup();
+    let open: (() => void) | undefined;
+    cameras.configure = (c) => {
+      c.initGate = new Promise((r) => {
+        open = r;
+      });
+    };
+    const init = cubit.initCamera();
+    const cropped = deviceFile('/support/velmora_unsent_photos/1_plate_cropped.jpg', 'image/jpeg');
+    const stamped = deviceFile('/support/velmora_unsent_photos/2_plate_with_text.jpg', 'image/jpeg');
+    const sent = cubit.sendPlatePhotos(cropped, stamped, 3);
+    await repo.arrived('spScanPlate');
+    expect(repo.calls.at(-1)?.args).toEqual([3, cropped]);
+    await settleUntil(() => open !== undefined);
+    open?.();
+    await init;
+    expect(kinds).toEqual(['PlateScannerLoading', 'PlateScannerProcessing']);
+    repo.pending('spScanPlate').resolve(ok({ plate_match: false, plate_text: 'XYZ 1' }));
+    expect(await sent).toBe('answered');
+    expect(cubit.state).toEqual(expect.any(PlateScannerResult));
+    await cubit.resumePreview();
+    expect(kinds.at(-1)).toBe('PlateScannerReady');
+  });
+
+  it.each([
+    [err(new ServerFailure('No internet connection')), 'offline', 'PlateScannerOffline'],
+    [err(new ServerFailure('Internal server error, please try later')), 'answered', 'PlateScannerReady'],
+    [ok({ plate_match: true, plate_text: 'ABJ 1234' }), 'answered', 'PlateScannerResult'],
+    [ok({ plate_match: 'yes' }), 'unreadable', 'PlateScannerError'],
+  ] as const)('kept photos answered %j end %s in %s', async (answer, outcome, kind) => {
+    const { cubit, repo } = setup();
+    await cubit.initCamera();
+    const photo = deviceFile('/support/velmora_unsent_photos/1.jpg', 'image/jpeg');
+    const sent = cubit.sendPlatePhotos(photo, photo, 3);
+    await repo.arrived('spScanPlate');
+    repo.pending('spScanPlate').resolve(answer);
+    expect(await sent).toBe(outcome);
+    expect(cubit.state.constructor.name).toBe(kind);
   });
 
   it('ignores a scan while one is processing, and refuses one before the camera is ready', async () => {

@@ -53,3 +53,20 @@ export class PlateScannerResult extends PlateScannerState {
 }
 
 export class PlateScannerError extends PlateScannerState {}
+
+/**
+ * No connection: the photos (when they could be prepared) wait to be sent again without a new
+ * photo. Without photos, not even the photo's preparation could be had offline.
+ */
+export class PlateScannerOffline extends PlateScannerState {
+  constructor(
+    readonly croppedImage: DeviceFile | null,
+    readonly stampedImage: DeviceFile | null,
+  ) {
+    super();
+  }
+
+  protected override samePayload(other: PlateScannerOffline): boolean {
+    return valueEquals(other.croppedImage, this.croppedImage) && valueEquals(other.stampedImage, this.stampedImage);
+  }
+}

@@ -1,8 +1,10 @@
+import { checkConnectionNow } from '../../../../../core/network/connection_cache';
 import { Cubit } from '../../../../../core/state/cubit';
 import {
   PumpScannerError,
   PumpScannerInitial,
   PumpScannerLoading,
+  PumpScannerOffline,
   PumpScannerProcessing,
   PumpScannerReady,
   type PumpScannerState,
@@ -18,6 +20,8 @@ export interface PumpScannerDeps {
   readonly images?: ScannerImages;
   readonly now?: () => Date;
   readonly log?: (line: string) => void;
+  /** A fresh reachability answer, asked when the photo's preparation fails. */
+  readonly isOnline?: () => Promise<boolean>;
 }
 
 /** The pump meter photo: back camera only, cropped to the guide frame and stamped on the crop. */
@@ -27,6 +31,7 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
   readonly #images: ScannerImages;
   readonly #now: () => Date;
   readonly #log: (line: string) => void;
+  readonly #isOnline: () => Promise<boolean>;
 
   constructor(deps: PumpScannerDeps = {}) {
     super(new PumpScannerInitial());
@@ -34,6 +39,7 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
     this.#images = deps.images ?? appScannerImages;
     this.#now = deps.now ?? (() => new Date());
     this.#log = deps.log ?? ((line) => console.debug(line));
+    this.#isOnline = deps.isOnline ?? checkConnectionNow;
   }
 
   get controller(): ScannerCameraController | null {
@@ -91,7 +97,12 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
       return success;
     } catch (e) {
       this.#log(`Pump image capture failed: ${describeError(e)}`);
-      this.emit(new PumpScannerError());
+      // Where the image code itself must come over the network (a browser), no connection is the
+      // reason, not the camera.
+      const online = await Promise.resolve()
+        .then(() => this.#isOnline())
+        .catch(() => true);
+      this.emit(online ? new PumpScannerError() : new PumpScannerOffline());
       return null;
     }
   }

@@ -46,3 +46,6 @@ export class PumpScannerSuccess extends PumpScannerState {
 }
 
 export class PumpScannerError extends PumpScannerState {}
+
+/** The photo could not be prepared, and the device has no connection: the real reason to show. */
+export class PumpScannerOffline extends PumpScannerState {}

@@ -8,13 +8,14 @@ import { h, sp, w } from '../../../../../core/theme/screen_util';
 import {
   PlateScannerError,
   PlateScannerLoading,
+  PlateScannerOffline,
   PlateScannerProcessing,
   PlateScannerReady,
   PlateScannerResult,
   type PlateScannerState,
 } from '../scanners/plate_scanner_state';
 import { CameraPreviewBox } from './camera_preview_box';
-import { Centred, PhotoVeil } from './photo_veil';
+import { Centred, OfflinePhotoVeil, PhotoVeil } from './photo_veil';
 
 export const plateSuccessAnimation = 'assets/lottie/successAnimation.json';
 export const plateFailedAnimation = 'assets/lottie/failedAnimation.json';
@@ -116,8 +117,18 @@ function PlateScanResultView({ result, referenceNumber }: { result: PlateScanner
 }
 
 /** What the plate screen shows for each state of its camera. */
-export function PlateScanBody({ state, referenceNumber }: { state: PlateScannerState; referenceNumber: number }) {
+export function PlateScanBody({
+  state,
+  referenceNumber,
+  onRetry = () => {},
+}: {
+  state: PlateScannerState;
+  referenceNumber: number;
+  /** The offline view's retry: the waiting photos go again. */
+  onRetry?: () => void;
+}) {
   const { t } = useTranslation();
+  if (state instanceof PlateScannerOffline) return <OfflinePhotoVeil file={state.stampedImage} onRetry={onRetry} />;
   if (state instanceof PlateScannerReady) {
     return (
       <>

@@ -6,27 +6,36 @@ import { AppTextStyle } from '../../../../../core/theme/app_text_style';
 import { h, w } from '../../../../../core/theme/screen_util';
 import {
   PumpScannerError,
+  PumpScannerOffline,
   PumpScannerProcessing,
   PumpScannerReady,
   type PumpScannerState,
 } from '../scanners/pump_scanner_state';
 import { CameraPreviewBox } from './camera_preview_box';
-import { Centred, PhotoVeil } from './photo_veil';
+import { Centred, OfflinePhotoVeil, PhotoVeil } from './photo_veil';
 
 /** The rounded area of the pump screen: the captured photo, or what the pump camera shows. */
 export function PumpCaptureArea({
   state,
   photo,
   reading,
+  offline = false,
+  onRetry = () => {},
 }: {
   state: PumpScannerState;
   photo: DeviceFile | null;
   /** The photo is with the server. */
   reading: boolean;
+  /** The photo found no connection and waits to be sent again. */
+  offline?: boolean;
+  /** The offline view's retry. */
+  onRetry?: () => void;
 }) {
   const { t } = useTranslation();
   let content: ReactNode;
-  if (photo) {
+  if (offline || state instanceof PumpScannerOffline) {
+    content = <OfflinePhotoVeil file={offline ? photo : null} onRetry={onRetry} />;
+  } else if (photo) {
     content = <PhotoVeil file={photo} busy={reading} />;
   } else if (state instanceof PumpScannerReady) {
     content = (
