@@ -2,6 +2,7 @@ import './core/theme/base.css';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Velmora } from './app';
+import { preloadOfflineView } from './core/custom_widgets/offline_widget';
 import { changeLocale, i18n } from './core/localization/i18n';
 import { registerRelativeTimePhrases } from './core/localization/relative_time';
 import { appLifecycle } from './core/platform/app_lifecycle_select';
@@ -47,6 +48,7 @@ export async function main(): Promise<void> {
   lockPortrait();
   registerRelativeTimePhrases();
   startStagingCleanup();
+  preloadOfflineView();
   installThemeCss();
   const navigator = createRootNavigator();
   bindBackNavigation(navigator, appLifecycle());

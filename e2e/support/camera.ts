@@ -1,3 +1,6 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumFlags, findChromium } from '../../scripts/chromium.mjs';
 
@@ -57,4 +60,31 @@ export function y4mFromRgba(rgba: Uint8ClampedArray, width: number, height: numb
     }
   }
   return y4mFrame(width, height, y, u, v);
+}
+
+const frame = { width: 640, height: 480 };
+
+/**
+ * A camera view for the fake capture device: `picture` drawn inside the box where the screen's
+ * guide frame crops, written to `work` as "<name>.y4m" (and a PNG to look at).
+ */
+export async function cameraFile(
+  work: string,
+  name: string,
+  picture: Buffer,
+  box: { x: number; y: number; width: number },
+): Promise<string> {
+  const image = await loadImage(picture);
+  const canvas = createCanvas(frame.width, frame.height);
+  const g = canvas.getContext('2d');
+  // A light surround: the stand-in's reader loses the plate on a dark one after JPEG compression.
+  g.fillStyle = '#c8c8c8';
+  g.fillRect(0, 0, frame.width, frame.height);
+  const height = Math.round((image.height * box.width) / image.width);
+  g.drawImage(image, box.x, box.y, box.width, height);
+  const pixels = g.getImageData(0, 0, frame.width, frame.height).data;
+  const file = path.join(work, `${name}.y4m`);
+  writeFileSync(file, y4mFromRgba(pixels, frame.width, frame.height));
+  writeFileSync(path.join(work, `${name}.png`), canvas.toBuffer('image/png'));
+  return file;
 }

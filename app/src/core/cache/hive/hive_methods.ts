@@ -136,7 +136,8 @@ export class HiveMethods {
     const b = openBox();
     const raw = b.get(pendingOrderFlowKey);
     if (!isJsonObject(raw)) {
-      if (draft) b.put(pendingOrderFlowKey, new PendingOrderFlow({ stage: 'plate', orderId: 0, orderDraft: draft }).toJson());
+      if (draft)
+        b.put(pendingOrderFlowKey, new PendingOrderFlow({ stage: 'plate', orderId: 0, orderDraft: draft }).toJson());
       return;
     }
     const record = PendingOrderFlow.fromJson(raw as Record<string, unknown>);

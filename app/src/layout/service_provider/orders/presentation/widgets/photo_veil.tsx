@@ -49,7 +49,7 @@ export function OfflinePhotoVeil({ file, onRetry }: { file: DeviceFile | null; o
   return (
     <div data-testid="offline-photo" style={{ position: 'relative', flex: '1 1 auto', overflow: 'hidden' }}>
       {file && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div data-testid="waiting-photo" style={{ position: 'absolute', inset: 0 }}>
           <CustomFileImage path={file.path} fit="cover" alt="" />
         </div>
       )}
