@@ -7,6 +7,8 @@ import { ServerFailure } from '../../../../../core/error/failure';
 import { type DeviceFile, deviceFile } from '../../../../../core/platform/files';
 import { appFiles } from '../../../../../core/platform/files_device';
 import type { DevicePosition } from '../../../../../core/platform/location';
+import { AppNavigator } from '../../../../../core/routes/navigator';
+import { NavigatorView } from '../../../../../core/routes/navigator_view';
 import { CubitProvider } from '../../../../../core/state/cubit_provider';
 import { CommonMethods } from '../../../../../core/utils/common_methods';
 import { err, ok } from '../../../../../core/utils/result';
@@ -318,6 +320,41 @@ describe('confirming without a connection', () => {
     const request = await answerCreate(repo, { id: 15, reference_number: 8841, vehicle_id: 31 });
     expect(request).toMatchObject({ fuelId: 2, quantity: 12.5, totalPrice: 27 });
     expect(request.odometerImage?.path).toBe(draft.odometerImage);
+  });
+
+  it('leaving the form gives the kept draft up, so no later start creates the order', async () => {
+    await appFiles().write(stamped.path, 'odometer');
+    const repo = new FakeFuelOrderRepo();
+    const v = vehicle({ is_meter_image_required: true });
+    const navigator = new AppNavigator({
+      onGenerateRoute: (name) =>
+        name === 'form'
+          ? {
+              build: (route) => (
+                <CubitProvider value={route.own(new SpFuelOrderCubit(repo, quietOrderEffects))}>
+                  <RequestToFillFuelScreen
+                    args={new RequestToFillFuelArgs(v, v.data.drivers[0])}
+                    meterPhotoDeps={{ locate: async () => here, pick: (p) => p(odometer), stamp: async () => stamped }}
+                    locate={async () => here}
+                  />
+                </CubitProvider>
+              ),
+            }
+          : { build: () => <p>home</p> },
+    });
+    renderScreen(<NavigatorView navigator={navigator} animate={false} />, texts);
+    act(() => void navigator.pushNamed('home'));
+    act(() => void navigator.pushNamed('form'));
+    fireEvent.click(screen.getByTestId('meter-image-picker'));
+    await act(async () => {});
+    fireEvent.change(litersField(), { target: { value: '10' } });
+    await press();
+    await refuse(repo);
+    await waitFor(() => expect(HiveMethods.getPendingOrderDraft()).not.toBeNull());
+    const kept = String(HiveMethods.getPendingOrderDraft()?.odometerImage);
+    await act(async () => void navigator.pop());
+    await waitFor(() => expect(HiveMethods.getPendingOrderDraft()).toBeNull());
+    expect(await appFiles().exists(kept)).toBe(false);
   });
 
   it("asks again for the driver's code that found no connection", async () => {

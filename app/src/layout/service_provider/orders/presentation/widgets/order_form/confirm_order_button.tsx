@@ -6,6 +6,7 @@ import { isOfflineStatus } from '../../../../../../core/network/no_connection';
 import type { DeviceFile } from '../../../../../../core/platform/files';
 import type { DevicePosition } from '../../../../../../core/platform/location';
 import { NavigatorMethods } from '../../../../../../core/routes/navigator_methods';
+import { useRoute } from '../../../../../../core/routes/route_scope';
 import { useCubitState } from '../../../../../../core/state/cubit_provider';
 import { AppColor } from '../../../../../../core/theme/app_color';
 import { CommonMethods } from '../../../../../../core/utils/common_methods';
@@ -138,6 +139,21 @@ export function ConfirmOrderButton({
     }
     if (refused && mounted.current) OfflineNotice.show(() => void latest.current());
   };
+
+  // Leaving the form gives the order up: a kept draft must not create it at the next start. A
+  // killed app leaves no route behind, so its draft stays.
+  const route = useRoute();
+  useEffect(() => {
+    let live = true;
+    void route?.popped.then(() => {
+      const left = kept.current;
+      kept.current = null;
+      if (live && left) void releaseOrderDraft(left, unsentPhotoDeps);
+    });
+    return () => {
+      live = route?.isRemoved ?? false;
+    };
+  }, [route, unsentPhotoDeps]);
 
   const latest = useRef(_createOrder);
   latest.current = _createOrder;
