@@ -275,7 +275,11 @@ test('a pump photo cut off on its way waits over the offline view, and its retry
     expect(await storedFlow(page)).toMatchObject({ stage: 'pump', orderId: order.id });
     expect(kept.image).toContain('velmora_unsent_photos');
 
-    await view.getByRole('button', { name: 'Reload' }).click();
+    // Taps within 800 ms of the capture are refused, as a double tap is: tap until one is taken.
+    await expect(async () => {
+      if (uploads.sent.length < 2) await view.getByRole('button', { name: 'Reload' }).click({ timeout: 1000 });
+      expect(uploads.sent).toHaveLength(2);
+    }).toPass({ timeout: 20_000 });
     await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderSuccessfulScreen', { timeout: 40_000 });
     expect(uploads.sent).toHaveLength(2);
     expect(uploadedNames(uploads.sent[1]).join()).toContain(baseName(kept.image));
