@@ -8,6 +8,7 @@ import { MapService } from '@core/utils/map_service';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { useEffect, useState } from 'react';
 import { restoredPickHandlers, resumeRestoredPhoto } from '../logic/restored_photo_resume';
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { type SplashDeps, SplashFlow } from '../logic/splash_flow';
 
 function appSplashDeps(): SplashDeps {
@@ -33,6 +34,7 @@ function appSplashDeps(): SplashDeps {
       await resumePendingOrder();
       await resumeRestoredPhoto(restore, await restoredPickHandlers());
     },
+    tellOffline: (startAgain) => OfflineNotice.show(startAgain),
     timers: systemClock,
   };
 }

@@ -1,3 +1,5 @@
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
+import { isNoConnectionFailure } from '@core/network/no_connection';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { sl } from '@core/services/service_locator';
 import { CommonMethods } from '@core/utils/common_methods';
@@ -5,6 +7,7 @@ import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order
 import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import type { VehicleResponseModel } from '@layout/shared/fuel_order/data/models/vehicle_response_model';
 import { guardPendingPumpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_resume';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { SpFuelOrderCubitKey } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit_key';
 
 /** Where a resolved vehicle leads: an alert for what blocks it, or the next screen in place of this one. */
@@ -37,7 +40,11 @@ export async function _onDetectCode(code: string, translate: (key: string) => st
   try {
     await cubit.spScanFuelQrCodeOrder({
       code,
-      onFailure: (message) => void CommonMethods.showAlertDialog(message),
+      onFailure: (message) => {
+        // No connection: the offline view, whose retry resolves the same code again.
+        if (isNoConnectionFailure(message)) OfflineNotice.show(() => void _onDetectCode(code, translate));
+        else void CommonMethods.showAlertDialog(message);
+      },
       onOrder: (order: FuelOrder) => void NavigatorMethods.pushReplacementNamed('SpOrderDetailsScreen', order),
       onVehicle: (vehicle) => openVehicle(vehicle, translate),
     });

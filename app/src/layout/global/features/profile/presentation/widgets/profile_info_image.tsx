@@ -15,6 +15,7 @@ import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import type { ProfileState } from '@layout/shared/account/logic/profile_state';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useOfflineRefusal } from '@core/custom_widgets/use_offline_refusal';
 import { profilePhotoPurpose } from './profile_photo_restore';
 
 /** Opens the camera-or-gallery sheet; resolves once the sheet is closed. */
@@ -62,13 +63,23 @@ export function ProfileInfoImage(props: ProfileInfoImageProps) {
     };
   }, [own]);
 
+  // A photo refused for lack of a connection goes again from the offline view's retry.
+  const lastPicked = useRef<DeviceFile | null>(null);
   const upload = (file: DeviceFile) => {
     // The picked photo replaces the shown one once the refreshed profile has arrived, so the
     // view never falls back to the placeholder in between.
+    lastPicked.current = file;
     const refresh = () => void shared.getProfileData().then(() => alive.current && setPicked(null));
     void own.updateProfilePhotoData(refresh, file);
     setPicked(file);
   };
+  useOfflineRefusal(
+    own,
+    (s) => s.updateProfilePhotoStatus,
+    () => {
+      if (lastPicked.current) upload(lastPicked.current);
+    },
+  );
 
   // A photo taken just before Android ended the app is uploaded as if it had just been picked.
   const [restored] = useState(() => restoredPhoto(profilePhotoPurpose));
