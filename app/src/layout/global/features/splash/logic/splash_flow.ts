@@ -1,7 +1,7 @@
+import { isOfflineStatus } from '@core/network/no_connection';
 import type { StatusState } from '@core/network/status_state';
 import type { Timers } from '@core/utils/clock';
 import type { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
-import { isOfflineStatus } from '@core/network/no_connection';
 
 const splashDelayMs = 300;
 

@@ -1,4 +1,5 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { photoRestore } from '@core/platform/photo_restore_device';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { SplashImage } from '@core/routes/splash_image';
@@ -8,7 +9,6 @@ import { MapService } from '@core/utils/map_service';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { useEffect, useState } from 'react';
 import { restoredPickHandlers, resumeRestoredPhoto } from '../logic/restored_photo_resume';
-import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { type SplashDeps, SplashFlow } from '../logic/splash_flow';
 
 function appSplashDeps(): SplashDeps {

@@ -14,7 +14,6 @@ import { CommonMethods } from '@core/utils/common_methods';
 import { type ContinueOrderDeps, continueOrder } from '@layout/service_provider/home/logic/continue_order';
 import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { guardPendingPumpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_resume';
-import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { SpFuelOrderCubitKey } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit_key';
 import { scalarText } from '@layout/shared/fuel_order/widgets/order_card_widget';
 import { pageDirectionText } from '@layout/shared/fuel_order/widgets/page_direction_text';

@@ -1,8 +1,8 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { checkConnectionNow } from '@core/network/connection_cache';
 import { Cubit } from '@core/state/cubit';
 import { type Clock, systemClock } from '@core/utils/clock';
 import { PumpScannerState, type PumpShot } from './pump_scanner_state';
-import { checkConnectionNow } from '@core/network/connection_cache';
 import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
 import { appScannerCameras } from './scanner_camera_device';
 import { pumpCrop } from './scanner_frames';

@@ -1,5 +1,6 @@
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import type { DeviceFile } from '@core/platform/files';
+import { deviceFile } from '@core/platform/files';
 import { dropRestoredPhoto, restoredPhoto } from '@core/platform/photo_restore';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { AppTextStyle } from '@core/theme/app_text_style';
@@ -11,7 +12,6 @@ import { LiterAndPriceSection } from '@layout/shared/fuel_order/widgets/order_fo
 import { VehicleNumberSection } from '@layout/shared/fuel_order/widgets/order_form/vehicle_number_section';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { deviceFile } from '@core/platform/files';
 import { ConfirmOrderButton, type LocateForOrder } from '../widgets/order_form/confirm_order_button';
 import { FuelTypeSection } from '../widgets/order_form/fuel_type_section';
 import { MeterImagePicker } from '../widgets/order_form/meter_image_picker';
@@ -42,7 +42,9 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
   // A photo taken just before Android ended the app comes back into the form it was taken for;
   // else an order draft brings back its odometer photo.
   const [photo, setPhoto] = useState<DeviceFile | null>(
-    () => restoredPhoto(odometerPhotoKey(args)) ?? (restored && draft ? deviceFile(draft.odometerImage, 'image/jpeg') : null),
+    () =>
+      restoredPhoto(odometerPhotoKey(args)) ??
+      (restored && draft ? deviceFile(draft.odometerImage, 'image/jpeg') : null),
   );
   useEffect(() => dropRestoredPhoto(odometerPhotoKey(args)), [args]);
 

@@ -2,6 +2,7 @@ import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
 import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { useOfflineRefusal } from '@core/custom_widgets/use_offline_refusal';
 import { ImageMethods, type OnPicked } from '@core/images/image_methods';
 import type { DeviceFile } from '@core/platform/files';
 import { dropRestoredPhoto, restoredPhoto } from '@core/platform/photo_restore';
@@ -15,7 +16,6 @@ import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import type { ProfileState } from '@layout/shared/account/logic/profile_state';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useOfflineRefusal } from '@core/custom_widgets/use_offline_refusal';
 import { profilePhotoPurpose } from './profile_photo_restore';
 
 /** Opens the camera-or-gallery sheet; resolves once the sheet is closed. */
