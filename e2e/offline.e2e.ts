@@ -9,7 +9,7 @@ import { seedStore, storedFlow } from './support/app_store';
 import { cameraFile, launchWithCamera, riyadh } from './support/camera';
 import { artifactPath, phone, route, topRoute } from './support/screens';
 import { type StandIn, startStandIn } from './support/stand_in';
-import { type Lang, texts } from './support/texts';
+import { type Lang, text, textsIn } from './support/texts';
 
 // What the attendant sees and what the app keeps when the connection goes: at the plate photo,
 // between a photo and its upload (the plate, the pump display, the odometer), and at confirm.
@@ -137,20 +137,20 @@ const uploadedNames = (r: Request) =>
 
 test('offline at the plate photo the screen names the missing connection, not the camera (Arabic)', async () => {
   test.setTimeout(90_000);
-  const ar = texts.ar;
+  const ar = textsIn('ar');
   const { browser, context, page, errors } = await atPlatePhoto('ar');
   try {
     await context.setOffline(true);
-    await page.getByRole('button', { name: ar.capture }).click();
+    await page.getByRole('button', { name: ar('capture') }).click();
     const view = page.getByTestId('offline-photo');
-    await expect(view).toContainText(ar.noInternetConnection, { timeout: 20_000 });
-    await expect(route(page, 'spScanCarPlateScreen')).not.toContainText(ar.cameraUnavailable);
+    await expect(view).toContainText(ar('noInternetConnection'), { timeout: 20_000 });
+    await expect(route(page, 'spScanCarPlateScreen')).not.toContainText(ar('cameraUnavailable'));
     await page.screenshot({ path: artifactPath('offline_plate_photo_ar') });
     // Back online, "retry" returns to the live camera.
     await context.setOffline(false);
     // A tap within 800 ms of the last accepted one is refused, as a double tap is: tap until it takes.
     await expect(async () => {
-      await page.getByRole('button', { name: ar.retry }).click({ timeout: 1000 });
+      await page.getByRole('button', { name: ar('retry') }).click({ timeout: 1000 });
       await expect(page.locator('[data-testid="camera-preview"] video')).toHaveCount(1, { timeout: 1000 });
     }).toPass({ timeout: 20_000 });
     expect(errors).toEqual([]);
@@ -161,14 +161,14 @@ test('offline at the plate photo the screen names the missing connection, not th
 
 test('a plate photo cut off on its way waits with the order and goes, without a new photo, when the network is back', async () => {
   test.setTimeout(120_000);
-  const en = texts.en;
+  const en = textsIn('en');
   const { browser, context, page, errors, order } = await atPlatePhoto('en');
   try {
     const uploads = await watchUploads(context, page, '/employee/read-plate');
     uploads.cutNext('drop-and-go-offline');
-    await page.getByRole('button', { name: en.capture }).click();
+    await page.getByRole('button', { name: en('capture') }).click();
     const view = page.getByTestId('offline-photo');
-    await expect(view).toContainText(en.noInternetConnection, { timeout: 30_000 });
+    await expect(view).toContainText(en('noInternetConnection'), { timeout: 30_000 });
     await expect(view.getByTestId('waiting-photo')).toHaveCount(1);
     await page.screenshot({ path: artifactPath('offline_plate_kept_en') });
 
@@ -185,7 +185,7 @@ test('a plate photo cut off on its way waits with the order and goes, without a 
     await context.setOffline(false);
     await expect(topRoute(page)).toHaveAttribute('data-route', 'SPOtpOrderScreen', { timeout: 40_000 });
     expect(uploads.sent).toHaveLength(2);
-    expect(uploadedNames(uploads.sent[1]).join()).toContain(baseName(kept.image));
+    expect(uploadedNames(uploads.sent[1]!).join()).toContain(baseName(kept.image));
     expect(await cameraShots(page)).toHaveLength(1);
     // Taken: it leaves the record; the stamped photo goes on with the code, the crop is deleted.
     const next = await storedFlow(page);
@@ -200,14 +200,14 @@ test('a plate photo cut off on its way waits with the order and goes, without a 
 
 test('a plate photo cut off on its way is sent at the next start without a new photo', async () => {
   test.setTimeout(120_000);
-  const en = texts.en;
+  const en = textsIn('en');
   const { browser, context, page, errors, order } = await atPlatePhoto('en');
   try {
     const uploads = await watchUploads(context, page, '/employee/read-plate');
     // The probe had said online: the upload itself is cut off.
     uploads.cutNext('drop');
-    await page.getByRole('button', { name: en.capture }).click();
-    await expect(page.getByTestId('offline-photo')).toContainText(en.noInternetConnection, { timeout: 30_000 });
+    await page.getByRole('button', { name: en('capture') }).click();
+    await expect(page.getByTestId('offline-photo')).toContainText(en('noInternetConnection'), { timeout: 30_000 });
     await expect.poll(async () => (await storedFlow(page))?.unsentPhotos).toBeTruthy();
     const kept = (await storedFlow(page))?.unsentPhotos as { image: string };
     expect(kept.image).toContain('velmora_unsent_photos');
@@ -226,7 +226,7 @@ test('a plate photo cut off on its way is sent at the next start without a new p
 
 test('a pump photo cut off on its way waits over the offline view, and its retry sends the same photo', async () => {
   test.setTimeout(120_000);
-  const en = texts.en;
+  const en = textsIn('en');
   const token = await apiSignIn(standIn.origin);
   const order = await newOrder(token);
   // The driver's code, accepted: the order waits for its pump reading.
@@ -266,9 +266,9 @@ test('a pump photo cut off on its way waits over the offline view, and its retry
     await expect(page.locator('[data-testid="camera-preview"] video')).toHaveCount(1);
     const uploads = await watchUploads(context, page, '/employee/read-pump');
     uploads.cutNext('drop');
-    await page.getByRole('button', { name: en.capture }).click();
+    await page.getByRole('button', { name: en('capture') }).click();
     const view = page.getByTestId('offline-photo');
-    await expect(view).toContainText(en.noInternetConnection, { timeout: 30_000 });
+    await expect(view).toContainText(en('noInternetConnection'), { timeout: 30_000 });
     await expect(view.getByTestId('waiting-photo')).toHaveCount(1);
     await expect.poll(async () => (await storedFlow(page))?.unsentPhotos).toBeTruthy();
     const kept = (await storedFlow(page))?.unsentPhotos as { image: string; stampedImage: string };
@@ -282,8 +282,8 @@ test('a pump photo cut off on its way waits over the offline view, and its retry
     }).toPass({ timeout: 20_000 });
     await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderSuccessfulScreen', { timeout: 40_000 });
     expect(uploads.sent).toHaveLength(2);
-    expect(uploadedNames(uploads.sent[1]).join()).toContain(baseName(kept.image));
-    expect(uploadedNames(uploads.sent[1]).join()).toContain(baseName(kept.stampedImage));
+    expect(uploadedNames(uploads.sent[1]!).join()).toContain(baseName(kept.image));
+    expect(uploadedNames(uploads.sent[1]!).join()).toContain(baseName(kept.stampedImage));
     expect(await cameraShots(page)).toHaveLength(1);
     expect(await storedFlow(page)).toBeNull();
     expect(await appFileNames(page, unsentDir)).toEqual([]);
@@ -295,17 +295,17 @@ test('a pump photo cut off on its way waits over the offline view, and its retry
 
 /** From the shell through the typed driver code to the order form of `code`. */
 async function openOrderForm(page: Page, code: string): Promise<void> {
-  const en = texts.en;
+  const en = textsIn('en');
   const token = await apiSignIn(standIn.origin);
   await seedStore(page, standIn.origin, { token, lang: 'en', isFirstTime: false });
   await page.goto('/');
   await expect(topRoute(page)).toHaveAttribute('data-route', 'serviceProviderBottomNaveScreen', { timeout: 20_000 });
-  await page.getByRole('button', { name: en.scanParcode }).click();
-  await page.getByRole('tab', { name: en.writeCode }).click();
-  await page.getByLabel(en.userCode).fill(code);
+  await page.getByRole('button', { name: en('scanParcode') }).click();
+  await page.getByRole('tab', { name: en('writeCode') }).click();
+  await page.getByLabel(en('userCode')).fill(code);
   await expect(async () => {
     if ((await topRoute(page).getAttribute('data-route')) === 'SPScanQrOrEnterCodeScreen')
-      await page.getByRole('button', { name: en.next }).click({ timeout: 1000 });
+      await page.getByRole('button', { name: en('next') }).click({ timeout: 1000 });
     await expect(topRoute(page)).toHaveAttribute('data-route', 'RequestToFillFuelScreen', { timeout: 1000 });
   }).toPass({ timeout: 20_000 });
 }
@@ -313,7 +313,7 @@ async function openOrderForm(page: Page, code: string): Promise<void> {
 /** Taps confirm until the tap gate lets it through (the previous screen's tap was under 800 ms ago). */
 async function confirmUntil(page: Page, done: () => Promise<void>): Promise<void> {
   await expect(async () => {
-    await page.getByRole('button', { name: texts.en.confirmOrder }).click({ timeout: 1000 });
+    await page.getByRole('button', { name: text('en', 'confirmOrder') }).click({ timeout: 1000 });
     await done();
   }).toPass({ timeout: 20_000 });
 }
@@ -322,22 +322,22 @@ test('confirming an order offline shows the offline view, keeps the litres, and 
   browser,
 }) => {
   test.setTimeout(90_000);
-  const en = texts.en;
+  const en = textsIn('en');
   const { context, page, errors } = await attendant(browser);
   try {
     await openOrderForm(page, 'VEH-1001');
-    await page.getByLabel(en.liter, { exact: true }).fill('10');
+    await page.getByLabel(en('liter'), { exact: true }).fill('10');
     const creations = await watchUploads(context, page, '/fuel-orders/create-order');
     const before = (await openOrders()).length;
     await context.setOffline(true);
     const dialog = page.getByTestId('offline-dialog');
     await confirmUntil(page, () => expect(dialog).toBeVisible({ timeout: 1000 }));
-    await expect(dialog).toContainText(en.noInternetConnection);
+    await expect(dialog).toContainText(en('noInternetConnection'));
     await page.waitForTimeout(400);
     await page.screenshot({ path: artifactPath('offline_confirm_order_en'), animations: 'disabled' });
     // Nothing reached the server; the litres are still there under the offline view.
     expect((await openOrders()).length).toBe(before);
-    await expect(page.getByLabel(en.liter, { exact: true })).toHaveValue(`10 ${en.liter}`);
+    await expect(page.getByLabel(en('liter'), { exact: true })).toHaveValue(`10 ${en('liter')}`);
 
     await context.setOffline(false);
     await expect(topRoute(page)).toHaveAttribute('data-route', 'spScanCarPlateScreen', { timeout: 20_000 });
@@ -370,21 +370,21 @@ test('an order with its odometer photo cut off on its way is sent at the next st
   browser,
 }) => {
   test.setTimeout(90_000);
-  const en = texts.en;
+  const en = textsIn('en');
   const { context, page, errors } = await attendant(browser);
   try {
     await openOrderForm(page, 'VEH-1005');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('meter-image-picker').click();
-    await page.getByRole('button', { name: en.gallery }).click();
+    await page.getByRole('button', { name: en('gallery') }).click();
     await (await chooser).setFiles({ name: 'odometer.jpg', mimeType: 'image/jpeg', buffer: odometerJpeg() });
     await expect(page.getByTestId('meter-image-picker').locator('img')).toHaveCount(1, { timeout: 20_000 });
-    await page.getByLabel(en.liter, { exact: true }).fill('10');
+    await page.getByLabel(en('liter'), { exact: true }).fill('10');
 
     const creations = await watchUploads(context, page, '/fuel-orders/create-order');
     creations.cutNext('drop');
     await confirmUntil(page, () => expect(page.getByTestId('offline-dialog')).toBeVisible({ timeout: 1000 }));
-    expect(uploadedNames(creations.sent[0])).toHaveLength(1);
+    expect(uploadedNames(creations.sent[0]!)).toHaveLength(1);
     const draft = (await storedFlow(page))?.orderDraft as { odometerImage: string; liters: number; fuelId: number };
     expect(draft).toMatchObject({ liters: 10, fuelId: 3 });
     expect(draft.odometerImage).toMatch(/^\/support\/velmora_unsent_photos\//);
