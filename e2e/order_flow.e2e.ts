@@ -1,12 +1,11 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { renderPlate, renderPumpDisplay } from '../server/src/test_support/render_images';
 import { apiSignIn, callApi, sandboxInbox, sandboxOrder } from './support/api';
 import { seedStore, storedFlow } from './support/app_store';
-import { launchWithCamera, riyadh, y4mFromRgba } from './support/camera';
+import { cameraFile, launchWithCamera, riyadh } from './support/camera';
 import { artifactPath, phone, route, shot as settledShot, topRoute } from './support/screens';
 import { startStandIn } from './support/stand_in';
 import { texts } from './support/texts';
@@ -16,30 +15,6 @@ import { texts } from './support/texts';
 // the plate and the pump each get their own browser; the local store carries the order across.
 
 const en = texts.en;
-const frame = { width: 640, height: 480 };
-
-/** A camera view: `picture` drawn inside the box where the screen's guide frame crops. */
-async function cameraFile(
-  work: string,
-  name: string,
-  picture: Buffer,
-  box: { x: number; y: number; width: number },
-): Promise<string> {
-  const image = await loadImage(picture);
-  const canvas = createCanvas(frame.width, frame.height);
-  const g = canvas.getContext('2d');
-  // A light surround: the stand-in's reader loses the plate on a dark one after JPEG compression.
-  g.fillStyle = '#c8c8c8';
-  g.fillRect(0, 0, frame.width, frame.height);
-  const height = Math.round((image.height * box.width) / image.width);
-  g.drawImage(image, box.x, box.y, box.width, height);
-  const pixels = g.getImageData(0, 0, frame.width, frame.height).data;
-  const file = path.join(work, `${name}.y4m`);
-  writeFileSync(file, y4mFromRgba(pixels, frame.width, frame.height));
-  writeFileSync(path.join(work, `${name}.png`), canvas.toBuffer('image/png'));
-  return file;
-}
-
 /** A picture of the settled top screen for review (this journey has no toasts to wait out). */
 const shot = (page: Page, name: string) => settledShot(page, name, { keepToasts: true });
 

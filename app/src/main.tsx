@@ -4,6 +4,7 @@ import { AppRouters } from '@app/app_routers';
 import { createRootNavigator } from '@app/root_navigator';
 import { ServiceInitialize } from '@app/service_initialize';
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { preloadOfflineView } from '@core/custom_widgets/offline_widget';
 import { changeLocale, i18n } from '@core/localization/i18n';
 import { registerRelativeTimePhrases } from '@core/localization/relative_time';
 import { appLifecycle } from '@core/platform/app_lifecycle_select';
@@ -82,6 +83,7 @@ export async function main(): Promise<void> {
   lockPortrait();
   registerRelativeTimePhrases();
   startStagingCleanup();
+  preloadOfflineView();
   installThemeCss();
   // Before the first frame, so large text never shows a layout at the normal size first.
   await followSystemTextSize(createSystemTextSize(), appLifecycle());

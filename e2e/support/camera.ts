@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumFlags, findChromium } from '../../scripts/chromium.mjs';
 
@@ -80,4 +81,14 @@ export async function pictureCamera(
   g.drawImage(image, box.x, box.y, box.width, Math.round((image.height * box.width) / image.width));
   writeFileSync(file, y4mFromRgba(g.getImageData(0, 0, width, height).data, width, height));
   return file;
+}
+
+/** `pictureCamera` written to `work` as "<name>.y4m". */
+export function cameraFile(
+  work: string,
+  name: string,
+  picture: Buffer,
+  box: { x: number; y: number; width: number },
+): Promise<string> {
+  return pictureCamera(path.join(work, `${name}.y4m`), picture, box);
 }

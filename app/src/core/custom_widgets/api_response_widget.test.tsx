@@ -43,6 +43,17 @@ describe.each(views)('%s', (_, View) => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the offline view too for a request cut off on the way (the probe had said online)', () => {
+    connectionState.set(true);
+    renderInLocale(
+      <View status={StatusState.failure<string[]>('No internet connection')} onRetry={() => {}}>
+        <p>content</p>
+      </View>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Make sure you are connected to the internet');
+    expect(document.querySelector('[data-response-view="offline"]')).not.toBeNull();
+  });
+
   it("shows the error view with the server's message otherwise", () => {
     connectionState.set(true);
     const retry = vi.fn();

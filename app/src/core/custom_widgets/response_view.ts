@@ -1,3 +1,4 @@
+import { isNoConnectionFailure } from '../network/no_connection';
 import type { StatusState } from '../network/status_state';
 
 /** What a response view shows for a request's status. */
@@ -19,7 +20,8 @@ export function pickResponseView<T>(
       return empty ? 'empty' : 'content';
     }
     case 'failure':
-      return isConnected ? 'error' : 'offline';
+      // A request cut off on the way found no connection as surely as one refused before sending.
+      return isConnected && !isNoConnectionFailure(status.message) ? 'error' : 'offline';
     default:
       // A status from outside the four (bad data) shows nothing rather than breaking the screen.
       return 'nothing';

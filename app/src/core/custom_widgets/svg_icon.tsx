@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from './asset_url';
+import { shownAssetUrl } from './asset_url';
 
 export interface SvgIconProps {
   /** Asset path, e.g. "assets/global_icon/errorIcon.svg". */
@@ -15,7 +15,7 @@ export interface SvgIconProps {
 
 /** An icon from the app's own SVG assets. */
 export function SvgIcon({ asset, width, height = width, color, label, style }: SvgIconProps) {
-  const url = assetUrl(asset);
+  const url = shownAssetUrl(asset);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   if (!color) {
     return (

@@ -36,6 +36,22 @@ describe('UserTypeEnum.getByType', () => {
   });
 });
 
+describe('FuelTypeEnum.displayText', () => {
+  const t = (key: string) => `<${key}>`;
+  it.each<[string | null | undefined, string]>([
+    ['gasoline_91', '<gasoline_91>'],
+    ['Gasoline_95', '<gasoline_95>'],
+    [' diesel ', '<diesel>'],
+    ['91', '91'],
+    ['Premium 98', 'Premium 98'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j reads %j', (stored, shown) => {
+    expect(FuelTypeEnum.displayText(stored, t)).toBe(shown);
+  });
+});
+
 describe('FuelTypeEnum.getByName', () => {
   it.each<[string | null, FuelTypeEnum | null]>([
     ['DIESEL', FuelTypeEnum.diesel],

@@ -22,6 +22,15 @@ export class FuelTypeEnum {
     return FuelTypeEnum.values.find((f) => f.name.toLowerCase() === wanted) ?? null;
   }
 
+  /**
+   * A fuel as the user reads it: the text under the key of a known wire name ("gasoline_91" →
+   * "Gasoline 91"), any other stored text as it is.
+   */
+  static displayText(stored: string | null | undefined, translate: (key: string) => string): string {
+    const member = FuelTypeEnum.getByName(stored?.trim());
+    return member ? translate(member.name) : (stored ?? '');
+  }
+
   static byId(id: number | null | undefined): FuelTypeEnum | null {
     return FuelTypeEnum.values.find((f) => f.id === id) ?? null;
   }

@@ -1,7 +1,8 @@
 import type { AxiosError } from 'axios';
 import { dioExceptionType } from '../network/dio_exception_type';
 import { networkEffects } from '../network/network_effects';
-import { bodyAsObject } from '../network/server_message';
+import { noConnectionMessage } from '../network/no_connection';
+import { bodyAsObject, userFacingServerMessage } from '../network/server_message';
 
 /** A text "message" worth showing; an empty one counts as none so the fixed texts apply. */
 function messageOf(body: unknown): string | undefined {
@@ -39,7 +40,7 @@ export function messageFromDioError(error: AxiosError): string {
     const object = bodyAsObject(body);
     const message = messageOf(object);
     if (message !== undefined) {
-      networkEffects.serverMessage(message, 'error');
+      networkEffects.serverMessage(userFacingServerMessage(message), 'error');
       return message;
     }
     switch (dioExceptionType(error)) {
@@ -56,7 +57,7 @@ export function messageFromDioError(error: AxiosError): string {
       case 'cancel':
         return 'Request to API server was cancelled';
       case 'connectionError':
-        return 'No internet connection';
+        return noConnectionMessage;
       default:
         return 'Unexpected error, please try again!';
     }

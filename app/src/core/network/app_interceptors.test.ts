@@ -3,6 +3,7 @@ import { AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HiveMethods } from '../cache/hive/hive_methods';
 import { PendingOrderFlow } from '../cache/hive/pending_order_flow';
+import { i18n, initLocalization } from '../localization/i18n';
 import { AppInterceptors } from './app_interceptors';
 import { connectionState } from './connection_state';
 import { handleDioRequest } from './handle_dio_request';
@@ -63,6 +64,26 @@ describe('common headers and the bearer token', () => {
 });
 
 describe('success toasts', () => {
+  it.each([
+    ['ar', 'complete login', 'completeLoginMessage'],
+    ['en', 'First login', 'firstLoginMessage'],
+    ['ur', 'complete login', 'completeLoginMessage'],
+  ])('in %s shows the sign-in path word %j as its text, not the protocol word', async (lang, word, key) => {
+    await initLocalization(lang);
+    await i18n.changeLanguage(lang);
+    h.server.route = (_req, res) => json(res, 200, { message: word });
+    await h.consumer.post('/validate-mobile', { body: { mobile: '0500000001' }, requiresAuth: false });
+    expect(h.toasts).toEqual([{ message: i18n.t(key), type: 'success' }]);
+    expect(i18n.t(key)).not.toBe(key);
+    expect(i18n.t(key)).not.toContain(word);
+  });
+
+  it('shows any other server message as sent', async () => {
+    h.server.route = (_req, res) => json(res, 200, { message: 'complete login now' });
+    await h.consumer.post('/validate-mobile', { body: {}, requiresAuth: false });
+    expect(h.toasts).toEqual([{ message: 'complete login now', type: 'success' }]);
+  });
+
   it.each([
     ['a 200 POST', ['Sent'], 200, () => h.consumer.post('/feedback', { body: { a: 1 } })],
     ['a 201 POST', [], 201, () => h.consumer.post('/feedback', { body: { a: 1 } })],

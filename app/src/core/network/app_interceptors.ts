@@ -11,7 +11,7 @@ import { CommonMethods } from '../utils/common_methods';
 import { connectionState } from './connection_state';
 import { networkEffects } from './network_effects';
 import { requiresAuthOf, showToastOf } from './request_extra';
-import { successMessage } from './server_message';
+import { successMessage, userFacingServerMessage } from './server_message';
 
 const noInternetConnection = 'No Internet Connection';
 
@@ -64,7 +64,7 @@ export class AppInterceptors {
       const isGet = (response.config?.method ?? 'get').toUpperCase() === 'GET';
       if (response.status === 200 && !isGet && showToastOf(response.config)) {
         const message = successMessage(response.data);
-        if (message) networkEffects.serverMessage(message, 'success');
+        if (message) networkEffects.serverMessage(userFacingServerMessage(message), 'success');
       }
     } catch (e) {
       networkEffects.log(`AppInterceptors.onResponse parsing error: ${errorText(e)}`);

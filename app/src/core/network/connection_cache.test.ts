@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ReachabilityCheckerKey } from '../platform/reachability';
 import { FakeReachability } from '../platform/testing/fake_reachability';
-import { ConnectionCache } from './connection_cache';
+import { sl } from '../services/service_locator';
+import { ConnectionCache, hasConnection, onConnectionRestored } from './connection_cache';
 
 function cacheOver(reach: FakeReachability) {
   const clock = { now: 0 };
@@ -66,5 +68,21 @@ describe('the reachability cache', () => {
     });
     await expect(cache.hasConnection()).rejects.toThrow('plug-in gone');
     await expect(cache.hasConnection()).resolves.toBe(true);
+  });
+});
+
+describe('the network coming back', () => {
+  it('drops the kept offline answer before telling, so a request sent then probes afresh', async () => {
+    const reach = new FakeReachability(false);
+    sl.registerLazySingleton(ReachabilityCheckerKey, () => reach);
+    expect(await hasConnection()).toBe(false);
+    const seen: Promise<boolean>[] = [];
+    const stop = onConnectionRestored(() => seen.push(hasConnection()));
+    reach.networkBack();
+    expect(await Promise.all(seen)).toEqual([true]);
+    expect(reach.probes).toBe(2);
+    stop();
+    reach.networkBack();
+    expect(seen).toHaveLength(1);
   });
 });

@@ -37,12 +37,52 @@ export class ConnectionCache {
     pending.then(forget, forget);
     return pending;
   }
+
+  /** Drops the kept result: the next question probes again. */
+  forget(): void {
+    this.#last = undefined;
+  }
 }
 
 let shared: ConnectionCache | undefined;
 
+const checker = () => sl.get<ReachabilityChecker>(ReachabilityCheckerKey);
+
+function sharedCache(): ConnectionCache {
+  shared ??= new ConnectionCache(() => checker().hasInternetAccess());
+  return shared;
+}
+
 /** The run's cache over the registry's reachability checker. */
 export function hasConnection(): Promise<boolean> {
-  shared ??= new ConnectionCache(() => sl.get<ReachabilityChecker>(ReachabilityCheckerKey).hasInternetAccess());
-  return shared.hasConnection();
+  return sharedCache().hasConnection();
+}
+
+/**
+ * A fresh answer, not the one kept for 5 s: a step that failed in a way a missing connection
+ * explains asks this before it tells the user why.
+ */
+export function checkConnectionNow(): Promise<boolean> {
+  sharedCache().forget();
+  return sharedCache().hasConnection();
+}
+
+/**
+ * Calls `listener` when the device has a network again. The offline answer kept for 5 s is
+ * dropped first, so a request sent from the listener probes afresh instead of being refused.
+ * Gives the function that stops listening.
+ */
+export function onConnectionRestored(listener: () => void): () => void {
+  let subscribe: ReachabilityChecker['onNetworkBack'];
+  try {
+    const c = checker();
+    subscribe = c.onNetworkBack?.bind(c);
+  } catch {
+    return () => {};
+  }
+  if (!subscribe) return () => {};
+  return subscribe(() => {
+    sharedCache().forget();
+    listener();
+  });
 }

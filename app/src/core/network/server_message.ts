@@ -1,3 +1,5 @@
+import { i18n } from '../localization/i18n';
+
 type JsonObject = Record<string, unknown>;
 
 function isObject(v: unknown): v is JsonObject {
@@ -33,4 +35,23 @@ export function successMessage(body: unknown): string | undefined {
   if (typeof message === 'string') return message;
   if (isObject(message) && typeof message.message === 'string') return message.message;
   return undefined;
+}
+
+/**
+ * Words of the sign-in protocol: the server answers the mobile check with them and they decide the
+ * sign-in path. Shown as a toast they are read in the interface's language, never as the English
+ * protocol word.
+ */
+const signInPathWordKeys: Readonly<Record<string, string>> = {
+  'complete login': 'completeLoginMessage',
+  'First login': 'firstLoginMessage',
+};
+
+/** A server message as the user reads it: a sign-in path word in the interface's language, anything else as sent. */
+export function userFacingServerMessage(
+  message: string,
+  translate: (key: string) => string = (key) => i18n.t(key),
+): string {
+  const key = signInPathWordKeys[message.trim()];
+  return key === undefined ? message : translate(key);
 }

@@ -63,8 +63,49 @@ describe('platform checkers', () => {
     ['a failing plug-in (the probe decides)', () => Promise.reject(new Error('no plugin')), true, 1],
   ])('on Android, %s', async (_name, getStatus, reachable, probes) => {
     const f = fetchAnswering(() => Promise.resolve(new Response(null, { status: 204 })));
-    const checker = new CapacitorReachability({ pingUrl, fetch: f.fetch, network: { getStatus } });
+    const network = { getStatus, addListener: async () => ({ remove: async () => {} }) };
+    const checker = new CapacitorReachability({ pingUrl, fetch: f.fetch, network });
     expect(await checker.hasInternetAccess()).toBe(reachable);
     expect(f.asked).toHaveLength(probes);
+  });
+
+  it("in a browser, hears the window's online event until told to stop", () => {
+    const events = new EventTarget();
+    const checker = new WebReachability({ pingUrl, events });
+    let heard = 0;
+    const stop = checker.onNetworkBack(() => heard++);
+    events.dispatchEvent(new Event('offline'));
+    events.dispatchEvent(new Event('online'));
+    stop();
+    events.dispatchEvent(new Event('online'));
+    expect(heard).toBe(1);
+  });
+
+  it('on Android, hears only a change to connected, and a stop before the plug-in answered still stops', async () => {
+    let emit: (status: { connected: boolean }) => void = () => {};
+    const removed: string[] = [];
+    const network = {
+      getStatus: async () => ({ connected: true }),
+      addListener: async (_event: 'networkStatusChange', listener: (s: { connected: boolean }) => void) => {
+        emit = listener;
+        return { remove: async () => void removed.push('removed') };
+      },
+    };
+    const checker = new CapacitorReachability({ pingUrl, network });
+    let heard = 0;
+    const stop = checker.onNetworkBack(() => heard++);
+    await Promise.resolve();
+    emit({ connected: false });
+    emit({ connected: true });
+    stop();
+    emit({ connected: true });
+    expect(heard).toBe(1);
+    expect(removed).toEqual(['removed']);
+
+    const early = checker.onNetworkBack(() => heard++);
+    early();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(removed).toEqual(['removed', 'removed']);
   });
 });

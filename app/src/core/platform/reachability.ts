@@ -3,6 +3,11 @@ import { ServiceToken } from '../services/service_locator';
 /** Says whether the business server can be reached right now. */
 export interface ReachabilityChecker {
   hasInternetAccess(): Promise<boolean>;
+  /**
+   * Calls `listener` whenever the device says it has a network again (it may still not reach the
+   * server: ask `hasInternetAccess`). Gives the function that stops listening.
+   */
+  onNetworkBack?(listener: () => void): () => void;
 }
 
 export const ReachabilityCheckerKey = new ServiceToken<ReachabilityChecker>('ReachabilityChecker');

@@ -1,8 +1,12 @@
 import { type ProbeOptions, probeServer, type ReachabilityChecker } from './reachability';
 
-/** The call of `@capacitor/network` the checker uses. */
-interface NetworkStatusSource {
+/** The calls of `@capacitor/network` the checker uses. */
+export interface NetworkStatusSource {
   getStatus(): Promise<{ connected: boolean }>;
+  addListener(
+    event: 'networkStatusChange',
+    listener: (status: { connected: boolean }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
 }
 
 export interface CapacitorReachabilityDeps extends ProbeOptions {
@@ -25,5 +29,25 @@ export class CapacitorReachability implements ReachabilityChecker {
       // The plug-in failing says nothing about the network: let the probe decide.
     }
     return probeServer(this.#deps);
+  }
+
+  onNetworkBack(listener: () => void): () => void {
+    let stopped = false;
+    let handle: { remove(): Promise<void> } | undefined;
+    this.#deps.network
+      .addListener('networkStatusChange', (status) => {
+        if (status.connected && !stopped) listener();
+      })
+      .then((h) => {
+        handle = h;
+        if (stopped) void h.remove();
+      })
+      .catch(() => {
+        // Without the plug-in's events the retry button and the next start still send.
+      });
+    return () => {
+      stopped = true;
+      void handle?.remove();
+    };
   }
 }

@@ -10,6 +10,8 @@ export interface DialogOptions {
   /** A tap outside closes the dialog (with no result). */
   readonly barrierDismissible?: boolean;
   readonly transitionMs?: number;
+  /** The route's label (tests find the dialog by it). */
+  readonly name?: string;
 }
 
 function root(): AppNavigator | null {
@@ -90,6 +92,7 @@ export class NavigatorMethods {
     return (
       root()?.push<T>({
         kind: 'dialog',
+        name: options.name,
         barrierDismissible: options.barrierDismissible ?? true,
         transitionMs: options.transitionMs,
         build: build(content),

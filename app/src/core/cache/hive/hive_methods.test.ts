@@ -188,3 +188,38 @@ describe('HiveMethods over a browser box', () => {
     expect(HiveMethods.getTheme()).toBe(ThemeEnum.dark);
   });
 });
+
+describe('HiveMethods order draft', () => {
+  const draft = { fuelId: 3, liters: 10, odometerImage: '/support/velmora_unsent_photos/1_odo.jpg' };
+
+  it('without a record keeps the draft in one that reads as no interrupted order', () => {
+    HiveMethods.savePendingOrderDraft(draft);
+    expect(HiveMethods.getPendingOrderFlow()).toBeNull();
+    expect(HiveMethods.getPendingOrderDraft()).toEqual(draft);
+    HiveMethods.savePendingOrderDraft(null);
+    expect(box.containsKey('pendingOrderFlow')).toBe(false);
+  });
+
+  it("keeps the draft beside an earlier order's record, which resumes as before once it goes", () => {
+    HiveMethods.savePendingOrderFlow(flow());
+    HiveMethods.savePendingOrderDraft(draft);
+    expect(HiveMethods.getPendingOrderDraft()).toEqual(draft);
+    expect(HiveMethods.getPendingOrderFlow()?.copyWith({ orderDraft: null }).equals(flow())).toBe(true);
+    HiveMethods.savePendingOrderDraft(null);
+    expect(box.get('pendingOrderFlow')).toEqual(flow().toJson());
+  });
+
+  it('a new stage written for the created order replaces the draft with the record', () => {
+    HiveMethods.savePendingOrderDraft(draft);
+    HiveMethods.savePendingOrderFlow(flow({ stage: 'plate', orderId: 16 }));
+    expect(HiveMethods.getPendingOrderDraft()).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'draft'],
+    ['a list', [draft]],
+  ])('reads no draft from a stored value that is %s', (_, stored) => {
+    box.put('pendingOrderFlow', stored);
+    expect(HiveMethods.getPendingOrderDraft()).toBeNull();
+  });
+});

@@ -152,6 +152,36 @@ export class HiveMethods {
     openBox().put(pendingOrderFlowKey, flow.copyWith({ attempt }).toJson());
   }
 
+  /**
+   * The order draft kept with the record (an order confirmed without a connection), whatever the
+   * record's order id; null when there is none.
+   */
+  static getPendingOrderDraft(): Readonly<Record<string, unknown>> | null {
+    const raw = openBox().get(pendingOrderFlowKey);
+    if (!isJsonObject(raw)) return null;
+    return PendingOrderFlow.fromJson(raw as Record<string, unknown>).orderDraft;
+  }
+
+  /**
+   * Keeps `draft` with the stored record, or removes it (null); the record itself stays as it is.
+   * Without a record one with order id 0 holds the draft: it reads as no record, as before.
+   */
+  static savePendingOrderDraft(draft: Readonly<Record<string, unknown>> | null): void {
+    const b = openBox();
+    const raw = b.get(pendingOrderFlowKey);
+    if (!isJsonObject(raw)) {
+      if (draft)
+        b.put(pendingOrderFlowKey, new PendingOrderFlow({ stage: 'plate', orderId: 0, orderDraft: draft }).toJson());
+      return;
+    }
+    const record = PendingOrderFlow.fromJson(raw as Record<string, unknown>);
+    if (!draft && record.orderId <= 0) {
+      b.delete(pendingOrderFlowKey);
+      return;
+    }
+    b.put(pendingOrderFlowKey, record.copyWith({ orderDraft: draft }).toJson());
+  }
+
   static deletePendingOrderFlow(): void {
     const b = openBox();
     b.delete(pendingOrderFlowKey);

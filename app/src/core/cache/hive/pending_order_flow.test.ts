@@ -69,3 +69,47 @@ describe('PendingOrderFlow attempt', () => {
     expect(PendingOrderFlow.fromJson({ stage: 'plate', orderId: 3, attempt: stored }).attempt).toBeNull();
   });
 });
+
+describe('PendingOrderFlow kept photos and order draft', () => {
+  const earlierBuild = {
+    stage: 'otp',
+    orderId: 15,
+    referenceNumber: '8841',
+    vehicleId: 3,
+    quantity: 20,
+    plateImagePath: '/cache/p.jpg',
+  };
+
+  it('reads a record an earlier build stored, without them, and writes back the same six keys', () => {
+    const flow = PendingOrderFlow.fromJson(earlierBuild);
+    expect([flow.unsentPhotos, flow.orderDraft]).toEqual([null, null]);
+    expect(flow.toJson()).toEqual(earlierBuild);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['both paths', { image: '/a.jpg', stampedImage: '/b.jpg' }, { image: '/a.jpg', stampedImage: '/b.jpg' }],
+    ['no stamped photo', { image: '/a.jpg' }, null],
+    ['an empty path', { image: '', stampedImage: '/b.jpg' }, null],
+    ['paths of another type', { image: 1, stampedImage: 2 }, null],
+    ['a list', ['/a.jpg', '/b.jpg'], null],
+    ['null', null, null],
+  ])('reads kept photos given as %s leniently', (_, unsentPhotos, expected) => {
+    expect(PendingOrderFlow.fromJson({ ...earlierBuild, unsentPhotos }).unsentPhotos).toEqual(expected);
+  });
+
+  it('round-trips both, compares them by value and drops them with null', () => {
+    const flow = PendingOrderFlow.fromJson({
+      ...earlierBuild,
+      stage: 'plate',
+      unsentPhotos: { image: '/a.jpg', stampedImage: '/b.jpg' },
+      orderDraft: { fuelId: 3, liters: 10 },
+    });
+    const again = PendingOrderFlow.fromJson(JSON.parse(JSON.stringify(flow.toJson())));
+    expect(again.equals(flow)).toBe(true);
+    expect(again.copyWith({ unsentPhotos: { image: '/a.jpg', stampedImage: '/c.jpg' } }).equals(flow)).toBe(false);
+    expect(again.copyWith({ unsentPhotos: null, orderDraft: null }).toJson()).toEqual({
+      ...earlierBuild,
+      stage: 'plate',
+    });
+  });
+});

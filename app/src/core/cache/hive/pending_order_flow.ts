@@ -24,6 +24,17 @@ export interface OrderAttempt {
   readonly key: string;
 }
 
+/**
+ * The photos of the stage's reading (plate stage: the plate, pump stage: the pump display) that
+ * were taken but found no connection: they go to the server later without a new photo.
+ */
+export interface UnsentPhotos {
+  /** The cropped photo the server reads. */
+  readonly image: string;
+  /** The full photo stamped with date, time and place. */
+  readonly stampedImage: string;
+}
+
 export interface PendingOrderFlowFields {
   readonly stage: PendingOrderFlowStage;
   readonly orderId: number;
@@ -32,6 +43,13 @@ export interface PendingOrderFlowFields {
   readonly quantity: number | null;
   readonly plateImagePath: string | null;
   readonly attempt: OrderAttempt | null;
+  readonly unsentPhotos: UnsentPhotos | null;
+  /**
+   * An order the form confirmed, with its odometer photo, that found no connection: the form's
+   * own record (vehicle, driver, fuel, litres, price, photo path). It is kept beside the record
+   * of an earlier order and read whatever this record's order id is.
+   */
+  readonly orderDraft: Readonly<Record<string, unknown>> | null;
 }
 
 const textOf = (v: unknown): string | null => {
@@ -53,6 +71,16 @@ const attemptOf = (v: unknown): OrderAttempt | null => {
   return { action, fingerprint, key };
 };
 
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const unsentPhotosOf = (v: unknown): UnsentPhotos | null => {
+  if (!isObject(v)) return null;
+  const { image, stampedImage } = v;
+  return typeof image === 'string' && image !== '' && typeof stampedImage === 'string' && stampedImage !== ''
+    ? { image, stampedImage }
+    : null;
+};
+
 /** The record of a fuel order whose execution was interrupted, kept in the local store. */
 export class PendingOrderFlow implements PendingOrderFlowFields {
   readonly stage: PendingOrderFlowStage;
@@ -62,6 +90,8 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
   readonly quantity: number | null;
   readonly plateImagePath: string | null;
   readonly attempt: OrderAttempt | null;
+  readonly unsentPhotos: UnsentPhotos | null;
+  readonly orderDraft: Readonly<Record<string, unknown>> | null;
 
   constructor(fields: Pick<PendingOrderFlowFields, 'stage' | 'orderId'> & Partial<PendingOrderFlowFields>) {
     this.stage = fields.stage;
@@ -71,6 +101,8 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
     this.quantity = fields.quantity ?? null;
     this.plateImagePath = fields.plateImagePath ?? null;
     this.attempt = fields.attempt ?? null;
+    this.unsentPhotos = fields.unsentPhotos ?? null;
+    this.orderDraft = fields.orderDraft ?? null;
   }
 
   /** Lenient on purpose: whatever is stored reads as some record; callers check `orderId`. */
@@ -83,11 +115,17 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
       quantity: numberOf(json.quantity),
       plateImagePath: textOf(json.plateImagePath),
       attempt: attemptOf(json.attempt),
+      unsentPhotos: unsentPhotosOf(json.unsentPhotos),
+      orderDraft: isObject(json.orderDraft) ? json.orderDraft : null,
     });
   }
 
-  /** All six keys, absent values as null; the action under way only while there is one. */
-  toJson(): Record<string, string | number | null | OrderAttempt> {
+  /**
+   * All six keys, absent values as null; the action under way, the kept photos and the order
+   * draft only when there are some, so a record without them is the one earlier builds wrote and
+   * read.
+   */
+  toJson(): Record<string, unknown> {
     return {
       stage: this.stage,
       orderId: this.orderId,
@@ -96,6 +134,8 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
       quantity: this.quantity,
       plateImagePath: this.plateImagePath,
       ...(this.attempt ? { attempt: this.attempt } : {}),
+      ...(this.unsentPhotos ? { unsentPhotos: { ...this.unsentPhotos } } : {}),
+      ...(this.orderDraft ? { orderDraft: this.orderDraft } : {}),
     };
   }
 
@@ -111,6 +151,8 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
       quantity: pick('quantity'),
       plateImagePath: pick('plateImagePath'),
       attempt: pick('attempt'),
+      unsentPhotos: pick('unsentPhotos'),
+      orderDraft: pick('orderDraft'),
     });
   }
 

@@ -8,6 +8,7 @@ export class FakeReachability implements ReachabilityChecker {
   #openGate: (() => void) | undefined;
   /** Runs at the start of each probe (to see what the app looked like when it probed). */
   onProbe: (() => void) | undefined;
+  readonly #back = new Set<() => void>();
 
   constructor(online = true) {
     this.online = online;
@@ -22,6 +23,17 @@ export class FakeReachability implements ReachabilityChecker {
       this.#openGate?.();
       this.#gate = undefined;
     };
+  }
+
+  onNetworkBack(listener: () => void): () => void {
+    this.#back.add(listener);
+    return () => this.#back.delete(listener);
+  }
+
+  /** The network comes back: probes answer online and the listeners hear of it. */
+  networkBack(): void {
+    this.online = true;
+    for (const listener of [...this.#back]) listener();
   }
 
   async hasInternetAccess(): Promise<boolean> {

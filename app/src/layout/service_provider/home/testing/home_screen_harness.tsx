@@ -51,7 +51,15 @@ export function setUpHomeScreens() {
 }
 
 /** Texts with arguments, so tests can read the values put into them. */
-const argumentTexts = { liters: '{{quantity}} L', riyal: '{{amount}} SAR', employeeX: 'Employee {{name}}' };
+const argumentTexts = {
+  liters: '{{quantity}} L',
+  riyal: '{{amount}} SAR',
+  employeeX: 'Employee {{name}}',
+  // Fuels read differently from their wire names, so a wire name on screen shows.
+  diesel: 'Diesel',
+  gasoline_91: 'Gasoline 91',
+  gasoline_95: 'Gasoline 95',
+};
 
 /** Renders in `lang` (English by default), keys shown as themselves (but `argumentTexts`), under the given shared profile. */
 export function renderWithProfile(ui: ReactElement, profile: ProfileCubit, lang = 'en') {

@@ -52,6 +52,8 @@ export async function startStandInApi(): Promise<StandInApi> {
   });
   const consumer = new DioConsumer(axios.create(), {
     baseUrl: `${origin}/api/v2/service-providers`,
+    // Node's own HTTP client also under jsdom, whose XHR would make these cross-origin browser calls.
+    adapter: 'http',
     interceptors: new AppInterceptors({ hasConnection: async () => true, apiKey: 'velmora-demo-key' }),
     readStoredFile: (path) => files.readBlob(path),
   });

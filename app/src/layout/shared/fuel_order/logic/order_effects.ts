@@ -1,9 +1,11 @@
+import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { appFiles } from '@core/platform/files_device';
 import { rootNavigatorKey } from '@core/routes/navigator_key';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { CommonMethods } from '@core/utils/common_methods';
 import i18n from 'i18next';
 import type { PendingFlowDeps } from './pending_flow_deps';
+import { cleanUnsentPhotoFiles, storedOrderDraft } from './unsent_photos';
 
 /** What the order state holders do outside themselves: the loading overlay, texts and debug lines. */
 export interface OrderEffects {
@@ -29,4 +31,7 @@ export const appPendingFlowDeps: PendingFlowDeps = {
   showWarning: (message) => CommonMethods.showToast(message, 'warning'),
   translate: (key) => i18n.t(key),
   log: (line) => console.debug(line),
+  orderDraft: () => storedOrderDraft(),
+  dropOrderDraft: () => HiveMethods.savePendingOrderDraft(null),
+  cleanUnsentPhotos: () => cleanUnsentPhotoFiles(),
 };

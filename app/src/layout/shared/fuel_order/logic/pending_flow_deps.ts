@@ -1,3 +1,5 @@
+import type { PendingOrderDraft } from '../data/models/pending_order_draft';
+
 /** The navigator moves the resume and the guard need. */
 export interface FlowNavigator {
   pushNamed(name: string, args?: unknown): unknown;
@@ -11,4 +13,10 @@ export interface PendingFlowDeps {
   showWarning(message: string): void;
   translate(key: string): string;
   log(line: string): void;
+  /** The order draft kept with the record (an order confirmed offline with its odometer photo). */
+  orderDraft?(): PendingOrderDraft | null;
+  /** Forgets the kept draft whose photo is gone. */
+  dropOrderDraft?(): void;
+  /** Deletes waiting photo files the record no longer names. */
+  cleanUnsentPhotos?(): Promise<void>;
 }

@@ -1,13 +1,16 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { deviceFile } from '@core/platform/files';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
+import { vehicle } from '@layout/service_provider/orders/presentation/testing/vehicle_fixtures';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { RequestToFillFuelArgs } from '../data/models/order_form_route_args';
 import {
   SPOtpOrderArguments,
   SpFuelTankProgressArgs,
   SpReadPumpScreenArgs,
   SpScanCarPlateArgs,
 } from '../data/models/order_route_args';
+import { PendingOrderDraft } from '../data/models/pending_order_draft';
 import type { FlowNavigator } from './pending_flow_deps';
 import { guardPendingPumpStage, PendingOrderFlowResumer } from './pending_order_flow_resume';
 import { saveFuelingStage, saveOtpStage, savePlateStage, savePumpStage } from './pending_order_flow_steps';
@@ -190,5 +193,60 @@ describe('pump-stage guard', () => {
     save();
     expect(guardPendingPumpStage(deps)).toBe(false);
     expect([...warnings, ...pushed]).toEqual([]);
+  });
+});
+
+describe('resuming an order that found no connection with its odometer photo', () => {
+  const scanned = vehicle({ is_meter_image_required: true });
+  const draft = new PendingOrderDraft(
+    scanned,
+    scanned.data.drivers[0]!,
+    3,
+    10,
+    23,
+    '/support/velmora_unsent_photos/1_odo.jpg',
+  );
+  let dropped: number;
+  let cleaned: number;
+  const withDraft = (d: PendingOrderDraft | null) => ({
+    ...deps,
+    orderDraft: () => d,
+    dropOrderDraft: () => void dropped++,
+    cleanUnsentPhotos: async () => void cleaned++,
+  });
+  beforeEach(() => {
+    dropped = 0;
+    cleaned = 0;
+    existing.add(draft.odometerImage);
+  });
+
+  it('reopens the form with the draft, which sends it, before an earlier order', async () => {
+    savePlateStage({ orderId: 15, referenceNumber: 8841, vehicleId: 3, quantity: 20 });
+    await new PendingOrderFlowResumer(withDraft(draft))._resumePendingOrderFlow();
+    expect(pushed).toEqual([
+      { how: 'push', name: 'RequestToFillFuelScreen', args: new RequestToFillFuelArgs(scanned, draft.driver, draft) },
+    ]);
+    expect(cleaned).toBe(1);
+  });
+
+  it('lets a waiting pump reading come first', async () => {
+    savePumpStage(15, () => {});
+    await new PendingOrderFlowResumer(withDraft(draft))._resumePendingOrderFlow();
+    expect(pushed).toEqual([{ how: 'push', name: 'spReadPumpScreen', args: new SpReadPumpScreenArgs(15) }]);
+  });
+
+  it('forgets a draft whose photo is gone and resumes the record as before', async () => {
+    existing.delete(draft.odometerImage);
+    savePlateStage({ orderId: 15, referenceNumber: 8841, vehicleId: 3, quantity: 20 });
+    await new PendingOrderFlowResumer(withDraft(draft))._resumePendingOrderFlow();
+    expect(dropped).toBe(1);
+    expect(pushed.map((p) => p.name)).toEqual(['spScanCarPlateScreen']);
+  });
+
+  it('resumes a draft once', async () => {
+    const resumer = new PendingOrderFlowResumer(withDraft(draft));
+    await resumer._resumePendingOrderFlow();
+    await resumer._resumePendingOrderFlow();
+    expect(pushed).toHaveLength(1);
   });
 });

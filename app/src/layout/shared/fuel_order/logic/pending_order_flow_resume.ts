@@ -1,12 +1,14 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import type { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
 import { deviceFile } from '@core/platform/files';
+import { RequestToFillFuelArgs } from '../data/models/order_form_route_args';
 import {
   SPOtpOrderArguments,
   SpFuelTankProgressArgs,
   SpReadPumpScreenArgs,
   SpScanCarPlateArgs,
 } from '../data/models/order_route_args';
+import type { PendingOrderDraft } from '../data/models/pending_order_draft';
 import { appPendingFlowDeps } from './order_effects';
 import type { FlowNavigator, PendingFlowDeps } from './pending_flow_deps';
 
@@ -28,7 +30,22 @@ export class PendingOrderFlowResumer {
 
   async _resumePendingOrderFlow(): Promise<void> {
     if (this.#resumed) return;
+    void this.deps.cleanUnsentPhotos?.().catch(() => {});
     const flow = HiveMethods.getPendingOrderFlow();
+    // A waiting pump reading comes first; otherwise an order that found no connection is the
+    // latest the attendant asked for, and creating it replaces the record anyway.
+    const draft = flow?.stage === 'pump' ? null : await this.#draft();
+    if (draft) {
+      this.#resumed = true;
+      this.deps.log('[ResumeFlow] resuming the order draft');
+      const navigator = this.deps.navigator();
+      if (!navigator) {
+        this.deps.log('[ResumeFlow] navigator context is null');
+        return;
+      }
+      navigator.pushNamed('RequestToFillFuelScreen', new RequestToFillFuelArgs(draft.vehicle, draft.driver, draft));
+      return;
+    }
     if (!flow) {
       this.deps.log('[ResumeFlow] no pending flow');
       return;
@@ -74,6 +91,16 @@ export class PendingOrderFlowResumer {
       'spScanCarPlateScreen',
       new SpScanCarPlateArgs(flow.orderId, referenceOf(flow), flow.vehicleId ?? 0, flow.quantity ?? undefined),
     );
+  }
+
+  /** The kept order draft whose odometer photo is still there; one without it is forgotten. */
+  async #draft(): Promise<PendingOrderDraft | null> {
+    const draft = this.deps.orderDraft?.() ?? null;
+    if (!draft) return null;
+    if (await this.#exists(draft.odometerImage)) return draft;
+    this.deps.log('[ResumeFlow] the order draft lost its odometer photo');
+    this.deps.dropOrderDraft?.();
+    return null;
   }
 
   async #exists(path: string): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
-import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
+import { PendingOrderFlow, type UnsentPhotos } from '@core/cache/hive/pending_order_flow';
 
 /** The order has been created: the plate photo is due. */
 export function savePlateStage(step: {
@@ -51,8 +51,15 @@ export function saveFuelingStage(step: { orderId: number; referenceNumber: numbe
   );
 }
 
-/** The pump-reading screen has opened: until its reading is accepted no new order may start. */
-export function savePumpStage(orderId: number, log: (line: string) => void = console.debug): void {
-  HiveMethods.savePendingOrderFlow(new PendingOrderFlow({ stage: 'pump', orderId }));
+/**
+ * The pump-reading screen has opened: until its reading is accepted no new order may start.
+ * Pump photos that wait for a connection stay with the record.
+ */
+export function savePumpStage(
+  orderId: number,
+  log: (line: string) => void = console.debug,
+  unsentPhotos: UnsentPhotos | null = null,
+): void {
+  HiveMethods.savePendingOrderFlow(new PendingOrderFlow({ stage: 'pump', orderId, unsentPhotos }));
   log(`[PendingFlow] saved pump stage for order ${orderId}`);
 }

@@ -283,7 +283,7 @@ describe('SpFuelOrderCubit pump reading', () => {
 
 describe('SpFuelOrderCubit form', () => {
   it.each([
-    ['١٢٫٥ لتر', 2.18, 125, 273],
+    ['١٢٫٥ لتر', 2.18, 12.5, 27],
     ['12.5 لتر', 2.18, 12.5, 27],
     ['1.2.3', 2.18, 0, 0],
   ])('updateLiters(%j, %j) sets %j litres and %j riyals', (text, perLiter, liters, price) => {

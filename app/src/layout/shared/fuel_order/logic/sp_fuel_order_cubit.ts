@@ -188,6 +188,11 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
     this.#patch({ selectedFuel: fuel });
   }
 
+  /** The form as an order draft left it: its fuel, litres and price. */
+  restoreDraft(fuel: FuelInfo, liters: number, price: number): void {
+    this.#patch({ selectedFuel: fuel, liters, price });
+  }
+
   /** Sets the fuel and the litres the kept price buys of it. */
   changeSelectedFuel(fuel: FuelInfo): void {
     this.#patch({ selectedFuel: fuel, liters: litersForPrice(this.state.price, fuel.fuelPrice) });

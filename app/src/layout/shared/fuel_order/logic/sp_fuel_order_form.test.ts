@@ -3,8 +3,11 @@ import { extractNumber, fromLitersText, fromPriceText, litersForPrice, roundToDe
 
 describe('order form arithmetic', () => {
   it.each([
-    ['١٢٫٥ لتر', 125],
+    ['١٢٫٥ لتر', 12.5],
+    ['12٫5', 12.5],
     ['١٢.٥ لتر', 12.5],
+    ['١٢٫٥٫٣', 0],
+    ['١٢٫', 12],
     ['12.5 L', 12.5],
     ['1.2.3', 0],
     ['', 0],
@@ -28,7 +31,7 @@ describe('order form arithmetic', () => {
 
   it.each([
     ['12.5', 2.18, { liters: 12.5, price: 27 }],
-    ['١٢٫٥ لتر', 2.18, { liters: 125, price: 273 }],
+    ['١٢٫٥ لتر', 2.18, { liters: 12.5, price: 27 }],
     ['1.2.3', 2.18, { liters: 0, price: 0 }],
     ['10', 2.25, { liters: 10, price: 23 }],
   ])('litres text %j at %j gives %j', (text, perLiter, expected) => {

@@ -16,12 +16,17 @@ function roundHalfAwayFromZero(x: number): number {
   return Math.sign(y) * Math.round(Math.abs(y));
 }
 
+/** What an Arabic numeric keyboard types for the decimal point. */
+export const arabicDecimalSeparator = '\u066B';
+
 /**
- * The number in a typed text: Arabic-Indic digits become ASCII digits, everything but digits and
- * "." is dropped (so the Arabic decimal separator and unit words vanish); unparsable gives 0.
+ * The number in a typed text: Arabic-Indic digits become ASCII digits and the Arabic decimal
+ * separator "٫" becomes ".", everything else but digits and "." is dropped (unit words vanish);
+ * unparsable gives 0.
  */
 export function extractNumber(text: string): number {
   const ascii = [...text].map((c) => {
+    if (c === arabicDecimalSeparator) return '.';
     const i = arabicIndicDigits.indexOf(c);
     return i >= 0 ? String(i) : c;
   });

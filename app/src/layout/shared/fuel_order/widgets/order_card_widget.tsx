@@ -1,5 +1,6 @@
 import { assetUrl } from '@core/custom_widgets/asset_url';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { FuelTypeEnum } from '@core/enum/fuel_type_enum';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { appContainerDecoration } from '@core/theme/app_container_decoration';
 import { AppTextStyle } from '@core/theme/app_text_style';
@@ -85,7 +86,11 @@ function DetailsSection({ order }: { order?: FuelOrder }) {
         label={t('amount')}
         value={t('riyal', { amount: order?.totalPrice ?? '0' })}
       />
-      <Figure icon="assets/svg/fuelBallanceIcon.svg" label={t('fuelType')} value={order?.fuelType ?? ''} />
+      <Figure
+        icon="assets/svg/fuelBallanceIcon.svg"
+        label={t('fuelType')}
+        value={FuelTypeEnum.displayText(order?.fuelType, t)}
+      />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import {
   renderWithProfile,
   setUpHomeScreens,
 } from '@layout/service_provider/home/testing/home_screen_harness';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { order } from '../testing/fake_fuel_order_repo';
 import { orderKeys, PagedOrdersSection } from './paged_orders_section';
@@ -39,5 +39,31 @@ describe('paged order cards', () => {
     );
     expect(screen.getAllByTestId('order-card').map((c) => c.dataset.orderId)).toEqual(['1', '2', '2']);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cut off for lack of a connection', 'No internet connection', 'offline'],
+    ['refused by the server', 'Internal server error, please try later', 'tryAgain'],
+  ])('a later page %s shows %s in the last row, whose retry asks for that page again', (_, message, shown) => {
+    const onRetryMore = vi.fn();
+    renderWithProfile(
+      <PagedOrdersSection
+        orders={[order(1)]}
+        hasReachedEnd={false}
+        status={StatusState.failure(message)}
+        onRetry={() => {}}
+        onRetryMore={onRetryMore}
+      />,
+      profileWith({ id: 1 }),
+    );
+    const row = screen.getByTestId('next-page-row');
+    if (shown === 'offline') {
+      expect(row.querySelector('[role="alert"]')).not.toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    } else {
+      fireEvent.click(screen.getByRole('button', { name: 'tryAgain' }));
+    }
+    expect(onRetryMore).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('order-card')).toHaveLength(1);
   });
 });

@@ -1,5 +1,8 @@
 import { ApiResponseSliverWidget } from '@core/custom_widgets/api_response_sliver_widget';
 import { CustomShimmerList } from '@core/custom_widgets/custom_shimmer_list';
+import { OfflineWidget } from '@core/custom_widgets/offline_widget';
+import { connectionState } from '@core/network/connection_state';
+import { isOfflineStatus } from '@core/network/no_connection';
 import type { StatusState } from '@core/network/status_state';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
@@ -72,7 +75,9 @@ export function PagedOrdersSection({
       ))}
       {!hasReachedEnd && (
         <li data-testid="next-page-row">
-          {laterPageFailed ? (
+          {laterPageFailed && (!connectionState.isConnected() || isOfflineStatus(status)) ? (
+            <OfflineWidget layout="horizontal" onRetry={onRetryMore} />
+          ) : laterPageFailed ? (
             <button
               type="button"
               onClick={onRetryMore}

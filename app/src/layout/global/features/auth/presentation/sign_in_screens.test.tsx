@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import type { AppRoute } from '@core/routes/navigator';
 import { sl } from '@core/services/service_locator';
@@ -264,6 +265,46 @@ describe('ChooseAccountScreen', () => {
   });
 });
 
+describe('a sign-in step without a connection', () => {
+  it('the mobile check toasts the offline words, not the English failure text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      toastService.closeAll();
+      repo.fail('validateMobile', 'No internet connection');
+      renderScreen(
+        'validateMobileScreen',
+        withCubit(() => <ValidateMobileScreen />),
+      );
+      fireEvent.change(field('pleaseEnterYourMobileNumberStartWith05'), { target: { value: '0500' } });
+      fireEvent.click(button('login'));
+      await settle();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(toastService.getState().toasts.map((t) => `${t.type}:${t.message}`)).toEqual([
+        `error:${text('noInternetConnection')}`,
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the forgotten password shows the offline view, whose retry asks for the code again', async () => {
+    const retries: (() => void)[] = [];
+    const show = vi.spyOn(OfflineNotice, 'show').mockImplementation((retry) => void retries.push(retry));
+    repo.fail('forgetPassword', 'No internet connection');
+    renderScreen(
+      'ForgetPasswordScreen',
+      withCubit(() => <ForgetPasswordScreen mobile="0500" />),
+    );
+    fireEvent.click(button('sendCode'));
+    await settle();
+    expect(retries).toHaveLength(1);
+    repo.answer('forgetPassword', { message: 'sent' });
+    await act(async () => retries[0]!());
+    expect(repo.calls.filter((c) => c.op === 'forgetPassword')).toHaveLength(2);
+    show.mockRestore();
+  });
+});
+
 describe('PasswordScreen', () => {
   const open = () =>
     renderScreen(
@@ -308,6 +349,7 @@ describe('PasswordScreen', () => {
   it.each([
     ['the failure message', 'Wrong password', 'error:Wrong password'],
     ['"loginFailed" without one', '', `error:${text('loginFailed')}`],
+    ['the offline words for no connection', 'No internet connection', `error:${text('noInternetConnection')}`],
   ])('shows %s as an error toast and stays', async (_, message, toast) => {
     repo.fail('login', message);
     const { opened } = open();

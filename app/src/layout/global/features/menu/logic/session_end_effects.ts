@@ -1,5 +1,6 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import type { ToastType } from '@core/enum/toast_type';
+import { isNoConnectionFailure } from '@core/network/no_connection';
 import type { StatusState } from '@core/network/status_state';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { CommonMethods } from '@core/utils/common_methods';
@@ -28,6 +29,10 @@ const signInRoute = 'validateMobileScreen';
 
 type Translate = (key: string) => string;
 
+/** Why it failed, as the toast reads it: the offline view's words for a lack of connection. */
+const reason = (message: string | undefined, t: Translate) =>
+  isNoConnectionFailure(message) ? t('noInternetConnection') : (message ?? '');
+
 /**
  * Logout: on success only the token and the interrupted order go (language and first-run flag
  * stay), then the sign-in journey starts again.
@@ -45,7 +50,7 @@ export function onLogoutStatus(status: StatusState<unknown>, fx: SessionEndEffec
       return;
     case 'failure':
       fx.closeAllToastsAndOverlays();
-      fx.showToast(`${t('logoutFailed')}${status.message ?? ''}`, 'error');
+      fx.showToast(`${t('logoutFailed')}${reason(status.message, t)}`, 'error');
       return;
     default:
   }
@@ -65,7 +70,7 @@ export function onDeleteAccountStatus(status: StatusState<unknown>, fx: SessionE
       return;
     case 'failure':
       fx.closeAllToastsAndOverlays();
-      fx.showToast(`${t('deleteAccountFailed')}${status.message ?? ''}`, 'error');
+      fx.showToast(`${t('deleteAccountFailed')}${reason(status.message, t)}`, 'error');
       return;
     default:
   }

@@ -11,12 +11,13 @@ import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import type { SettingsModel } from '@layout/shared/settings/data/models/settings_model';
 import { SettingCubit } from '@layout/shared/settings/logic/setting_cubit';
 import { FakeSettingRepo } from '@layout/shared/settings/testing/fake_setting_repo';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRoutes, startIn, text, toasts } from '../testing/menu_harness';
 import { LanguageScreen } from './screens/language_screen';
 import { LanguageScreenArgs } from './screens/language_screen_args';
 import { SupportScreen } from './screens/support_screen';
+import { CustomLangTrailing } from './widgets/custom_lang_trailing';
 
 function openLanguage(onLanguageChanged = vi.fn()) {
   const app = renderRoutes(
@@ -36,7 +37,7 @@ describe('the language screen', () => {
   it('switches the whole interface at once and, on going back, runs the action once', async () => {
     const { navigator, onLanguageChanged } = openLanguage();
     expect(radio('العربية')).toBeChecked();
-    fireEvent.click(radio('Urdu'));
+    fireEvent.click(radio('اردو'));
     await settle();
     expect([HiveMethods.getLang(), i18n.language, document.documentElement.dir]).toEqual(['ur', 'ur', 'rtl']);
     fireEvent.click(radio('English'));
@@ -49,6 +50,30 @@ describe('the language screen', () => {
     expect(onLanguageChanged).not.toHaveBeenCalled();
     await act(async () => void (await navigator.maybePop()));
     expect(onLanguageChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['ar', 'en', 'ur'] as const)('in %s names every language in its own script', async (lang) => {
+    await startIn(lang);
+    openLanguage();
+    const names = screen.getAllByRole('radio').map((r) => {
+      const name = r.closest('label')?.querySelector('bdi');
+      return [name?.textContent, name?.getAttribute('lang')];
+    });
+    expect(names).toEqual([
+      ['العربية', 'ar'],
+      ['English', 'en'],
+      ['اردو', 'ur'],
+    ]);
+  });
+
+  it.each([
+    ['ar', 'العربية'],
+    ['en', 'English'],
+    ['ur', 'اردو'],
+  ] as const)('the menu row of the language shows %s as %s', async (lang, name) => {
+    await startIn(lang);
+    render(<CustomLangTrailing />);
+    expect(screen.getByTestId('lang-trailing').textContent).toBe(name);
   });
 
   it('does nothing on return when the language at opening was chosen again', async () => {

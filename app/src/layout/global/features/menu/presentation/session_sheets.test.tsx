@@ -65,6 +65,13 @@ describe('the logout sheet', () => {
     expect(stored()).toEqual({ token: 'token-1', lang: 'en', firstTime: false, pending: true });
   });
 
+  it('names a missing connection in the offline words', async () => {
+    repo.logoutAnswer = new Error('No internet connection');
+    openSheet('logout');
+    fireEvent.click(screen.getByRole('button', { name: text('logout') }));
+    await waitFor(() => expect(toasts()).toEqual([`error:${text('logoutFailed')}${text('noInternetConnection')}`]));
+  });
+
   it('closes on "stay signed in" without a request', () => {
     const app = openSheet('logout');
     fireEvent.click(screen.getByRole('button', { name: text('notStayConnected') }));

@@ -28,6 +28,7 @@ function setup(
   requestLocationPermission?: () => Promise<unknown>,
 ) {
   const log: string[] = [];
+  let again: (() => void) | undefined;
   const profile = profileAnswering(answer);
   const flow = new SplashFlow({
     profile,
@@ -37,9 +38,13 @@ function setup(
     openAlone: (r) => log.push(`open ${r}`),
     requestLocationPermission: requestLocationPermission ?? (async () => log.push('location')),
     resumePendingOrder: () => void log.push('resume'),
+    tellOffline: (startAgain) => {
+      log.push('offline');
+      again = startAgain;
+    },
     timers: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h as number) },
   });
-  return { flow, log, profile };
+  return { flow, log, profile, startAgain: () => again?.() };
 }
 
 const answer = (user: Partial<User>, token?: string) => ok(new AuthResponseModel(new User(user), '', token));
@@ -64,6 +69,12 @@ describe('SplashFlow', () => {
     ['the first run', { firstTime: true, token: 'tok' }, answer({ id: 1 }), ['open OnboardingScreen']],
     ['no stored token', { token: null }, answer({ id: 1 }), ['open validateMobileScreen']],
     ['a refused token', { token: 'tok' }, err(new ServerFailure('Unauthorized')), ['open validateMobileScreen']],
+    [
+      'no connection for the check',
+      { token: 'tok' },
+      err(new ServerFailure('No internet connection')),
+      ['open validateMobileScreen', 'offline'],
+    ],
     ['an expired token', { token: 'tok' }, answer({ id: 1, isTokenExpired: 1 }, 'new'), ['open validateMobileScreen']],
     [
       'a confirmed token',
@@ -90,6 +101,14 @@ describe('SplashFlow', () => {
     expect(log).toEqual(['location']);
     await vi.advanceTimersByTimeAsync(1);
     expect(log.slice(1)).toEqual(expected);
+  });
+
+  it("offline, the offline view's retry checks the stored token again from the splash", async () => {
+    const { flow, log, startAgain } = setup({ token: 'tok' }, err(new ServerFailure('No internet connection')));
+    flow.start();
+    await vi.advanceTimersByTimeAsync(300);
+    startAgain();
+    expect(log.slice(1)).toEqual(['open validateMobileScreen', 'offline', 'open /']);
   });
 
   it('decides nothing once it is gone', async () => {

@@ -1,3 +1,4 @@
+import { isOfflineStatus } from '@core/network/no_connection';
 import type { StatusState } from '@core/network/status_state';
 import type { Timers } from '@core/utils/clock';
 import type { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
@@ -25,6 +26,8 @@ function splashProfileDecision(status: StatusState<AuthResponseModel>): SplashPr
   return token ? { kind: 'home', token } : { kind: 'home' };
 }
 
+export const splashRoute = '/';
+
 export const splashRoutes = {
   onboarding: 'OnboardingScreen',
   signIn: 'validateMobileScreen',
@@ -48,6 +51,11 @@ export interface SplashDeps {
   requestLocationPermission(): Promise<unknown>;
   /** The interrupted-order resume; it resumes at most once per splash by itself. */
   resumePendingOrder(): Promise<void> | void;
+  /**
+   * Tells the user that the token could not be checked for lack of a connection; `startAgain`
+   * runs the check again from the splash.
+   */
+  tellOffline?(startAgain: () => void): void;
   readonly timers: Timers;
 }
 
@@ -101,6 +109,9 @@ export class SplashFlow {
     if (!outcome) return;
     if (outcome.kind === 'signIn') {
       this.#leaveFor(splashRoutes.signIn);
+      // Offline is no reason to sign in again: once the network is back the stored token is
+      // checked again, and an interrupted order resumes.
+      if (isOfflineStatus(status)) this.deps.tellOffline?.(() => this.deps.openAlone(splashRoute));
       return;
     }
     if (outcome.token) this.deps.saveToken(outcome.token);

@@ -1,4 +1,5 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { photoRestore } from '@core/platform/photo_restore_device';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { SplashImage } from '@core/routes/splash_image';
@@ -33,6 +34,7 @@ function appSplashDeps(): SplashDeps {
       await resumePendingOrder();
       await resumeRestoredPhoto(restore, await restoredPickHandlers());
     },
+    tellOffline: (startAgain) => OfflineNotice.show(startAgain),
     timers: systemClock,
   };
 }

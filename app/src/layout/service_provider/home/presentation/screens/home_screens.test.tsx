@@ -182,9 +182,22 @@ describe('order card', () => {
     const card = screen.getByTestId('order-card');
     expect(card.textContent).toContain('42 L');
     expect(card.textContent).toContain('97.86 SAR');
-    expect(card.textContent).toContain('gasoline_95');
+    expect(card.textContent).toContain('fuelTypeGasoline 95');
+    expect(card.textContent).not.toContain('gasoline_95');
     fireEvent.click(card);
     expect(env.nav.pushNamed).toHaveBeenCalledWith('SpOrderDetailsScreen', order);
+  });
+
+  it.each([
+    ['gasoline_91', 'Gasoline 91'],
+    ['Diesel', 'Diesel'],
+    ['Kerosene', 'Kerosene'],
+  ])('shows the fuel stored as %j as %j', (stored, shown) => {
+    renderWithProfile(
+      <OrderCardWidget order={FuelOrder.fromJson({ id: 9, fuel_type: stored })} />,
+      profileWith({ id: 1 }),
+    );
+    expect(screen.getByTestId('order-card').textContent).toContain(`fuelType${shown}`);
   });
 
   it('draws "---" for a missing plate', () => {

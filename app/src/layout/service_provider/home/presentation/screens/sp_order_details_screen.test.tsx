@@ -60,8 +60,20 @@ describe('order details', () => {
   it('lists the vehicle and the order', () => {
     renderDetails(open(0));
     const text = document.body.textContent ?? '';
-    for (const part of ['Toyota', 'ABJ - 1234', 'gasoline_91', '43.60 SAR', '20 L', '5001'])
+    for (const part of ['Toyota', 'ABJ - 1234', 'Gasoline 91', '43.60 SAR', '20 L', '5001'])
       expect(text).toContain(part);
+    expect(text).not.toContain('gasoline_91');
+  });
+
+  it.each([
+    ['GASOLINE_95', 'Gasoline 95'],
+    ['diesel', 'Diesel'],
+    ['Premium 98', 'Premium 98'],
+  ])('names the fuel stored as %j as %j', (stored, shown) => {
+    renderDetails(FuelOrder.fromJson({ id: 41, status: 1, fuel_type: stored }));
+    // Direction marks and isolates aside.
+    const text = (document.body.textContent ?? '').replace(/[\u200e\u200f\u2066-\u2069]/g, '');
+    expect(text).toContain(`oilType${shown}`);
   });
 
   it('continues an unfinished order: code to the driver, then the plate photo', () => {

@@ -1,8 +1,11 @@
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { InfoTile } from '@core/custom_widgets/info_tile';
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { SectionContainer } from '@core/custom_widgets/section_container';
 import { useLocaleText } from '@core/custom_widgets/use_locale_text';
+import { FuelTypeEnum } from '@core/enum/fuel_type_enum';
+import { isOfflineStatus } from '@core/network/no_connection';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { sl } from '@core/services/service_locator';
 import { AppColor } from '@core/theme/app_color';
@@ -16,15 +19,23 @@ import { scalarText } from '@layout/shared/fuel_order/widgets/order_card_widget'
 import { pageDirectionText } from '@layout/shared/fuel_order/widgets/page_direction_text';
 import { OrderDetailsHeaderWidget } from '../widgets/order_details_header_widget';
 
+/** Asks the server to send the driver's code; without a connection the offline view offers to ask again. */
+function sendDriverCode(reference: string): void {
+  // A holder of its own for this one request, closed once it has answered.
+  const cubit = sl.get(SpFuelOrderCubitKey);
+  void cubit
+    .spSendOtpFuelOrder(reference)
+    .then(() => {
+      if (isOfflineStatus(cubit.state.spSendOtpFuelOrderStatus)) OfflineNotice.show(() => sendDriverCode(reference));
+    })
+    .finally(() => cubit.close());
+}
+
 /** The app's way of continuing an order: the registry's holders, the root navigator, toasts. */
 function appContinueDeps(translate: (key: string) => string): ContinueOrderDeps {
   return {
     guardPendingPumpStage: () => guardPendingPumpStage(),
-    sendOtp: (reference) => {
-      // A holder of its own for this one request, closed once it has answered.
-      const cubit = sl.get(SpFuelOrderCubitKey);
-      void cubit.spSendOtpFuelOrder(reference).finally(() => cubit.close());
-    },
+    sendOtp: sendDriverCode,
     pushNamed: (name, args) => void NavigatorMethods.pushNamed(name, args),
     showError: (key) => CommonMethods.showToast(translate(key), 'error'),
   };
@@ -60,7 +71,11 @@ export function SpOrderDetailsScreen({ order, deps }: SpOrderDetailsScreenProps)
         <SectionContainer title={t('vehicleInfo')}>
           <InfoTile icon="assets/svg/carIcon.svg" title={t('vehicleType')} value={v(order?.vehicleBrand ?? '')} />
           <InfoTile icon="assets/svg/plateIcon.svg" title={t('vehicleNumber')} value={v(vehicleNumber)} />
-          <InfoTile icon="assets/svg/gasStationIcon.svg" title={t('oilType')} value={v(order?.fuelType ?? '')} />
+          <InfoTile
+            icon="assets/svg/gasStationIcon.svg"
+            title={t('oilType')}
+            value={v(FuelTypeEnum.displayText(order?.fuelType, t))}
+          />
         </SectionContainer>
         <SectionContainer title={t('orderDetails')}>
           <InfoTile

@@ -1,13 +1,14 @@
 import { ServerFailure } from '@core/error/failure';
+import { deviceFile } from '@core/platform/files';
 import { err, ok, type Result } from '@core/utils/result';
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { describe, expect, it } from 'vitest';
 import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
 import { PlateScannerCubit } from './plate_scanner_cubit';
-import type { PlateScannerState, PlateScanResult } from './plate_scanner_state';
+import { PlateScannerState, type PlateScanResult } from './plate_scanner_state';
 import type { LensDirection } from './scanner_camera';
 
-function setup(lenses: LensDirection[] = ['front', 'back']) {
+function setup(lenses: LensDirection[] = ['front', 'back'], online = true) {
   const repo = new FakeFuelOrderRepo();
   const cameras = new FakeScannerCameras(lenses);
   const images = new FakeScannerImages();
@@ -17,6 +18,7 @@ function setup(lenses: LensDirection[] = ['front', 'back']) {
     images,
     clock: { now: () => new Date(2025, 2, 1, 9, 5, 7, 42) },
     log: (l) => logs.push(l),
+    isOnline: async () => online,
   });
   const kinds: string[] = [];
   cubit.subscribe((s: PlateScannerState) => kinds.push(s.status));
@@ -147,9 +149,72 @@ describe('PlateScannerCubit scanning', () => {
   );
 
   it('returns to the live preview after a server failure', async () => {
-    const { cubit, logs } = await scanAnswered(err(new ServerFailure('No internet connection')));
+    const { cubit, logs } = await scanAnswered(err(new ServerFailure('Internal server error, please try later')));
     expect(cubit.state.status).toBe('ready');
+    expect(logs).toContain('scanPlate failed: Internal server error, please try later');
+  });
+
+  it('without a connection keeps both photos in the offline state, not the camera error', async () => {
+    const { cubit, logs } = await scanAnswered(err(new ServerFailure('No internet connection')));
+    expect(cubit.state).toEqual(
+      PlateScannerState.offline(
+        deviceFile('/cache/shot_1_cropped.jpg', 'image/jpeg'),
+        deviceFile('/cache/shot_1_with_text.jpg', 'image/jpeg'),
+      ),
+    );
     expect(logs).toContain('scanPlate failed: No internet connection');
+  });
+
+  it.each([
+    [true, 'error'],
+    [false, 'offline'],
+  ])('a photo that cannot be prepared, online %s, ends in %s', async (online, kind) => {
+    const { cubit, images } = setup(['back'], online);
+    await cubit.initCamera();
+    images.failCrop = true;
+    await cubit.scanPlate(here, 3);
+    expect(cubit.state.status).toBe(kind);
+  });
+
+  it('sends kept photos without the camera, which keeps starting out of sight until the preview is asked for', async () => {
+    const { cubit, repo, cameras, kinds } = setup();
+    let open: (() => void) | undefined;
+    cameras.configure = (c) => {
+      c.initGate = new Promise((r) => {
+        open = r;
+      });
+    };
+    const init = cubit.initCamera();
+    const cropped = deviceFile('/support/velmora_unsent_photos/1_plate_cropped.jpg', 'image/jpeg');
+    const stamped = deviceFile('/support/velmora_unsent_photos/2_plate_with_text.jpg', 'image/jpeg');
+    const sent = cubit.sendPlatePhotos(cropped, stamped, 3);
+    await repo.arrived('spScanPlate');
+    expect(repo.calls.at(-1)?.args).toEqual([3, cropped]);
+    await settleUntil(() => open !== undefined);
+    open?.();
+    await init;
+    expect(kinds).toEqual(['loading', 'processing']);
+    repo.pending('spScanPlate').resolve(ok({ plate_match: false, plate_text: 'XYZ 1' }));
+    expect(await sent).toBe('answered');
+    expect(cubit.state.status).toBe('result');
+    await cubit.resumePreview();
+    expect(kinds.at(-1)).toBe('ready');
+  });
+
+  it.each([
+    [err(new ServerFailure('No internet connection')), 'offline', 'offline'],
+    [err(new ServerFailure('Internal server error, please try later')), 'answered', 'ready'],
+    [ok({ plate_match: true, plate_text: 'ABJ 1234' }), 'answered', 'result'],
+    [ok({ plate_match: 'yes' }), 'unreadable', 'error'],
+  ] as const)('kept photos answered %j end %s in %s', async (answer, outcome, kind) => {
+    const { cubit, repo } = setup();
+    await cubit.initCamera();
+    const photo = deviceFile('/support/velmora_unsent_photos/1.jpg', 'image/jpeg');
+    const sent = cubit.sendPlatePhotos(photo, photo, 3);
+    await repo.arrived('spScanPlate');
+    repo.pending('spScanPlate').resolve(answer);
+    expect(await sent).toBe(outcome);
+    expect(cubit.state.status).toBe(kind);
   });
 
   it('ignores a scan while one is processing, and refuses one before the camera is ready', async () => {

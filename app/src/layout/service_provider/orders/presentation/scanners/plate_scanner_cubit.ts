@@ -1,3 +1,6 @@
+import { checkConnectionNow } from '@core/network/connection_cache';
+import { isNoConnectionFailure } from '@core/network/no_connection';
+import type { DeviceFile } from '@core/platform/files';
 import { Cubit } from '@core/state/cubit';
 import { type Clock, systemClock } from '@core/utils/clock';
 import type { FuelOrderRepo } from '@layout/shared/fuel_order/data/repo/fuel_order_repo';
@@ -13,7 +16,15 @@ export interface PlateScannerDeps {
   readonly images?: ScannerImages;
   readonly clock?: Pick<Clock, 'now'>;
   readonly log?: (line: string) => void;
+  /** A fresh reachability answer, asked when the photo's preparation fails. */
+  readonly isOnline?: () => Promise<boolean>;
 }
+
+/**
+ * How sending plate photos ended: the server answered (whatever it said), no connection (the
+ * photos wait), the answer could not be read, or the holder closed meanwhile.
+ */
+export type PlateSendOutcome = 'answered' | 'offline' | 'unreadable' | 'closed';
 
 const isJsonObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -32,10 +43,13 @@ export function readPlateAnswer(response: unknown): { isMatch: boolean; plateTex
 export class PlateScannerCubit extends Cubit<PlateScannerState> {
   #controller: ScannerCameraController | null = null;
   #initializing = false;
+  /** A photo is on screen (sent, refused or answered): the camera set-up stays out of sight. */
+  #photoShown = false;
   readonly #cameras: ScannerCameras;
   readonly #images: ScannerImages;
   readonly #clock: Pick<Clock, 'now'>;
   readonly #log: (line: string) => void;
+  readonly #isOnline: () => Promise<boolean>;
 
   constructor(
     private readonly repo: FuelOrderRepo,
@@ -46,6 +60,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
     this.#images = deps.images ?? appScannerImages;
     this.#clock = deps.clock ?? systemClock;
     this.#log = deps.log ?? ((line) => console.debug(line));
+    this.#isOnline = deps.isOnline ?? checkConnectionNow;
   }
 
   get controller(): ScannerCameraController | null {
@@ -55,8 +70,11 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
   async initCamera(): Promise<void> {
     if (this.isClosed || this.#initializing) return;
     this.#initializing = true;
+    const show = (state: PlateScannerState) => {
+      if (!this.#photoShown) this.emit(state);
+    };
     try {
-      this.emit(PlateScannerState.loading());
+      show(PlateScannerState.loading());
       await this.#release();
       const cameras = await this.#cameras.availableCameras();
       if (cameras.length === 0) throw new CameraException('NoCamera', 'No camera is available on this device');
@@ -68,18 +86,19 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
         await this.#release();
         return;
       }
-      this.emit(PlateScannerState.ready(controller));
+      show(PlateScannerState.ready(controller));
     } catch (e) {
       this.#log(`initCamera error: ${describeError(e)}`);
       await this.#release();
-      if (!this.isClosed) this.emit(PlateScannerState.error());
+      if (!this.isClosed) show(PlateScannerState.error());
     } finally {
       this.#initializing = false;
     }
   }
 
-  /** Back to the live preview after a result. */
+  /** Back to the live preview after a result, or from photos that wait for a connection. */
   async resumePreview(): Promise<void> {
+    this.#photoShown = false;
     const controller = this.#controller;
     if (controller?.isInitialized) {
       if (!this.isClosed) this.emit(PlateScannerState.ready(controller));
@@ -109,19 +128,57 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
         plateCrop.widthFraction,
       );
       const stamped = await this.#images.addTextToImage(photo, plateStampText(position, this.#clock.now()));
-      const result = await this.repo.spScanPlate(vehicleId, cropped);
-      if (!result.ok) {
-        this.#log(`scanPlate failed: ${result.failure.message}`);
-        if (!this.isClosed) this.emit(PlateScannerState.ready(controller));
-        return;
-      }
-      this.#log(`crop plate result: ${JSON.stringify(result.value)}`);
-      const { isMatch, plateText } = readPlateAnswer(result.value);
-      this.emit(PlateScannerState.result(plateText, isMatch, cropped, stamped));
+      await this.#read(vehicleId, cropped, stamped);
     } catch (e) {
       this.#log(`scanPlate error: ${describeError(e)}`);
-      if (!this.isClosed) this.emit(PlateScannerState.error());
+      if (this.isClosed) return;
+      // Where the image code itself must come over the network (a browser), no connection is the
+      // reason, not the camera.
+      const online = await Promise.resolve()
+        .then(() => this.#isOnline())
+        .catch(() => true);
+      this.emit(online ? PlateScannerState.error() : PlateScannerState.offline(null, null));
     }
+  }
+
+  /**
+   * Sends photos taken earlier (refused for lack of a connection) without a new photo. The camera
+   * keeps starting out of sight; `resumePreview` brings it back.
+   */
+  async sendPlatePhotos(cropped: DeviceFile, stamped: DeviceFile, vehicleId: number): Promise<PlateSendOutcome> {
+    if (this.isClosed) return 'closed';
+    if (this.state.status === 'processing') return 'closed';
+    this.#photoShown = true;
+    this.emit(PlateScannerState.processing(stamped));
+    try {
+      return await this.#read(vehicleId, cropped, stamped);
+    } catch (e) {
+      this.#log(`scanPlate error: ${describeError(e)}`);
+      if (this.isClosed) return 'closed';
+      this.#photoShown = false;
+      this.emit(PlateScannerState.error());
+      return 'unreadable';
+    }
+  }
+
+  /** The server's reading of the plate; without a connection the photos wait in the offline state. */
+  async #read(vehicleId: number, cropped: DeviceFile, stamped: DeviceFile): Promise<PlateSendOutcome> {
+    const result = await this.repo.spScanPlate(vehicleId, cropped);
+    if (this.isClosed) return 'closed';
+    if (!result.ok) {
+      this.#log(`scanPlate failed: ${result.failure.message}`);
+      if (isNoConnectionFailure(result.failure)) {
+        this.#photoShown = true;
+        this.emit(PlateScannerState.offline(cropped, stamped));
+        return 'offline';
+      }
+      await this.resumePreview();
+      return 'answered';
+    }
+    this.#log(`crop plate result: ${JSON.stringify(result.value)}`);
+    const { isMatch, plateText } = readPlateAnswer(result.value);
+    this.emit(PlateScannerState.result(plateText, isMatch, cropped, stamped));
+    return 'answered';
   }
 
   /** Releases the camera, then closes the holder. */

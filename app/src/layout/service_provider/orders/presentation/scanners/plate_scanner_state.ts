@@ -19,7 +19,12 @@ export type PlateScannerState =
       /** The full photo with place and time: it goes with the one-time code. */
       readonly stampedImage: DeviceFile;
     }
-  | { readonly status: 'error' };
+  | { readonly status: 'error' }
+  /**
+   * No connection: the photos (when they could be prepared) wait to be sent again without a new
+   * photo. Without photos, not even the photo's preparation could be had offline.
+   */
+  | { readonly status: 'offline'; readonly croppedImage: DeviceFile | null; readonly stampedImage: DeviceFile | null };
 
 /** The server's answer to a plate photo. */
 export type PlateScanResult = Extract<PlateScannerState, { status: 'result' }>;
@@ -42,4 +47,9 @@ export const PlateScannerState = {
     stampedImage,
   }),
   error: (): PlateScannerState => ({ status: 'error' }),
+  offline: (croppedImage: DeviceFile | null, stampedImage: DeviceFile | null): PlateScannerState => ({
+    status: 'offline',
+    croppedImage,
+    stampedImage,
+  }),
 };

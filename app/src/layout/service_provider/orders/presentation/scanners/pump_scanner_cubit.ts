@@ -1,4 +1,5 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { checkConnectionNow } from '@core/network/connection_cache';
 import { Cubit } from '@core/state/cubit';
 import { type Clock, systemClock } from '@core/utils/clock';
 import { PumpScannerState, type PumpShot } from './pump_scanner_state';
@@ -13,6 +14,8 @@ export interface PumpScannerDeps {
   readonly images?: ScannerImages;
   readonly clock?: Pick<Clock, 'now'>;
   readonly log?: (line: string) => void;
+  /** A fresh reachability answer, asked when the photo's preparation fails. */
+  readonly isOnline?: () => Promise<boolean>;
 }
 
 /** What the pump step needs besides the camera: where the photo is taken, and the server's reading. */
@@ -30,6 +33,7 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
   readonly #images: ScannerImages;
   readonly #clock: Pick<Clock, 'now'>;
   readonly #log: (line: string) => void;
+  readonly #isOnline: () => Promise<boolean>;
 
   constructor(deps: PumpScannerDeps = {}) {
     super(PumpScannerState.initial());
@@ -37,6 +41,7 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
     this.#images = deps.images ?? appScannerImages;
     this.#clock = deps.clock ?? systemClock;
     this.#log = deps.log ?? ((line) => console.debug(line));
+    this.#isOnline = deps.isOnline ?? checkConnectionNow;
   }
 
   get controller(): ScannerCameraController | null {
@@ -100,7 +105,12 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
       return success;
     } catch (e) {
       this.#log(`Pump image capture failed: ${describeError(e)}`);
-      this.emit(PumpScannerState.error());
+      // Where the image code itself must come over the network (a browser), no connection is the
+      // reason, not the camera.
+      const online = await Promise.resolve()
+        .then(() => this.#isOnline())
+        .catch(() => true);
+      this.emit(online ? PumpScannerState.error() : PumpScannerState.offline());
       return null;
     }
   }

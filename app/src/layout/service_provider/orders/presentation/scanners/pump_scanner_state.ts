@@ -13,7 +13,9 @@ export type PumpScannerState =
   | { readonly status: 'processing'; readonly file: DeviceFile | null }
   // Both photos ready for sending: the crop as "image", the stamped crop as "image_with_timestamp".
   | { readonly status: 'success'; readonly croppedImage: DeviceFile; readonly stampedImage: DeviceFile }
-  | { readonly status: 'error' };
+  | { readonly status: 'error' }
+  // The photo could not be prepared, and the device has no connection: the real reason to show.
+  | { readonly status: 'offline' };
 
 /** The two photos of one capture. */
 export type PumpShot = Extract<PumpScannerState, { status: 'success' }>;
@@ -29,4 +31,5 @@ export const PumpScannerState = {
     stampedImage,
   }),
   error: (): PumpScannerState => ({ status: 'error' }),
+  offline: (): PumpScannerState => ({ status: 'offline' }),
 };

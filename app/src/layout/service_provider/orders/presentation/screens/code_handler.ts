@@ -1,3 +1,5 @@
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
+import { isNoConnectionFailure } from '@core/network/no_connection';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { sl } from '@core/services/service_locator';
 import { CommonMethods } from '@core/utils/common_methods';
@@ -37,7 +39,11 @@ export async function _onDetectCode(code: string, translate: (key: string) => st
   try {
     await cubit.spScanFuelQrCodeOrder({
       code,
-      onFailure: (message) => void CommonMethods.showAlertDialog(message),
+      onFailure: (message) => {
+        // No connection: the offline view, whose retry resolves the same code again.
+        if (isNoConnectionFailure(message)) OfflineNotice.show(() => void _onDetectCode(code, translate));
+        else void CommonMethods.showAlertDialog(message);
+      },
       onOrder: (order: FuelOrder) => void NavigatorMethods.pushReplacementNamed('SpOrderDetailsScreen', order),
       onVehicle: (vehicle) => openVehicle(vehicle, translate),
     });

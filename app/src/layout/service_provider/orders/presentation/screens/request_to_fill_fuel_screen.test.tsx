@@ -1,18 +1,23 @@
 // @vitest-environment jsdom
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { ServerFailure } from '@core/error/failure';
 import { type DeviceFile, deviceFile } from '@core/platform/files';
+import { appFiles } from '@core/platform/files_device';
 import type { DevicePosition } from '@core/platform/location';
+import { AppNavigator } from '@core/routes/navigator';
+import { NavigatorView } from '@core/routes/navigator_view';
 import { CubitProvider } from '@core/state/cubit_provider';
 import { CommonMethods } from '@core/utils/common_methods';
 import { err, ok } from '@core/utils/result';
 import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import { SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
+import { PendingOrderDraft } from '@layout/shared/fuel_order/data/models/pending_order_draft';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietOrderEffects, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
 import { fuel, vehicle } from '../testing/vehicle_fixtures';
@@ -117,10 +122,24 @@ describe('litres and riyals', () => {
     expect(litersField().value).toBe('42.92 Liters');
   });
 
-  it('takes only digits, Arabic-Indic digits and the point', () => {
+  it.each([
+    ['Latin letters dropped', '١٢a.5', 12.5],
+    ['the Arabic decimal separator', '١٢٫٥', 12.5],
+    ['the Arabic separator after Western digits', '12٫75', 12.75],
+    ['the Arabic thousands separator dropped', '١٬٢', 12],
+  ])('takes only digits, Arabic-Indic digits and the points: %s', (_, typed, liters) => {
     const { cubit } = open();
-    fireEvent.change(litersField(), { target: { value: '١٢a.5' } });
-    expect(cubit.state.liters).toBe(12.5);
+    fireEvent.change(litersField(), { target: { value: typed } });
+    expect(cubit.state.liters).toBe(liters);
+    expect(litersField().value).toBe(`${liters} Liters`);
+  });
+
+  it('reads a price typed with the Arabic decimal separator as riyals and halalas', () => {
+    const { cubit } = open();
+    fireEvent.change(priceField(), { target: { value: '٤٦٫٦' } });
+    // 46.6 riyals rounds to 47 whole riyals, 20.17 litres at 2.33.
+    expect(cubit.state.price).toBe(47);
+    expect(cubit.state.liters).toBe(20.17);
   });
 });
 
@@ -226,5 +245,127 @@ describe('creating the order', () => {
     expect(cubit.state.spCreateFuelOrderStatus).toEqual({ status: 'failure', message: 'Over balance' });
     expect(confirm()).toBeEnabled();
     expect(harness.nav.pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('confirming without a connection', () => {
+  const offline = () => err(new ServerFailure('No internet connection'));
+  let shown: (() => void)[];
+  beforeEach(() => {
+    shown = [];
+    vi.spyOn(OfflineNotice, 'show').mockImplementation((retry) => void shown.push(retry));
+  });
+
+  async function refuse(repo: FakeFuelOrderRepo) {
+    await act(() => repo.arrived('spCreateFuelOrder'));
+    await act(async () => repo.pending('spCreateFuelOrder').resolve(offline() as never));
+  }
+
+  it('shows the offline view, keeps the litres, and its retry creates the order', async () => {
+    const { repo, cubit } = open();
+    fireEvent.change(litersField(), { target: { value: '20' } });
+    await press();
+    await refuse(repo);
+    expect(shown).toHaveLength(1);
+    expect(cubit.state.liters).toBe(20);
+    expect(litersField().value).toBe('20 Liters');
+    expect(HiveMethods.getPendingOrderFlow()).toBeNull();
+    // Nothing to keep: an order without a photo is no draft.
+    expect(HiveMethods.getPendingOrderDraft()).toBeNull();
+
+    await act(async () => shown[0]!());
+    await answerCreate(repo, { id: 15, reference_number: 8841, vehicle_id: 3 });
+    expect(harness.nav.pushNamed).toHaveBeenCalledWith('spScanCarPlateScreen', new SpScanCarPlateArgs(15, 8841, 3, 20));
+  });
+
+  it('keeps an order with its odometer photo as a draft; created later, the draft and its kept photo go', async () => {
+    await appFiles().write(stamped.path, 'odometer');
+    const { repo } = open({ is_meter_image_required: true });
+    fireEvent.click(screen.getByTestId('meter-image-picker'));
+    await act(async () => {});
+    fireEvent.change(litersField(), { target: { value: '10' } });
+    await press();
+    await refuse(repo);
+    const draft = HiveMethods.getPendingOrderDraft();
+    expect(draft).toMatchObject({ fuelId: 3, liters: 10, price: 23 });
+    const kept = String(draft?.odometerImage);
+    expect(kept).toMatch(/^\/support\/velmora_unsent_photos\/\d+_odometer_with_text\.jpg$/);
+    expect(await appFiles().readText(kept)).toBe('odometer');
+
+    await act(async () => shown[0]!());
+    const request = await answerCreate(repo, { id: 15, reference_number: 8841, vehicle_id: 31 });
+    expect(request.odometerImage).toEqual(stamped);
+    expect(HiveMethods.getPendingOrderDraft()).toBeNull();
+    await waitFor(async () => expect(await appFiles().exists(kept)).toBe(false));
+  });
+
+  it('opened with a kept draft, puts the form back as confirmed and sends it at once', async () => {
+    const v = vehicle({
+      is_meter_image_required: true,
+      fuel_info: [fuel('gasoline_95', 3, 2.33), fuel('gasoline_91', 2, 2.18)],
+    });
+    const draft = new PendingOrderDraft(v, v.data.drivers[0]!, 2, 12.5, 27, '/support/velmora_unsent_photos/1_odo.jpg');
+    const repo = new FakeFuelOrderRepo();
+    const cubit = new SpFuelOrderCubit(repo, quietOrderEffects);
+    renderScreen(
+      <CubitProvider value={cubit}>
+        <RequestToFillFuelScreen
+          args={new RequestToFillFuelArgs(v, v.data.drivers[0]!, draft)}
+          locate={async () => here}
+        />
+      </CubitProvider>,
+      texts,
+    );
+    expect(litersField().value).toBe('12.5');
+    expect(screen.getByRole('tab', { name: '91', selected: true })).toBeInTheDocument();
+    const request = await answerCreate(repo, { id: 15, reference_number: 8841, vehicle_id: 31 });
+    expect(request).toMatchObject({ fuelId: 2, quantity: 12.5, totalPrice: 27 });
+    expect(request.odometerImage?.path).toBe(draft.odometerImage);
+  });
+
+  it('leaving the form gives the kept draft up, so no later start creates the order', async () => {
+    await appFiles().write(stamped.path, 'odometer');
+    const repo = new FakeFuelOrderRepo();
+    const v = vehicle({ is_meter_image_required: true });
+    const navigator = new AppNavigator({
+      onGenerateRoute: (name) =>
+        name === 'form'
+          ? {
+              build: (route) => (
+                <CubitProvider value={route.own(new SpFuelOrderCubit(repo, quietOrderEffects))}>
+                  <RequestToFillFuelScreen
+                    args={new RequestToFillFuelArgs(v, v.data.drivers[0]!)}
+                    meterPhotoDeps={{ locate: async () => here, pick: (p) => p(odometer), stamp: async () => stamped }}
+                    locate={async () => here}
+                  />
+                </CubitProvider>
+              ),
+            }
+          : { build: () => <p>home</p> },
+    });
+    renderScreen(<NavigatorView navigator={navigator} animate={false} />, texts);
+    act(() => void navigator.pushNamed('home'));
+    act(() => void navigator.pushNamed('form'));
+    fireEvent.click(screen.getByTestId('meter-image-picker'));
+    await act(async () => {});
+    fireEvent.change(litersField(), { target: { value: '10' } });
+    await press();
+    await refuse(repo);
+    await waitFor(() => expect(HiveMethods.getPendingOrderDraft()).not.toBeNull());
+    const kept = String(HiveMethods.getPendingOrderDraft()?.odometerImage);
+    await act(async () => void navigator.pop());
+    await waitFor(() => expect(HiveMethods.getPendingOrderDraft()).toBeNull());
+    expect(await appFiles().exists(kept)).toBe(false);
+  });
+
+  it("asks again for the driver's code that found no connection", async () => {
+    const { repo } = open();
+    fireEvent.change(litersField(), { target: { value: '20' } });
+    await press();
+    await answerCreate(repo, { id: 15, reference_number: 8841, vehicle_id: 3 });
+    await act(async () => repo.pending('spSendOtpFuelOrder').resolve(offline() as never));
+    expect(shown).toHaveLength(1);
+    await act(async () => shown[0]!());
+    expect(repo.calls.filter((c) => c.method === 'spSendOtpFuelOrder').map((c) => c.args)).toEqual([['8841']]);
   });
 });

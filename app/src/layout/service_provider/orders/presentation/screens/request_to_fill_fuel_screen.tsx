@@ -1,5 +1,6 @@
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import type { DeviceFile } from '@core/platform/files';
+import { deviceFile } from '@core/platform/files';
 import { dropRestoredPhoto, restoredPhoto } from '@core/platform/photo_restore';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { AppTextStyle } from '@core/theme/app_text_style';
@@ -29,15 +30,28 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
   const { t } = useTranslation();
   const cubit = useCubit(SpFuelOrderCubit);
   const vehicle = args.vehicle.data;
+  const { draft } = args;
+  // An order draft puts the form back as it was confirmed, before anything reads the holder.
+  const [restored] = useState(() => {
+    const fuel = draft && vehicle.fuelInfo.find((f) => f.fuelId === draft.fuelId);
+    if (!draft || !fuel) return false;
+    cubit.restoreDraft(fuel, draft.liters, draft.price);
+    return true;
+  });
   const selectedFuel = useCubitState(cubit, (s) => s.selectedFuel);
-  // A photo taken just before Android ended the app comes back into the form it was taken for.
-  const [photo, setPhoto] = useState<DeviceFile | null>(() => restoredPhoto(odometerPhotoKey(args)));
+  // A photo taken just before Android ended the app comes back into the form it was taken for;
+  // else an order draft brings back its odometer photo.
+  const [photo, setPhoto] = useState<DeviceFile | null>(
+    () =>
+      restoredPhoto(odometerPhotoKey(args)) ??
+      (restored && draft ? deviceFile(draft.odometerImage, 'image/jpeg') : null),
+  );
   useEffect(() => dropRestoredPhoto(odometerPhotoKey(args)), [args]);
 
   useEffect(() => {
     const first = vehicle.fuelInfo[0];
-    if (first) cubit.initialFuelInfo(first);
-  }, [cubit, vehicle]);
+    if (first && !restored) cubit.initialFuelInfo(first);
+  }, [cubit, vehicle, restored]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
@@ -77,7 +91,15 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
         )}
       </main>
       <footer style={{ paddingInline: w(16), paddingBlock: h(16) }}>
-        <ConfirmOrderButton cubit={cubit} vehicle={vehicle} driver={args.driver} photo={photo} locate={locate} />
+        <ConfirmOrderButton
+          cubit={cubit}
+          vehicle={vehicle}
+          driver={args.driver}
+          photo={photo}
+          locate={locate}
+          scannedVehicle={args.vehicle}
+          draft={restored ? draft : undefined}
+        />
       </footer>
     </div>
   );

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { ServerFailure } from '@core/error/failure';
 import { deviceFile } from '@core/platform/files';
 import { CubitProvider } from '@core/state/cubit_provider';
@@ -10,7 +11,7 @@ import { saveOtpStage } from '@layout/shared/fuel_order/logic/pending_order_flow
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   countdownClockOf,
   ManualTimers,
@@ -126,5 +127,22 @@ describe('SPOtpOrderScreen', () => {
     act(() => timers.advance(200_000));
     expect(screen.getByTestId('otp-countdown')).toHaveTextContent('00:00');
     expect(repo.calls).toEqual([]);
+  });
+
+  it('without a connection shows the offline view, opens no failure page, and its retry sends the same code', async () => {
+    const retries: (() => void)[] = [];
+    vi.spyOn(OfflineNotice, 'show').mockImplementation((retry) => void retries.push(retry));
+    const { repo } = openScreen();
+    type('4321');
+    await answer(repo, err(new ServerFailure('No internet connection')));
+    expect(harness.nav.pushNamed).not.toHaveBeenCalled();
+    expect(retries).toHaveLength(1);
+    await act(async () => retries[0]!());
+    const call = await answer(repo, ok({ success: true }));
+    expect(call.args.slice(0, 2)).toEqual(['4321', '8841']);
+    expect(harness.nav.pushReplacementNamed).toHaveBeenCalledWith(
+      'spFuelTankProgressScreen',
+      new SpFuelTankProgressArgs(15, 8841, 20),
+    );
   });
 });

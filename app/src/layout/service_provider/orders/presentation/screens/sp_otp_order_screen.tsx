@@ -1,7 +1,9 @@
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { CustomOtpField } from '@core/custom_widgets/custom_otp_field';
 import { CustomForm, useFormKey } from '@core/custom_widgets/form_key';
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { isOfflineStatus } from '@core/network/no_connection';
 import { StatusState } from '@core/network/status_state';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
@@ -15,6 +17,7 @@ import {
 import { saveFuelingStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { useOtpCountdown } from '@layout/shared/widgets/otp_countdown';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';
 
@@ -27,6 +30,7 @@ export function SPOtpOrderScreen({ args, clock = systemClock }: { args: SPOtpOrd
   const code = useTextFieldController();
   // Informative only: nothing is sent when it runs out.
   const countdown = useOtpCountdown(clock);
+  const lastCode = useRef('');
 
   useCubitListener(
     cubit,
@@ -38,6 +42,9 @@ export function SPOtpOrderScreen({ args, clock = systemClock }: { args: SPOtpOrd
           'spFuelTankProgressScreen',
           new SpFuelTankProgressArgs(args.orderId, args.referenceNumber, args.quantity),
         );
+      } else if (isOfflineStatus(result)) {
+        // Not the code's fault: the same code goes again once there is a connection.
+        OfflineNotice.show(() => complete(lastCode.current));
       } else if (result.status === 'failure') {
         void NavigatorMethods.pushNamed('OrderFailureScreen');
       }
@@ -46,6 +53,7 @@ export function SPOtpOrderScreen({ args, clock = systemClock }: { args: SPOtpOrd
   );
 
   const complete = (typed: string) => {
+    lastCode.current = typed;
     const otp = typed.trim();
     if (otp.length !== 4 || StatusState.isLoading(cubit.state.spCompleteFuelOrderStatus)) return;
     void cubit.spCompleteFuelOrder(otp, String(args.referenceNumber), args.plateImage);

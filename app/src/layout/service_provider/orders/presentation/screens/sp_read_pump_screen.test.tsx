@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
 import { ServerFailure } from '@core/error/failure';
+import { deviceFile } from '@core/platform/files';
+import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { CubitProvider } from '@core/state/cubit_provider';
 import { err, ok, type Result } from '@core/utils/result';
 import { SpReadPumpScreenArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
@@ -146,5 +149,86 @@ describe('SpReadPumpScreen', () => {
     await act(async () => repo.pending('spReadPump').resolve(reading(true)));
     expect(harness.nav.pushReplacementNamed).not.toHaveBeenCalled();
     expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('pump');
+  });
+});
+
+describe('SpReadPumpScreen without a connection', () => {
+  const waitingDir = '/support/velmora_unsent_photos';
+  const shots = ['/cache/shot_1_cropped.jpg', '/cache/shot_1_cropped_with_text.jpg'];
+
+  async function openWith(files: MemoryFiles, isOnline = async () => true) {
+    let micros = 0;
+    const repo = new FakeFuelOrderRepo();
+    const cameras = new FakeScannerCameras(['back']);
+    const images = new FakeScannerImages();
+    const pump = new PumpScannerCubit({ cameras, images, log: () => {}, isOnline });
+    const orders = new SpFuelOrderCubit(repo, quietOrderEffects);
+    renderScreen(
+      <CubitProvider value={pump}>
+        <CubitProvider value={orders}>
+          <SpReadPumpScreen
+            args={new SpReadPumpScreenArgs(15)}
+            deps={flowDeps().deps}
+            photoDeps={{ files, nowMicros: () => ++micros, log: () => {} }}
+          />
+        </CubitProvider>
+      </CubitProvider>,
+    );
+    await act(() => pump.initCamera());
+    return { repo, cameras, images };
+  }
+
+  it('keeps both photos with the pump record, shows them under the offline view, and retry sends the same ones', async () => {
+    const files = new MemoryFiles();
+    for (const p of shots) await files.write(p, p);
+    const { repo, cameras } = await openWith(files);
+    await captureAndAnswer(repo, err(new ServerFailure('No internet connection')));
+    expect(screen.getByTestId('offline-photo')).toHaveTextContent('Make sure you are connected to the internet');
+    expect(screen.getByTestId('waiting-photo')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+    await waitFor(() => expect(HiveMethods.getPendingOrderFlow()?.unsentPhotos).toBeTruthy());
+    const kept = HiveMethods.getPendingOrderFlow()?.unsentPhotos;
+    expect(HiveMethods.getPendingOrderFlow()).toMatchObject({ stage: 'pump', orderId: 15 });
+    expect(kept?.image).toMatch(new RegExp(`^${waitingDir}/\\d+_shot_1_cropped\\.jpg$`));
+
+    expect(button()).toHaveTextContent('retry');
+    fireEvent.click(button());
+    await act(() => repo.arrived('spReadPump'));
+    const call = repo.pending('spReadPump');
+    expect(call.args.slice(1)).toEqual([
+      deviceFile(kept?.image ?? '', 'image/jpeg'),
+      deviceFile(kept?.stampedImage ?? '', 'image/jpeg'),
+    ]);
+    await act(async () => call.resolve(reading(true)));
+    expect(cameras.controllers[0]!.shots).toBe(1);
+    expect(HiveMethods.getPendingOrderFlow()).toBeNull();
+    expect(harness.nav.pushReplacementNamed).toHaveBeenCalledWith('OrderSuccessfulScreen');
+    await waitFor(async () => expect(await files.list(waitingDir)).toEqual([]));
+  });
+
+  it('at the next start keeps the waiting photos on the pump record and sends them at once', async () => {
+    const files = new MemoryFiles();
+    const photos = { image: `${waitingDir}/1_p.jpg`, stampedImage: `${waitingDir}/2_p.jpg` };
+    for (const p of Object.values(photos)) await files.write(p, 'jpeg');
+    HiveMethods.savePendingOrderFlow(new PendingOrderFlow({ stage: 'pump', orderId: 15, unsentPhotos: photos }));
+    const { repo, cameras } = await openWith(files);
+    expect(HiveMethods.getPendingOrderFlow()?.unsentPhotos).toEqual(photos);
+    await act(() => repo.arrived('spReadPump'));
+    const call = repo.pending('spReadPump');
+    expect(call.args[1]).toEqual(deviceFile(photos.image, 'image/jpeg'));
+    // A reading refused by the server lets them go: a new photo is due.
+    await act(async () => call.resolve(reading(false, 'The display does not match')));
+    expect(cameras.controllers[0]!.shots).toBe(0);
+    await waitFor(() => expect(HiveMethods.getPendingOrderFlow()?.unsentPhotos).toBeNull());
+    expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('pump');
+  });
+
+  it('names the missing connection when the photo cannot be prepared offline', async () => {
+    const { images } = await openWith(new MemoryFiles(), async () => false);
+    images.failCrop = true;
+    fireEvent.click(button());
+    await waitFor(() => expect(screen.getByTestId('offline-photo')).toBeInTheDocument());
+    expect(screen.queryByText('cameraUnavailable')).toBeNull();
+    await waitFor(() => expect(button()).toHaveTextContent('retry'));
   });
 });

@@ -2,13 +2,18 @@
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { ServerFailure } from '@core/error/failure';
+import { deviceFile } from '@core/platform/files';
+import { ReachabilityCheckerKey } from '@core/platform/reachability';
+import { FakeReachability } from '@core/platform/testing/fake_reachability';
+import { MemoryFiles } from '@core/platform/testing/memory_files';
+import { sl } from '@core/services/service_locator';
 import { CubitProvider } from '@core/state/cubit_provider';
 import { err, ok, type Result } from '@core/utils/result';
 import { SPOtpOrderArguments, SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { savePlateStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PlateScannerCubit } from '../scanners/plate_scanner_cubit';
 import type { PlateScanResult } from '../scanners/plate_scanner_state';
 import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
@@ -164,5 +169,138 @@ describe('SpScanCarPlateScreen', () => {
     expect(harness.nav.pushReplacementNamed).not.toHaveBeenCalled();
     expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('otp');
     expect(timers.pending).toBe(0);
+  });
+});
+
+describe('SpScanCarPlateScreen without a connection', () => {
+  const reach = new FakeReachability(true);
+  beforeAll(() => {
+    if (!sl.isRegistered(ReachabilityCheckerKey)) sl.registerLazySingleton(ReachabilityCheckerKey, () => reach);
+  });
+
+  /** The screen over memory files that hold the shots the fake camera names. */
+  async function openOffline(options: { online?: boolean; lenses?: ('back' | 'front')[] } = {}) {
+    const files = new MemoryFiles();
+    for (const p of ['/cache/shot_1_cropped.jpg', '/cache/shot_1_with_text.jpg']) await files.write(p, p);
+    let micros = 0;
+    const photoDeps = { files, nowMicros: () => ++micros, log: () => {} };
+    const repo = new FakeFuelOrderRepo();
+    const cameras = new FakeScannerCameras(options.lenses ?? ['back']);
+    const images = new FakeScannerImages();
+    const cubit = new PlateScannerCubit(repo, {
+      cameras,
+      images,
+      log: () => {},
+      isOnline: async () => options.online ?? false,
+    });
+    const flow = flowDeps();
+    renderScreen(
+      <CubitProvider value={cubit}>
+        <SpScanCarPlateScreen args={args} deps={flow.deps} photoDeps={photoDeps} />
+      </CubitProvider>,
+    );
+    await act(() => cubit.initCamera());
+    return { repo, cubit, cameras, images, files, ...flow };
+  }
+
+  const offlineText = 'Make sure you are connected to the internet';
+  const kept = () => HiveMethods.getPendingOrderFlow()?.unsentPhotos;
+  const waitingDir = '/support/velmora_unsent_photos';
+
+  it('a photo cut off on its way waits with the order, over the offline view, and retry sends that photo', async () => {
+    const { repo, cameras, files } = await openOffline();
+    await captureWith(repo, err(new ServerFailure('No internet connection')));
+    expect(screen.getByTestId('offline-photo')).toHaveTextContent(offlineText);
+    expect(screen.queryByText('cameraUnavailable')).toBeNull();
+    await waitFor(() => expect(kept()).toBeTruthy());
+    expect(HiveMethods.getPendingOrderFlow()).toMatchObject({
+      stage: 'plate',
+      orderId: 15,
+      vehicleId: 3,
+      quantity: 20,
+    });
+    const photos = kept()!;
+    expect(photos.image).toMatch(/^\/support\/velmora_unsent_photos\/\d+_shot_1_cropped\.jpg$/);
+    expect(await files.readText(photos.image)).toBe('/cache/shot_1_cropped.jpg');
+
+    expect(button()).toHaveTextContent('retry');
+    fireEvent.click(button());
+    await act(() => repo.arrived('spScanPlate'));
+    const call = repo.pending('spScanPlate');
+    expect(call.args).toEqual([3, deviceFile(photos.image, 'image/jpeg')]);
+    await act(async () => call.resolve(ok({ plate_match: true, plate_text: '1234 ABJ' })));
+    expect(cameras.controllers[0]!.shots).toBe(1);
+    // The server has it: the matched photo goes on with the code, the crop is deleted.
+    expect(HiveMethods.getPendingOrderFlow()?.toJson()).toEqual({
+      stage: 'otp',
+      orderId: 15,
+      referenceNumber: '8841',
+      vehicleId: 3,
+      quantity: 20,
+      plateImagePath: photos.stampedImage,
+    });
+    await waitFor(async () => expect((await files.list(waitingDir)).map((e) => e.path)).toEqual([photos.stampedImage]));
+  });
+
+  it('sends the waiting photo by itself when the network comes back, and an unmatched answer lets it go', async () => {
+    const { repo, cubit, files } = await openOffline();
+    await captureWith(repo, err(new ServerFailure('No internet connection')));
+    await waitFor(() => expect(kept()).toBeTruthy());
+    act(() => reach.networkBack());
+    await act(() => repo.arrived('spScanPlate'));
+    await act(async () => repo.pending('spScanPlate').resolve(ok({ plate_match: false, plate_text: 'XYZ 9' })));
+    expect(cubit.state.status).toBe('result');
+    await waitFor(() => expect(kept()).toBeNull());
+    expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('plate');
+    expect(await files.list(waitingDir)).toEqual([]);
+  });
+
+  it('at the next start sends the waiting photo at once, without taking a new one', async () => {
+    const files = new MemoryFiles();
+    const photos = { image: `${waitingDir}/1_p_cropped.jpg`, stampedImage: `${waitingDir}/2_p_with_text.jpg` };
+    for (const p of Object.values(photos)) await files.write(p, 'jpeg');
+    HiveMethods.savePendingOrderFlow(HiveMethods.getPendingOrderFlow()!.copyWith({ unsentPhotos: photos }));
+    const repo = new FakeFuelOrderRepo();
+    const cameras = new FakeScannerCameras(['back']);
+    const cubit = new PlateScannerCubit(repo, { cameras, images: new FakeScannerImages(), log: () => {} });
+    void cubit.initCamera();
+    renderScreen(
+      <CubitProvider value={cubit}>
+        <SpScanCarPlateScreen
+          args={args}
+          deps={flowDeps().deps}
+          photoDeps={{ files, nowMicros: () => 9, log: () => {} }}
+        />
+      </CubitProvider>,
+    );
+    await act(() => repo.arrived('spScanPlate'));
+    const call = repo.pending('spScanPlate');
+    expect(call.args).toEqual([3, deviceFile(photos.image, 'image/jpeg')]);
+    expect(screen.getByTestId('photo-veil')).toBeInTheDocument();
+    await act(async () => call.resolve(ok({ plate_match: true, plate_text: '1234 ABJ' })));
+    expect(HiveMethods.getPendingOrderFlow()?.toJson()).toMatchObject({
+      stage: 'otp',
+      plateImagePath: photos.stampedImage,
+    });
+    expect(cameras.controllers[0]?.shots ?? 0).toBe(0);
+  });
+
+  it.each([
+    [false, 'the missing connection, and retry goes back to the camera'],
+    [true, 'the camera problem'],
+  ])('a photo that cannot be prepared, online %s, names %s', async (online) => {
+    const { cubit, images } = await openOffline({ online });
+    images.failCrop = true;
+    fireEvent.click(button());
+    await waitFor(() => expect(button()).toHaveTextContent('retry'));
+    if (online) {
+      expect(screen.getByText('cameraUnavailable')).toBeInTheDocument();
+      return;
+    }
+    expect(screen.getByTestId('offline-photo')).toHaveTextContent(offlineText);
+    expect(screen.queryByText('cameraUnavailable')).toBeNull();
+    fireEvent.click(button());
+    await waitFor(() => expect(cubit.state.status).toBe('ready'));
+    expect(screen.getByTestId('camera-preview')).toBeInTheDocument();
   });
 });

@@ -1,10 +1,20 @@
+import type { UnsentPhotos } from '@core/cache/hive/pending_order_flow';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { LottieCache } from '@core/custom_widgets/lottie_cache';
+import { onConnectionRestored } from '@core/network/connection_cache';
+import { deviceFile } from '@core/platform/files';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
 import { SPOtpOrderArguments, type SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { saveOtpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
+import {
+  appUnsentPhotoDeps,
+  keepUnsentPhotos,
+  releaseUnsentPhotos,
+  type UnsentPhotoDeps,
+  unsentPhotosOf,
+} from '@layout/shared/fuel_order/logic/unsent_photos';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PlateScannerCubit } from '../scanners/plate_scanner_cubit';
@@ -22,9 +32,11 @@ export const successSound = 'sound/successSound.mp3';
 export function SpScanCarPlateScreen({
   args,
   deps = appOrderFlowDeps,
+  photoDeps,
 }: {
   args: SpScanCarPlateArgs;
   deps?: OrderFlowDeps;
+  photoDeps?: UnsentPhotoDeps;
 }) {
   const { t } = useTranslation();
   const cubit = useCubit(PlateScannerCubit);
@@ -34,6 +46,47 @@ export function SpScanCarPlateScreen({
   const mounted = useMountedRef();
   const player = useRef<ReturnType<OrderFlowDeps['createSoundPlayer']> | null>(null);
   const moveOn = useRef<unknown>(null);
+  const [files] = useState(() => photoDeps ?? appUnsentPhotoDeps());
+  // The photos kept with the order's record while they wait for a connection.
+  const kept = useRef<Promise<UnsentPhotos> | null>(null);
+
+  /** Sends waiting photos without a new photo; once the server has them, they leave the record. */
+  const sendKept = async (photos: Promise<UnsentPhotos>) => {
+    const p = await photos;
+    const outcome = await cubit.sendPlatePhotos(
+      deviceFile(p.image, 'image/jpeg'),
+      deviceFile(p.stampedImage, 'image/jpeg'),
+      args.vehicleId,
+    );
+    if (outcome === 'offline' || outcome === 'closed') return;
+    if (kept.current === photos) kept.current = null;
+    const s = cubit.state;
+    // A matched plate's photo goes on with the code.
+    await releaseUnsentPhotos(p, s.status === 'result' && s.isMatch ? [p.stampedImage] : [], files);
+  };
+
+  // At the next start, photos an earlier run could not send go before any new one is taken.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
+  useEffect(() => {
+    void unsentPhotosOf(args.orderId, 'plate', files).then((photos) => {
+      if (!photos || !mounted.current || kept.current) return;
+      kept.current = Promise.resolve(photos);
+      void sendKept(kept.current);
+    });
+  }, []);
+
+  const retryOffline = () => {
+    const s = cubit.state;
+    if (!(s.status === 'offline')) return;
+    if (s.croppedImage && s.stampedImage && kept.current) void sendKept(kept.current);
+    else void cubit.resumePreview();
+  };
+
+  // The network coming back sends the waiting photos by itself.
+  useEffect(() => {
+    if (!(state.status === 'offline') || !state.croppedImage) return;
+    return onConnectionRestored(retryOffline);
+  });
 
   useEffect(() => {
     for (const asset of [plateSuccessAnimation, plateFailedAnimation]) {
@@ -47,6 +100,17 @@ export function SpScanCarPlateScreen({
       moveOn.current = null;
     };
   }, [deps]);
+
+  useCubitListener(cubit, (s) => {
+    if (s.status === 'offline' && s.croppedImage && s.stampedImage && !kept.current) {
+      kept.current = keepUnsentPhotos(
+        args,
+        'plate',
+        { image: s.croppedImage.path, stampedImage: s.stampedImage.path },
+        files,
+      );
+    }
+  });
 
   useCubitListener(cubit, (s) => {
     if (!(s.status === 'result') || !s.isMatch || moveOn.current !== null) return;
@@ -85,10 +149,12 @@ export function SpScanCarPlateScreen({
       await cubit.resumePreview();
     } else if (state.status === 'error') {
       await cubit.initCamera();
+    } else if (state.status === 'offline') {
+      retryOffline();
     }
   };
 
-  const isRetry = state.status === 'result' || state.status === 'error';
+  const isRetry = state.status === 'result' || state.status === 'error' || state.status === 'offline';
   const active = isRetry || state.status === 'ready' || state.status === 'processing';
   return (
     <SpFlowScaffold
@@ -102,7 +168,7 @@ export function SpScanCarPlateScreen({
         />
       }
     >
-      <PlateScanBody state={state} referenceNumber={args.referenceNumber} />
+      <PlateScanBody state={state} referenceNumber={args.referenceNumber} onRetry={retryOffline} />
     </SpFlowScaffold>
   );
 }

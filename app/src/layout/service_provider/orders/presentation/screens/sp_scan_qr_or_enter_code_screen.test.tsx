@@ -2,6 +2,7 @@
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { ServerFailure } from '@core/error/failure';
 import { i18n, initLocalization } from '@core/localization/i18n';
 import { QrScannerError } from '@core/platform/qr_scanner';
@@ -219,6 +220,26 @@ describe('where a resolved code leads', () => {
     expect(alerts).toEqual([message]);
     expect(harness.nav.pushReplacementNamed).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a server message', 'Unknown code', ['Unknown code'], 0],
+    ['no connection', 'No internet connection', [], 1],
+  ])(
+    'a failure with %s shows %j in an alert, or the offline view whose retry resolves the code again',
+    async (_, message, shownAlerts, offline) => {
+      const retries: (() => void)[] = [];
+      vi.spyOn(OfflineNotice, 'show').mockImplementation((retry) => void retries.push(retry));
+      await openOn(0);
+      typeAndNext('CODE');
+      await answerScan(err(new ServerFailure(message)));
+      expect(alerts).toEqual(shownAlerts);
+      expect(retries).toHaveLength(offline);
+      if (!offline) return;
+      retries[0]!();
+      expect(await answerScan(ok(vehicle()))).toBe('CODE');
+      expect(harness.nav.pushReplacementNamed).toHaveBeenCalledWith('RequestToFillFuelScreen', expect.anything());
+    },
+  );
 
   it('opens the pump screen with a warning and asks the server nothing while an order waits for its pump reading', async () => {
     HiveMethods.savePendingOrderFlow(new PendingOrderFlow({ stage: 'pump', orderId: 44 }));

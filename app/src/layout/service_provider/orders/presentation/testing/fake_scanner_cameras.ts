@@ -66,8 +66,11 @@ export class FakeScannerCameras implements ScannerCameras {
 export class FakeScannerImages implements ScannerImages {
   readonly crops: unknown[][] = [];
   readonly stamps: { path: string; text: string }[] = [];
+  /** The crop fails as the image code does when it cannot be loaded. */
+  failCrop = false;
 
   async cropWithOverlay(file: DeviceFile, ...rest: unknown[]): Promise<DeviceFile> {
+    if (this.failCrop) throw new Error('Image worker failed: could not start');
     this.crops.push([file.path, ...rest]);
     return deviceFile(file.path.replace('.jpg', '_cropped.jpg'), 'image/jpeg');
   }

@@ -1,8 +1,9 @@
 import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
 import { CustomLoading } from '@core/custom_widgets/custom_loading';
+import { OfflineWidget } from '@core/custom_widgets/offline_widget';
 import type { DeviceFile } from '@core/platform/files';
 import { AppTextStyle } from '@core/theme/app_text_style';
-import { h } from '@core/theme/screen_util';
+import { h, w } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
 
 /** A photo filling its area; while `busy`, under a dark veil with a white spinner and an optional text. */
@@ -37,5 +38,34 @@ export function PhotoVeil({ file, busy, text }: { file: DeviceFile; busy: boolea
 export function Centred({ children }: { children: ReactNode }) {
   return (
     <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+  );
+}
+
+/**
+ * No connection: the photo that waits to be sent (when there is one) under the offline view, whose
+ * retry sends it again.
+ */
+export function OfflinePhotoVeil({ file, onRetry }: { file: DeviceFile | null; onRetry: () => void }) {
+  return (
+    <div data-testid="offline-photo" style={{ position: 'relative', flex: '1 1 auto', overflow: 'hidden' }}>
+      {file && (
+        <div data-testid="waiting-photo" style={{ position: 'absolute', inset: 0 }}>
+          <CustomFileImage path={file.path} fit="cover" alt="" />
+        </div>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: file ? 'rgba(0, 0, 0, 0.47)' : undefined,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: w(16),
+        }}
+      >
+        <OfflineWidget onRetry={onRetry} />
+      </div>
+    </div>
   );
 }

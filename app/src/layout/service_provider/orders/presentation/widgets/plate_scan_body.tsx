@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import type { PlateScannerState, PlateScanResult } from '../scanners/plate_scanner_state';
 import { plateGuideFrame } from '../scanners/scanner_frames';
 import { CameraPreviewBox } from './camera_preview_box';
-import { Centred, PhotoVeil } from './photo_veil';
+import { Centred, OfflinePhotoVeil, PhotoVeil } from './photo_veil';
 
 export const plateSuccessAnimation = 'assets/lottie/successAnimation.json';
 export const plateFailedAnimation = 'assets/lottie/failedAnimation.json';
@@ -110,8 +110,18 @@ function PlateScanResultView({ result, referenceNumber }: { result: PlateScanRes
 }
 
 /** What the plate screen shows for each state of its camera. */
-export function PlateScanBody({ state, referenceNumber }: { state: PlateScannerState; referenceNumber: number }) {
+export function PlateScanBody({
+  state,
+  referenceNumber,
+  onRetry = () => {},
+}: {
+  state: PlateScannerState;
+  referenceNumber: number;
+  /** The offline view's retry: the waiting photos go again. */
+  onRetry?: () => void;
+}) {
   const { t } = useTranslation();
+  if (state.status === 'offline') return <OfflinePhotoVeil file={state.stampedImage} onRetry={onRetry} />;
   if (state.status === 'ready') {
     return (
       <>

@@ -7,22 +7,30 @@ import { useTranslation } from 'react-i18next';
 import type { PumpScannerState } from '../scanners/pump_scanner_state';
 import { pumpGuideFrame } from '../scanners/scanner_frames';
 import { CameraPreviewBox } from './camera_preview_box';
-import { Centred, PhotoVeil } from './photo_veil';
+import { Centred, OfflinePhotoVeil, PhotoVeil } from './photo_veil';
 
 /** The rounded area of the pump screen: the captured photo, or what the pump camera shows. */
 export function PumpCaptureArea({
   state,
   photo,
   reading,
+  offline = false,
+  onRetry = () => {},
 }: {
   state: PumpScannerState;
   photo: DeviceFile | null;
   /** The photo is with the server. */
   reading: boolean;
+  /** The photo found no connection and waits to be sent again. */
+  offline?: boolean;
+  /** The offline view's retry. */
+  onRetry?: () => void;
 }) {
   const { t } = useTranslation();
   let content: ReactNode;
-  if (photo) {
+  if (offline || state.status === 'offline') {
+    content = <OfflinePhotoVeil file={offline ? photo : null} onRetry={onRetry} />;
+  } else if (photo) {
     content = <PhotoVeil file={photo} busy={reading} />;
   } else if (state.status === 'ready') {
     content = (

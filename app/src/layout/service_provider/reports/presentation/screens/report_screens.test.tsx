@@ -54,6 +54,8 @@ function renderReports(user: Parameters<typeof profileWith>[0] | null = { id: 7,
 const nextDay = () => screen.getByRole('button', { name: 'nextDay' }) as HTMLButtonElement;
 const previousDay = () => screen.getByRole('button', { name: 'previousDay' });
 const dayShown = () => screen.getByTestId('report-day').textContent;
+/** A card's text without direction marks and isolates. */
+const plain = (text: string | null) => (text ?? '').replace(/[\u200e\u200f\u2066-\u2069]/g, '');
 const askedDays = (repo: FakeReportsRepository) => repo.calls.map((c) => c.args);
 
 describe('reports tab', () => {
@@ -120,6 +122,20 @@ describe('reports tab', () => {
       expect.stringContaining('35.5 L'),
       expect.stringContaining('43.60 SAR'),
     ]);
+    expect(screen.getAllByTestId('fuel-report').map((c) => plain(c.textContent))).toEqual([
+      expect.stringContaining('fuelTypeDiesel'),
+      expect.stringContaining('fuelTypeGasoline 91'),
+    ]);
+  });
+
+  it('shows a fuel the app does not know by the name the server gave', async () => {
+    const { repo } = renderReports();
+    const report = ReportModel.fromJson({
+      orders_count: 1,
+      fuel_details: [{ fuel_type: 'Premium 98', total_quantity: 5, total_price: '12.00' }],
+    });
+    await act(() => repo.take('getReports').answer(ok(report)));
+    expect(plain(screen.getByTestId('fuel-report').textContent)).toContain('fuelTypePremium 98');
   });
 
   it('shows only the no-data view for a report without fuel details', async () => {

@@ -199,7 +199,7 @@ describe('fuel-order answers', () => {
   it.each([
     ['litres', '12.5', 'gasoline_91', '27.25'],
     ['litres', '33.33', 'gasoline_95', '77.66'],
-    ['litres', '١٩٫٥', 'gasoline_91', '425.10'],
+    ['litres', '١٩٫٥', 'gasoline_91', '42.51'],
     ['riyals', '100', 'gasoline_95', '100.00'],
     ['riyals', '7', 'gasoline_91', '7.00'],
   ])('an order typed in %s as %j of %s is accepted at %s', async (field, text, fuelName, total) => {

@@ -9,7 +9,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { fieldTexts, initialFieldTexts } from './order_form_text';
 
-const numberChars = [InputFilters.allow(/[0-9٠-٩.]/)];
+// ASCII and Arabic-Indic digits, the point and the Arabic decimal separator "٫" (U+066B).
+const numberChars = [InputFilters.allow(/[0-9٠-٩.٫]/)];
 
 /** Writes a field's text and, while the field has the focus, puts the cursor at `cursor`. */
 function rewrite(host: HTMLElement | null, controller: TextFieldController, text: string, cursor: number): void {

@@ -1,6 +1,7 @@
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { useFormKey } from '@core/custom_widgets/form_key';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { useOfflineRefusal } from '@core/custom_widgets/use_offline_refusal';
 import { StatusState } from '@core/network/status_state';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
 import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
@@ -32,6 +33,7 @@ export function ChangePasswordScreen({ mobile }: { mobile: string }) {
   const submit = () => {
     if (formKey.validate()) void cubit.resetPassword(confirmation.text, mobile, password.text);
   };
+  useOfflineRefusal(cubit, (s) => s.resetPasswordStatus, submit);
 
   return (
     <AuthScaffold

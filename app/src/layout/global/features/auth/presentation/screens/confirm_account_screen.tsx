@@ -1,6 +1,7 @@
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { CustomFormField } from '@core/custom_widgets/custom_form_field';
 import { useFormKey } from '@core/custom_widgets/form_key';
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
@@ -35,7 +36,7 @@ export function ConfirmAccountScreen({ userId }: { userId: number | undefined })
     (s) => {
       const st = s.confirmAccountStatus;
       if (st.status === 'success' && st.data) completeSignIn(st.data);
-      else if (st.status === 'failure' && st.message) showToastOnce(st.message, 'error');
+      else if (st.status === 'failure' && st.message) showToastOnce(OfflineNotice.failureText(st.message), 'error');
     },
     (prev, cur) => prev.confirmAccountStatus !== cur.confirmAccountStatus,
   );

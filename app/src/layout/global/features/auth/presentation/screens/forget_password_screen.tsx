@@ -1,6 +1,7 @@
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { useFormKey } from '@core/custom_widgets/form_key';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { useOfflineRefusal } from '@core/custom_widgets/use_offline_refusal';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
 import { type Clock, systemClock } from '@core/utils/clock';
@@ -42,6 +43,7 @@ export function ForgetPasswordScreen({ mobile, clock = systemClock }: { mobile?:
   const submit = () => {
     if (formKey.validate()) void cubit.forgetPassword(field.text);
   };
+  useOfflineRefusal(cubit, (s) => s.forgetPasswordStatus, submit);
 
   return (
     <AuthScaffold

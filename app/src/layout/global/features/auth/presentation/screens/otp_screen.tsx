@@ -2,6 +2,7 @@ import { CustomButton } from '@core/custom_widgets/custom_button';
 import { CustomOtpField } from '@core/custom_widgets/custom_otp_field';
 import { useFormKey } from '@core/custom_widgets/form_key';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { useOfflineRefusal } from '@core/custom_widgets/use_offline_refusal';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
 import { AppTextStyle } from '@core/theme/app_text_style';
@@ -43,6 +44,7 @@ export function OTPScreen({ args, clock = systemClock }: { args: OTPArgs; clock?
   const submit = () => {
     if (formKey.validate()) verify(code.text);
   };
+  useOfflineRefusal(cubit, (s) => s.verifyOtpStatus, submit);
 
   return (
     <AuthScaffold

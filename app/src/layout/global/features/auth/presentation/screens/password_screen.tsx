@@ -1,6 +1,7 @@
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { CustomFormField } from '@core/custom_widgets/custom_form_field';
 import { useFormKey } from '@core/custom_widgets/form_key';
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
@@ -30,7 +31,7 @@ export function PasswordScreen({ args }: { args: PasswordScreenArgs }) {
         showToastOnce(st.data.message || t('loginSuccessfully'), 'success');
         completeSignIn(st.data);
       } else if (st.status === 'failure') {
-        showToastOnce(st.message || t('loginFailed'), 'error');
+        showToastOnce(OfflineNotice.failureText(st.message, t('loginFailed')), 'error');
       }
     },
     (prev, cur) => prev.loginStatus !== cur.loginStatus,

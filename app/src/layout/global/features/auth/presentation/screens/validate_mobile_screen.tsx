@@ -1,5 +1,6 @@
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { useFormKey } from '@core/custom_widgets/form_key';
+import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
@@ -39,7 +40,7 @@ export function ValidateMobileScreen({ clock = systemClock }: { clock?: Clock } 
         if (next.name === 'OTPScreen') rememberCodeSent(mobile.text, next.args, clock.now().getTime());
         void NavigatorMethods.pushNamed(next.name, next.args);
       } else if (st.status === 'failure') {
-        showToastOnce(st.message || 'Login failed', 'error');
+        showToastOnce(OfflineNotice.failureText(st.message, 'Login failed'), 'error');
         console.debug(st.message || '-----------------------------');
         // Asked again too soon, the server sends no new code: the one sent still works.
         const live = liveCodeSent(mobile.text, clock.now().getTime());

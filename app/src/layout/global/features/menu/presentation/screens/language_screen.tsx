@@ -75,7 +75,9 @@ export function LanguageScreen({ args, switchLocale = changeLocale }: LanguageSc
           >
             <img src={assetUrl(o.flag)} alt="" style={{ inlineSize: w(24) }} />
             <span style={{ inlineSize: w(10) }} />
-            <bdi style={{ ...AppTextStyle.textD14SB, flex: '1 1 auto' }}>{o.name}</bdi>
+            <bdi lang={o.code} style={{ ...AppTextStyle.textD14SB, flex: '1 1 auto' }}>
+              {o.name}
+            </bdi>
             <input
               type="radio"
               name="language"

@@ -11,7 +11,9 @@ export function CustomLangTrailing() {
   return (
     <span data-testid="lang-trailing" style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
       <img src={assetUrl(option.flag)} alt="" style={{ inlineSize: w(24) }} />
-      <bdi style={AppTextStyle.textG12R}>{option.name}</bdi>
+      <bdi lang={option.code} style={AppTextStyle.textG12R}>
+        {option.name}
+      </bdi>
     </span>
   );
 }

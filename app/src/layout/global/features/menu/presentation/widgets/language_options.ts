@@ -1,4 +1,4 @@
-/** One choice of the language screen. */
+/** One choice of the language screen; each language is named in its own script. */
 export interface LanguageOption {
   readonly code: string;
   readonly name: string;
@@ -8,7 +8,7 @@ export interface LanguageOption {
 export const languageOptions: readonly LanguageOption[] = [
   { code: 'ar', name: 'العربية', flag: 'assets/images/saudiFlagImage.webp' },
   { code: 'en', name: 'English', flag: 'assets/images/usaFlagImage.webp' },
-  { code: 'ur', name: 'Urdu', flag: 'assets/images/pakistaniFlagImage.webp' },
+  { code: 'ur', name: 'اردو', flag: 'assets/images/pakistaniFlagImage.webp' },
 ];
 
 /** The option shown for an interface language; any code other than "ar" and "en" shows Urdu. */

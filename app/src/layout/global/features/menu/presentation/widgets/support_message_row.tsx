@@ -2,6 +2,7 @@ import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomFormField } from '@core/custom_widgets/custom_form_field';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
 import { useLocaleText } from '@core/custom_widgets/use_locale_text';
+import { useOfflineRefusal } from '@core/custom_widgets/use_offline_refusal';
 import { sl } from '@core/services/service_locator';
 import { w } from '@core/theme/screen_util';
 import { CommonMethods } from '@core/utils/common_methods';
@@ -25,6 +26,7 @@ export function SupportMessageRow({ profile }: { profile?: ProfileCubit }) {
       controller.clear();
     });
   };
+  useOfflineRefusal(shared, (s) => s.sendFeedbackStatus, send);
 
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>

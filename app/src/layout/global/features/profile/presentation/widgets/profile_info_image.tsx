@@ -2,6 +2,7 @@ import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
 import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { useOfflineRefusal } from '@core/custom_widgets/use_offline_refusal';
 import { ImageMethods, type OnPicked } from '@core/images/image_methods';
 import type { DeviceFile } from '@core/platform/files';
 import { dropRestoredPhoto, restoredPhoto } from '@core/platform/photo_restore';
@@ -62,13 +63,23 @@ export function ProfileInfoImage(props: ProfileInfoImageProps) {
     };
   }, [own]);
 
+  // A photo refused for lack of a connection goes again from the offline view's retry.
+  const lastPicked = useRef<DeviceFile | null>(null);
   const upload = (file: DeviceFile) => {
     // The picked photo replaces the shown one once the refreshed profile has arrived, so the
     // view never falls back to the placeholder in between.
+    lastPicked.current = file;
     const refresh = () => void shared.getProfileData().then(() => alive.current && setPicked(null));
     void own.updateProfilePhotoData(refresh, file);
     setPicked(file);
   };
+  useOfflineRefusal(
+    own,
+    (s) => s.updateProfilePhotoStatus,
+    () => {
+      if (lastPicked.current) upload(lastPicked.current);
+    },
+  );
 
   // A photo taken just before Android ended the app is uploaded as if it had just been picked.
   const [restored] = useState(() => restoredPhoto(profilePhotoPurpose));

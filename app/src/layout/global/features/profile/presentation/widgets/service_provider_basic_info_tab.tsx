@@ -1,5 +1,6 @@
 import { CustomFormField } from '@core/custom_widgets/custom_form_field';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { useOfflineRefusal } from '@core/custom_widgets/use_offline_refusal';
 import { sl } from '@core/services/service_locator';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { h } from '@core/theme/screen_util';
@@ -23,6 +24,7 @@ export function ServiceProviderBasicInfoTab({ shared }: { shared?: ProfileCubit 
   const changed = () => cubit.onBasicInfoTextChanged(name.text, email.text, mobile.text);
   const save = () =>
     void cubit.updateProfileData(email.text, mobile.text, name.text, () => void profile.getProfileData());
+  useOfflineRefusal(cubit, (s) => s.updateProfileStatus, save);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), blockSize: '100%' }}>

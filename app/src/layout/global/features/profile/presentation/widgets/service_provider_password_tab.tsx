@@ -1,5 +1,6 @@
 import { CustomFormField } from '@core/custom_widgets/custom_form_field';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { useOfflineRefusal } from '@core/custom_widgets/use_offline_refusal';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h } from '@core/theme/screen_util';
@@ -19,6 +20,7 @@ export function ServiceProviderPasswordTab() {
 
   const changed = () => cubit.onTextChanged(current.text, next.text, confirmation.text);
   const save = () => void cubit.updatePasswordData(confirmation.text, current.text, next.text);
+  useOfflineRefusal(cubit, (s) => s.updatePasswordStatus, save);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), blockSize: '100%' }}>

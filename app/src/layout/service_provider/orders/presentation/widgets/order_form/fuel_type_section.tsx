@@ -19,7 +19,8 @@ export function FuelTypeSection({
   onSelect: (fuel: FuelInfo) => void;
 }) {
   const { t } = useTranslation();
-  const [index, setIndex] = useState(0);
+  // The first tab, or the one of a fuel the form was put back to (an order draft).
+  const [index, setIndex] = useState(() => Math.max(0, fuels.indexOf(selected)));
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
       <h2 style={{ ...AppTextStyle.textG12R, margin: 0 }}>{t('fuelType')}</h2>
