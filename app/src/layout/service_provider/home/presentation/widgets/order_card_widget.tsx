@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../../../../core/custom_widgets/asset_url';
 import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
@@ -80,8 +80,11 @@ function DetailsSection({ order }: { order?: FuelOrder }) {
   );
 }
 
-/** One order in a list; a tap opens its details. */
-export function OrderCardWidget({ order }: { order?: FuelOrder }) {
+/**
+ * One order in a list; a tap opens its details. Memoised: a long list draws its rows again on
+ * every scroll step, and a card whose order did not change has nothing new to show.
+ */
+export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order?: FuelOrder }) {
   return (
     <button
       type="button"
@@ -106,4 +109,4 @@ export function OrderCardWidget({ order }: { order?: FuelOrder }) {
       <DetailsSection order={order} />
     </button>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CustomAppBar } from '../../../../../core/custom_widgets/custom_app_bar';
+import { ScrollContainer } from '../../../../../core/custom_widgets/scroll_container';
 import { useCubit, useCubitState } from '../../../../../core/state/cubit_provider';
 import { h, w } from '../../../../../core/theme/screen_util';
 import { bottomBarRoomPx } from '../../../home/presentation/screens/service_provider_home_screen';
@@ -33,7 +34,9 @@ export function SpReportsOrdersScreen({ args }: { args?: SpReportsOrdersScreenAr
       >
         <EmployeeReportHeaderDelegate scroller={scroller} showOrdersButton={false} date={date} />
         <div style={{ display: 'flex', flexDirection: 'column', paddingInline: w(16), paddingBlockStart: h(4) }}>
-          <ReportDayOrdersList />
+          <ScrollContainer scroller={scroller}>
+            <ReportDayOrdersList />
+          </ScrollContainer>
         </div>
         <div aria-hidden style={{ blockSize: bottomBarRoomPx }} />
       </div>
