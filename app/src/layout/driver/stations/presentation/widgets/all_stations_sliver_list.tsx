@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
+import { VirtualList } from '../../../../../core/custom_widgets/virtual_list';
 import type { OrderTypeEnum } from '../../../../../core/enum/order_type_enum';
 import { AppColor } from '../../../../../core/theme/app_color';
 import { AppTextStyle } from '../../../../../core/theme/app_text_style';
@@ -36,7 +38,13 @@ function LocationButton({ station }: { station: StationBranch }) {
   );
 }
 
-function StationRow({ orderType, station }: { orderType: OrderTypeEnum; station: StationBranch }) {
+const StationRow = memo(function StationRow({
+  orderType,
+  station,
+}: {
+  orderType: OrderTypeEnum;
+  station: StationBranch;
+}) {
   return (
     // A div, not a button: the location button inside may not be nested in another button.
     // biome-ignore lint/a11y/useSemanticElements: holds a button of its own
@@ -92,9 +100,12 @@ function StationRow({ orderType, station }: { orderType: OrderTypeEnum; station:
       </div>
     </div>
   );
-}
+});
 
-/** Every station, one row card each, in the order received. */
+/** A row card's height in pixels before one is measured (120 design units on a 690-high frame). */
+const rowEstimatePx = 150;
+
+/** Every station, one row card each, in the order received; only those near the screen are drawn. */
 export function AllStationsSliverList({
   orderType,
   stations,
@@ -103,10 +114,19 @@ export function AllStationsSliverList({
   stations: readonly StationBranch[];
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), paddingInline: w(16), paddingBlock: h(8) }}>
-      {stations.map((station, i) => (
-        <StationRow key={station.id ?? `at-${i}`} orderType={orderType} station={station} />
-      ))}
+    <div style={{ flex: '0 0 auto', paddingInline: w(16), paddingBlock: h(8) }}>
+      <VirtualList
+        testId="all-stations-list"
+        count={stations.length}
+        // The list is never reordered: the position keeps apart two stations sent with one id.
+        rowKey={(i) => `${stations[i]?.id ?? 'at'}:${i}`}
+        estimateSize={rowEstimatePx}
+        gap={h(16)}
+        renderRow={(i) => {
+          const station = stations[i];
+          return station ? <StationRow orderType={orderType} station={station} /> : null;
+        }}
+      />
     </div>
   );
 }

@@ -99,7 +99,7 @@ describe('home tab: pending orders', () => {
     expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([2]);
   });
 
-  it('refreshes page 1 on a pull from the top, one refresh at a time', async () => {
+  it('refreshes page 1 on a pull from the top, one refresh at a time, keeping the cards until it comes', async () => {
     const { repo } = renderTab('home');
     await act(() => repo.pending('spGetPendingFuelOrder').resolve(ok(page([1, 2], 1, 1))));
     await settle();
@@ -116,6 +116,7 @@ describe('home tab: pending orders', () => {
     await settle();
     expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([1]);
     expect(screen.getByTestId('refresh-indicator')).toBeTruthy();
+    expect(screen.getAllByTestId('order-card').map((c) => c.dataset.orderId)).toEqual(['1', '2']);
     pull(90);
     await settle();
     expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([1]);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { assetUrl } from '../../../../../../core/custom_widgets/asset_url';
 import { AppTextStyle } from '../../../../../../core/theme/app_text_style';
 import { w } from '../../../../../../core/theme/screen_util';
@@ -5,7 +6,11 @@ import { DateMethods } from '../../../../../../core/utils/date_methods';
 import type { NotificationModel } from '../../data/models/notification_model';
 
 /** One notification: its title, then its message and creation date on two lines. No tap action. */
-export function NotificationWidget({ notification }: { notification: NotificationModel }) {
+export const NotificationWidget = memo(function NotificationWidget({
+  notification,
+}: {
+  notification: NotificationModel;
+}) {
   return (
     <article
       data-testid="notification-tile"
@@ -26,4 +31,4 @@ export function NotificationWidget({ notification }: { notification: Notificatio
       </div>
     </article>
   );
-}
+});
