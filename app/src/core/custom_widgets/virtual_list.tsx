@@ -6,7 +6,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useDeferredValue, useRef } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useRef, useState } from 'react';
 import { useScrollContainer } from './scroll_container';
 import { useOffsetWithin } from './use_offset_within';
 
@@ -28,7 +28,7 @@ export interface VirtualListProps {
 }
 
 /** Rows drawn beyond each edge of the visible part, so a quick scroll does not show blank space first. */
-const overscan = 4;
+const overscan = 2;
 
 /**
  * A vertical list that keeps only the rows near the visible part in the document. It windows
@@ -56,6 +56,8 @@ export function VirtualList({
   const scrollMargin = useOffsetWithin(list, scrollElement);
   // The first row measured stands for the rows not drawn yet: they all share one layout.
   const typical = useRef<number | null>(null);
+  // Read once: the window's size is a layout read, too dear for every render.
+  const [initialRect] = useState(screenRect);
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count,
@@ -63,7 +65,7 @@ export function VirtualList({
     estimateSize: () => typical.current ?? estimateSize,
     getItemKey: rowKey,
     overscan,
-    initialRect: screenRect(),
+    initialRect,
     observeElementRect: keepLastSize,
     scrollMargin,
     // Rows are placed by writing their transforms straight into the document: a scroll step that

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiResponseSliverWidget } from '../../../../../core/custom_widgets/api_response_sliver_widget';
 import { CustomShimmerList } from '../../../../../core/custom_widgets/custom_shimmer_list';
@@ -54,6 +54,8 @@ export function PagedOrdersSection({
   empty,
 }: PagedOrdersSectionProps) {
   const { t } = useTranslation();
+  // Once per list, not per render: a render happens on every page and every few scroll steps.
+  const keys = useMemo(() => orderKeys(orders), [orders]);
   if (orders.length === 0) {
     return (
       <ApiResponseSliverWidget
@@ -68,7 +70,6 @@ export function PagedOrdersSection({
     );
   }
   const laterPageFailed = status.status === 'failure';
-  const keys = orderKeys(orders);
   const trailing = !hasReachedEnd;
   return (
     <VirtualList
