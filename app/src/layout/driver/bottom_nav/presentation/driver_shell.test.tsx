@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LottieCache } from '../../../../core/custom_widgets/lottie_cache';
+import { stubTallScreen } from '../../../../core/custom_widgets/testing/tall_screen';
 import { OrderTypeEnum } from '../../../../core/enum/order_type_enum';
 import { FakeAppLifecycle } from '../../../../core/platform/app_lifecycle';
 import { CubitProvider } from '../../../../core/state/cubit_provider';
@@ -20,11 +21,16 @@ import { DriverTabPlaceholder } from './widgets/driver_tab_placeholder';
 vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, undefined] }));
 
 let restoreLottie: () => void;
+let restoreScreen: () => void;
 beforeAll(() => startEnglish());
 beforeEach(() => {
   restoreLottie = LottieCache.useLoader(() => new Promise(() => {}));
+  restoreScreen = stubTallScreen();
 });
-afterEach(() => restoreLottie());
+afterEach(() => {
+  restoreLottie();
+  restoreScreen();
+});
 
 function open(user?: Partial<User>) {
   const lifecycle = new FakeAppLifecycle();

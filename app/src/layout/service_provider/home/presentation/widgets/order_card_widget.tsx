@@ -1,15 +1,15 @@
-import { type CSSProperties, memo } from 'react';
+import type { TFunction } from 'i18next';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../../../../core/custom_widgets/asset_url';
-import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
 import { NavigatorMethods } from '../../../../../core/routes/navigator_methods';
 import { appContainerDecoration } from '../../../../../core/theme/app_container_decoration';
-import { AppTextStyle } from '../../../../../core/theme/app_text_style';
-import { h, w } from '../../../../../core/theme/screen_util';
 import { DateMethods } from '../../../../../core/utils/date_methods';
 import { Debounce } from '../../../../../core/utils/debounce';
+import type { User } from '../../../../global/features/auth/data/models/user_model';
 import type { FuelOrder } from '../../../orders/execution/data/models/fuel_order';
 import { PlateWidget } from '../../../orders/presentation/widgets/plate_widget';
+import css from './order_card_widget.module.css';
 import { useSignedInUser } from './use_signed_in_user';
 
 /** A JSON scalar of the order in text form; missing gives `fallback`. */
@@ -21,24 +21,27 @@ export function scalarText(v: string | number | boolean | undefined | null, fall
 export function OrderCardHeaderSection({ order }: { order?: FuelOrder }) {
   const { t } = useTranslation();
   const user = useSignedInUser();
-  const orderTypeTitle = user?.serviceProviderTypes === 'Fuel' ? t('fuelRefillRequest') : '';
+  return <HeaderRow order={order} title={orderTypeTitle(t, user)} />;
+}
+
+/** "fuelRefillRequest" for a fuel station's attendant, nothing for anyone else. */
+function orderTypeTitle(t: TFunction, user: User | undefined): string {
+  return user?.serviceProviderTypes === 'Fuel' ? t('fuelRefillRequest') : '';
+}
+
+function HeaderRow({ order, title }: { order?: FuelOrder; title: string }) {
   const numbers = order?.plateNumbers ? order.plateNumbers : '---';
   const letters = order?.plateLetters ?? '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-      <img
-        src={assetUrl('assets/images/changeOilImage.webp')}
-        alt=""
-        aria-hidden
-        style={{ inlineSize: w(44), blockSize: w(44), objectFit: 'contain', flex: '0 0 auto' }}
-      />
-      <div style={{ flex: '1 1 auto', minInlineSize: 0, display: 'flex', flexDirection: 'column', gap: h(2) }}>
-        {orderTypeTitle !== '' && (
-          <span data-testid="order-type-title" style={AppTextStyle.textD14SB}>
-            {orderTypeTitle}
+    <div className={css.header}>
+      <img src={assetUrl('assets/images/changeOilImage.webp')} alt="" aria-hidden className={css.picture} />
+      <div className={css.titles}>
+        {title !== '' && (
+          <span data-testid="order-type-title" className={css.strong}>
+            {title}
           </span>
         )}
-        <span data-testid="order-date" style={AppTextStyle.textG12R}>
+        <span data-testid="order-date" className={css.quiet}>
           {DateMethods.formatOrderFullDate(order?.createdAt)}
         </span>
       </div>
@@ -47,24 +50,21 @@ export function OrderCardHeaderSection({ order }: { order?: FuelOrder }) {
   );
 }
 
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4), flex: 1 };
-
 function Figure({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
-    <div style={column}>
-      <SvgIcon asset={icon} width={w(20)} />
-      <span style={AppTextStyle.textG12R}>{label}</span>
-      <span dir="auto" style={AppTextStyle.textD14SB}>
+    <div className={css.figure}>
+      <img src={assetUrl(icon)} alt="" aria-hidden draggable={false} className={css.icon} />
+      <span className={css.quiet}>{label}</span>
+      <span dir="auto" className={css.strong}>
         {value}
       </span>
     </div>
   );
 }
 
-function DetailsSection({ order }: { order?: FuelOrder }) {
-  const { t } = useTranslation();
+function DetailsSection({ order, t }: { order?: FuelOrder; t: TFunction }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
+    <div className={css.details}>
       <Figure
         icon="assets/svg/fuelBallanceIcon.svg"
         label={t('litersNumber')}
@@ -82,9 +82,11 @@ function DetailsSection({ order }: { order?: FuelOrder }) {
 
 /**
  * One order in a list; a tap opens its details. Memoised: a long list draws its rows again on
- * every scroll step, and a card whose order did not change has nothing new to show.
+ * every few scroll steps, and a card whose order did not change has nothing new to show.
  */
 export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order?: FuelOrder }) {
+  const { t } = useTranslation();
+  const user = useSignedInUser();
   return (
     <button
       type="button"
@@ -94,19 +96,11 @@ export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order?
         // A double tap opens the details once.
         if (Debounce.canClick()) void NavigatorMethods.pushNamed('SpOrderDetailsScreen', order);
       }}
-      style={{
-        ...appContainerDecoration(),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(14),
-        inlineSize: '100%',
-        padding: w(12),
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      className={css.card}
+      style={appContainerDecoration()}
     >
-      <OrderCardHeaderSection order={order} />
-      <DetailsSection order={order} />
+      <HeaderRow order={order} title={orderTypeTitle(t, user)} />
+      <DetailsSection order={order} t={t} />
     </button>
   );
 });
