@@ -1,11 +1,13 @@
-// Long order lists: N finished orders (default 2,000, `--orders=N`) of the seeded attendant, put into
-// a fresh stand-in database through the server's own seeding code; the demo build served by the
-// stand-in; Debian's Chromium with the CPU throttled 4×; sign-in through the screens; then the orders
-// tab and the day orders, each scrolled to its end. For each list it prints the longest task and the
-// tasks over 50 ms while scrolling, the most elements inside the list at any time, the JS heap and the
-// time to reach the last order, each against its goal. It checks the run measured something real: the
-// last order shown is the one the database holds last, the list says it has all of them, and the
-// long-task observer sees a task made on purpose. Exits 1 when a check fails, not for a missed goal.
+// Long order lists: N finished orders (default 2,000, `--orders=N`) of the seeded attendant, all of
+// today, put into a fresh stand-in database through the server's own seeding code; the demo build
+// served by the stand-in; Debian's Chromium as a phone (390 × 844, touch, pixel ratio 2) with the CPU
+// throttled 4×; sign-in through the screens; then the orders tab and the day orders, each scrolled to
+// its end: the list is put at its end every frame, so each page is asked for as soon as the one
+// before it is drawn. For each list it prints, against its goal with the ratio, the longest task and
+// the tasks over 50 ms while scrolling, the most elements inside the list at any time, the JS heap
+// and the time to reach the last order. It checks the run measured something real: the last card
+// drawn is the order the database holds last, the list says it holds all of them, and the long-task
+// observer saw a task made on purpose. Exits 1 when a check fails, not for a missed goal.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,8 +19,8 @@ import { chromiumFlags, requireChromium } from '../scripts/chromium.mjs';
 const here = path.dirname(new URL(import.meta.url).pathname);
 const root = path.dirname(here);
 const orderCount = Number(process.argv.find((a) => a.startsWith('--orders='))?.slice(9) ?? 2000);
-// Ports 4241..4249 belong to this bench; 0 lets the system choose when BENCH_PORT is unset.
-const port = Number(process.env.BENCH_PORT ?? 4241);
+// The stand-in's port: any free one unless BENCH_PORT names one.
+const port = Number(process.env.BENCH_PORT ?? 0);
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const scrollTimeoutMs = 180_000;
@@ -250,6 +252,14 @@ async function main() {
   const dataDir = path.join(work, 'data');
   const expected = await seedDatabase(dataDir);
   const server = await startServer(dataDir, appDist);
+  // An interrupted run leaves neither its server nor its files behind.
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      server.child.kill('SIGTERM');
+      rmSync(work, { recursive: true, force: true });
+      process.exit(130);
+    });
+  }
   const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumFlags });
   try {
     const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
