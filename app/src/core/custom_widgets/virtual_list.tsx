@@ -13,7 +13,10 @@ import { useOffsetWithin } from './use_offset_within';
 export interface VirtualListProps {
   /** Rows in the list, including any trailing row (a next-page placeholder). */
   count: number;
-  /** A key per row, unique in the list; a row's measured height is kept under it. */
+  /**
+   * A key per row, unique in the list; a row's measured height is kept under it. Keep the same
+   * function while the rows stay the same (`useCallback` on the data): a new one re-reads every key.
+   */
   rowKey: (index: number) => Key;
   renderRow: (index: number) => ReactNode;
   /** A first guess of a row's height in pixels, until the first row is measured. */

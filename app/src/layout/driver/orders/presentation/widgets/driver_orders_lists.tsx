@@ -3,6 +3,7 @@ import { h, w } from '../../../../../core/theme/screen_util';
 import { OrderCardWidget } from '../../../../service_provider/home/presentation/widgets/order_card_widget';
 
 const placeholderCards = 10;
+const byPosition = (i: number) => i;
 
 /**
  * Ten cards without an order: the driver's orders have no source yet. Drawn like every order list,
@@ -13,7 +14,7 @@ function EmptyCardsList({ testId }: { testId: string }) {
     <div data-testid={testId} style={{ padding: w(16) }}>
       <VirtualList
         count={placeholderCards}
-        rowKey={(i) => i}
+        rowKey={byPosition}
         estimateSize={150}
         gap={h(12)}
         renderRow={() => <OrderCardWidget />}

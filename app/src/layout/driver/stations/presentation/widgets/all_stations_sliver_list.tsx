@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SvgIcon } from '../../../../../core/custom_widgets/svg_icon';
 import { VirtualList } from '../../../../../core/custom_widgets/virtual_list';
@@ -113,13 +113,14 @@ export function AllStationsSliverList({
   orderType: OrderTypeEnum;
   stations: readonly StationBranch[];
 }) {
+  // The list is never reordered: the position keeps apart two stations sent with one id.
+  const rowKey = useCallback((i: number) => `${stations[i]?.id ?? 'at'}:${i}`, [stations]);
   return (
     <div style={{ flex: '0 0 auto', paddingInline: w(16), paddingBlock: h(8) }}>
       <VirtualList
         testId="all-stations-list"
         count={stations.length}
-        // The list is never reordered: the position keeps apart two stations sent with one id.
-        rowKey={(i) => `${stations[i]?.id ?? 'at'}:${i}`}
+        rowKey={rowKey}
         estimateSize={rowEstimatePx}
         gap={h(16)}
         renderRow={(i) => {

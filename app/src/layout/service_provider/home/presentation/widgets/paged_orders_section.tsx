@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiResponseSliverWidget } from '../../../../../core/custom_widgets/api_response_sliver_widget';
 import { CustomShimmerList } from '../../../../../core/custom_widgets/custom_shimmer_list';
@@ -56,6 +56,7 @@ export function PagedOrdersSection({
   const { t } = useTranslation();
   // Once per list, not per render: a render happens on every page and every few scroll steps.
   const keys = useMemo(() => orderKeys(orders), [orders]);
+  const rowKey = useCallback((i: number) => keys[i] ?? nextPageKey, [keys]);
   if (orders.length === 0) {
     return (
       <ApiResponseSliverWidget
@@ -76,7 +77,7 @@ export function PagedOrdersSection({
       testId="orders-list"
       count={orders.length + (trailing ? 1 : 0)}
       itemCount={orders.length}
-      rowKey={(i) => keys[i] ?? nextPageKey}
+      rowKey={rowKey}
       estimateSize={orderRowEstimatePx}
       gap={h(16)}
       renderRow={(i) => {

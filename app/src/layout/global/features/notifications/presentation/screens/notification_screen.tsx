@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiResponseWidget } from '../../../../../../core/custom_widgets/api_response_widget';
 import { CustomAppBar } from '../../../../../../core/custom_widgets/custom_app_bar';
@@ -20,13 +20,14 @@ const tileEstimatePx = 90;
 
 /** The tiles in the order received, a divider between two; only those near the screen are drawn. */
 function NotificationList({ notifications }: { notifications: readonly NotificationModel[] }) {
+  // The server may repeat an id; the list is never reordered, so the position keeps keys apart.
+  const rowKey = useCallback((i: number) => `${notifications[i]?.id}:${i}`, [notifications]);
   return (
     <div style={{ paddingBlock: h(15), flex: '0 0 auto' }}>
       <VirtualList
         testId="notifications-list"
         count={notifications.length}
-        // The server may repeat an id; the list is never reordered, so the position keeps keys apart.
-        rowKey={(i) => `${notifications[i]?.id}:${i}`}
+        rowKey={rowKey}
         estimateSize={tileEstimatePx}
         renderRow={(i) => {
           const n = notifications[i];
