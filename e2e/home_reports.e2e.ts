@@ -35,14 +35,18 @@ for (const lang of ['ar', 'en'] as const) {
     await shell.getByRole('button', { name: t('orders'), exact: true }).click();
     const orders = shell.getByTestId('shell-tab-1');
     const cards = orders.getByTestId('order-card');
-    await expect(cards).toHaveCount(10);
+    // Only the cards near the screen are drawn; the list tells how many it holds.
+    const length = orders.locator('li[aria-setsize]').first();
+    await expect(cards.first()).toBeVisible();
+    await expect(length).toHaveAttribute('aria-setsize', '10');
     await orders.getByTestId('orders-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(cards).toHaveCount(20);
+    await expect(length).toHaveAttribute('aria-setsize', '20');
     await shot(page, `${lang}-orders`);
 
-    // Details of one order, then back to the list.
-    await cards.nth(12).scrollIntoViewIfNeeded();
-    await cards.nth(12).click();
+    // Details of one order of the second page, then back to the list.
+    const second = orders.locator('li[aria-posinset="13"]').getByTestId('order-card');
+    await second.scrollIntoViewIfNeeded();
+    await second.click();
     const details = route(page, 'SpOrderDetailsScreen');
     await expect(details.getByText(t('vehicleInfo'))).toBeVisible();
     await expect(details.getByText(t('referenceNumber'))).toBeVisible();

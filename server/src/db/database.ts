@@ -3,6 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Clock } from '../clock.js';
 import { hashPassword } from '../security/passwords.js';
+import { createListIndexes } from './list_queries.js';
 import { createSchema } from './schema.js';
 import { seed } from './seed.js';
 
@@ -22,5 +23,6 @@ export async function openDatabase(dataDir: string, clock: Clock, seedPassword: 
       seed(db, { now: clock(), passwordHash });
     })();
   }
+  createListIndexes(db);
   return db;
 }

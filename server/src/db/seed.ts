@@ -137,10 +137,18 @@ export function seed(db: Database, { now, passwordHash }: SeedInput): void {
   );
 }
 
-function insertOrder(
-  db: Database,
-  o: { status: number; driver: number; vehicle: number; fuel: number; employee: number; litres: number; at: number },
-): void {
+export interface SeedOrder {
+  status: number;
+  driver: number;
+  vehicle: number;
+  fuel: number;
+  employee: number;
+  litres: number;
+  at: number;
+}
+
+/** Inserts one order with its code and reference number; returns its id. */
+export function insertOrder(db: Database, o: SeedOrder): number {
   const fuel = FUELS.find((f) => f.id === o.fuel)!;
   const total = Math.round(o.litres * fuel.price * 100);
   const info = db
@@ -169,6 +177,7 @@ function insertOrder(
     48_210_000 + id * 37,
     id,
   );
+  return id;
 }
 
 function seedOrders(db: Database, now: number): void {

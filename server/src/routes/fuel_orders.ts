@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API_PREFIX } from '../api_paths.js';
 import type { AppContext } from '../app_context.js';
 import { dayRange } from '../dates.js';
+import { type OrderListFilter, orderCountQuery, orderPageQuery, runAll } from '../db/list_queries.js';
 import { ORDER_COMPLETED, ORDER_PENDING, type VehicleRow } from '../db/rows.js';
 import { ApiError } from '../http/api_error.js';
 import { requiredInt, requiredNumber, requiredText } from '../http/fields.js';
@@ -14,7 +15,7 @@ import { OcrBusy, OcrTimeout } from '../ocr/ocr_queue.js';
 import { readPlate } from '../ocr/plate_reader.js';
 import { signedIn } from '../security/auth_guard.js';
 import { guess } from '../security/rate_limiter.js';
-import { fuelOrderJson, loadOrderView, ORDER_VIEW_SQL, type OrderView } from '../serializers/fuel_order_json.js';
+import { fuelOrderJson, loadOrderView, type OrderView } from '../serializers/fuel_order_json.js';
 import { litresText, riyalText } from '../serializers/money.js';
 import { PER_PAGE, pageJson } from '../serializers/pagination.js';
 import { vehicleJson } from '../serializers/vehicle_json.js';
@@ -286,29 +287,20 @@ export function fuelOrderRoutes(ctx: AppContext) {
       const query = request.query as Record<string, unknown>;
       const page = query.page === undefined ? 1 : requiredInt(query, 'page');
       if (page < 1) throw new ApiError(422, 'fieldInvalid', { field: 'page' });
-      const where = ['o.employee_id = ?'];
-      const params: unknown[] = [user.id];
+      const filter: OrderListFilter = { employeeId: user.id };
       const kept: Record<string, string> = {};
       if (query.status !== undefined && query.status !== '') {
-        const status = requiredInt(query, 'status');
-        where.push('o.status = ?');
-        params.push(status);
-        kept.status = String(status);
+        filter.status = requiredInt(query, 'status');
+        kept.status = String(filter.status);
       }
       if (typeof query.date === 'string' && query.date !== '') {
         const range = dayRange(query.date);
         if (!range) throw new ApiError(422, 'dateInvalid');
-        where.push('o.created_at >= ? AND o.created_at < ?');
-        params.push(range.start, range.end);
+        filter.createdBetween = range;
         kept.date = query.date;
       }
-      const condition = where.join(' AND ');
-      const total = (
-        ctx.db.prepare(`SELECT COUNT(*) AS n FROM fuel_orders o WHERE ${condition}`).get(...params) as { n: number }
-      ).n;
-      const rows = ctx.db
-        .prepare(`${ORDER_VIEW_SQL} WHERE ${condition} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`)
-        .all(...params, PER_PAGE, (page - 1) * PER_PAGE) as OrderView[];
+      const total = runAll<{ n: number }>(ctx.db, orderCountQuery(filter))[0]?.n ?? 0;
+      const rows = runAll<OrderView>(ctx.db, orderPageQuery(filter, page, PER_PAGE));
       return pageJson(rows.map(fuelOrderJson), {
         page,
         total,

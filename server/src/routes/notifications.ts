@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app_context.js';
+import { notificationListQuery, runAll } from '../db/list_queries.js';
 import { ApiError } from '../http/api_error.js';
 import { requiredInt } from '../http/fields.js';
 import { signedIn } from '../security/auth_guard.js';
@@ -26,12 +27,7 @@ export function notificationRoutes(ctx: AppContext) {
         seen = requiredInt(query, 'seen');
         if (seen !== 0 && seen !== 1) throw new ApiError(422, 'fieldInvalid', { field: 'seen' });
       }
-      const rows = ctx.db
-        .prepare(
-          `SELECT * FROM notifications WHERE user_id = ? AND (? IS NULL OR seen = ?)
-           ORDER BY created_at DESC, id DESC LIMIT ?`,
-        )
-        .all(user.id, seen, seen, LIMIT) as NotificationRow[];
+      const rows = runAll<NotificationRow>(ctx.db, notificationListQuery(user.id, seen, LIMIT));
       return {
         data: rows.map((n) => ({
           id: n.id,

@@ -37,7 +37,11 @@ export function useNearScrollEnd(
   useEffect(() => {
     const el = ref.current;
     if (contentKey === undefined || !el) return;
-    // Only when the list really fits: an unlaid-out list (no height at all) asks for nothing.
-    if (el.scrollHeight > 0 && el.scrollHeight <= el.clientHeight) latest.current();
+    // Read at the next frame, when its layout is done anyway, not forced in the middle of a render.
+    const frame = requestAnimationFrame(() => {
+      // Only when the list really fits: an unlaid-out list (no height at all) asks for nothing.
+      if (el.scrollHeight > 0 && el.scrollHeight <= el.clientHeight) latest.current();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [ref, contentKey]);
 }

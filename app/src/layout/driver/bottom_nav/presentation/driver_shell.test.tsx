@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 
 import { LottieCache } from '@core/custom_widgets/lottie_cache';
+import { stubTallScreen } from '@core/custom_widgets/testing/tall_screen';
 import { OrderTypeEnum } from '@core/enum/order_type_enum';
 import { FakeAppLifecycle } from '@core/platform/testing/fake_app_lifecycle';
 import { CubitProvider } from '@core/state/cubit_provider';
@@ -21,11 +22,16 @@ import { DriverTabPlaceholder } from './widgets/driver_tab_placeholder';
 vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, undefined] }));
 
 let restoreLottie: () => void;
+let restoreScreen: () => void;
 beforeAll(() => startEnglish());
 beforeEach(() => {
   restoreLottie = LottieCache.useLoader(() => new Promise(() => {}));
+  restoreScreen = stubTallScreen();
 });
-afterEach(() => restoreLottie());
+afterEach(() => {
+  restoreLottie();
+  restoreScreen();
+});
 
 function open(user?: Partial<User>) {
   const lifecycle = new FakeAppLifecycle();

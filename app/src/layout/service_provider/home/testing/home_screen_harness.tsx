@@ -1,6 +1,7 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { LottieCache } from '@core/custom_widgets/lottie_cache';
 import { makeTestI18n } from '@core/custom_widgets/testing/render_in_locale';
+import { stubTallScreen } from '@core/custom_widgets/testing/tall_screen';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { CubitProvider } from '@core/state/cubit_provider';
@@ -28,6 +29,7 @@ export function setUpHomeScreens() {
   HiveMethods.updateLang('en');
   // biome-ignore lint/correctness/useHookAtTopLevel: `useLoader` swaps the loader; it is not a React hook
   const restoreLottie = LottieCache.useLoader(() => new Promise(() => {}));
+  const restoreScreen = stubTallScreen();
   let tick = 0;
   Debounce.setClock({
     now: () => {
@@ -45,6 +47,7 @@ export function setUpHomeScreens() {
     toast,
     tearDown: () => {
       restoreLottie();
+      restoreScreen();
       vi.restoreAllMocks();
     },
   };

@@ -171,6 +171,15 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
     return this.#paging.load('pending', page);
   }
 
+  /** Page 1 again, keeping the cards shown until it arrives (pull to refresh). */
+  refreshAllOrders(): Promise<void> {
+    return this.#paging.load('all', 1, { keepShown: true });
+  }
+
+  refreshPendingOrders(): Promise<void> {
+    return this.#paging.load('pending', 1, { keepShown: true });
+  }
+
   loadMoreAllOrders(): Promise<void> {
     return this.#paging.loadMore('all');
   }

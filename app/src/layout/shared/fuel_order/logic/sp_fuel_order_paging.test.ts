@@ -24,6 +24,7 @@ const lists = [
     method: 'spGetPendingFuelOrder',
     load: (c: SpFuelOrderCubit, p: number) => c.spGetPendingFuelOrder(p),
     more: (c: SpFuelOrderCubit) => c.loadMorePendingOrders(),
+    refresh: (c: SpFuelOrderCubit) => c.refreshPendingOrders(),
     read: (c: SpFuelOrderCubit) => ({
       ids: c.state.pendingOrders.map((o) => o.id),
       end: c.state.pendingHasReachedEnd,
@@ -36,6 +37,7 @@ const lists = [
     method: 'spGetAllFuelOrder',
     load: (c: SpFuelOrderCubit, p: number) => c.spGetAllFuelOrder(p),
     more: (c: SpFuelOrderCubit) => c.loadMoreAllOrders(),
+    refresh: (c: SpFuelOrderCubit) => c.refreshAllOrders(),
     read: (c: SpFuelOrderCubit) => ({
       ids: c.state.allOrders.map((o) => o.id),
       end: c.state.allHasReachedEnd,
@@ -45,7 +47,7 @@ const lists = [
   },
 ] as const;
 
-describe.each(lists)('$name orders paging', ({ method, load, more, read }) => {
+describe.each(lists)('$name orders paging', ({ method, load, more, refresh, read }) => {
   async function answer(repo: FakeFuelOrderRepo, done: Promise<void>, result: Result<unknown>) {
     repo.pending(method).resolve(result);
     await done;
@@ -78,6 +80,28 @@ describe.each(lists)('$name orders paging', ({ method, load, more, read }) => {
     expect(read(cubit)).toEqual({ ids: [], end: false, page: 1, status: StatusState.loading() });
     await answer(repo, again, ok(page([9], 1, 3)));
     expect(read(cubit).ids).toEqual([9]);
+  });
+
+  it('refreshes page 1 keeping the cards shown, with their page and end flag, until it arrives', async () => {
+    const { repo, cubit } = setup();
+    await answer(repo, load(cubit, 1), ok(page([1, 2], 1, 2)));
+    await answer(repo, more(cubit), ok(page([3], 2, 2)));
+    const again = refresh(cubit);
+    expect(repo.calls.map((c) => [c.method, ...c.args])).toEqual([[method, 1]]);
+    expect(read(cubit)).toEqual({ ids: [1, 2, 3], end: true, page: 2, status: StatusState.loading() });
+    await answer(repo, again, ok(page([9, 1], 1, 3)));
+    expect(read(cubit)).toEqual({ ids: [9, 1], end: false, page: 1, status: StatusState.success() });
+  });
+
+  it('keeps the cards of a refresh that fails, and pages on from them', async () => {
+    const { repo, cubit } = setup();
+    await answer(repo, load(cubit, 1), ok(page([1, 2], 1, 3)));
+    await answer(repo, refresh(cubit), err(new ServerFailure('Timed out')));
+    expect(read(cubit)).toEqual({ ids: [1, 2], end: false, page: 1, status: StatusState.failure('Timed out') });
+    const next = more(cubit);
+    expect(repo.calls.map((c) => c.args)).toEqual([[2]]);
+    await answer(repo, next, ok(page([3], 2, 3)));
+    expect(read(cubit).ids).toEqual([1, 2, 3]);
   });
 
   it('keeps list, page and end flag on a failure, and retries the same page', async () => {

@@ -28,10 +28,15 @@ export class SpFuelOrderPaging {
     private readonly host: Host,
   ) {}
 
-  async load(list: OrderList, page: number): Promise<void> {
+  /**
+   * One page. Page 1 starts the list over, emptying it at once; with `keepShown` (a refresh) the
+   * cards shown stay, with their page and end flag, until the new first page replaces them.
+   */
+  async load(list: OrderList, page: number, { keepShown = false } = {}): Promise<void> {
     const f = fieldsOf[list];
     const patch = (p: Partial<SpFuelOrderStateFields>) => this.host.emit(this.host.state().copyWith(p));
-    if (page === 1) patch({ [f.status]: StatusState.loading(), [f.orders]: [], [f.end]: false, [f.page]: 1 });
+    if (page === 1 && !keepShown)
+      patch({ [f.status]: StatusState.loading(), [f.orders]: [], [f.end]: false, [f.page]: 1 });
     else patch({ [f.status]: StatusState.loading() });
     const result =
       list === 'all' ? await this.repo.spGetAllFuelOrder(page) : await this.repo.spGetPendingFuelOrder(page);

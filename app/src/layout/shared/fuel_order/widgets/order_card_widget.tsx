@@ -1,16 +1,16 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
-import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { assetUrl, shownAssetUrl } from '@core/custom_widgets/asset_url';
 import { FuelTypeEnum } from '@core/enum/fuel_type_enum';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { appContainerDecoration } from '@core/theme/app_container_decoration';
-import { AppTextStyle } from '@core/theme/app_text_style';
-import { h, w } from '@core/theme/screen_util';
 import { DateMethods } from '@core/utils/date_methods';
 import { Debounce } from '@core/utils/debounce';
+import type { User } from '@layout/shared/account/data/models/user_model';
 import { useSignedInUser } from '@layout/shared/account/use_signed_in_user';
-import type { CSSProperties } from 'react';
+import type { TFunction } from 'i18next';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FuelOrder } from '../data/models/fuel_order';
+import css from './order_card_widget.module.css';
 import { PlateWidget } from './plate_widget';
 
 /** A JSON scalar of the order in text form; missing gives `fallback`. */
@@ -22,25 +22,28 @@ export function scalarText(v: string | number | boolean | undefined | null, fall
 export function OrderCardHeaderSection({ order }: { order?: FuelOrder }) {
   const { t } = useTranslation();
   const user = useSignedInUser();
-  const orderTypeTitle = user?.serviceProviderTypes === 'Fuel' ? t('fuelRefillRequest') : '';
+  return <HeaderRow order={order} title={orderTypeTitle(t, user)} />;
+}
+
+/** "fuelRefillRequest" for a fuel station's attendant, nothing for anyone else. */
+function orderTypeTitle(t: TFunction, user: User | undefined): string {
+  return user?.serviceProviderTypes === 'Fuel' ? t('fuelRefillRequest') : '';
+}
+
+function HeaderRow({ order, title }: { order?: FuelOrder; title: string }) {
   const numbers = order?.plateNumbers ? order.plateNumbers : '---';
   const letters = order?.plateLetters ?? '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-      <img
-        src={assetUrl('assets/images/changeOilImage.webp')}
-        alt=""
-        aria-hidden
-        style={{ inlineSize: w(44), blockSize: w(44), objectFit: 'contain', flex: '0 0 auto' }}
-      />
-      <div style={{ flex: '1 1 auto', minInlineSize: 0, display: 'flex', flexDirection: 'column', gap: h(2) }}>
-        {orderTypeTitle !== '' && (
-          <span data-testid="order-type-title" style={AppTextStyle.textD14SB}>
-            {orderTypeTitle}
+    <div className={css.header}>
+      <img src={assetUrl('assets/images/changeOilImage.webp')} alt="" aria-hidden className={css.picture} />
+      <div className={css.titles}>
+        {title !== '' && (
+          <span data-testid="order-type-title" className={css.strong}>
+            {title}
           </span>
         )}
         {/* An English date in Urdu keeps its own order: "20 December 2026 | 02:12 PM". */}
-        <bdi data-testid="order-date" dir="auto" style={AppTextStyle.textG12R}>
+        <bdi data-testid="order-date" dir="auto" className={css.quiet}>
           {DateMethods.formatOrderFullDate(order?.createdAt)}
         </bdi>
       </div>
@@ -49,33 +52,22 @@ export function OrderCardHeaderSection({ order }: { order?: FuelOrder }) {
   );
 }
 
-const column: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: h(4),
-  flex: '1 1 0',
-  minInlineSize: 0,
-  textAlign: 'center',
-};
-
 function Figure({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
-    <div style={column}>
-      <SvgIcon asset={icon} width={w(20)} />
-      <span style={AppTextStyle.textG12R}>{label}</span>
+    <div className={css.figure}>
+      <img src={shownAssetUrl(icon)} alt="" aria-hidden draggable={false} className={css.icon} />
+      <span className={css.quiet}>{label}</span>
       {/* Isolated: an amount or a wire name keeps its own order inside a right-to-left row. */}
-      <bdi dir="auto" style={{ ...AppTextStyle.textD14SB, maxInlineSize: '100%', overflowWrap: 'break-word' }}>
+      <bdi dir="auto" className={`${css.strong} ${css.value}`}>
         {value}
       </bdi>
     </div>
   );
 }
 
-function DetailsSection({ order }: { order?: FuelOrder }) {
-  const { t } = useTranslation();
+function DetailsSection({ order, t }: { order?: FuelOrder; t: TFunction }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
+    <div className={css.details}>
       <Figure
         icon="assets/svg/fuelBallanceIcon.svg"
         label={t('litersNumber')}
@@ -95,8 +87,13 @@ function DetailsSection({ order }: { order?: FuelOrder }) {
   );
 }
 
-/** One order in a list; a tap opens its details. */
-export function OrderCardWidget({ order }: { order?: FuelOrder }) {
+/**
+ * One order in a list; a tap opens its details. Memoised: a long list draws its rows again on
+ * every few scroll steps, and a card whose order did not change has nothing new to show.
+ */
+export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order?: FuelOrder }) {
+  const { t } = useTranslation();
+  const user = useSignedInUser();
   return (
     <button
       type="button"
@@ -106,19 +103,11 @@ export function OrderCardWidget({ order }: { order?: FuelOrder }) {
         // A double tap opens the details once.
         if (Debounce.canClick()) void NavigatorMethods.pushNamed('SpOrderDetailsScreen', order);
       }}
-      style={{
-        ...appContainerDecoration(),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(14),
-        inlineSize: '100%',
-        padding: w(12),
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      className={css.card}
+      style={appContainerDecoration()}
     >
-      <OrderCardHeaderSection order={order} />
-      <DetailsSection order={order} />
+      <HeaderRow order={order} title={orderTypeTitle(t, user)} />
+      <DetailsSection order={order} t={t} />
     </button>
   );
-}
+});

@@ -1,8 +1,9 @@
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { ScrollContainer } from '@core/custom_widgets/scroll_container';
 import { AppColor } from '@core/theme/app_color';
 import { h, w } from '@core/theme/screen_util';
 import { PillTabBar } from '@layout/shared/widgets/code_tab_bar';
-import { useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FuelOrdersList, ServicesOrdersList } from '../widgets/driver_orders_lists';
 
@@ -31,18 +32,28 @@ export function DriverOrdersScreen() {
         />
       </div>
       {driverOrderTabs.map((key) => (
-        <div
-          key={key}
-          role="tabpanel"
-          id={`driver-orders-pane-${key}`}
-          aria-labelledby={`driver-orders-tab-${key}`}
-          hidden={key !== tab}
-          style={{ flex: '1 1 auto', overflowY: 'auto', display: key === tab ? 'block' : 'none' }}
-        >
+        <OrdersPane key={key} tab={key} shown={key === tab}>
           {pages[key]}
-          <div aria-hidden style={{ blockSize: h(110) }} />
-        </div>
+        </OrdersPane>
       ))}
+    </div>
+  );
+}
+
+/** One tab's page: it scrolls on its own, and its list draws the cards near the screen. */
+function OrdersPane({ tab, shown, children }: { tab: DriverOrderTab; shown: boolean; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div
+      ref={scroller}
+      role="tabpanel"
+      id={`driver-orders-pane-${tab}`}
+      aria-labelledby={`driver-orders-tab-${tab}`}
+      hidden={!shown}
+      style={{ flex: '1 1 auto', overflowY: 'auto', display: shown ? 'block' : 'none' }}
+    >
+      <ScrollContainer scroller={scroller}>{children}</ScrollContainer>
+      <div aria-hidden style={{ blockSize: h(110) }} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { ApiResponseSliverWidget } from '@core/custom_widgets/api_response_sliver_widget';
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { ScrollContainer } from '@core/custom_widgets/scroll_container';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
@@ -70,7 +71,11 @@ export function StationsScreen({ args }: { args: StationsScreenArgs }) {
           <h2 style={{ ...AppTextStyle.textD16B, margin: 0 }}>{t('allStations')}</h2>
         </div>
         <ApiResponseSliverWidget status={state.allStationBranches} isEmpty={isEmptyList} onRetry={loadAll}>
-          {(list) => <AllStationsSliverList orderType={orderType} stations={list ?? []} />}
+          {(list) => (
+            <ScrollContainer scroller={scroller}>
+              <AllStationsSliverList orderType={orderType} stations={list ?? []} />
+            </ScrollContainer>
+          )}
         </ApiResponseSliverWidget>
         <div aria-hidden style={{ flex: '0 0 auto', blockSize: `calc(env(safe-area-inset-bottom, 0px) + ${h(50)})` }} />
       </div>

@@ -1,4 +1,5 @@
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { VirtualList } from '@core/custom_widgets/virtual_list';
 import type { OrderTypeEnum } from '@core/enum/order_type_enum';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
@@ -6,6 +7,7 @@ import { h, w } from '@core/theme/screen_util';
 import { CommonMethods } from '@core/utils/common_methods';
 import { UrlLauncherMethods } from '@core/utils/url_launcher_methods';
 import type { StationBranch } from '@layout/driver/stations/data/models/station_branch';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StationPicture } from './station_picture';
 import { chooseStation } from './station_tap';
@@ -36,7 +38,13 @@ function LocationButton({ station }: { station: StationBranch }) {
   );
 }
 
-function StationRow({ orderType, station }: { orderType: OrderTypeEnum; station: StationBranch }) {
+const StationRow = memo(function StationRow({
+  orderType,
+  station,
+}: {
+  orderType: OrderTypeEnum;
+  station: StationBranch;
+}) {
   return (
     // A div, not a button: the location button inside may not be nested in another button.
     // biome-ignore lint/a11y/useSemanticElements: holds a button of its own
@@ -92,9 +100,12 @@ function StationRow({ orderType, station }: { orderType: OrderTypeEnum; station:
       </div>
     </div>
   );
-}
+});
 
-/** Every station, one row card each, in the order received. */
+/** A row card's height in pixels before one is measured (120 design units on a 690-high frame). */
+const rowEstimatePx = 150;
+
+/** Every station, one row card each, in the order received; only those near the screen are drawn. */
 export function AllStationsSliverList({
   orderType,
   stations,
@@ -102,11 +113,21 @@ export function AllStationsSliverList({
   orderType: OrderTypeEnum;
   stations: readonly StationBranch[];
 }) {
+  // The list is never reordered: the position keeps apart two stations sent with one id.
+  const rowKey = useCallback((i: number) => `${stations[i]?.id ?? 'at'}:${i}`, [stations]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), paddingInline: w(16), paddingBlock: h(8) }}>
-      {stations.map((station, i) => (
-        <StationRow key={station.id ?? `at-${i}`} orderType={orderType} station={station} />
-      ))}
+    <div style={{ flex: '0 0 auto', paddingInline: w(16), paddingBlock: h(8) }}>
+      <VirtualList
+        testId="all-stations-list"
+        count={stations.length}
+        rowKey={rowKey}
+        estimateSize={rowEstimatePx}
+        gap={h(16)}
+        renderRow={(i) => {
+          const station = stations[i];
+          return station ? <StationRow orderType={orderType} station={station} /> : null;
+        }}
+      />
     </div>
   );
 }

@@ -42,6 +42,9 @@ function renderTab(
   return { repo, cubit };
 }
 
+/** How many orders the list holds, as it tells assistive technology. */
+const listLength = () => document.querySelector('li[aria-setsize]')?.getAttribute('aria-setsize');
+
 const requestedPages = (repo: FakeFuelOrderRepo, method: 'spGetPendingFuelOrder' | 'spGetAllFuelOrder') =>
   repo.calls.filter((c) => c.method === method).map((c) => c.args[0]);
 
@@ -60,15 +63,19 @@ describe('home tab: pending orders', () => {
     scrollTo(list, 2250); // 150 px from the end
     scrollTo(list, 2400);
     expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([2]);
-    // The orders shown stay while the next page loads.
-    expect(screen.getAllByTestId('order-card')).toHaveLength(3);
+    // The orders shown stay in the list while the next page loads (drawn or not, as the list scrolls).
+    expect(listLength()).toBe('3');
+    expect(screen.getByTestId('next-page-row')).toBeTruthy();
 
     await act(() => repo.pending('spGetPendingFuelOrder').resolve(ok(page([4], 2, 2))));
     await settle();
-    expect(screen.getAllByTestId('order-card').map((c) => c.dataset.orderId)).toEqual(['1', '2', '3', '4']);
+    expect(listLength()).toBe('4');
     expect(screen.queryByTestId('next-page-row')).toBeNull();
     scrollTo(list, 2400);
     expect(repo.calls).toEqual([]);
+    scrollTo(list, 0);
+    await settle();
+    expect(screen.getAllByTestId('order-card').map((c) => c.dataset.orderId)).toEqual(['1', '2', '3', '4']);
   });
 
   it.each([
@@ -106,7 +113,7 @@ describe('home tab: pending orders', () => {
     expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([2]);
   });
 
-  it('refreshes page 1 on a pull from the top, one refresh at a time', async () => {
+  it('refreshes page 1 on a pull from the top, one refresh at a time, keeping the cards until it comes', async () => {
     const { repo } = renderTab('home');
     await act(() => repo.pending('spGetPendingFuelOrder').resolve(ok(page([1, 2], 1, 1))));
     await settle();
@@ -123,6 +130,7 @@ describe('home tab: pending orders', () => {
     await settle();
     expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([1]);
     expect(screen.getByTestId('refresh-indicator')).toBeTruthy();
+    expect(screen.getAllByTestId('order-card').map((c) => c.dataset.orderId)).toEqual(['1', '2']);
     pull(90);
     await settle();
     expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([1]);

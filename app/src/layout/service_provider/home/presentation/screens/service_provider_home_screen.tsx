@@ -1,3 +1,4 @@
+import { ScrollContainer } from '@core/custom_widgets/scroll_container';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
@@ -22,7 +23,7 @@ export function ServiceProviderHomeScreen() {
     void cubit.spGetPendingFuelOrder(1);
   }, [cubit]);
   useNearScrollEnd(scroller, () => void cubit.loadMorePendingOrders(), count);
-  const refresh = usePullToRefresh(scroller, () => cubit.spGetPendingFuelOrder(1));
+  const refresh = usePullToRefresh(scroller, () => cubit.refreshPendingOrders());
 
   return (
     <div
@@ -52,7 +53,9 @@ export function ServiceProviderHomeScreen() {
         <ServiceProviderHomeHeadder />
       </FloatingHeader>
       <div style={{ paddingInline: w(16), paddingBlockStart: h(4), display: 'flex', flexDirection: 'column' }}>
-        <SPHomeOrdersList />
+        <ScrollContainer scroller={scroller}>
+          <SPHomeOrdersList />
+        </ScrollContainer>
       </div>
       <div aria-hidden style={{ blockSize: bottomBarRoomPx }} />
     </div>

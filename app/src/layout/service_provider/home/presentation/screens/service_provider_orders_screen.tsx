@@ -1,4 +1,5 @@
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { ScrollContainer } from '@core/custom_widgets/scroll_container';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { valueEquals } from '@core/state/equality';
 import { h, w } from '@core/theme/screen_util';
@@ -25,7 +26,7 @@ export function ServiceProviderOrdersScreen() {
     void cubit.spGetAllFuelOrder(1);
   }, [cubit]);
   useNearScrollEnd(scroller, () => void cubit.loadMoreAllOrders(), orders.length);
-  const refresh = usePullToRefresh(scroller, () => cubit.spGetAllFuelOrder(1));
+  const refresh = usePullToRefresh(scroller, () => cubit.refreshAllOrders());
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
@@ -46,13 +47,15 @@ export function ServiceProviderOrdersScreen() {
             paddingBlockStart: h(8),
           }}
         >
-          <PagedOrdersSection
-            orders={orders}
-            hasReachedEnd={end}
-            status={status}
-            onRetry={() => void cubit.spGetAllFuelOrder(1)}
-            onRetryMore={() => void cubit.loadMoreAllOrders()}
-          />
+          <ScrollContainer scroller={scroller}>
+            <PagedOrdersSection
+              orders={orders}
+              hasReachedEnd={end}
+              status={status}
+              onRetry={() => void cubit.spGetAllFuelOrder(1)}
+              onRetryMore={() => void cubit.loadMoreAllOrders()}
+            />
+          </ScrollContainer>
           <div aria-hidden style={{ blockSize: bottomBarRoomPx, flex: '0 0 auto' }} />
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { ScrollContainer } from '@core/custom_widgets/scroll_container';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { h, w } from '@core/theme/screen_util';
 import type { SpReportsOrdersScreenArgs } from '@layout/service_provider/reports/data/models/sp_reports_orders_screen_args';
@@ -36,7 +37,9 @@ export function SpReportsOrdersScreen({ args }: { args?: SpReportsOrdersScreenAr
       >
         <EmployeeReportHeaderDelegate scroller={scroller} showOrdersButton={false} date={date} />
         <div style={{ display: 'flex', flexDirection: 'column', paddingInline: w(16), paddingBlockStart: h(4) }}>
-          <ReportDayOrdersList />
+          <ScrollContainer scroller={scroller}>
+            <ReportDayOrdersList />
+          </ScrollContainer>
         </div>
         <div aria-hidden style={{ blockSize: bottomBarRoomPx }} />
       </div>

@@ -3,9 +3,14 @@ import { AppTextStyle } from '@core/theme/app_text_style';
 import { w } from '@core/theme/screen_util';
 import { DateMethods } from '@core/utils/date_methods';
 import type { NotificationModel } from '@layout/global/features/notifications/data/models/notification_model';
+import { memo } from 'react';
 
 /** One notification: its title, then its message and creation date on two lines. No tap action. */
-export function NotificationWidget({ notification }: { notification: NotificationModel }) {
+export const NotificationWidget = memo(function NotificationWidget({
+  notification,
+}: {
+  notification: NotificationModel;
+}) {
   return (
     <article
       data-testid="notification-tile"
@@ -26,4 +31,4 @@ export function NotificationWidget({ notification }: { notification: Notificatio
       </div>
     </article>
   );
-}
+});

@@ -1,0 +1,131 @@
+import { cleanup, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScrollContainer } from './scroll_container';
+import { VirtualList } from './virtual_list';
+
+afterEach(cleanup);
+
+// Rows of uneven heights (60 to 130 px), so an estimate alone would put them in the wrong places.
+const heightOf = (i: number) => 60 + ((i * 37) % 71);
+const headerPx = 150;
+
+function Screen({ count, hidden = false, header = headerPx }: { count: number; hidden?: boolean; header?: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div style={{ display: hidden ? 'none' : 'block' }}>
+      <div ref={scroller} data-testid="scroller" style={{ blockSize: '600px', inlineSize: '360px', overflowY: 'auto' }}>
+        <div style={{ blockSize: `${header}px` }}>header</div>
+        <ScrollContainer scroller={scroller}>
+          <VirtualList
+            testId="list"
+            count={count}
+            rowKey={(i) => `row-${i}`}
+            estimateSize={100}
+            gap="10px"
+            renderRow={(i) => (
+              <div data-row={i} style={{ blockSize: `${heightOf(i)}px` }}>
+                row {i}
+              </div>
+            )}
+          />
+        </ScrollContainer>
+        <div style={{ blockSize: '120px' }}>footer</div>
+      </div>
+    </div>
+  );
+}
+
+const frames = (n = 3) =>
+  new Promise<void>((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  });
+
+/** Waits until `check` holds, a frame at a time (rows are placed after their render). */
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    if (check()) return;
+    await frames(1);
+  }
+  throw new Error(`never: ${what}`);
+}
+
+const rowsShown = (root: HTMLElement) =>
+  [...root.querySelectorAll<HTMLElement>('[data-row]')].map((r) => Number(r.dataset.row));
+
+function expectStacked(root: HTMLElement) {
+  const rows = [...root.querySelectorAll<HTMLElement>('[data-row]')].sort(
+    (a, b) => Number(a.dataset.row) - Number(b.dataset.row),
+  );
+  for (let k = 1; k < rows.length; k++) {
+    const [above, below] = [rows[k - 1] as HTMLElement, rows[k] as HTMLElement];
+    if (Number(below.dataset.row) !== Number(above.dataset.row) + 1) continue;
+    // The next row starts one gap below the one before it.
+    expect(below.getBoundingClientRect().top - above.getBoundingClientRect().bottom).toBeCloseTo(10, 0);
+  }
+}
+
+describe('VirtualList in Chromium', () => {
+  it('draws only the rows near the visible part of 2,000, measured and stacked under the header', async () => {
+    const { getByTestId } = render(<Screen count={2000} />);
+    const scroller = getByTestId('scroller');
+    await until(() => rowsShown(scroller).includes(0), 'the first row is drawn');
+    const first = scroller.querySelector('[data-row="0"]') as HTMLElement;
+    expect(first.getBoundingClientRect().top - scroller.getBoundingClientRect().top).toBeCloseTo(headerPx, 0);
+    expect(rowsShown(scroller).length).toBeLessThan(20);
+    expectStacked(scroller);
+  });
+
+  it('fills the visible part with rows when scrolled deep into a list under a tall header', async () => {
+    const { getByTestId } = render(<Screen count={2000} header={1500} />);
+    const scroller = getByTestId('scroller');
+    await until(() => rowsShown(scroller).length > 0, 'rows are drawn');
+    scroller.scrollTop = 1500 + 20_000;
+    await until(() => rowsShown(scroller).some((i) => i > 150), 'rows far down are drawn');
+    await frames();
+    const view = scroller.getBoundingClientRect();
+    const drawn = [...scroller.querySelectorAll<HTMLElement>('[data-row]')].map((r) => r.getBoundingClientRect());
+    expect(Math.min(...drawn.map((r) => r.top))).toBeLessThanOrEqual(view.top);
+    expect(Math.max(...drawn.map((r) => r.bottom))).toBeGreaterThanOrEqual(view.bottom);
+    expectStacked(scroller);
+  });
+
+  it('reaches the last row at the end, with every row of the list announced in its set', async () => {
+    const { getByTestId } = render(<Screen count={2000} />);
+    const scroller = getByTestId('scroller');
+    await until(() => rowsShown(scroller).length > 0, 'rows are drawn');
+    // Heights are learnt on the way, so the end moves: keep going until it stays.
+    await until(() => {
+      scroller.scrollTop = scroller.scrollHeight;
+      return rowsShown(scroller).includes(1999);
+    }, 'the last row is drawn');
+    await frames();
+    const last = scroller.querySelector('[data-row="1999"]')?.closest('li') as HTMLElement;
+    expect(last.getAttribute('aria-posinset')).toBe('2000');
+    expect(last.getAttribute('aria-setsize')).toBe('2000');
+    expect(getByTestId('list').querySelectorAll('*').length).toBeLessThan(60);
+    // The footer follows the last row.
+    const footer = [...scroller.children].at(-1) as HTMLElement;
+    expect(footer.getBoundingClientRect().top - last.getBoundingClientRect().bottom).toBeCloseTo(0, 0);
+    expectStacked(scroller);
+  });
+
+  it('keeps its rows and place while its page is hidden, and shows them again as they were', async () => {
+    const { getByTestId, rerender } = render(<Screen count={500} />);
+    const scroller = getByTestId('scroller');
+    await until(() => rowsShown(scroller).length > 0, 'rows are drawn');
+    scroller.scrollTop = 8000;
+    await until(() => rowsShown(scroller).some((i) => i > 50), 'rows far down are drawn');
+    await frames();
+    const before = { top: scroller.scrollTop, rows: rowsShown(scroller) };
+    rerender(<Screen count={500} hidden />);
+    await frames();
+    expect(rowsShown(scroller)).toEqual(before.rows);
+    rerender(<Screen count={500} />);
+    await frames();
+    expect(scroller.scrollTop).toBe(before.top);
+    expect(rowsShown(scroller)).toEqual(before.rows);
+    expectStacked(scroller);
+  });
+});

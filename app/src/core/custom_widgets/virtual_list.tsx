@@ -1,0 +1,171 @@
+import {
+  type Key,
+  measureElement,
+  observeElementRect,
+  type Rect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { type ReactNode, useCallback, useDeferredValue, useRef, useState } from 'react';
+import { useScrollContainer } from './scroll_container';
+import { useOffsetWithin } from './use_offset_within';
+
+export interface VirtualListProps {
+  /** Rows in the list, including any trailing row (a next-page placeholder). */
+  count: number;
+  /**
+   * A key per row, unique in the list; a row's measured height is kept under it. Keep the same
+   * function while the rows stay the same (`useCallback` on the data): a new one re-reads every key.
+   */
+  rowKey: (index: number) => Key;
+  renderRow: (index: number) => ReactNode;
+  /** A first guess of a row's height in pixels, until the first row is measured. */
+  estimateSize: number;
+  /** Space before every row but the first, as a CSS length; it is measured with the row. */
+  gap?: string;
+  /** `ul` rows are list items; `div` rows are plain blocks. */
+  as?: 'ul' | 'div';
+  /** How many of the rows are items, for the set size assistive technology announces. */
+  itemCount?: number;
+  testId?: string;
+}
+
+/** Rows drawn beyond each edge of the visible part, so a quick scroll does not show blank space first. */
+const overscan = 2;
+
+/**
+ * A vertical list that keeps only the rows near the visible part in the document. It windows
+ * against the scrolling element of the nearest `ScrollContainer`, wherever in that element it
+ * sits (headers and other content may come before and after it), and measures every row it draws.
+ */
+export function VirtualList({
+  count,
+  rowKey,
+  renderRow,
+  estimateSize,
+  gap,
+  as = 'ul',
+  itemCount = count,
+  testId,
+}: VirtualListProps) {
+  const named = useScrollContainer();
+  const list = useRef<HTMLElement | null>(null);
+  const fallback = useRef<HTMLElement | null>(null);
+  const scrollElement = () => {
+    if (named?.current) return named.current;
+    if (!fallback.current) fallback.current = scrollingAncestor(list.current);
+    return fallback.current;
+  };
+  const scrollMargin = useOffsetWithin(list, scrollElement);
+  // The first row measured stands for the rows not drawn yet: they all share one layout.
+  const typical = useRef<number | null>(null);
+  // Read once: the window's size is a layout read, too dear for every render.
+  const [initialRect] = useState(screenRect);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count,
+    getScrollElement: scrollElement,
+    estimateSize: () => typical.current ?? estimateSize,
+    getItemKey: rowKey,
+    overscan,
+    initialRect,
+    observeElementRect: keepLastSize,
+    scrollMargin,
+    // Rows are placed by writing their transforms straight into the document: a scroll step that
+    // brings no new row costs no render, and one that does is rendered after the scroll event, not in it.
+    directDomUpdates: true,
+    useFlushSync: false,
+    measureElement: (el, entry, v) => {
+      const size = measureElement(el, entry, v);
+      if (size > 0) {
+        typical.current ??= size;
+        return size;
+      }
+      // A hidden page (a tab in the background) reports no size: keep what was measured.
+      return keptSize(v, el) ?? typical.current ?? estimateSize;
+    },
+  });
+
+  const { containerRef } = virtualizer;
+  const setList = useCallback(
+    (el: HTMLElement | null) => {
+      list.current = el;
+      containerRef(el);
+    },
+    [containerRef],
+  );
+
+  // The rows drawn follow the visible range in a deferred render: mounting the cards a scroll step
+  // or a new page brings in is work React can split into short slices, so a frame never waits for it.
+  // The rows already drawn keep their places meanwhile, and the overscan covers the gap.
+  // A deferred row whose index now holds something else (the next-page row once a page came) is left
+  // out until its own render, rather than drawn with the new content under the old key.
+  const rows = useDeferredValue(virtualizer.getVirtualItems()).filter(
+    (row) => row.index < count && rowKey(row.index) === row.key,
+  );
+  const Row = as === 'ul' ? 'li' : 'div';
+  const Container = as;
+  return (
+    <Container
+      ref={setList}
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        inlineSize: '100%',
+        flex: '0 0 auto',
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
+      }}
+    >
+      {rows.map((row) => (
+        <Row
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          aria-setsize={as === 'ul' && row.index < itemCount ? itemCount : undefined}
+          aria-posinset={as === 'ul' && row.index < itemCount ? row.index + 1 : undefined}
+          style={{
+            position: 'absolute',
+            insetBlockStart: 0,
+            insetInlineStart: 0,
+            inlineSize: '100%',
+            boxSizing: 'border-box',
+            paddingBlockStart: row.index > 0 ? gap : undefined,
+          }}
+        >
+          {renderRow(row.index)}
+        </Row>
+      ))}
+    </Container>
+  );
+}
+
+/** Until the scroller is measured, the screen stands in for it: a phone list fills most of it. */
+function screenRect(): Rect {
+  return { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 };
+}
+
+/**
+ * The scroller's size, but never the empty size of a hidden page: a tab in the background keeps
+ * its rows as they were instead of dropping them all and drawing them again when it comes back.
+ */
+function keepLastSize(instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 && rect.height > 0) cb(rect);
+  });
+}
+
+function keptSize(v: Virtualizer<HTMLElement, HTMLElement>, el: HTMLElement): number | undefined {
+  const index = v.indexFromElement(el);
+  return index < 0 ? undefined : v.itemSizeCache.get(v.options.getItemKey(index));
+}
+
+/** The closest ancestor that scrolls vertically, for a list placed outside any `ScrollContainer`. */
+function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
