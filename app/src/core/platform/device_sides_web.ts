@@ -8,6 +8,7 @@ import { WebLinks } from './links_web';
 import { WebLocation } from './location_web';
 import { WebPhotoPicker } from './photo_picker_web';
 import { WebReachability } from './reachability_web';
+import { WebSystemTextSize } from './system_text_size_web';
 
 /** A browser: web storage, the Origin Private File System, no installer. */
 export const deviceSides: DeviceSides = {
@@ -20,4 +21,7 @@ export const deviceSides: DeviceSides = {
   photoPicker: (files, nowMicros) => new WebPhotoPicker({ files, codec: imageCodec(), nowMicros }),
   links: () => new WebLinks(),
   location: () => new WebLocation(),
+  systemTextSize: () => new WebSystemTextSize(),
+  // A browser page keeps its state while the picker is open.
+  photoRestoreDeps: () => null,
 };
