@@ -3,6 +3,15 @@ import { DeferredModule } from '@core/services/deferred_module';
 // The parts of the app that arrive when first opened, each with the classes its registry rows
 // build. The first route (splash) and what it needs stay in the entry chunk.
 
+/** The HTTP client (axios, our interceptors and consumer): fetched right after the first render. */
+export const networkChunk = new DeferredModule('HTTP client', async () => {
+  const [consumer, interceptors] = await Promise.all([
+    import('@core/network/dio_consumer'),
+    import('@core/network/app_interceptors'),
+  ]);
+  return { ...consumer, ...interceptors };
+});
+
 export const onboardingChunk = new DeferredModule(
   'onboarding',
   () => import('@layout/global/features/onboarding/presentation/onboarding_routes'),
@@ -80,6 +89,7 @@ export const driverChunk = new DeferredModule('driver side', async () => {
 
 /** Every split part, for tests that look up every registry row. */
 export const allFeatureChunks = [
+  networkChunk,
   onboardingChunk,
   authChunk,
   shellChunk,

@@ -2,7 +2,7 @@
 // (the API base URL is relative to the page, as in the demo build)
 
 import { ApiConsumerKey } from '@core/network/api_consumer';
-import { HttpClientKey } from '@core/network/dio_consumer';
+import { AppInterceptorsKey, HttpClientKey } from '@core/network/http_client_keys';
 import { DeferredModuleNotLoaded, loadAll } from '@core/services/deferred_module';
 import { type ServiceKey, sl } from '@core/services/service_locator';
 import { StationsCubitKey } from '@layout/driver/stations/logic/stations_cubit_key';
@@ -33,6 +33,8 @@ const perLookup = [
 const shared: ServiceKey<unknown>[] = [ProfileCubit, SettingCubitKey, AuthCubit, AppUpdateCubit];
 // Rows whose classes come with a split chunk.
 const deferredRows: [string, ServiceKey<unknown>][] = [
+  ['AppInterceptors', AppInterceptorsKey],
+  ['HttpClient', HttpClientKey],
   ['ServiceProviderBottomNaveCubit', ServiceProviderBottomNaveCubitKey],
   ['NotificationRepo', NotificationRepoKey],
   ['SettingCubit', SettingCubitKey],
@@ -95,8 +97,11 @@ describe('initDependencies', () => {
     for (const key of shared) expect(sl.get(key), key.name).toBe(sl.get(key));
   });
 
-  it('leaves the HTTP client with exactly one AppInterceptors, also once the consumer is built', () => {
-    sl.get(ApiConsumerKey);
-    expect(interceptorCount(sl.get(HttpClientKey))).toBe(1);
+  it('leaves the HTTP client with exactly one AppInterceptors, also once the consumer has sent', async () => {
+    const client = sl.get(HttpClientKey);
+    vi.spyOn(client, 'request').mockResolvedValue({ data: null });
+    await sl.get(ApiConsumerKey).get('/ping');
+    await sl.get(ApiConsumerKey).get('/ping');
+    expect(interceptorCount(client)).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
-import { ApiConsumerKey } from '@core/network/api_consumer';
-import { AppInterceptors, attachAppInterceptors } from '@core/network/app_interceptors';
-import { createHttpClient, DioConsumer, HttpClientKey } from '@core/network/dio_consumer';
+import { type ApiConsumer, ApiConsumerKey } from '@core/network/api_consumer';
+import { DeferredApiConsumer } from '@core/network/deferred_api_consumer';
+import { AppInterceptorsKey, HttpClientKey } from '@core/network/http_client_keys';
 import { appLifecycle } from '@core/platform/app_lifecycle_select';
 import { appFiles } from '@core/platform/files_device';
 import { createInstallerBridge } from '@core/platform/installer_bridge_device';
@@ -35,7 +35,24 @@ import { SpFuelOrderCubitKey } from '@layout/shared/fuel_order/logic/sp_fuel_ord
 import { ServiceProviderBottomNaveCubitKey } from '@layout/shared/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit_key';
 import { SettingRepoKey } from '@layout/shared/settings/data/repo/setting_repo';
 import { SettingCubitKey } from '@layout/shared/settings/logic/setting_cubit_key';
-import { driverChunk, menuPagesChunk, notificationsChunk, orderScreensChunk, shellChunk } from './feature_chunks';
+import {
+  driverChunk,
+  menuPagesChunk,
+  networkChunk,
+  notificationsChunk,
+  orderScreensChunk,
+  shellChunk,
+} from './feature_chunks';
+
+/**
+ * The consumer over the registered client, once the client's chunk has arrived; the client then
+ * gets its one AppInterceptors (DioConsumer's constructor checks the same).
+ */
+async function loadedConsumer(): Promise<ApiConsumer> {
+  const network = await networkChunk.load();
+  network.attachAppInterceptors(sl.get(HttpClientKey), sl.get(AppInterceptorsKey));
+  return new network.DioConsumer(sl.get(HttpClientKey), { interceptors: sl.get(AppInterceptorsKey) });
+}
 
 /**
  * Fills the registry. The order of registration is part of the design; each feature adds its
@@ -45,13 +62,21 @@ import { driverChunk, menuPagesChunk, notificationsChunk, orderScreensChunk, she
  */
 export async function initDependencies(): Promise<void> {
   sl.registerLazySingleton(ReachabilityCheckerKey, createReachabilityChecker);
-  sl.registerLazySingleton(AppInterceptors, () => new AppInterceptors());
-  sl.registerLazySingleton(HttpClientKey, createHttpClient);
-  // The client carries exactly one AppInterceptors; DioConsumer's constructor checks the same.
-  attachAppInterceptors(sl.get(HttpClientKey), sl.get(AppInterceptors));
+  sl.registerLazySingleton(AppInterceptorsKey, () => new (networkChunk.get().AppInterceptors)());
+  sl.registerLazySingleton(HttpClientKey, () => networkChunk.get().createHttpClient());
+  // Repositories are built with the first screen, before the client's chunk: their calls wait for it.
+  let consumer: Promise<ApiConsumer> | null = null;
   sl.registerLazySingleton(
     ApiConsumerKey,
-    () => new DioConsumer(sl.get(HttpClientKey), { interceptors: sl.get(AppInterceptors) }),
+    () =>
+      new DeferredApiConsumer(() => {
+        consumer ??= loadedConsumer().catch((e: unknown) => {
+          // Offline before it was ever fetched: the next call tries again.
+          consumer = null;
+          throw e;
+        });
+        return consumer;
+      }),
   );
   sl.registerLazySingleton(AuthRepoKey, () => new AuthRepoImpl(sl.get(ApiConsumerKey)));
   sl.registerLazySingleton(AuthCubit, () => new AuthCubit(sl.get(AuthRepoKey)));
