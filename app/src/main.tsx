@@ -1,7 +1,7 @@
 import '@core/theme/base.css';
 import { Velmora } from '@app/app';
 import { AppRouters } from '@app/app_routers';
-import { networkChunk } from '@app/feature_chunks';
+import { appUpdateChunk, networkChunk } from '@app/feature_chunks';
 import { createRootNavigator } from '@app/root_navigator';
 import { ServiceInitialize } from '@app/service_initialize';
 import { HiveMethods } from '@core/cache/hive/hive_methods';
@@ -49,6 +49,7 @@ function exposeTestHooks(): void {
 function preloadNextPage(): void {
   // The HTTP client too: the splash's token check and the sign-in pages send through it.
   networkChunk.preload();
+  appUpdateChunk.preload();
   const start = splashStartDecision({ isFirstTime: HiveMethods.isFirstTime(), token: HiveMethods.getToken() });
   AppRouters.preload(start === 'checkToken' ? splashRoutes.home : splashRoutes[start]);
 }

@@ -12,6 +12,18 @@ export const networkChunk = new DeferredModule('HTTP client', async () => {
   return { ...consumer, ...interceptors };
 });
 
+/** The update checks and their holder, fetched right after the first render. */
+export const appUpdateChunk = new DeferredModule('app update', async () => {
+  const [cubit, repo, service, guard, host] = await Promise.all([
+    import('@layout/global/features/app_update/logic/app_update_cubit'),
+    import('@layout/global/features/app_update/data/repo/app_update_repo_impl'),
+    import('@layout/global/features/app_update/services/update_service'),
+    import('@layout/global/features/app_update/services/install_guard'),
+    import('@layout/global/features/app_update/presentation/app_update_host'),
+  ]);
+  return { ...cubit, ...repo, ...service, ...guard, ...host };
+});
+
 export const onboardingChunk = new DeferredModule(
   'onboarding',
   () => import('@layout/global/features/onboarding/presentation/onboarding_routes'),
@@ -90,6 +102,7 @@ export const driverChunk = new DeferredModule('driver side', async () => {
 /** Every split part, for tests that look up every registry row. */
 export const allFeatureChunks = [
   networkChunk,
+  appUpdateChunk,
   onboardingChunk,
   authChunk,
   shellChunk,

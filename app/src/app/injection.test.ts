@@ -6,7 +6,8 @@ import { AppInterceptorsKey, HttpClientKey } from '@core/network/http_client_key
 import { DeferredModuleNotLoaded, loadAll } from '@core/services/deferred_module';
 import { type ServiceKey, sl } from '@core/services/service_locator';
 import { StationsCubitKey } from '@layout/driver/stations/logic/stations_cubit_key';
-import { AppUpdateCubit } from '@layout/global/features/app_update/logic/app_update_cubit';
+import { AppUpdateCubitKey } from '@layout/global/features/app_update/logic/app_update_cubit_key';
+import { UpdateServiceKey } from '@layout/global/features/app_update/services/update_service_key';
 import { NotificationRepoKey } from '@layout/global/features/notifications/data/repo/notification_repo';
 import { ServiceProviderReportsCubitKey } from '@layout/service_provider/reports/logic/service_provider_reports_cubit_key';
 import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
@@ -30,11 +31,13 @@ const perLookup = [
   'StationsCubit',
 ];
 // The holders that several screens share for the whole run.
-const shared: ServiceKey<unknown>[] = [ProfileCubit, SettingCubitKey, AuthCubit, AppUpdateCubit];
+const shared: ServiceKey<unknown>[] = [ProfileCubit, SettingCubitKey, AuthCubit, AppUpdateCubitKey];
 // Rows whose classes come with a split chunk.
 const deferredRows: [string, ServiceKey<unknown>][] = [
   ['AppInterceptors', AppInterceptorsKey],
   ['HttpClient', HttpClientKey],
+  ['UpdateService', UpdateServiceKey],
+  ['AppUpdateCubit', AppUpdateCubitKey],
   ['ServiceProviderBottomNaveCubit', ServiceProviderBottomNaveCubitKey],
   ['NotificationRepo', NotificationRepoKey],
   ['SettingCubit', SettingCubitKey],

@@ -12,10 +12,8 @@ import { DriverFuelOrderCubitKey } from '@layout/driver/fuel_order/logic/driver_
 import { StationBranchRepoKey } from '@layout/driver/stations/data/repo/station_branch_repo';
 import { StationsCubitKey } from '@layout/driver/stations/logic/stations_cubit_key';
 import { AppUpdateRepoKey } from '@layout/global/features/app_update/data/repo/app_update_repo';
-import { AppUpdateRepoImpl } from '@layout/global/features/app_update/data/repo/app_update_repo_impl';
-import { AppUpdateCubit } from '@layout/global/features/app_update/logic/app_update_cubit';
-import { holdInstallsDuringOrders } from '@layout/global/features/app_update/services/install_guard';
-import { UpdateService } from '@layout/global/features/app_update/services/update_service';
+import { AppUpdateCubitKey } from '@layout/global/features/app_update/logic/app_update_cubit_key';
+import { UpdateServiceKey } from '@layout/global/features/app_update/services/update_service_key';
 import { ServiceProviderMenuCubitKey } from '@layout/global/features/menu/logic/service_provider_menu_cubit_key';
 import { NotificationRepoKey } from '@layout/global/features/notifications/data/repo/notification_repo';
 import { NotificationCubitKey } from '@layout/global/features/notifications/logic/notification_cubit_key';
@@ -36,6 +34,7 @@ import { ServiceProviderBottomNaveCubitKey } from '@layout/shared/service_provid
 import { SettingRepoKey } from '@layout/shared/settings/data/repo/setting_repo';
 import { SettingCubitKey } from '@layout/shared/settings/logic/setting_cubit_key';
 import {
+  appUpdateChunk,
   driverChunk,
   menuPagesChunk,
   networkChunk,
@@ -123,7 +122,8 @@ export async function initDependencies(): Promise<void> {
     () => new (driverChunk.get().StationBranchRepoImpl)(sl.get(ApiConsumerKey)),
   );
   sl.registerFactory(StationsCubitKey, () => new (driverChunk.get().StationsCubit)(sl.get(StationBranchRepoKey)));
-  sl.registerLazySingleton(UpdateService, () => {
+  sl.registerLazySingleton(UpdateServiceKey, () => {
+    const { UpdateService, holdInstallsDuringOrders } = appUpdateChunk.get();
     const service = new UpdateService({
       files: appFiles(),
       bridge: createInstallerBridge(),
@@ -132,10 +132,13 @@ export async function initDependencies(): Promise<void> {
     holdInstallsDuringOrders(service.canInstallNow);
     return service;
   });
-  sl.registerLazySingleton(AppUpdateRepoKey, () => new AppUpdateRepoImpl());
+  sl.registerLazySingleton(AppUpdateRepoKey, () => new (appUpdateChunk.get().AppUpdateRepoImpl)());
   sl.registerLazySingleton(
-    AppUpdateCubit,
-    () => new AppUpdateCubit(sl.get(AppUpdateRepoKey), sl.get(UpdateService), { lifecycle: appLifecycle() }),
+    AppUpdateCubitKey,
+    () =>
+      new (appUpdateChunk.get().AppUpdateCubit)(sl.get(AppUpdateRepoKey), sl.get(UpdateServiceKey), {
+        lifecycle: appLifecycle(),
+      }),
   );
   sl.registerLazySingleton(
     ReportsRepositoryKey,
