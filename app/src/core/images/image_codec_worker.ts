@@ -1,5 +1,5 @@
 import { type Remote, releaseProxy, transfer, wrap } from 'comlink';
-import type { ImageCodec } from './image_codec';
+import type { ImageCodec } from './image_codec_port';
 import type { ImageWorkerApi } from './image_worker';
 import { type PooledWorker, WorkerPool } from './worker_pool';
 
