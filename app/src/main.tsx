@@ -6,7 +6,6 @@ import { createRootNavigator } from '@app/root_navigator';
 import { ServiceInitialize } from '@app/service_initialize';
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { changeLocale, i18n } from '@core/localization/i18n';
-import { registerRelativeTimePhrases } from '@core/localization/relative_time';
 import { appLifecycle } from '@core/platform/app_lifecycle_select';
 import { deviceSides } from '@core/platform/device_sides_web';
 import { createSystemTextSize } from '@core/platform/system_text_size_select';
@@ -84,7 +83,10 @@ function createThemeCubit(): AppThemeCubit {
 export async function main(): Promise<void> {
   await ServiceInitialize.initialize();
   lockPortrait();
-  registerRelativeTimePhrases();
+  // Only lists and reports tell times relative to now: their phrases need not hold the first screen.
+  void import('@core/localization/relative_time')
+    .then((m) => m.registerRelativeTimePhrases())
+    .catch((e) => console.warn('[App] relative times not loaded', e));
   startStagingCleanup();
   installThemeCss();
   // Before the first frame, so large text never shows a layout at the normal size first.
