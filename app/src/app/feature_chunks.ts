@@ -9,10 +9,7 @@ export const networkChunk = new DeferredModule('HTTP client', () => import('./ch
 /** The update checks and their holder, fetched right after the first render. */
 export const appUpdateChunk = new DeferredModule('app update', () => import('./chunks/app_update_chunk'));
 
-export const onboardingChunk = new DeferredModule(
-  'onboarding',
-  () => import('@layout/global/features/onboarding/presentation/onboarding_routes'),
-);
+export const onboardingChunk = new DeferredModule('onboarding', () => import('./chunks/onboarding_chunk'));
 
 export const authChunk = new DeferredModule(
   'sign-in screens',

@@ -9,6 +9,7 @@ import { StationsCubitKey } from '@layout/driver/stations/logic/stations_cubit_k
 import { AppUpdateCubitKey } from '@layout/global/features/app_update/logic/app_update_cubit_key';
 import { UpdateServiceKey } from '@layout/global/features/app_update/services/update_service_key';
 import { NotificationRepoKey } from '@layout/global/features/notifications/data/repo/notification_repo';
+import { OnboardingCubitKey } from '@layout/global/features/onboarding/logic/onboarding_cubit_key';
 import { ServiceProviderReportsCubitKey } from '@layout/service_provider/reports/logic/service_provider_reports_cubit_key';
 import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
@@ -38,6 +39,7 @@ const deferredRows: [string, ServiceKey<unknown>][] = [
   ['HttpClient', HttpClientKey],
   ['UpdateService', UpdateServiceKey],
   ['AppUpdateCubit', AppUpdateCubitKey],
+  ['OnboardingCubit', OnboardingCubitKey],
   ['ServiceProviderBottomNaveCubit', ServiceProviderBottomNaveCubitKey],
   ['NotificationRepo', NotificationRepoKey],
   ['SettingCubit', SettingCubitKey],

@@ -18,7 +18,7 @@ import { ServiceProviderMenuCubitKey } from '@layout/global/features/menu/logic/
 import { NotificationRepoKey } from '@layout/global/features/notifications/data/repo/notification_repo';
 import { NotificationCubitKey } from '@layout/global/features/notifications/logic/notification_cubit_key';
 import { OnBoardingRepoImpl, OnBoardingRepoKey } from '@layout/global/features/onboarding/data/repo/onboarding_repo';
-import { OnboardingCubit } from '@layout/global/features/onboarding/logic/onboarding_cubit';
+import { OnboardingCubitKey } from '@layout/global/features/onboarding/logic/onboarding_cubit_key';
 import { PlateScannerCubitKey } from '@layout/service_provider/orders/presentation/scanners/plate_scanner_cubit_key';
 import { ReportsRepositoryKey } from '@layout/service_provider/reports/data/repo/reports_repository';
 import { ServiceProviderReportsCubitKey } from '@layout/service_provider/reports/logic/service_provider_reports_cubit_key';
@@ -39,6 +39,7 @@ import {
   menuPagesChunk,
   networkChunk,
   notificationsChunk,
+  onboardingChunk,
   orderScreensChunk,
   shellChunk,
 } from './feature_chunks';
@@ -84,7 +85,10 @@ export async function initDependencies(): Promise<void> {
     sl.get(ApiConsumerKey);
     return new OnBoardingRepoImpl([]);
   });
-  sl.registerLazySingleton(OnboardingCubit, () => new OnboardingCubit(sl.get(OnBoardingRepoKey)));
+  sl.registerLazySingleton(
+    OnboardingCubitKey,
+    () => new (onboardingChunk.get().OnboardingCubit)(sl.get(OnBoardingRepoKey)),
+  );
   sl.registerLazySingleton(
     ServiceProviderBottomNaveCubitKey,
     () => new (shellChunk.get().ServiceProviderBottomNaveCubit)(),
