@@ -21,6 +21,26 @@ export function deviceSide(native: boolean): Plugin {
   };
 }
 
+const ownExternalStore = '\0react-own-external-store';
+
+/**
+ * `use-sync-external-store/shim` (react-i18next's) hands out React's own `useSyncExternalStore`
+ * whenever React has one, which React 19 always does: the build takes React's directly and leaves
+ * the fallback for older Reacts out.
+ */
+export function reactOwnExternalStore(): Plugin {
+  return {
+    name: 'velmora-react-own-external-store',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === 'use-sync-external-store/shim' ? ownExternalStore : null;
+    },
+    load(id) {
+      return id === ownExternalStore ? "export { useSyncExternalStore } from 'react';" : null;
+    },
+  };
+}
+
 const compressible = /\.(js|mjs|css|html|json|svg|wasm|webmanifest|txt)$/;
 
 /** Writes `.br` and `.gz` beside every compressible file of the build, for the server to send as they are. */

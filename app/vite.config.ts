@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appAliases } from '../scripts/aliases.mjs';
-import { deviceSide, precompress } from './build_plugins';
+import { deviceSide, precompress, reactOwnExternalStore } from './build_plugins';
 
 const API_SUFFIX = '/api/v2/service-providers';
 const UPDATE_SUFFIX = '/api';
@@ -45,6 +45,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       deviceSide(native),
+      reactOwnExternalStore(),
       VitePWA({
         disable: native,
         registerType: 'prompt',

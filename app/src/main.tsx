@@ -1,12 +1,12 @@
 import '@core/theme/base.css';
 import { Velmora } from '@app/app';
 import { AppRouters } from '@app/app_routers';
+import { appUpdateChunk, networkChunk } from '@app/feature_chunks';
 import { createRootNavigator } from '@app/root_navigator';
 import { ServiceInitialize } from '@app/service_initialize';
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { preloadOfflineView } from '@core/custom_widgets/offline_widget';
 import { changeLocale, i18n } from '@core/localization/i18n';
-import { registerRelativeTimePhrases } from '@core/localization/relative_time';
 import { appLifecycle } from '@core/platform/app_lifecycle_select';
 import { deviceSides } from '@core/platform/device_sides_web';
 import { createSystemTextSize } from '@core/platform/system_text_size_select';
@@ -47,6 +47,9 @@ function exposeTestHooks(): void {
 
 /** Fetches the screens of the page the splash will most likely open, while it waits its 300 ms. */
 function preloadNextPage(): void {
+  // The HTTP client too: the splash's token check and the sign-in pages send through it.
+  networkChunk.preload();
+  appUpdateChunk.preload();
   const start = splashStartDecision({ isFirstTime: HiveMethods.isFirstTime(), token: HiveMethods.getToken() });
   AppRouters.preload(start === 'checkToken' ? splashRoutes.home : splashRoutes[start]);
 }
@@ -81,7 +84,10 @@ function createThemeCubit(): AppThemeCubit {
 export async function main(): Promise<void> {
   await ServiceInitialize.initialize();
   lockPortrait();
-  registerRelativeTimePhrases();
+  // Only lists and reports tell times relative to now: their phrases need not hold the first screen.
+  void import('@core/localization/relative_time')
+    .then((m) => m.registerRelativeTimePhrases())
+    .catch((e) => console.warn('[App] relative times not loaded', e));
   startStagingCleanup();
   preloadOfflineView();
   installThemeCss();

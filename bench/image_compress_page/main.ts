@@ -1,7 +1,7 @@
 // The page side of the compression bench: makes a camera-like 12 MP JPEG, then compresses it
 // with the app's image worker and with browser-image-compression, timing each in this page.
 import imageCompression from 'browser-image-compression';
-import { createWorkerImageCodec } from '../../app/src/core/images/image_codec';
+import { createWorkerImageCodec } from '../../app/src/core/images/image_codec_worker';
 import { compressBudgetBytes } from '../../app/src/core/images/image_constants';
 import { readJpegInfo } from '../../app/src/core/images/jpeg_segments';
 

@@ -7,17 +7,55 @@ import { applyThemeName } from '@core/theme/theme_css';
 import type { ThemeName } from '@core/theme/theme_name';
 import { ToastLayer } from '@core/utils/toast_layer';
 import { toastService } from '@core/utils/toast_service';
-import { AppUpdateCubit } from '@layout/global/features/app_update/logic/app_update_cubit';
-import { AppUpdateHost } from '@layout/global/features/app_update/presentation/app_update_host';
+import type { AppUpdateCubit } from '@layout/global/features/app_update/logic/app_update_cubit';
+import { AppUpdateCubitKey } from '@layout/global/features/app_update/logic/app_update_cubit_key';
+import type { AppUpdateHost } from '@layout/global/features/app_update/presentation/app_update_host';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import styles from './app.module.css';
+import { appUpdateChunk } from './feature_chunks';
 
-/** Around the pages: the registry's update holder (never closed by the tree) and its host. */
-function UpdateWrapper({ cubit, children }: { cubit: AppUpdateCubit | null; children: ReactNode }) {
-  if (!cubit) return <>{children}</>;
+interface UpdateParts {
+  readonly cubit: AppUpdateCubit;
+  readonly Host: typeof AppUpdateHost;
+}
+
+/**
+ * The update holder (the given one, else the registry's) and its host, once their chunk is there:
+ * it is fetched after the first render, and the checks start when it arrives.
+ */
+function useUpdateParts(given: AppUpdateCubit | undefined): UpdateParts | null {
+  const wanted = () => given !== undefined || sl.isRegistered(AppUpdateCubitKey);
+  const ready = (): UpdateParts | null =>
+    wanted() && appUpdateChunk.isLoaded
+      ? { cubit: given ?? sl.get(AppUpdateCubitKey), Host: appUpdateChunk.get().AppUpdateHost }
+      : null;
+  const [parts, setParts] = useState(ready);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once, for the holder of the first render
+  useEffect(() => {
+    if (parts || !wanted()) return;
+    let live = true;
+    appUpdateChunk.load().then(
+      () => {
+        if (live) setParts(ready());
+      },
+      (e: unknown) => console.warn('[AppUpdate] the update checks could not be loaded', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return parts;
+}
+
+/**
+ * Around the pages: the update holder (never closed by the tree) and, beside them, its host. The
+ * same elements before and after the holder arrives, so the pages never remount.
+ */
+function UpdateWrapper({ parts, children }: { parts: UpdateParts | null; children: ReactNode }) {
   return (
-    <CubitProvider value={cubit}>
-      <AppUpdateHost>{children}</AppUpdateHost>
+    <CubitProvider value={parts?.cubit ?? null}>
+      {children}
+      {parts ? <parts.Host /> : null}
     </CubitProvider>
   );
 }
@@ -27,16 +65,14 @@ function UpdateWrapper({ cubit, children }: { cubit: AppUpdateCubit | null; chil
  * column, and the overlay layer (toasts, loading) above every page.
  */
 export function Velmora({ navigator, appUpdateCubit }: { navigator: AppNavigator; appUpdateCubit?: AppUpdateCubit }) {
-  const [updateCubit] = useState(
-    () => appUpdateCubit ?? (sl.isRegistered(AppUpdateCubit) ? sl.get(AppUpdateCubit) : null),
-  );
+  const updateParts = useUpdateParts(appUpdateCubit);
   const theme = useThemeValue<ThemeName>('dark', 'light');
   useEffect(() => applyThemeName(theme), [theme]);
   const { loading } = useSyncExternalStore(toastService.subscribe, toastService.getState, toastService.getState);
   return (
     <div data-testid="velmora-root" className={styles.root}>
       {/* The loading overlay is modal: nothing under it takes focus or input. */}
-      <UpdateWrapper cubit={updateCubit}>
+      <UpdateWrapper parts={updateParts}>
         <div className={styles.pages} inert={loading}>
           <NavigatorView navigator={navigator} />
         </div>

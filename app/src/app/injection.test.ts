@@ -2,12 +2,14 @@
 // (the API base URL is relative to the page, as in the demo build)
 
 import { ApiConsumerKey } from '@core/network/api_consumer';
-import { HttpClientKey } from '@core/network/dio_consumer';
+import { AppInterceptorsKey, HttpClientKey } from '@core/network/http_client_keys';
 import { DeferredModuleNotLoaded, loadAll } from '@core/services/deferred_module';
 import { type ServiceKey, sl } from '@core/services/service_locator';
 import { StationsCubitKey } from '@layout/driver/stations/logic/stations_cubit_key';
-import { AppUpdateCubit } from '@layout/global/features/app_update/logic/app_update_cubit';
+import { AppUpdateCubitKey } from '@layout/global/features/app_update/logic/app_update_cubit_key';
+import { UpdateServiceKey } from '@layout/global/features/app_update/services/update_service_key';
 import { NotificationRepoKey } from '@layout/global/features/notifications/data/repo/notification_repo';
+import { OnboardingCubitKey } from '@layout/global/features/onboarding/logic/onboarding_cubit_key';
 import { ServiceProviderReportsCubitKey } from '@layout/service_provider/reports/logic/service_provider_reports_cubit_key';
 import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
@@ -30,9 +32,14 @@ const perLookup = [
   'StationsCubit',
 ];
 // The holders that several screens share for the whole run.
-const shared: ServiceKey<unknown>[] = [ProfileCubit, SettingCubitKey, AuthCubit, AppUpdateCubit];
+const shared: ServiceKey<unknown>[] = [ProfileCubit, SettingCubitKey, AuthCubit, AppUpdateCubitKey];
 // Rows whose classes come with a split chunk.
 const deferredRows: [string, ServiceKey<unknown>][] = [
+  ['AppInterceptors', AppInterceptorsKey],
+  ['HttpClient', HttpClientKey],
+  ['UpdateService', UpdateServiceKey],
+  ['AppUpdateCubit', AppUpdateCubitKey],
+  ['OnboardingCubit', OnboardingCubitKey],
   ['ServiceProviderBottomNaveCubit', ServiceProviderBottomNaveCubitKey],
   ['NotificationRepo', NotificationRepoKey],
   ['SettingCubit', SettingCubitKey],
@@ -95,8 +102,11 @@ describe('initDependencies', () => {
     for (const key of shared) expect(sl.get(key), key.name).toBe(sl.get(key));
   });
 
-  it('leaves the HTTP client with exactly one AppInterceptors, also once the consumer is built', () => {
-    sl.get(ApiConsumerKey);
-    expect(interceptorCount(sl.get(HttpClientKey))).toBe(1);
+  it('leaves the HTTP client with exactly one AppInterceptors, also once the consumer has sent', async () => {
+    const client = sl.get(HttpClientKey);
+    vi.spyOn(client, 'request').mockResolvedValue({ data: null });
+    await sl.get(ApiConsumerKey).get('/ping');
+    await sl.get(ApiConsumerKey).get('/ping');
+    expect(interceptorCount(client)).toBe(1);
   });
 });

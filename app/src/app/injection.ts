@@ -1,6 +1,6 @@
-import { ApiConsumerKey } from '@core/network/api_consumer';
-import { AppInterceptors, attachAppInterceptors } from '@core/network/app_interceptors';
-import { createHttpClient, DioConsumer, HttpClientKey } from '@core/network/dio_consumer';
+import { type ApiConsumer, ApiConsumerKey } from '@core/network/api_consumer';
+import { DeferredApiConsumer } from '@core/network/deferred_api_consumer';
+import { AppInterceptorsKey, HttpClientKey } from '@core/network/http_client_keys';
 import { appLifecycle } from '@core/platform/app_lifecycle_select';
 import { appFiles } from '@core/platform/files_device';
 import { createInstallerBridge } from '@core/platform/installer_bridge_device';
@@ -12,15 +12,13 @@ import { DriverFuelOrderCubitKey } from '@layout/driver/fuel_order/logic/driver_
 import { StationBranchRepoKey } from '@layout/driver/stations/data/repo/station_branch_repo';
 import { StationsCubitKey } from '@layout/driver/stations/logic/stations_cubit_key';
 import { AppUpdateRepoKey } from '@layout/global/features/app_update/data/repo/app_update_repo';
-import { AppUpdateRepoImpl } from '@layout/global/features/app_update/data/repo/app_update_repo_impl';
-import { AppUpdateCubit } from '@layout/global/features/app_update/logic/app_update_cubit';
-import { holdInstallsDuringOrders } from '@layout/global/features/app_update/services/install_guard';
-import { UpdateService } from '@layout/global/features/app_update/services/update_service';
+import { AppUpdateCubitKey } from '@layout/global/features/app_update/logic/app_update_cubit_key';
+import { UpdateServiceKey } from '@layout/global/features/app_update/services/update_service_key';
 import { ServiceProviderMenuCubitKey } from '@layout/global/features/menu/logic/service_provider_menu_cubit_key';
 import { NotificationRepoKey } from '@layout/global/features/notifications/data/repo/notification_repo';
 import { NotificationCubitKey } from '@layout/global/features/notifications/logic/notification_cubit_key';
 import { OnBoardingRepoImpl, OnBoardingRepoKey } from '@layout/global/features/onboarding/data/repo/onboarding_repo';
-import { OnboardingCubit } from '@layout/global/features/onboarding/logic/onboarding_cubit';
+import { OnboardingCubitKey } from '@layout/global/features/onboarding/logic/onboarding_cubit_key';
 import { PlateScannerCubitKey } from '@layout/service_provider/orders/presentation/scanners/plate_scanner_cubit_key';
 import { ReportsRepositoryKey } from '@layout/service_provider/reports/data/repo/reports_repository';
 import { ServiceProviderReportsCubitKey } from '@layout/service_provider/reports/logic/service_provider_reports_cubit_key';
@@ -35,7 +33,26 @@ import { SpFuelOrderCubitKey } from '@layout/shared/fuel_order/logic/sp_fuel_ord
 import { ServiceProviderBottomNaveCubitKey } from '@layout/shared/service_provider_bottom_nav/logic/service_provider_bottom_nave_cubit_key';
 import { SettingRepoKey } from '@layout/shared/settings/data/repo/setting_repo';
 import { SettingCubitKey } from '@layout/shared/settings/logic/setting_cubit_key';
-import { driverChunk, menuPagesChunk, notificationsChunk, orderScreensChunk, shellChunk } from './feature_chunks';
+import {
+  appUpdateChunk,
+  driverChunk,
+  menuPagesChunk,
+  networkChunk,
+  notificationsChunk,
+  onboardingChunk,
+  orderScreensChunk,
+  shellChunk,
+} from './feature_chunks';
+
+/**
+ * The consumer over the registered client, once the client's chunk has arrived; the client then
+ * gets its one AppInterceptors (DioConsumer's constructor checks the same).
+ */
+async function loadedConsumer(): Promise<ApiConsumer> {
+  const network = await networkChunk.load();
+  network.attachAppInterceptors(sl.get(HttpClientKey), sl.get(AppInterceptorsKey));
+  return new network.DioConsumer(sl.get(HttpClientKey), { interceptors: sl.get(AppInterceptorsKey) });
+}
 
 /**
  * Fills the registry. The order of registration is part of the design; each feature adds its
@@ -45,13 +62,21 @@ import { driverChunk, menuPagesChunk, notificationsChunk, orderScreensChunk, she
  */
 export async function initDependencies(): Promise<void> {
   sl.registerLazySingleton(ReachabilityCheckerKey, createReachabilityChecker);
-  sl.registerLazySingleton(AppInterceptors, () => new AppInterceptors());
-  sl.registerLazySingleton(HttpClientKey, createHttpClient);
-  // The client carries exactly one AppInterceptors; DioConsumer's constructor checks the same.
-  attachAppInterceptors(sl.get(HttpClientKey), sl.get(AppInterceptors));
+  sl.registerLazySingleton(AppInterceptorsKey, () => new (networkChunk.get().AppInterceptors)());
+  sl.registerLazySingleton(HttpClientKey, () => networkChunk.get().createHttpClient());
+  // Repositories are built with the first screen, before the client's chunk: their calls wait for it.
+  let consumer: Promise<ApiConsumer> | null = null;
   sl.registerLazySingleton(
     ApiConsumerKey,
-    () => new DioConsumer(sl.get(HttpClientKey), { interceptors: sl.get(AppInterceptors) }),
+    () =>
+      new DeferredApiConsumer(() => {
+        consumer ??= loadedConsumer().catch((e: unknown) => {
+          // Offline before it was ever fetched: the next call tries again.
+          consumer = null;
+          throw e;
+        });
+        return consumer;
+      }),
   );
   sl.registerLazySingleton(AuthRepoKey, () => new AuthRepoImpl(sl.get(ApiConsumerKey)));
   sl.registerLazySingleton(AuthCubit, () => new AuthCubit(sl.get(AuthRepoKey)));
@@ -60,7 +85,10 @@ export async function initDependencies(): Promise<void> {
     sl.get(ApiConsumerKey);
     return new OnBoardingRepoImpl([]);
   });
-  sl.registerLazySingleton(OnboardingCubit, () => new OnboardingCubit(sl.get(OnBoardingRepoKey)));
+  sl.registerLazySingleton(
+    OnboardingCubitKey,
+    () => new (onboardingChunk.get().OnboardingCubit)(sl.get(OnBoardingRepoKey)),
+  );
   sl.registerLazySingleton(
     ServiceProviderBottomNaveCubitKey,
     () => new (shellChunk.get().ServiceProviderBottomNaveCubit)(),
@@ -98,7 +126,8 @@ export async function initDependencies(): Promise<void> {
     () => new (driverChunk.get().StationBranchRepoImpl)(sl.get(ApiConsumerKey)),
   );
   sl.registerFactory(StationsCubitKey, () => new (driverChunk.get().StationsCubit)(sl.get(StationBranchRepoKey)));
-  sl.registerLazySingleton(UpdateService, () => {
+  sl.registerLazySingleton(UpdateServiceKey, () => {
+    const { UpdateService, holdInstallsDuringOrders } = appUpdateChunk.get();
     const service = new UpdateService({
       files: appFiles(),
       bridge: createInstallerBridge(),
@@ -107,10 +136,13 @@ export async function initDependencies(): Promise<void> {
     holdInstallsDuringOrders(service.canInstallNow);
     return service;
   });
-  sl.registerLazySingleton(AppUpdateRepoKey, () => new AppUpdateRepoImpl());
+  sl.registerLazySingleton(AppUpdateRepoKey, () => new (appUpdateChunk.get().AppUpdateRepoImpl)());
   sl.registerLazySingleton(
-    AppUpdateCubit,
-    () => new AppUpdateCubit(sl.get(AppUpdateRepoKey), sl.get(UpdateService), { lifecycle: appLifecycle() }),
+    AppUpdateCubitKey,
+    () =>
+      new (appUpdateChunk.get().AppUpdateCubit)(sl.get(AppUpdateRepoKey), sl.get(UpdateServiceKey), {
+        lifecycle: appLifecycle(),
+      }),
   );
   sl.registerLazySingleton(
     ReportsRepositoryKey,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWorkerImageCodec } from './image_codec';
+import { createWorkerImageCodec } from './image_codec_worker';
 import { readJpegInfo, withoutExif } from './jpeg_segments';
 import {
   band,

@@ -1,62 +1,35 @@
-import { type Remote, releaseProxy, transfer, wrap } from 'comlink';
-import type { CompressedImage, CompressOptions, EncodedImage } from './image_ops';
-import type { ImageWorkerApi } from './image_worker';
-import { type PooledWorker, WorkerPool } from './worker_pool';
+import type { ImageCodec } from './image_codec_port';
 
-/** The image work, done away from the screen's thread. Bytes handed in are moved, not copied. */
-export interface ImageCodec {
-  /** Null when the bytes are not a decodable image. */
-  compress(bytes: Uint8Array, options?: CompressOptions): Promise<CompressedImage | null>;
-  /** Null when the bytes are not a decodable image. */
-  stamp(bytes: Uint8Array, text: string): Promise<EncodedImage | null>;
-  /** Rejects with "Failed to decode image" when the bytes are not a decodable image. */
-  crop(bytes: Uint8Array, heightFraction: number, widthFraction: number, padding: number): Promise<EncodedImage>;
-  /** Null when the picture already fits (or cannot be decoded): keep the original. */
-  fit(bytes: Uint8Array, maxWidth: number, maxHeight: number): Promise<EncodedImage | null>;
-}
+export type { ImageCodec };
 
-function startImageWorker(): PooledWorker<Remote<ImageWorkerApi>> {
-  const worker = new Worker(new URL('./image_worker.ts', import.meta.url), { type: 'module' });
-  const api = wrap<ImageWorkerApi>(worker);
-  return {
-    api,
-    terminate: () => {
-      api[releaseProxy]();
-      worker.terminate();
-    },
-    onCrash: (listener) => {
-      // A worker that fails to load or throws outside a call would leave a comlink call hanging.
-      worker.addEventListener('error', (e) => {
-        e.preventDefault();
-        listener(new Error(`Image worker failed: ${e.message || 'could not start'}`));
-      });
-      worker.addEventListener('messageerror', () => listener(new Error('Image worker sent an unreadable message')));
-    },
+/**
+ * The worker codec, fetched with its worker plumbing on the first picture rather than with the
+ * first screen. A failed fetch (offline before it was cached) is tried again on the next call.
+ */
+function lazyWorkerCodec(): ImageCodec {
+  let codec: Promise<ImageCodec> | null = null;
+  const load = () => {
+    codec ??= import('./image_codec_worker').then(
+      (m) => m.createWorkerImageCodec(),
+      (e: unknown) => {
+        codec = null;
+        throw e;
+      },
+    );
+    return codec;
   };
-}
-
-const moved = (bytes: Uint8Array) => transfer(bytes, [bytes.buffer as ArrayBuffer]);
-
-export function createWorkerImageCodec(
-  options: { maxWorkers?: number; idleMs?: number; start?: () => PooledWorker<Remote<ImageWorkerApi>> } = {},
-): ImageCodec {
-  const pool = new WorkerPool<Remote<ImageWorkerApi>>({
-    create: options.start ?? startImageWorker,
-    maxWorkers: options.maxWorkers ?? 2,
-    idleMs: options.idleMs ?? 10_000,
-  });
   return {
-    compress: (bytes, o) => pool.run((api) => api.compress(moved(bytes), o)),
-    stamp: (bytes, text) => pool.run((api) => api.stamp(moved(bytes), text)),
-    crop: (bytes, hf, wf, p) => pool.run((api) => api.crop(moved(bytes), hf, wf, p)),
-    fit: (bytes, w, h) => pool.run((api) => api.fit(moved(bytes), w, h)),
+    compress: async (bytes, o) => (await load()).compress(bytes, o),
+    stamp: async (bytes, text) => (await load()).stamp(bytes, text),
+    crop: async (bytes, hf, wf, p) => (await load()).crop(bytes, hf, wf, p),
+    fit: async (bytes, w, h) => (await load()).fit(bytes, w, h),
   };
 }
 
 let current: ImageCodec | undefined;
 
 export function imageCodec(): ImageCodec {
-  current ??= createWorkerImageCodec();
+  current ??= lazyWorkerCodec();
   return current;
 }
 

@@ -3,7 +3,7 @@ import { type AppDirectory, type AppFiles, type DeviceFile, deviceFile } from '.
 import { WebFiles } from '../platform/files_web';
 import { addTextToImage } from './add_text_to_image';
 import { cropWithOverlay } from './crop_with_overlay';
-import { createWorkerImageCodec } from './image_codec';
+import { createWorkerImageCodec } from './image_codec_worker';
 import type { ImageDeps } from './image_deps';
 import { readJpegInfo } from './jpeg_segments';
 import { monotonicMicros } from './micros_clock';

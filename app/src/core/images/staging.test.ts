@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type AppFiles, deviceFile } from '../platform/files';
 import { MemoryFiles } from '../platform/testing/memory_files';
-import { createWorkerImageCodec, type ImageCodec } from './image_codec';
+import type { ImageCodec } from './image_codec';
+import { createWorkerImageCodec } from './image_codec_worker';
 import type { ImageDeps } from './image_deps';
 import { monotonicMicros } from './micros_clock';
 import { cleanupOldStagingFiles, cleanupStagingFiles, compressImage, ensureStableCopy } from './staging';

@@ -1,19 +1,17 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { ServiceToken, sl } from '../services/service_locator';
+import { sl } from '../services/service_locator';
 import { systemClock, type Timers } from '../utils/clock';
 import type { ApiConsumer, GetOptions, PostOptions } from './api_consumer';
 import { AppInterceptors, attachAppInterceptors } from './app_interceptors';
 import { EndPoints } from './end_points';
 import type { StoredFileReader } from './file_part';
+import { AppInterceptorsKey } from './http_client_keys';
 import { type AdapterSetting, limitedAdapter } from './limited_adapter';
 import { buildFormData } from './multipart_body';
 import { requestFingerprint } from './request_fingerprint';
 import { newRequestId } from './request_id';
 import { defaultTimeLimits, type TimeLimits } from './request_time_limits';
 import { decodeResponseBody } from './response_decoding';
-
-/** The registry's one HTTP client. */
-export const HttpClientKey = new ServiceToken<AxiosInstance>('HttpClient');
 
 export interface DioConsumerOptions {
   /** The API base URL; `VITE_API_BASE_URL` resolved against the page when not given. */
@@ -37,7 +35,7 @@ async function readWithAppFiles(path: string): Promise<Blob> {
 }
 
 function registeredInterceptors(): AppInterceptors {
-  return sl.isRegistered(AppInterceptors) ? sl.get(AppInterceptors) : new AppInterceptors();
+  return sl.isRegistered(AppInterceptorsKey) ? sl.get(AppInterceptorsKey) : new AppInterceptors();
 }
 
 /** `ApiConsumer` over an axios client; POSTs identical and in flight at once share one request. */

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 import type { TimeLimitKind } from './request_time_limits';
 
 /** The kinds of HTTP client error that failures are chosen by. */
@@ -45,9 +45,21 @@ const certificateCodes = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-const connectionCodes = new Set([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ECONNABORTED,
+// axios's own codes and tests, written out so that reading an error needs no HTTP client code:
+// the client arrives after the first screen.
+const axiosCodes = { network: 'ERR_NETWORK', aborted: 'ECONNABORTED', timedOut: 'ETIMEDOUT' } as const;
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+function isCancel(error: unknown): boolean {
+  return !!(error as { __CANCEL__?: unknown } | null)?.__CANCEL__;
+}
+
+const connectionCodes = new Set<string>([
+  axiosCodes.network,
+  axiosCodes.aborted,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -65,7 +77,7 @@ export function isHttpClientError(error: unknown): error is AxiosError {
 export function dioExceptionType(error: AxiosError): DioExceptionType {
   if (isCancel(error)) return 'cancel';
   const code = error.code ?? '';
-  if (code === ClientErrorCode.connectTimeout || code === AxiosError.ETIMEDOUT) return 'connectionTimeout';
+  if (code === ClientErrorCode.connectTimeout || code === axiosCodes.timedOut) return 'connectionTimeout';
   if (code === ClientErrorCode.sendTimeout) return 'sendTimeout';
   if (code === ClientErrorCode.receiveTimeout) return 'receiveTimeout';
   if (certificateCodes.has(code)) return 'badCertificate';

@@ -5,7 +5,9 @@ import type { AnyBoxAdapter, KeyValueBox } from './key_value_box';
 import type { AppLinks } from './links';
 import type { AppLocation } from './location';
 import type { PhotoPicker } from './photo_picker';
+import type { PhotoRestoreDeps } from './photo_restore';
 import type { ReachabilityChecker } from './reachability';
+import type { SystemTextSize } from './system_text_size';
 
 /**
  * The device facilities that differ between a browser and the Android shell. Which side a build
@@ -22,4 +24,7 @@ export interface DeviceSides {
   photoPicker(files: AppFiles, nowMicros: () => number): PhotoPicker;
   links(): AppLinks;
   location(): AppLocation;
+  systemTextSize(): SystemTextSize;
+  /** What restores a photo the shell took while the app was gone; none where nothing can be lost. */
+  photoRestoreDeps(files: AppFiles, nowMicros: () => number): PhotoRestoreDeps | null;
 }

@@ -2,6 +2,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
+import { TextZoom } from '@capacitor/text-zoom';
 import { CapacitorAppLifecycle } from './app_lifecycle_capacitor';
 import type { DeviceSides } from './device_sides';
 import { CapacitorFiles } from './files_capacitor';
@@ -10,7 +11,9 @@ import { openCapacitorKeyValueBox } from './key_value_box_capacitor';
 import { CapacitorLinks } from './links_capacitor';
 import { CapacitorLocation } from './location_capacitor';
 import { CapacitorPhotoPicker } from './photo_picker_capacitor';
+import { capacitorPhotoRestoreDeps } from './photo_restore_capacitor';
 import { CapacitorReachability } from './reachability_capacitor';
+import { CapacitorSystemTextSize } from './system_text_size_capacitor';
 
 /** The Android shell: Capacitor's plugins and our installer bridge. */
 export const deviceSides: DeviceSides = {
@@ -25,4 +28,6 @@ export const deviceSides: DeviceSides = {
   photoPicker: (files, nowMicros) => new CapacitorPhotoPicker({ files, nowMicros }),
   links: () => new CapacitorLinks(),
   location: () => new CapacitorLocation(),
+  systemTextSize: () => new CapacitorSystemTextSize(TextZoom),
+  photoRestoreDeps: (files, nowMicros) => capacitorPhotoRestoreDeps(files, nowMicros),
 };

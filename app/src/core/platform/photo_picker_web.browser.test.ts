@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWorkerImageCodec } from '../images/image_codec';
+import { createWorkerImageCodec } from '../images/image_codec_worker';
 import { readJpegInfo } from '../images/jpeg_segments';
 import { jpegOf, pngOf, solid } from '../images/testing/test_pictures';
 import type { ImageSource } from './photo_picker';

@@ -1,10 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { TextZoom } from '@capacitor/text-zoom';
+import { deviceSides } from './device_sides_web';
 import type { SystemTextSize } from './system_text_size';
-import { CapacitorSystemTextSize } from './system_text_size_capacitor';
-import { WebSystemTextSize } from './system_text_size_web';
 
 /** The platform's text-size preference, chosen once at start. */
 export function createSystemTextSize(): SystemTextSize {
-  return Capacitor.isNativePlatform() ? new CapacitorSystemTextSize(TextZoom) : new WebSystemTextSize();
+  return deviceSides.systemTextSize();
 }

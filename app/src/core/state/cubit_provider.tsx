@@ -18,14 +18,16 @@ type CubitClass<C> = abstract new (...args: any[]) => C;
 type AnyCubit = Cubit<any>;
 
 interface Scope {
-  readonly cubit: AnyCubit;
+  readonly cubit: AnyCubit | null;
   readonly parent: Scope | null;
 }
 
 const ScopeContext = createContext<Scope | null>(null);
 
 type ProviderProps<C extends AnyCubit> =
-  { create: () => C; value?: never; children: ReactNode } | { value: C; create?: never; children: ReactNode };
+  | { create: () => C; value?: never; children: ReactNode }
+  // null: a holder that has not arrived yet; the subtree stays mounted when it does.
+  | { value: C | null; create?: never; children: ReactNode };
 
 /**
  * Provides a state holder to the subtree. With `create` the holder is built once and closed

@@ -1,9 +1,11 @@
 import type { ToastType } from '../enum/toast_type';
-import { cleanupOldStagingFiles, cleanupStagingFiles, compressImage, ensureStableCopy } from '../images/staging';
 import { hasConnection } from '../network/connection_cache';
 import type { DeviceFile } from '../platform/files';
 import { showAlertDialog } from './alert_dialog';
 import { toastService } from './toast_service';
+
+// The photo helpers come with the first photo (or the start-up clean-up), not with the first screen.
+const staging = () => import('../images/staging');
 
 /**
  * Stateless helpers shared across the app. Each member delegates to the module that owns
@@ -31,22 +33,28 @@ export class CommonMethods {
   }
 
   /** Copies a photo into the upload staging directory; a missing file comes back as given. */
-  static ensureStableCopy(file: DeviceFile): Promise<DeviceFile> {
-    return ensureStableCopy(file);
+  static async ensureStableCopy(file: DeviceFile): Promise<DeviceFile> {
+    return (await staging()).ensureStableCopy(file);
   }
 
   /** A JPEG within 960 px a side and 450 KiB in staging; a missing or undecodable file comes back as given. */
-  static compressImage(file: DeviceFile): Promise<DeviceFile> {
-    return compressImage(file);
+  static async compressImage(file: DeviceFile): Promise<DeviceFile> {
+    return (await staging()).compressImage(file);
   }
 
   /** Deletes the given staging files after an upload; never fails. */
   static cleanupStagingFiles(files: readonly (DeviceFile | null | undefined)[]): Promise<void> {
-    return cleanupStagingFiles(files);
+    return staging().then(
+      (m) => m.cleanupStagingFiles(files),
+      () => undefined,
+    );
   }
 
   /** Deletes staging files older than 6 hours; started at start-up without waiting, never fails. */
   static cleanupOldStagingFiles(): Promise<void> {
-    return cleanupOldStagingFiles();
+    return staging().then(
+      (m) => m.cleanupOldStagingFiles(),
+      () => undefined,
+    );
   }
 }

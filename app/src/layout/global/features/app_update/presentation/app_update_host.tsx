@@ -13,10 +13,10 @@ function afterNextFrame(fn: () => void): void {
 }
 
 /**
- * Invisible wrapper around the app: starts the update checks once drawn and keeps the update
+ * Invisible, around or beside the app: starts the update checks once drawn and keeps the update
  * dialog on screen for as long as the state asks for it, whatever removed it meanwhile.
  */
-export function AppUpdateHost({ children }: { children: ReactNode }) {
+export function AppUpdateHost({ children }: { children?: ReactNode }) {
   const cubit = useCubit(AppUpdateCubit);
   const mounted = useRef(false);
   const dialogOpen = useRef(false);
