@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, GlobalFonts, loadImage } from '@napi-rs/canvas';
+import sharp from 'sharp';
 import { badgeImages } from './images_badges.mjs';
 import { objectImages } from './images_objects.mjs';
 import { sceneImages } from './images_scenes.mjs';
@@ -13,6 +14,11 @@ const assets = join(here, '../../public/assets');
 const cairo = dirname(createRequire(import.meta.url).resolve('@fontsource/cairo/package.json'));
 GlobalFonts.registerFromPath(join(cairo, 'files/cairo-latin-700-normal.woff'), 'Cairo');
 
+// The launch picture is the first screen's largest paint, so its bytes bound how soon it shows:
+// libwebp's own settings (lossy alpha, slowest effort) keep it a third of Skia's size at ~43 dB on
+// light and dark backgrounds alike. Skia's encoder has no alpha quality.
+const leanWebp = { 'images/splashImage': { quality: 75, alphaQuality: 50, effort: 6, smartSubsample: true } };
+
 const only = process.argv[2];
 for (const [name, svg] of Object.entries({ ...sceneImages, ...objectImages, ...badgeImages })) {
   if (only && !name.includes(only)) continue;
@@ -21,7 +27,12 @@ for (const [name, svg] of Object.entries({ ...sceneImages, ...objectImages, ...b
   canvas.getContext('2d').drawImage(await loadImage(Buffer.from(svg)), 0, 0, w, h);
   const file = join(assets, `${name}.webp`);
   mkdirSync(dirname(file), { recursive: true });
-  const bytes = await canvas.encode('webp', 88);
+  const lean = leanWebp[name];
+  const bytes = lean
+    ? await sharp(await canvas.encode('png'))
+        .webp(lean)
+        .toBuffer()
+    : await canvas.encode('webp', 88);
   writeFileSync(file, bytes);
   if (process.env.PNG_PREVIEW)
     writeFileSync(join(process.env.PNG_PREVIEW, `${name.replace('/', '_')}.png`), await canvas.encode('png'));
