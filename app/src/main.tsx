@@ -30,6 +30,12 @@ function lockPortrait(): void {
   void orientation?.lock?.('portrait').catch(() => {});
 }
 
+/** Runs `work` when the main thread is free (at the latest after `timeoutMs`), out of the first screen's way. */
+function whenIdle(work: () => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
+  else setTimeout(work, 0);
+}
+
 function startStagingCleanup(): void {
   try {
     void CommonMethods.cleanupOldStagingFiles().catch((e) => console.log(`Error cleaning up staging files: ${e}`));
@@ -88,7 +94,8 @@ export async function main(): Promise<void> {
   void import('@core/localization/relative_time')
     .then((m) => m.registerRelativeTimePhrases())
     .catch((e) => console.warn('[App] relative times not loaded', e));
-  startStagingCleanup();
+  // Old photos' clean-up needs the photo and file code, which no first request does.
+  whenIdle(startStagingCleanup, 2000);
   preloadOfflineView();
   installThemeCss();
   // Before the first frame, so large text never shows a layout at the normal size first.
