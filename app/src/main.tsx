@@ -46,8 +46,8 @@ function startStagingCleanup(): void {
 
 /** Hooks for the development server and end-to-end builds only. */
 function exposeTestHooks(): void {
-  const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
-  if (!env.DEV && env.VITE_E2E !== '1') return;
+  // Read field by field, so a production build drops this whole function.
+  if (!import.meta.env.DEV && import.meta.env.VITE_E2E !== '1') return;
   (globalThis as unknown as { __velmora: unknown }).__velmora = { changeLocale };
 }
 
@@ -65,8 +65,7 @@ function preloadNextPage(): void {
  * without network still opens. The Android build has its files on the device and registers none.
  */
 function registerServiceWorker(): void {
-  const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
-  if (!env.PROD || deviceSides.platform !== 'web' || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || deviceSides.platform !== 'web' || !('serviceWorker' in navigator)) return;
   const register = () =>
     navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((e) => console.warn('[App] no offline start', e));
   // Its first download of the whole app waits until the first screens have what they need.

@@ -4,14 +4,15 @@ import { handleDioRequest } from '@core/network/handle_dio_request';
 import type { DeviceFile } from '@core/platform/files';
 import { isJsonObject, JsonTypeError } from '@core/utils/json_read';
 import type { Result } from '@core/utils/result';
-import { appPhotoStaging, type PhotoStaging, PreparedPhotos } from '@layout/shared/fuel_order/data/repo/photo_upload';
+import type { PhotoStaging } from '@layout/shared/fuel_order/data/repo/photo_upload';
 import { AuthResponseModel } from '../models/auth_response_model';
 import type { ProfileRepo } from './profile_repo';
 
 export class ProfileRepoImpl implements ProfileRepo {
   constructor(
     private readonly api: ApiConsumer,
-    private readonly staging: PhotoStaging = appPhotoStaging,
+    // The app's staging when absent; it comes with the upload code, which the splash does not need.
+    private readonly staging?: PhotoStaging,
   ) {}
 
   getProfile(): Promise<Result<AuthResponseModel>> {
@@ -34,7 +35,8 @@ export class ProfileRepoImpl implements ProfileRepo {
   /** Sends a stable, compressed copy; the staging files go only after the server took the photo. */
   updateProfilePhoto(photo: DeviceFile): Promise<Result<unknown>> {
     return handleDioRequest(async () => {
-      const prepared = new PreparedPhotos(this.staging);
+      const { PreparedPhotos, appPhotoStaging } = await import('@layout/shared/fuel_order/data/repo/photo_upload');
+      const prepared = new PreparedPhotos(this.staging ?? appPhotoStaging);
       const image = await prepared.part(photo);
       const answer = await this.api.post(EndPoints.updateProfilePhoto, { body: { image }, isFormData: true });
       await prepared.cleanup();
