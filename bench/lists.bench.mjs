@@ -292,7 +292,7 @@ async function main() {
     await mobile.getByRole('button', { name: t('login'), exact: true }).click();
     const password = routeOf('PasswordScreen').getByLabel(t('password'), { exact: true });
     await password.fill('velmora123');
-    await password.press('Enter');
+    await routeOf('PasswordScreen').getByRole('button', { name: t('login'), exact: true }).click();
     const shell = routeOf('serviceProviderBottomNaveScreen');
     await shell.waitFor({ timeout: 60_000 });
 
