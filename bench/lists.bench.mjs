@@ -291,10 +291,18 @@ async function main() {
     await mobile.getByLabel(t('pleaseEnterYourMobileNumberStartWith05')).fill('0500000001');
     await mobile.getByRole('button', { name: t('login'), exact: true }).click();
     const password = routeOf('PasswordScreen').getByLabel(t('password'), { exact: true });
-    await password.fill('velmora123');
-    await password.press('Enter');
     const shell = routeOf('serviceProviderBottomNaveScreen');
-    await shell.waitFor({ timeout: 60_000 });
+    // On a throttled CPU the screen may still be settling when the first key arrives: type again until it opens.
+    for (let attempt = 0; ; attempt++) {
+      await password.fill('velmora123');
+      await password.press('Enter');
+      const opened = await shell.waitFor({ timeout: 15_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (opened) break;
+      if (attempt === 3) throw new Error('signing in did not open the shell');
+    }
 
     console.log(
       `lists: ${orderCount} finished orders added to attendant 0500000001 (${expected.all.total} in the orders tab, ` +
