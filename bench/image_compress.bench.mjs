@@ -4,13 +4,13 @@
 // Prints time ratios and output sizes; asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright';
 import { build } from 'vite';
 import { appAliases } from '../scripts/aliases.mjs';
 import { chromiumFlags, requireChromium } from '../scripts/chromium.mjs';
+import { serveStatic } from './static_server.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const root = path.dirname(here);
@@ -39,26 +39,6 @@ async function buildPage() {
   return outDir;
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.woff2': 'font/woff2', '.css': 'text/css' };
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const file = path.join(dir, path.normalize(url.pathname === '/' ? '/index.html' : url.pathname));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 function hasTool(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
 }
@@ -82,7 +62,7 @@ function nativeOnce(photoPath) {
 
 async function main() {
   const page = await buildPage();
-  const server = await serve(page);
+  const server = await serveStatic(page);
   const origin = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumFlags });
   let blocked = 0;

@@ -8,12 +8,12 @@
 import { spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumFlags, requireChromium } from '../scripts/chromium.mjs';
+import { serveStatic } from './static_server.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const digestSource = path.join(
@@ -48,29 +48,13 @@ async function buildPage() {
   return outDir;
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
-
 function serve(dir, packagePath) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname === '/package.bin') {
-      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': size });
-      createReadStream(packagePath).pipe(res);
-      return;
-    }
-    const file = path.join(dir, path.normalize(url.pathname === '/' ? '/index.html' : url.pathname));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
+  return serveStatic(dir, (url, res) => {
+    if (url.pathname !== '/package.bin') return false;
+    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': size });
+    createReadStream(packagePath).pipe(res);
+    return true;
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 /** Chromium's processes under this one, each with its kind (browser, renderer, gpu-process, …). */

@@ -1,11 +1,9 @@
 import type { OcrEngine, OcrRequest } from './ocr_engine.js';
-import { decodePhoto, greyScaled, letterboxContent, stretchContrast, toPng } from './ocr_image.js';
-import { locatePlate, plateArea } from './plate_locator.js';
+import { toPng } from './ocr_image.js';
+import { photoForReading, plateArea } from './plate_locator.js';
 
-const LOCATE_WIDTH = 960;
 /** The display is read at this width: its digits then stand about 60 px tall. */
 const DISPLAY_WIDTH = 900;
-const WHOLE_WIDTH = 1600;
 
 const METER_CHARSET = '0123456789.,ABCDEFGHIJKLMNOPQRSTUVWXYZ ';
 
@@ -83,16 +81,13 @@ function consistent(reading: MeterReading, unitPriceHalalas: number): boolean {
 
 /** The pictures to read, best first: the display found and levelled, then the whole photo. */
 export async function meterPictures(image: Buffer): Promise<{ picture: Buffer; layout: OcrRequest['layout'] }[]> {
-  const photo = await decodePhoto(image);
-  const content = letterboxContent(photo);
-  const grey = greyScaled(photo, content, Math.min(content.width, LOCATE_WIDTH));
-  const found = locatePlate(grey);
+  const { found, whole: wholePhoto } = await photoForReading(image);
   const pictures: { picture: Buffer; layout: OcrRequest['layout'] }[] = [];
   if (found) {
     const display = toPng(plateArea(found, DISPLAY_WIDTH));
     pictures.push({ picture: display, layout: 'auto' }, { picture: display, layout: 'sparse' });
   }
-  const whole = toPng(stretchContrast(greyScaled(photo, content, WHOLE_WIDTH)));
+  const whole = wholePhoto();
   pictures.push({ picture: whole, layout: 'auto' }, { picture: whole, layout: 'sparse' });
   return pictures;
 }

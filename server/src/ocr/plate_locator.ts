@@ -2,12 +2,16 @@ import type { OcrRegion } from './ocr_engine.js';
 import {
   boxMean,
   cropGrey,
+  decodePhoto,
   type GreyPicture,
+  greyScaled,
   inkMask,
+  letterboxContent,
   rotate,
   scaleGrey,
   skewAngle,
   stretchContrast,
+  toPng,
 } from './ocr_image.js';
 
 export interface LocatedPlate {
@@ -175,4 +179,19 @@ function pad(picture: GreyPicture, by: number): GreyPicture {
   for (let y = 0; y < picture.height; y++)
     data.set(picture.data.subarray(y * picture.width, (y + 1) * picture.width), (y + by) * width + by);
   return { width, height, data };
+}
+
+// Where the plate or display is looked for: about the app's upload size.
+const LOCATE_WIDTH = 960;
+// The whole photo, read last when nothing better was found or read.
+const WHOLE_WIDTH = 1600;
+
+/** What both readers start from: the plate or display found in the photo, and the whole photo. */
+export async function photoForReading(
+  image: Buffer,
+): Promise<{ found: ReturnType<typeof locatePlate>; whole: () => Buffer }> {
+  const photo = await decodePhoto(image);
+  const content = letterboxContent(photo);
+  const found = locatePlate(greyScaled(photo, content, Math.min(content.width, LOCATE_WIDTH)));
+  return { found, whole: () => toPng(stretchContrast(greyScaled(photo, content, WHOLE_WIDTH))) };
 }

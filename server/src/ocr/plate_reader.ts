@@ -1,13 +1,11 @@
 import type { ImageInfo } from '../security/uploads.js';
 import type { OcrEngine, OcrRequest } from './ocr_engine.js';
-import { decodePhoto, greyScaled, letterboxContent, stretchContrast, toPng } from './ocr_image.js';
-import { latinRow, locatePlate, plateArea } from './plate_locator.js';
+import { toPng } from './ocr_image.js';
+import { latinRow, photoForReading, plateArea } from './plate_locator.js';
 
-const LOCATE_WIDTH = 960;
 /** The Latin row is read at this height: its glyphs then stand about 50 px tall. */
 const LATIN_ROW_HEIGHT = 110;
 const PLATE_AREA_WIDTH = 900;
-const WHOLE_WIDTH = 1600;
 
 // Latin plate letters plus the characters they are commonly mistaken for.
 const PLATE_CHARSET = '0123456789ABDEGHJKLNRSTUVXZOI]} ';
@@ -75,11 +73,8 @@ export function plateCandidate(read: string): string {
 
 /** The pictures to read, best first: what a plate photo is turned into before reading. */
 export async function platePictures(image: Buffer): Promise<{ picture: Buffer; layout: OcrRequest['layout'] }[]> {
-  const photo = await decodePhoto(image);
-  const content = letterboxContent(photo);
   // Analysis at about the app's upload size: enough for plates framed as the screen asks.
-  const grey = greyScaled(photo, content, Math.min(content.width, LOCATE_WIDTH));
-  const found = locatePlate(grey);
+  const { found, whole: wholePhoto } = await photoForReading(image);
   const pictures: { picture: Buffer; layout: OcrRequest['layout'] }[] = [];
   if (found) {
     const row = toPng(latinRow(found, LATIN_ROW_HEIGHT));
@@ -92,7 +87,7 @@ export async function platePictures(image: Buffer): Promise<{ picture: Buffer; l
     );
     pictures.push({ picture: whole, layout: 'sparse' }, { picture: whole, layout: 'auto' });
   }
-  pictures.push({ picture: toPng(stretchContrast(greyScaled(photo, content, WHOLE_WIDTH))), layout: 'auto' });
+  pictures.push({ picture: wholePhoto(), layout: 'auto' });
   return pictures;
 }
 
