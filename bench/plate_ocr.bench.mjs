@@ -9,9 +9,10 @@ import path from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { register } from 'tsx/esm/api';
 
-register();
 const here = path.dirname(new URL(import.meta.url).pathname);
 const root = path.dirname(here);
+// The app's own modules import each other through its path aliases.
+register({ tsconfig: path.join(root, 'app/tsconfig.json') });
 const at = (p) => path.join(root, p);
 
 const geometry = await import(at('app/src/core/images/image_geometry.ts'));

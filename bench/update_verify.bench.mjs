@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { appAliases } from '../scripts/aliases.mjs';
 import { chromiumFlags, requireChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from './static_server.mjs';
 
@@ -42,6 +43,7 @@ async function buildPage() {
   await build({
     configFile: false,
     root: path.join(here, 'update_verify_page'),
+    resolve: { alias: appAliases },
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
