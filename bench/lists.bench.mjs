@@ -21,6 +21,8 @@ const root = path.dirname(here);
 const orderCount = Number(process.argv.find((a) => a.startsWith('--orders='))?.slice(9) ?? 2000);
 // The stand-in's port: any free one unless BENCH_PORT names one.
 const port = Number(process.env.BENCH_PORT ?? 0);
+// `--trace=DIR` keeps a Chromium trace of each list's scrolling there, to see what fills a long task.
+const traceDir = process.argv.find((a) => a.startsWith('--trace='))?.slice(8);
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const scrollTimeoutMs = 180_000;
@@ -163,7 +165,7 @@ function startSampling({ scope, scrollerId, listId, lastId }) {
  * Scrolls a list to its end and keeps it there, frame after frame, as each new page lengthens it
  * (a thumb dragged to the bottom, or the End key), until the last order is drawn and no page is left.
  */
-async function measureList(page, cdp, what) {
+async function measureList(browser, page, cdp, what) {
   const heap = { max: 0 };
   const readHeap = async () => {
     try {
@@ -174,8 +176,15 @@ async function measureList(page, cdp, what) {
   };
   if (!(await page.evaluate(startSampling, what))) throw new Error(`no visible ${what.scrollerId}`);
   const heapTimer = setInterval(readHeap, 500);
+  if (traceDir) {
+    await browser.startTracing(page, {
+      path: path.join(traceDir, `${what.scrollerId}.json`),
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'],
+    });
+  }
   const reached = await page.evaluate((timeoutMs) => globalThis.__listSampler.scrollToEnd(timeoutMs), scrollTimeoutMs);
   const r = await page.evaluate((ok) => globalThis.__listSampler.stop(ok), reached);
+  if (traceDir) await browser.stopTracing();
   clearInterval(heapTimer);
   await readHeap();
   heap.end = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -311,7 +320,7 @@ async function main() {
 
     await shell.getByRole('button', { name: t('orders'), exact: true }).click();
     await shell.getByTestId('shell-tab-1').getByTestId('order-card').first().waitFor({ timeout: 60_000 });
-    const orders = await measureList(page, cdp, {
+    const orders = await measureList(browser, page, cdp, {
       scope: 'serviceProviderBottomNaveScreen',
       scrollerId: 'orders-scroll',
       listId: 'orders-list',
@@ -322,7 +331,7 @@ async function main() {
     await shell.getByRole('button', { name: t('reports'), exact: true }).click();
     await shell.getByRole('button', { name: t('showOrders') }).click({ timeout: 60_000 });
     await routeOf('SpReportsOrdersScreen').getByTestId('order-card').first().waitFor({ timeout: 60_000 });
-    const day = await measureList(page, cdp, {
+    const day = await measureList(browser, page, cdp, {
       scope: 'SpReportsOrdersScreen',
       scrollerId: 'day-orders-scroll',
       listId: 'orders-list',

@@ -6,10 +6,11 @@ import styles from './custom_shimmer.module.css';
 const base = 'rgb(246 247 251 / 39.2%)';
 const greyHighlight = '#D9D9D9';
 
+/** The sweeping band of a shimmer bar (`styles.bar`), as the custom property its class draws. */
 export function shimmerBackground(baseColor: string, highlight: string): CSSProperties {
   return {
-    backgroundImage: `linear-gradient(110deg, ${baseColor} 0%, ${baseColor} 42%, ${highlight} 50%, ${baseColor} 58%, ${baseColor} 100%)`,
-  };
+    '--shimmer': `linear-gradient(110deg, ${baseColor} 0%, ${baseColor} 42%, ${highlight} 50%, ${baseColor} 58%, ${baseColor} 100%)`,
+  } as CSSProperties;
 }
 
 /** A full-width placeholder bar shown while something loads. */

@@ -33,3 +33,19 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   }
   return true;
 }
+
+/**
+ * Equality for a record picked out of a state: lists by identity, every other field by value.
+ * The state holders replace a list whenever it changes, so identity tells a new list from the old
+ * one at no cost, where comparing thousands of orders field by field on every change would not.
+ */
+export function pickEquals<T extends object>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  const ka = Object.keys(a) as (keyof T)[];
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => {
+    const x = a[k];
+    const y = b[k];
+    return Array.isArray(x) || Array.isArray(y) ? Object.is(x, y) : Object.hasOwn(b, k) && valueEquals(x, y);
+  });
+}

@@ -1,7 +1,5 @@
-import { assetUrl, shownAssetUrl } from '@core/custom_widgets/asset_url';
 import { FuelTypeEnum } from '@core/enum/fuel_type_enum';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
-import { appContainerDecoration } from '@core/theme/app_container_decoration';
 import { DateMethods } from '@core/utils/date_methods';
 import { Debounce } from '@core/utils/debounce';
 import type { User } from '@layout/shared/account/data/models/user_model';
@@ -34,8 +32,9 @@ function HeaderRow({ order, title }: { order?: FuelOrder; title: string }) {
   const numbers = order?.plateNumbers ? order.plateNumbers : '---';
   const letters = order?.plateLetters ?? '';
   return (
+    // The picture and the icons are drawn by the card's classes: a list mounts cards while it
+    // scrolls, and an <img> per picture costs an image load each time one is mounted.
     <div className={css.header}>
-      <img src={assetUrl('assets/images/changeOilImage.webp')} alt="" aria-hidden className={css.picture} />
       <div className={css.titles}>
         {title !== '' && (
           <span data-testid="order-type-title" className={css.strong}>
@@ -52,10 +51,9 @@ function HeaderRow({ order, title }: { order?: FuelOrder; title: string }) {
   );
 }
 
-function Figure({ icon, label, value }: { icon: string; label: string; value: string }) {
+function Figure({ icon, label, value }: { icon: 'fuel' | 'service'; label: string; value: string }) {
   return (
-    <div className={css.figure}>
-      <img src={shownAssetUrl(icon)} alt="" aria-hidden draggable={false} className={css.icon} />
+    <div className={`${css.figure} ${icon === 'fuel' ? css.fuelIcon : css.serviceIcon}`}>
       <span className={css.quiet}>{label}</span>
       {/* Isolated: an amount or a wire name keeps its own order inside a right-to-left row. */}
       <bdi dir="auto" className={`${css.strong} ${css.value}`}>
@@ -69,20 +67,12 @@ function DetailsSection({ order, t }: { order?: FuelOrder; t: TFunction }) {
   return (
     <div className={css.details}>
       <Figure
-        icon="assets/svg/fuelBallanceIcon.svg"
+        icon="fuel"
         label={t('litersNumber')}
         value={t('liters', { quantity: scalarText(order?.totalQuantity, '0') })}
       />
-      <Figure
-        icon="assets/svg/serviceBallanceIcon.svg"
-        label={t('amount')}
-        value={t('riyal', { amount: order?.totalPrice ?? '0' })}
-      />
-      <Figure
-        icon="assets/svg/fuelBallanceIcon.svg"
-        label={t('fuelType')}
-        value={FuelTypeEnum.displayText(order?.fuelType, t)}
-      />
+      <Figure icon="service" label={t('amount')} value={t('riyal', { amount: order?.totalPrice ?? '0' })} />
+      <Figure icon="fuel" label={t('fuelType')} value={FuelTypeEnum.displayText(order?.fuelType, t)} />
     </div>
   );
 }
@@ -104,7 +94,6 @@ export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order?
         if (Debounce.canClick()) void NavigatorMethods.pushNamed('SpOrderDetailsScreen', order);
       }}
       className={css.card}
-      style={appContainerDecoration()}
     >
       <HeaderRow order={order} title={orderTypeTitle(t, user)} />
       <DetailsSection order={order} t={t} />

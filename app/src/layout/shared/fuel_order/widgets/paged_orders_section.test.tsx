@@ -22,7 +22,19 @@ describe('paged order cards', () => {
     ['distinct orders', [1, 2, 3], ['1', '2', '3']],
     ['an order a later page brought again', [1, 2, 2, 3, 2], ['1', '2', '2~1', '3', '2~2']],
   ])('gives every card its own key: %s', (_case, ids, keys) => {
-    expect(orderKeys(ids.map(order))).toEqual(keys);
+    expect(orderKeys(ids.map(order)).keys).toEqual(keys);
+  });
+
+  it('extends the keys of a list that grew at its end, and starts over for any other list', () => {
+    const first = [order(1), order(2)];
+    const grown = [...first, order(2), order(3)];
+    const a = orderKeys(first);
+    const b = orderKeys(grown, a);
+    expect(b.keys).toEqual(['1', '2', '2~1', '3']);
+    // A refresh: the same ids in new objects, and fewer of them.
+    expect(orderKeys([order(2), order(1)], b).keys).toEqual(['2', '1']);
+    // The same list again (a render React threw away and ran again) adds nothing.
+    expect(orderKeys(grown, b).keys).toEqual(['1', '2', '2~1', '3']);
   });
 
   it('shows an order repeated across pages as many times as sent, without a key clash', () => {

@@ -7,7 +7,7 @@ import { isOfflineStatus } from '@core/network/no_connection';
 import type { StatusState } from '@core/network/status_state';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
-import { type ReactNode, useCallback, useMemo } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FuelOrder } from '../data/models/fuel_order';
 import { OrderCardWidget } from './order_card_widget';
@@ -18,17 +18,38 @@ const orderRowEstimatePx = 150;
 // Order keys are ids, so the next-page row's key can never clash with one.
 const nextPageKey = 'next-page';
 
+/** The keys of a list of orders, with what extending them to a longer list needs. */
+export interface OrderKeys {
+  readonly orders: readonly FuelOrder[];
+  /** Only ever appended to: the keys of the first `orders.length` rows never change. */
+  readonly keys: string[];
+  readonly seen: Map<number, number>;
+}
+
 /**
  * One React key per card: the order id, with a counter on a repeat. Pages read while new orders
  * arrive can bring an order twice, and two equal keys make React drop or duplicate cards.
+ * A list that only grew at its end since `previous` extends `previous` in place and keeps its
+ * arrays: a long list gets a page at a time, and reading it whole for every page makes work and
+ * garbage that grow with the list. Any other list starts over.
  */
-export function orderKeys(orders: readonly FuelOrder[]): string[] {
-  const seen = new Map<number, number>();
-  return orders.map((order) => {
-    const n = seen.get(order.id) ?? 0;
-    seen.set(order.id, n + 1);
-    return n === 0 ? String(order.id) : `${order.id}~${n}`;
-  });
+export function orderKeys(orders: readonly FuelOrder[], previous?: OrderKeys): OrderKeys {
+  const extend = previous !== undefined && startsWith(orders, previous.orders);
+  const seen = extend ? previous.seen : new Map<number, number>();
+  const keys = extend ? previous.keys : [];
+  for (let i = keys.length; i < orders.length; i++) {
+    const id = (orders[i] as FuelOrder).id;
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    keys.push(n === 0 ? String(id) : `${id}~${n}`);
+  }
+  return { orders, keys, seen };
+}
+
+function startsWith(list: readonly FuelOrder[], head: readonly FuelOrder[]): boolean {
+  if (head.length > list.length) return false;
+  for (let i = 0; i < head.length; i++) if (list[i] !== head[i]) return false;
+  return true;
 }
 
 export interface PagedOrdersSectionProps {
@@ -58,8 +79,14 @@ export function PagedOrdersSection({
 }: PagedOrdersSectionProps) {
   const { t } = useTranslation();
   // Once per list, not per render: a render happens on every page and every few scroll steps.
-  const keys = useMemo(() => orderKeys(orders), [orders]);
-  const rowKey = useCallback((i: number) => keys[i] ?? nextPageKey, [keys]);
+  const last = useRef<OrderKeys | undefined>(undefined);
+  const rowKey = useMemo(() => {
+    last.current = orderKeys(orders, last.current);
+    const { keys } = last.current;
+    const count = orders.length;
+    // The keys array may grow later; this list's rows end at `count`, whatever it holds then.
+    return (i: number) => (i < count ? (keys[i] as string) : nextPageKey);
+  }, [orders]);
   if (orders.length === 0) {
     return (
       <ApiResponseSliverWidget

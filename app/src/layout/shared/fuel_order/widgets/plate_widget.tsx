@@ -1,6 +1,4 @@
 import '@fontsource/hind/latin-700.css';
-import { SvgIcon } from '@core/custom_widgets/svg_icon';
-import { w } from '@core/theme/screen_util';
 import { plateRows } from './plate_symbols';
 import css from './plate_widget.module.css';
 
@@ -81,18 +79,9 @@ export function PlateWidget(props: PlateWidgetProps) {
             />
           </div>
         </div>
-        <div className={css.country} aria-hidden>
-          <SvgIcon asset="assets/svg/plateksaflagIcon.svg" width={w(18)} color="#000000" />
-          {/* Drawn, not written: a 5-unit country mark is artwork, not text to read. */}
-          <svg className={css.ksa} viewBox="0 0 6 16" aria-hidden focusable="false">
-            {['K', 'S', 'A'].map((letter, i) => (
-              <text key={letter} x="3" y={5 + i * 5} textAnchor="middle">
-                {letter}
-              </text>
-            ))}
-          </svg>
-          <span className={css.dot} />
-        </div>
+        {/* The flag, "KSA" and the dot are one drawing: artwork, not text to read, and one element
+            to lay out where a list mounts plates while it scrolls. */}
+        <span className={css.country} aria-hidden />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { ScrollContainer } from '@core/custom_widgets/scroll_container';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
-import { valueEquals } from '@core/state/equality';
+import { pickEquals } from '@core/state/equality';
 import { h, w } from '@core/theme/screen_util';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { PagedOrdersSection } from '@layout/shared/fuel_order/widgets/paged_orders_section';
@@ -19,7 +19,7 @@ export function ServiceProviderOrdersScreen() {
   const { orders, end, status } = useCubitState(
     cubit,
     (s) => ({ orders: s.allOrders, end: s.allHasReachedEnd, status: s.allPaginationStatus }),
-    valueEquals,
+    pickEquals,
   );
 
   useEffect(() => {

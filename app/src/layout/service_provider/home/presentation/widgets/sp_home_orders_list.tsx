@@ -1,5 +1,5 @@
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
-import { valueEquals } from '@core/state/equality';
+import { pickEquals } from '@core/state/equality';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { PagedOrdersSection } from '@layout/shared/fuel_order/widgets/paged_orders_section';
 import { ServiceProviderHomeEmptyWidget } from './service_provider_home_empty_widget';
@@ -10,7 +10,7 @@ export function SPHomeOrdersList() {
   const { orders, end, status } = useCubitState(
     cubit,
     (s) => ({ orders: s.pendingOrders, end: s.pendingHasReachedEnd, status: s.pendingPaginationStatus }),
-    valueEquals,
+    pickEquals,
   );
   return (
     <PagedOrdersSection

@@ -1,5 +1,5 @@
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
-import { valueEquals } from '@core/state/equality';
+import { pickEquals } from '@core/state/equality';
 import {
   reportDay,
   ServiceProviderReportsCubit,
@@ -12,7 +12,7 @@ export function ReportDayOrdersList() {
   const { orders, end, status } = useCubitState(
     cubit,
     (s) => ({ orders: s.allOrders, end: s.allHasReachedEnd, status: s.allPaginationStatus }),
-    valueEquals,
+    pickEquals,
   );
   return (
     <PagedOrdersSection
