@@ -100,13 +100,32 @@ function startServer(dataDir, appDist) {
   });
 }
 
-// Runs in the page before the app: every long task, kept with its start.
+// Runs in the page before the app: every long task, kept with its start, and every long animation
+// frame with what filled it, to tell script from rendering when a goal is missed.
 function observeLongTasks() {
   const tasks = [];
+  const frames = [];
   globalThis.__longTasks = tasks;
+  globalThis.__longFrames = frames;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      frames.push({
+        start: e.startTime,
+        end: e.startTime + e.duration,
+        renderStart: e.renderStart,
+        styleAndLayoutStart: e.styleAndLayoutStart,
+        scripts: e.scripts.map((x) => ({
+          start: x.startTime,
+          duration: x.duration,
+          forcedLayout: x.forcedStyleAndLayoutDuration,
+          invoker: x.invoker,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
 }
 
 // Runs in the page: finds the visible scroller of `scrollerId`, samples the elements inside its list
@@ -179,7 +198,7 @@ async function measureList(browser, page, cdp, what) {
   if (traceDir) {
     await browser.startTracing(page, {
       path: path.join(traceDir, `${what.scrollerId}.json`),
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'],
+      categories: ['toplevel', 'devtools.timeline', 'v8'],
     });
   }
   const reached = await page.evaluate((timeoutMs) => globalThis.__listSampler.scrollToEnd(timeoutMs), scrollTimeoutMs);
@@ -190,14 +209,37 @@ async function measureList(browser, page, cdp, what) {
   heap.end = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await cdp.send('HeapProfiler.collectGarbage');
   heap.afterGc = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  const tasks = await page.evaluate(
-    ({ start, end }) => globalThis.__longTasks.filter((x) => x.start >= start && x.start <= end),
+  const { tasks, frames } = await page.evaluate(
+    ({ start, end }) => ({
+      tasks: globalThis.__longTasks.filter((x) => x.start >= start && x.start <= end),
+      frames: globalThis.__longFrames.filter((x) => x.end >= start && x.start <= end),
+    }),
     r,
   );
-  return { ...r, tasks, heap };
+  return { ...r, tasks, frames, heap };
 }
 
 const mib = (bytes) => bytes / 1024 / 1024;
+
+/** What a long task held, from the long animation frames around it: its scripts and the rendering. */
+function whatFilled(task, frames) {
+  const end = task.start + task.duration;
+  const within = (t) => t >= task.start - 1 && t <= end + 1;
+  const parts = [];
+  for (const f of frames) {
+    for (const x of f.scripts) {
+      if (within(x.start) && x.duration >= 3) {
+        const forced = x.forcedLayout >= 3 ? `, forced layout ${Math.round(x.forcedLayout)}` : '';
+        parts.push(`${x.invoker} ${Math.round(x.duration)}${forced}`);
+      }
+    }
+    if (f.renderStart && within(f.renderStart)) {
+      const styleAt = f.styleAndLayoutStart || f.end;
+      parts.push(`frame callbacks ${Math.round(styleAt - f.renderStart)}, style/layout/paint ${Math.round(f.end - styleAt)}`);
+    }
+  }
+  return parts.length ? parts.join('; ') : 'no script or frame seen in it (garbage collection, parsing or the browser)';
+}
 
 function report(title, r, expected) {
   const seconds = (r.end - r.start) / 1000;
@@ -247,6 +289,7 @@ function report(title, r, expected) {
       `elements in the whole document at most ${r.maxDocument}; ${r.cardsAtEnd} cards in the list at the end; ` +
       `${r.tasks.length} long tasks; ${r.samples} element samples)`,
   );
+  for (const task of r.tasks) console.log(`  a task of ${Math.round(task.duration)} ms: ${whatFilled(task, r.frames)}`);
   check(r.reached, `${title}: the last order was not reached within ${scrollTimeoutMs / 1000} s`);
   check(
     r.lastPosition === expected.total && r.setSize === expected.total,
@@ -283,13 +326,17 @@ async function main() {
 
     await page.goto(`${server.origin}/`);
     // The observer must see a task made on purpose, or its silence later means nothing.
+    // Its entries arrive when the page is next idle, which a throttled page just opened may not be for a while.
     const seen = await page.evaluate(async () => {
-      const until = performance.now() + 120;
-      while (performance.now() < until) {
+      const start = performance.now();
+      while (performance.now() < start + 120) {
         // busy on purpose
       }
-      await new Promise((r) => setTimeout(r, 300));
-      return globalThis.__longTasks.some((x) => x.duration >= 100);
+      for (let waited = 0; waited < 10_000; waited += 100) {
+        if (globalThis.__longTasks.some((x) => x.start >= start - 1 && x.duration >= 100)) return true;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return false;
     });
     check(seen, 'the long-task observer missed a 120 ms task made on purpose');
 

@@ -106,38 +106,43 @@ export function VirtualList({
   const Row = as === 'ul' ? 'li' : 'div';
   const Container = as;
   return (
-    <Container
-      ref={setList}
-      data-testid={testId}
-      style={{
-        position: 'relative',
-        inlineSize: '100%',
-        flex: '0 0 auto',
-        margin: 0,
-        padding: 0,
-        listStyle: 'none',
-      }}
-    >
-      {rows.map((row) => (
-        <Row
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          aria-setsize={as === 'ul' && row.index < itemCount ? itemCount : undefined}
-          aria-posinset={as === 'ul' && row.index < itemCount ? row.index + 1 : undefined}
-          style={{
-            position: 'absolute',
-            insetBlockStart: 0,
-            insetInlineStart: 0,
-            inlineSize: '100%',
-            boxSizing: 'border-box',
-            paddingBlockStart: row.index > 0 ? gap : undefined,
-          }}
-        >
-          {renderRow(row.index)}
-        </Row>
-      ))}
-    </Container>
+    // The outer box takes the list's whole height (the virtualizer writes it); the rows sit in a
+    // holder of no height at its top. A row's containing block is then the same whatever the list's
+    // length, so the height growing with a page does not lay out again every row drawn already.
+    <div ref={setList} data-testid={testId} style={{ position: 'relative', inlineSize: '100%', flex: '0 0 auto' }}>
+      <Container
+        style={{
+          position: 'absolute',
+          insetBlockStart: 0,
+          insetInlineStart: 0,
+          inlineSize: '100%',
+          blockSize: 0,
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+        }}
+      >
+        {rows.map((row) => (
+          <Row
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            aria-setsize={as === 'ul' && row.index < itemCount ? itemCount : undefined}
+            aria-posinset={as === 'ul' && row.index < itemCount ? row.index + 1 : undefined}
+            style={{
+              position: 'absolute',
+              insetBlockStart: 0,
+              insetInlineStart: 0,
+              inlineSize: '100%',
+              boxSizing: 'border-box',
+              paddingBlockStart: row.index > 0 ? gap : undefined,
+            }}
+          >
+            {renderRow(row.index)}
+          </Row>
+        ))}
+      </Container>
+    </div>
   );
 }
 
