@@ -21,8 +21,10 @@ const root = path.dirname(here);
 const orderCount = Number(process.argv.find((a) => a.startsWith('--orders='))?.slice(9) ?? 2000);
 // The stand-in's port: any free one unless BENCH_PORT names one.
 const port = Number(process.env.BENCH_PORT ?? 0);
-// `--trace=DIR` keeps a Chromium trace of each list's scrolling there, to see what fills a long task.
+// `--trace=DIR` keeps a Chromium trace of each list's scrolling there, to see what fills a long task
+// (TRACE_CATEGORIES, comma-separated, picks what it records).
 const traceDir = process.argv.find((a) => a.startsWith('--trace='))?.slice(8);
+const traceCategories = (process.env.TRACE_CATEGORIES ?? 'toplevel,devtools.timeline,v8').split(',');
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
 const scrollTimeoutMs = 180_000;
@@ -194,15 +196,21 @@ async function measureList(browser, page, cdp, what) {
     }
   };
   if (!(await page.evaluate(startSampling, what))) throw new Error(`no visible ${what.scrollerId}`);
+  const ticksBefore = cpuTicks();
   const heapTimer = setInterval(readHeap, 500);
   if (traceDir) {
     await browser.startTracing(page, {
       path: path.join(traceDir, `${what.scrollerId}.json`),
-      categories: ['toplevel', 'devtools.timeline', 'v8'],
+      categories: traceCategories,
     });
   }
   const reached = await page.evaluate((timeoutMs) => globalThis.__listSampler.scrollToEnd(timeoutMs), scrollTimeoutMs);
   const r = await page.evaluate((ok) => globalThis.__listSampler.stop(ok), reached);
+  const ticksAfter = cpuTicks();
+  const steal =
+    ticksBefore && ticksAfter && ticksAfter.total > ticksBefore.total
+      ? (ticksAfter.steal - ticksBefore.steal) / (ticksAfter.total - ticksBefore.total)
+      : null;
   if (traceDir) await browser.stopTracing();
   clearInterval(heapTimer);
   await readHeap();
@@ -216,10 +224,20 @@ async function measureList(browser, page, cdp, what) {
     }),
     r,
   );
-  return { ...r, tasks, frames, heap };
+  return { ...r, tasks, frames, heap, steal };
 }
 
 const mib = (bytes) => bytes / 1024 / 1024;
+
+/** The machine's CPU counters, where Linux gives them: a shared host taking time back shows as steal. */
+function cpuTicks() {
+  try {
+    const [, ...n] = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/).map(Number);
+    return { total: n.reduce((a, b) => a + b, 0), steal: n[7] ?? 0 };
+  } catch {
+    return null;
+  }
+}
 
 /** What a long task held, from the long animation frames around it: its scripts and the rendering. */
 function whatFilled(task, frames) {
@@ -235,7 +253,9 @@ function whatFilled(task, frames) {
     }
     if (f.renderStart && within(f.renderStart)) {
       const styleAt = f.styleAndLayoutStart || f.end;
-      parts.push(`frame callbacks ${Math.round(styleAt - f.renderStart)}, style/layout/paint ${Math.round(f.end - styleAt)}`);
+      parts.push(
+        `frame callbacks ${Math.round(styleAt - f.renderStart)}, style/layout/paint ${Math.round(f.end - styleAt)}`,
+      );
     }
   }
   return parts.length ? parts.join('; ') : 'no script or frame seen in it (garbage collection, parsing or the browser)';
@@ -287,7 +307,8 @@ function report(title, r, expected) {
   console.log(
     `  (heap at the end ${mib(r.heap.end).toFixed(1)} MiB, after a collection ${mib(r.heap.afterGc).toFixed(1)} MiB; ` +
       `elements in the whole document at most ${r.maxDocument}; ${r.cardsAtEnd} cards in the list at the end; ` +
-      `${r.tasks.length} long tasks; ${r.samples} element samples)`,
+      `${r.tasks.length} long tasks; ${r.samples} element samples` +
+      `${r.steal === null ? '' : `; CPU time the host took back while scrolling ${(r.steal * 100).toFixed(1)} %`})`,
   );
   for (const task of r.tasks) console.log(`  a task of ${Math.round(task.duration)} ms: ${whatFilled(task, r.frames)}`);
   check(r.reached, `${title}: the last order was not reached within ${scrollTimeoutMs / 1000} s`);
