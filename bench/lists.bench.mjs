@@ -281,7 +281,8 @@ function report(title, r, expected) {
   );
   line(
     'longest task while scrolling',
-    longest.toFixed(0),
+    // The browser reports tasks of 50 ms and over only.
+    r.tasks.length ? longest.toFixed(0) : '< 50',
     'ms',
     `< ${goals.longestTaskMs} ms`,
     longest < goals.longestTaskMs,

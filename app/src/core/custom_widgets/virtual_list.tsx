@@ -6,7 +6,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useDeferredValue, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { useScrollContainer } from './scroll_container';
 import { useOffsetWithin } from './use_offset_within';
 
@@ -103,6 +103,16 @@ export function VirtualList({
   const rows = useDeferredValue(virtualizer.getVirtualItems()).filter(
     (row) => row.index < count && rowKey(row.index) === row.key,
   );
+  // New rows are laid out in the commit that mounts them, not in the next frame: while the list
+  // scrolls the rows are measured later, by their observer, so their first layout would otherwise
+  // fall into the frame with their paint and make one task of both.
+  const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
+  useLayoutEffect(() => {
+    const keys = new Set(rows.map((row) => row.key));
+    const mounted = rows.some((row) => !drawnKeys.current.has(row.key));
+    drawnKeys.current = keys;
+    if (mounted) void list.current?.offsetHeight;
+  });
   const Row = as === 'ul' ? 'li' : 'div';
   const Container = as;
   return (
