@@ -286,7 +286,7 @@ function report(title, r, expected) {
     'ms',
     `< ${goals.longestTaskMs} ms`,
     longest < goals.longestTaskMs,
-    ratio(longest, goals.longestTaskMs),
+    r.tasks.length ? ratio(longest, goals.longestTaskMs) : '—',
   );
   line('tasks over 50 ms while scrolling', String(over), '', `${goals.tasksOver50}`, over <= goals.tasksOver50, '');
   line(
