@@ -17,7 +17,7 @@ import { StationsScreen } from './screens/stations_screen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const stations = Array.from({ length: 8 }, (_, i) =>
+const stations = Array.from({ length: 40 }, (_, i) =>
   StationBranch.fromJson({ id: i + 1, title: `Station ${i + 1}`, city: 'Riyadh', address: 'King Fahd Rd' }),
 );
 
@@ -32,15 +32,15 @@ afterEach(() => {
   host.remove();
 });
 
-async function mount(dir: 'ltr' | 'rtl') {
+async function mount(dir: 'ltr' | 'rtl', nearestCount = 3) {
   host = document.createElement('div');
   host.dir = dir;
   host.style.blockSize = '700px';
   host.style.inlineSize = '360px';
   document.body.append(host);
   const repo = {
-    getAllfuelStationBranches: async () => ok(stations),
-    getNearestfuelStationBranches: async () => ok(stations.slice(0, 3)),
+    getAllfuelStationBranches: async () => ok(stations.slice(0, 8)),
+    getNearestfuelStationBranches: async () => ok(stations.slice(0, nearestCount)),
   };
   const nav = new AppNavigator({
     onGenerateRoute: () => ({
@@ -101,5 +101,30 @@ describe.each(['ltr', 'rtl'] as const)('StationsScreen in Chromium (%s)', (dir) 
     expect(new Set(cards.map((c) => Math.round(c.top))).size).toBe(1);
     const strip = header.querySelector('[data-testid="nearest-station-card"]')?.parentElement as HTMLElement;
     expect(strip.scrollWidth).toBeGreaterThan(strip.clientWidth);
+  });
+
+  it('draws only the nearest cards near the visible part, and the last one at the far end', async () => {
+    const { header } = await mount(dir, 40);
+    const strip = header.querySelector('[data-testid="nearest-stations-strip"]') as HTMLElement;
+    const shown = () =>
+      [...strip.querySelectorAll('[data-testid="nearest-station-card"]')].map((c) => c.textContent ?? '');
+    expect(shown().length).toBeLessThan(6);
+    expect(shown()[0]).toContain('Station 1');
+    const whole = strip.scrollWidth;
+    await act(async () => {
+      // The far end: to the left in a right-to-left row, where the offset counts down from 0.
+      strip.scrollLeft = dir === 'rtl' ? -whole : whole;
+      strip.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null))));
+    });
+    expect(strip.scrollWidth).toBe(whole);
+    expect(shown().length).toBeLessThan(6);
+    const last = [...strip.querySelectorAll('[data-testid="nearest-station-card"]')].find((c) =>
+      c.textContent?.includes('Station 40'),
+    ) as HTMLElement;
+    const box = last.getBoundingClientRect();
+    const view = strip.getBoundingClientRect();
+    expect(box.left).toBeGreaterThanOrEqual(view.left - 1);
+    expect(box.right).toBeLessThanOrEqual(view.right + 1);
   });
 });

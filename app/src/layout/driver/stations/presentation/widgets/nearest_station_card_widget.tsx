@@ -7,6 +7,9 @@ import { StationPicture } from './station_picture';
 import { chooseStation } from './station_tap';
 
 /** One station of the nearest strip: picture, title, city and address. */
+/** A nearest card's width, in design units (`w()`): every card of the strip has it. */
+export const nearestCardUnits = 215;
+
 export function NearestStationCardWidget({ orderType, station }: { orderType: OrderTypeEnum; station: StationBranch }) {
   return (
     <button
@@ -15,7 +18,7 @@ export function NearestStationCardWidget({ orderType, station }: { orderType: Or
       onClick={() => chooseStation(orderType)}
       style={{
         flex: '0 0 auto',
-        inlineSize: w(215),
+        inlineSize: w(nearestCardUnits),
         display: 'flex',
         flexDirection: 'column',
         gap: h(4),

@@ -3,12 +3,33 @@ import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import type { StationBranch } from '@layout/driver/stations/data/models/station_branch';
-import type { RefObject } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NearestStationCardWidget } from './nearest_station_card_widget';
+import { NearestStationCardWidget, nearestCardUnits } from './nearest_station_card_widget';
 
 export const nearestHeaderHeight = 230;
 const slidePx = 50;
+const cardUnits = nearestCardUnits;
+// In design units, like `w()`.
+const gapUnits = 12;
+const paddingUnits = 16;
+/** Cards drawn beyond each side of the visible part. */
+const overscan = 1;
+
+/** The first and last card near the visible part of a strip scrolled `offset` pixels from its start. */
+export function stripWindow(
+  count: number,
+  offset: number,
+  viewport: number,
+  unitPx: number,
+): { first: number; last: number } {
+  if (count === 0) return { first: 0, last: -1 };
+  const pitch = (cardUnits + gapUnits) * unitPx;
+  const start = offset - paddingUnits * unitPx;
+  const first = Math.max(0, Math.floor(start / pitch) - overscan);
+  const last = Math.min(count - 1, Math.max(first, Math.ceil((start + viewport) / pitch) + overscan - 1));
+  return { first, last };
+}
 
 /**
  * The nearest strip as a floating header: it leaves with the list and comes back on scrolling up,
@@ -58,12 +79,63 @@ export function NearestStationsHeaderDelegate({
         }}
       >
         <h2 style={{ ...AppTextStyle.textD16B, margin: 0, paddingInline: w(16) }}>{tr('nearStations')}</h2>
-        <div style={{ display: 'flex', gap: w(12), overflowX: 'auto', paddingInline: w(16) }}>
-          {stations.map((station, i) => (
-            <NearestStationCardWidget key={station.id ?? `at-${i}`} orderType={orderType} station={station} />
-          ))}
-        </div>
+        <NearestStrip orderType={orderType} stations={stations} />
       </div>
+    </div>
+  );
+}
+
+/**
+ * The nearest cards in one row that scrolls sideways, only those near the visible part in the
+ * document: every branch within reach can be many. Spacers before and after keep the row its
+ * whole length; being in the row's own flow, they follow its direction in either language.
+ */
+function NearestStrip({ orderType, stations }: { orderType: OrderTypeEnum; stations: readonly StationBranch[] }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ offset: 0, viewport: globalThis.innerWidth ?? 0, unitPx: 1 });
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const unitPx = Number.parseFloat(getComputedStyle(el).getPropertyValue('--sw')) || 1;
+      // Right to left, the browser counts the offset from the start as negative.
+      setView({ offset: Math.abs(el.scrollLeft), viewport: el.clientWidth, unitPx });
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(read);
+    };
+    read();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : null;
+    resized?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, []);
+  const { first, last } = stripWindow(stations.length, view.offset, view.viewport, view.unitPx);
+  const gapPx = gapUnits * view.unitPx;
+  const pitch = (cardUnits + gapUnits) * view.unitPx;
+  const before = first * pitch - gapPx;
+  const after = (stations.length - 1 - last) * pitch - gapPx;
+  return (
+    <div
+      ref={strip}
+      data-testid="nearest-stations-strip"
+      style={{ display: 'flex', gap: w(gapUnits), overflowX: 'auto', paddingInline: w(paddingUnits) }}
+    >
+      {before > 0 && <span aria-hidden style={{ flex: `0 0 ${before}px` }} />}
+      {stations.slice(first, last + 1).map((station, k) => (
+        <NearestStationCardWidget
+          key={station.id ?? `at-${first + k}`}
+          orderType={orderType}
+          station={station}
+        />
+      ))}
+      {after > 0 && <span aria-hidden style={{ flex: `0 0 ${after}px` }} />}
     </div>
   );
 }
