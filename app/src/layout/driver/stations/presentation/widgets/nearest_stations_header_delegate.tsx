@@ -129,11 +129,7 @@ function NearestStrip({ orderType, stations }: { orderType: OrderTypeEnum; stati
     >
       {before > 0 && <span aria-hidden style={{ flex: `0 0 ${before}px` }} />}
       {stations.slice(first, last + 1).map((station, k) => (
-        <NearestStationCardWidget
-          key={station.id ?? `at-${first + k}`}
-          orderType={orderType}
-          station={station}
-        />
+        <NearestStationCardWidget key={station.id ?? `at-${first + k}`} orderType={orderType} station={station} />
       ))}
       {after > 0 && <span aria-hidden style={{ flex: `0 0 ${after}px` }} />}
     </div>
