@@ -7,7 +7,8 @@
 // the tasks over 50 ms while scrolling, the most elements inside the list at any time, the JS heap
 // and the time to reach the last order. It checks the run measured something real: the last card
 // drawn is the order the database holds last, the list says it holds all of them, and the long-task
-// observer saw a task made on purpose. Exits 1 when a check fails, not for a missed goal.
+// observer saw a task made on purpose. Each long task is printed with what filled it, and each list
+// with the CPU time the host took back while it scrolled. Exits 1 when a check fails, not for a missed goal.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -6,10 +6,10 @@ import type { StationBranch } from '@layout/driver/stations/data/models/station_
 import { StationPicture } from './station_picture';
 import { chooseStation } from './station_tap';
 
-/** One station of the nearest strip: picture, title, city and address. */
 /** A nearest card's width, in design units (`w()`): every card of the strip has it. */
 export const nearestCardUnits = 215;
 
+/** One station of the nearest strip: picture, title, city and address. */
 export function NearestStationCardWidget({ orderType, station }: { orderType: OrderTypeEnum; station: StationBranch }) {
   return (
     <button

@@ -9,26 +9,34 @@ import { NearestStationCardWidget, nearestCardUnits } from './nearest_station_ca
 
 export const nearestHeaderHeight = 230;
 const slidePx = 50;
-const cardUnits = nearestCardUnits;
 // In design units, like `w()`.
 const gapUnits = 12;
 const paddingUnits = 16;
 /** Cards drawn beyond each side of the visible part. */
 const overscan = 1;
 
-/** The first and last card near the visible part of a strip scrolled `offset` pixels from its start. */
-export function stripWindow(
-  count: number,
-  offset: number,
-  viewport: number,
-  unitPx: number,
-): { first: number; last: number } {
-  if (count === 0) return { first: 0, last: -1 };
-  const pitch = (cardUnits + gapUnits) * unitPx;
+/** The cards to draw, and the room in pixels the spacers keep before and after them. */
+export interface StripWindow {
+  first: number;
+  last: number;
+  before: number;
+  after: number;
+}
+
+/** The cards near the visible part of a strip scrolled `offset` pixels from its start. */
+export function stripWindow(count: number, offset: number, viewport: number, unitPx: number): StripWindow {
+  if (count === 0) return { first: 0, last: -1, before: 0, after: 0 };
+  const pitch = (nearestCardUnits + gapUnits) * unitPx;
+  const gapPx = gapUnits * unitPx;
   const start = offset - paddingUnits * unitPx;
   const first = Math.max(0, Math.floor(start / pitch) - overscan);
   const last = Math.min(count - 1, Math.max(first, Math.ceil((start + viewport) / pitch) + overscan - 1));
-  return { first, last };
+  // The row's gap stands between a spacer and its neighbour card, so a spacer is one gap short.
+  return { first, last, before: first * pitch - gapPx, after: (count - 1 - last) * pitch - gapPx };
+}
+
+function sameWindow(a: StripWindow, b: StripWindow): boolean {
+  return a.first === b.first && a.last === b.last && a.before === b.before && a.after === b.after;
 }
 
 /**
@@ -92,35 +100,39 @@ export function NearestStationsHeaderDelegate({
  */
 function NearestStrip({ orderType, stations }: { orderType: OrderTypeEnum; stations: readonly StationBranch[] }) {
   const strip = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ offset: 0, viewport: globalThis.innerWidth ?? 0, unitPx: 1 });
+  const count = stations.length;
+  const [win, setWin] = useState(() => stripWindow(count, 0, globalThis.innerWidth ?? 0, 1));
   useEffect(() => {
     const el = strip.current;
     if (!el) return;
     let frame = 0;
+    // The design unit changes only with the screen's size: read it then, not on every scroll step.
+    const readUnit = () => Number.parseFloat(getComputedStyle(el).getPropertyValue('--sw')) || 1;
+    let unitPx = readUnit();
     const read = () => {
       frame = 0;
-      const unitPx = Number.parseFloat(getComputedStyle(el).getPropertyValue('--sw')) || 1;
       // Right to left, the browser counts the offset from the start as negative.
-      setView({ offset: Math.abs(el.scrollLeft), viewport: el.clientWidth, unitPx });
+      const next = stripWindow(count, Math.abs(el.scrollLeft), el.clientWidth, unitPx);
+      setWin((shown) => (sameWindow(shown, next) ? shown : next));
     };
     const onScroll = () => {
       frame ||= requestAnimationFrame(read);
     };
+    const onResize = () => {
+      unitPx = readUnit();
+      onScroll();
+    };
     read();
     el.addEventListener('scroll', onScroll, { passive: true });
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onScroll) : null;
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
     resized?.observe(el);
     return () => {
       el.removeEventListener('scroll', onScroll);
       resized?.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
-  }, []);
-  const { first, last } = stripWindow(stations.length, view.offset, view.viewport, view.unitPx);
-  const gapPx = gapUnits * view.unitPx;
-  const pitch = (cardUnits + gapUnits) * view.unitPx;
-  const before = first * pitch - gapPx;
-  const after = (stations.length - 1 - last) * pitch - gapPx;
+  }, [count]);
+  const { first, last, before, after } = win;
   return (
     <div
       ref={strip}
