@@ -10,7 +10,17 @@ afterEach(cleanup);
 const heightOf = (i: number) => 60 + ((i * 37) % 71);
 const headerPx = 150;
 
-function Screen({ count, hidden = false, header = headerPx }: { count: number; hidden?: boolean; header?: number }) {
+function Screen({
+  count,
+  hidden = false,
+  header = headerPx,
+  rowHeight = heightOf,
+}: {
+  count: number;
+  hidden?: boolean;
+  header?: number;
+  rowHeight?: (i: number) => number;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div style={{ display: hidden ? 'none' : 'block' }}>
@@ -24,7 +34,7 @@ function Screen({ count, hidden = false, header = headerPx }: { count: number; h
             estimateSize={100}
             gap="10px"
             renderRow={(i) => (
-              <div data-row={i} style={{ blockSize: `${heightOf(i)}px` }}>
+              <div data-row={i} style={{ blockSize: `${rowHeight(i)}px` }}>
                 row {i}
               </div>
             )}
@@ -109,6 +119,20 @@ describe('VirtualList in Chromium', () => {
     const footer = [...scroller.children].at(-1) as HTMLElement;
     expect(footer.getBoundingClientRect().top - last.getBoundingClientRect().bottom).toBeCloseTo(0, 0);
     expectStacked(scroller);
+  });
+
+  it('takes the rows not drawn yet for rows like those drawn, gap included, so its length is right from the start', async () => {
+    const { getByTestId } = render(<Screen count={2000} rowHeight={() => 80} />);
+    const scroller = getByTestId('scroller');
+    await until(() => rowsShown(scroller).length > 1, 'rows are drawn');
+    await frames();
+    const length = 80 + 1999 * (80 + 10);
+    expect(getByTestId('list').getBoundingClientRect().height).toBeCloseTo(length, 0);
+    // Drawing rows far down measures nothing new: the end stays where it was.
+    scroller.scrollTop = headerPx + length / 2;
+    await until(() => rowsShown(scroller).some((i) => i > 900), 'rows far down are drawn');
+    await frames();
+    expect(getByTestId('list').getBoundingClientRect().height).toBeCloseTo(length, 0);
   });
 
   it('keeps its rows and place while its page is hidden, and shows them again as they were', async () => {

@@ -57,7 +57,10 @@ export function VirtualList({
     return fallback.current;
   };
   const scrollMargin = useOffsetWithin(list, scrollElement);
-  // The first row measured stands for the rows not drawn yet: they all share one layout.
+  // The first row measured after the first one stands for the rows not drawn yet: they all share
+  // one layout, and the gap before each of them. Row 0 has no gap: standing for the others, it
+  // would make every row drawn later grow by the gap when measured, and each of those above the
+  // visible part would move the scroll position.
   const typical = useRef<number | null>(null);
   // Read once: the window's size is a layout read, too dear for every render.
   const [initialRect] = useState(screenRect);
@@ -78,7 +81,8 @@ export function VirtualList({
     measureElement: (el, entry, v) => {
       const size = measureElement(el, entry, v);
       if (size > 0) {
-        typical.current ??= size;
+        const index = v.indexFromElement(el);
+        if (index > 0 && index < itemCount) typical.current ??= size;
         return size;
       }
       // A hidden page (a tab in the background) reports no size: keep what was measured.
