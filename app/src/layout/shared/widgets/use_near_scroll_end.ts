@@ -28,22 +28,11 @@ export function useNearScrollEnd(
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    // Asked in a task of its own, once however many scroll steps reach the end before it runs:
-    // a page starting to load draws the list again, and inside the scroll event that work would
-    // land in the frame that is drawing the scrolled list.
-    let pending: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      if (pending !== undefined || !isNearScrollEnd(el, threshold)) return;
-      pending = setTimeout(() => {
-        pending = undefined;
-        latest.current();
-      }, 0);
+      if (isNearScrollEnd(el, threshold)) latest.current();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      clearTimeout(pending);
-    };
+    return () => el.removeEventListener('scroll', onScroll);
   }, [ref, threshold]);
   useEffect(() => {
     const el = ref.current;

@@ -76,13 +76,11 @@ export function renderWithProfile(ui: ReactElement, profile: ProfileCubit, lang 
 }
 
 /** Scrolls a container to `top` of a `height` tall content seen through a `viewport` tall window. */
-export async function scrollTo(el: HTMLElement, top: number, height = 3000, viewport = 600): Promise<void> {
+export function scrollTo(el: HTMLElement, top: number, height = 3000, viewport = 600): void {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: viewport });
   el.scrollTop = top;
   fireEvent.scroll(el);
-  // A page is asked for in the task after the scroll.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 /** Lets answered requests reach the screen. */
