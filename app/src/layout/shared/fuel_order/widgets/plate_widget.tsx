@@ -1,5 +1,5 @@
 import '@fontsource/hind/latin-700.css';
-import { type PlateRows, plateRows } from './plate_symbols';
+import { plateRows } from './plate_symbols';
 import css from './plate_widget.module.css';
 
 export interface PlateWidgetProps {
@@ -44,11 +44,7 @@ function LetterRow({ text, symbols, paired, script }: LetterRowProps) {
 
 /** A Saudi plate: Arabic-Indic digits and Arabic letters above their Latin counterparts. */
 export function PlateWidget(props: PlateWidgetProps) {
-  return <PlateView rows={plateRows(props)} />;
-}
-
-/** A plate drawn from rows already worked out, for a caller that keeps them (a list's cards). */
-export function PlateView({ rows }: { rows: PlateRows }) {
+  const rows = plateRows(props);
   const label = `${rows.latinLetters.join(' ')} ${rows.latinDigits}`.trim();
   return (
     <div className={css.frame} dir="ltr" role="img" aria-label={label}>
