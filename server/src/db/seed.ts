@@ -190,13 +190,27 @@ function seedOrders(db: Database, now: number): void {
     { driver: 2, vehicle: 2, fuel: 2 },
   ];
   const litres = [20, 35.5, 42, 18.25, 50, 27, 60, 15.75];
-  // Three finished orders earlier today, then four or five a day over the week before.
+  // Three finished orders earlier today, then four or five a day over the week before. Each lands
+  // inside its local day whatever the hour of the start: hours counted back from `now` put
+  // "today" into yesterday for a start just after midnight.
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
   for (let n = 0; n < 30; n++) {
     const day = n < 3 ? 0 : 1 + Math.floor((n - 3) / 4.5);
-    const at = now - day * DAY - (2 + (n % 5)) * HOUR;
+    const at =
+      day === 0
+        ? today.getTime() + Math.floor(((n + 1) * (now - today.getTime())) / 4)
+        : dayBack(today, day) + (8 + 2 * (n % 5)) * HOUR;
     insertOrder(db, { status: 1, ...plan[n % plan.length]!, employee: 1, litres: litres[n % litres.length] ?? 0, at });
   }
   insertOrder(db, { status: 1, driver: 1, vehicle: 1, fuel: 2, employee: 3, litres: 25, at: now - 2 * DAY });
+}
+
+/** Local midnight `days` days before `midnight`, across any change of clocks. */
+function dayBack(midnight: Date, days: number): number {
+  const d = new Date(midnight);
+  d.setDate(d.getDate() - days);
+  return d.getTime();
 }
 
 function seedNotifications(db: Database, now: number): void {

@@ -51,3 +51,22 @@ describe('day report', () => {
     expect(typeof answer.json.message).toBe('string');
   });
 });
+
+describe('demo data', () => {
+  it.each([
+    ['just after midnight', new Date(2025, 2, 1, 0, 30).getTime()],
+    ['late in the evening', new Date(2025, 2, 1, 23, 50).getTime()],
+  ])('seeded %s has three finished orders that day and some the day before', async (_case, now) => {
+    const early = await startTestServer({ clock: () => now });
+    try {
+      const as = await signIn(early);
+      const day = async (date: string) =>
+        (await early.call('GET', '/employee/day-report/fuel-orders', { token: as, query: { date, employee_id: 1 } }))
+          .json;
+      expect(await day('2025-03-01')).toMatchObject({ orders_count: 3, total_quantity: 97.5 });
+      expect((await day('2025-02-28')).orders_count).toBeGreaterThan(0);
+    } finally {
+      await early.close();
+    }
+  });
+});
