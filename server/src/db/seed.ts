@@ -193,23 +193,23 @@ function seedOrders(db: Database, now: number): void {
   // Three finished orders earlier today, then four or five a day over the week before. Each lands
   // inside its local day whatever the hour of the start: hours counted back from `now` put
   // "today" into yesterday for a start just after midnight.
-  const today = new Date(now);
-  today.setHours(0, 0, 0, 0);
+  const today = localDayStart(now);
   for (let n = 0; n < 30; n++) {
     const day = n < 3 ? 0 : 1 + Math.floor((n - 3) / 4.5);
     const at =
       day === 0
-        ? today.getTime() + Math.floor(((n + 1) * (now - today.getTime())) / 4)
-        : dayBack(today, day) + (8 + 2 * (n % 5)) * HOUR;
+        ? today + Math.floor(((n + 1) * (now - today)) / 4)
+        : localDayStart(now, day) + (8 + 2 * (n % 5)) * HOUR;
     insertOrder(db, { status: 1, ...plan[n % plan.length]!, employee: 1, litres: litres[n % litres.length] ?? 0, at });
   }
   insertOrder(db, { status: 1, driver: 1, vehicle: 1, fuel: 2, employee: 3, litres: 25, at: now - 2 * DAY });
 }
 
-/** Local midnight `days` days before `midnight`, across any change of clocks. */
-function dayBack(midnight: Date, days: number): number {
-  const d = new Date(midnight);
-  d.setDate(d.getDate() - days);
+/** Local midnight of the day `daysBack` days before the one holding `now`, across any change of clocks. */
+export function localDayStart(now: number, daysBack = 0): number {
+  const d = new Date(now);
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() - daysBack);
   return d.getTime();
 }
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { ORDER_COMPLETED } from './rows.js';
-import { insertOrder } from './seed.js';
+import { insertOrder, localDayStart } from './seed.js';
 
 // The seeded vehicles with the drivers and fuels they may take.
 type Trip = { driver: number; vehicle: number; fuel: number };
@@ -24,13 +24,12 @@ function cycle<T>(list: readonly [T, ...T[]], n: number): T {
  */
 export function seedFinishedOrders(db: Database, options: { employee: number; count: number; now: number }): number[] {
   const { employee, count, now } = options;
-  const midnight = new Date(now);
-  midnight.setHours(0, 0, 0, 0);
-  const span = now - midnight.getTime();
+  const midnight = localDayStart(now);
+  const span = now - midnight;
   const ids: number[] = [];
   db.transaction(() => {
     for (let n = 0; n < count; n++) {
-      const at = midnight.getTime() + Math.floor(((n + 1) * span) / (count + 1));
+      const at = midnight + Math.floor(((n + 1) * span) / (count + 1));
       const id = insertOrder(db, {
         status: ORDER_COMPLETED,
         ...cycle(plan, n),
