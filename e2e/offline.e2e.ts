@@ -310,13 +310,27 @@ async function openOrderForm(page: Page, code: string): Promise<void> {
   }).toPass({ timeout: 20_000 });
 }
 
-/** Taps confirm until the tap gate lets it through (the previous screen's tap was under 800 ms ago). */
+/**
+ * Taps confirm until the tap gate lets it through (the previous screen's tap was under 800 ms ago).
+ * A tap that went through but whose result came late is not tapped again: by then the confirm
+ * button sits inert under the offline view.
+ */
 async function confirmUntil(page: Page, done: () => Promise<void>): Promise<void> {
+  let tapped = false;
   await expect(async () => {
+    if (tapped && (await passes(done))) return;
     await page.getByRole('button', { name: text('en', 'confirmOrder') }).click({ timeout: 1000 });
+    tapped = true;
     await done();
   }).toPass({ timeout: 20_000 });
 }
+
+/** Whether `check` passes now, without failing the test. */
+const passes = (check: () => Promise<void>): Promise<boolean> =>
+  check().then(
+    () => true,
+    () => false,
+  );
 
 test('confirming an order offline shows the offline view, keeps the litres, and creates it once the network is back', async ({
   browser,
