@@ -7,7 +7,7 @@ import { renderPlate, renderPumpDisplay } from '../server/src/test_support/rende
 import { apiKey, apiSignIn, callApi, sandboxCode, sandboxOrder } from './support/api';
 import { seedStore, storedFlow } from './support/app_store';
 import { cameraFile, launchWithCamera, riyadh } from './support/camera';
-import { artifactPath, phone, route, topRoute } from './support/screens';
+import { artifactPath, phone, route, tapUntil, topRoute } from './support/screens';
 import { type StandIn, startStandIn } from './support/stand_in';
 import { type Lang, text, textsIn } from './support/texts';
 
@@ -149,10 +149,9 @@ test('offline at the plate photo the screen names the missing connection, not th
     // Back online, "retry" returns to the live camera.
     await context.setOffline(false);
     // A tap within 800 ms of the last accepted one is refused, as a double tap is: tap until it takes.
-    await expect(async () => {
-      await page.getByRole('button', { name: ar('retry') }).click({ timeout: 1000 });
-      await expect(page.locator('[data-testid="camera-preview"] video')).toHaveCount(1, { timeout: 1000 });
-    }).toPass({ timeout: 20_000 });
+    await tapUntil(page.getByRole('button', { name: ar('retry') }), () =>
+      expect(page.locator('[data-testid="camera-preview"] video')).toHaveCount(1, { timeout: 1000 }),
+    );
     expect(errors).toEqual([]);
   } finally {
     await browser.close();
@@ -310,27 +309,9 @@ async function openOrderForm(page: Page, code: string): Promise<void> {
   }).toPass({ timeout: 20_000 });
 }
 
-/**
- * Taps confirm until the tap gate lets it through (the previous screen's tap was under 800 ms ago).
- * A tap that went through but whose result came late is not tapped again: by then the confirm
- * button sits inert under the offline view.
- */
-async function confirmUntil(page: Page, done: () => Promise<void>): Promise<void> {
-  let tapped = false;
-  await expect(async () => {
-    if (tapped && (await passes(done))) return;
-    await page.getByRole('button', { name: text('en', 'confirmOrder') }).click({ timeout: 1000 });
-    tapped = true;
-    await done();
-  }).toPass({ timeout: 20_000 });
-}
-
-/** Whether `check` passes now, without failing the test. */
-const passes = (check: () => Promise<void>): Promise<boolean> =>
-  check().then(
-    () => true,
-    () => false,
-  );
+/** Taps confirm until `done` passes. */
+const confirmUntil = (page: Page, done: () => Promise<void>) =>
+  tapUntil(page.getByRole('button', { name: text('en', 'confirmOrder') }), done);
 
 test('confirming an order offline shows the offline view, keeps the litres, and creates it once the network is back', async ({
   browser,

@@ -6,7 +6,7 @@ import { renderPlate, renderPumpDisplay } from '../server/src/test_support/rende
 import { apiSignIn, callApi, sandboxInbox, sandboxOrder } from './support/api';
 import { seedStore, storedFlow } from './support/app_store';
 import { cameraFile, launchWithCamera, riyadh } from './support/camera';
-import { artifactPath, phone, route, shot as settledShot, topRoute } from './support/screens';
+import { artifactPath, phone, route, shot as settledShot, tapUntil, topRoute } from './support/screens';
 import { startStandIn } from './support/stand_in';
 import { texts } from './support/texts';
 
@@ -18,18 +18,11 @@ const en = texts.en;
 /** A picture of the settled top screen for review (this journey has no toasts to wait out). */
 const shot = (page: Page, name: string) => settledShot(page, name, { keepToasts: true });
 
-/**
- * Taps a button until `next` is on top: the buttons share one 800 ms tap gate, so a tap that
- * follows the previous one that quickly is refused, as it would be for the attendant.
- */
-async function tapUntil(page: Page, label: string, next: string): Promise<void> {
-  await expect(async () => {
-    await page.getByRole('button', { name: label }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', next, {
-      timeout: 1000,
-    });
-  }).toPass();
-}
+/** Taps a button until `next` is on top. */
+const tapUntilOnTop = (page: Page, label: string, next: string) =>
+  tapUntil(page.getByRole('button', { name: label }), () =>
+    expect(topRoute(page)).toHaveAttribute('data-route', next, { timeout: 1000 }),
+  );
 
 async function newAttendantContext(browser: Browser, baseURL: string, storageState?: string): Promise<BrowserContext> {
   return browser.newContext({
@@ -127,7 +120,7 @@ async function runOrderFlow(origin: string, work: string): Promise<void> {
     await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderFailureScreen', { timeout: 20_000 });
     await shot(page, 'order_flow_failure');
     expect((await storedFlow(page))?.stage).toBe('otp');
-    await tapUntil(page, en.tryAgain!, 'SPOtpOrderScreen');
+    await tapUntilOnTop(page, en.tryAgain!, 'SPOtpOrderScreen');
     await page.getByLabel(en.otpCode!).fill('');
     await page.getByLabel(en.otpCode!).fill(code);
     await expect(topRoute(page)).toHaveAttribute('data-route', 'spFuelTankProgressScreen', { timeout: 20_000 });
@@ -135,7 +128,7 @@ async function runOrderFlow(origin: string, work: string): Promise<void> {
     await shot(page, 'order_flow_fueling');
     expect(await storedFlow(page)).toMatchObject({ stage: 'fueling', orderId: order.id, vehicleId: null });
 
-    await tapUntil(page, en.fuelingDone!, 'spReadPumpScreen');
+    await tapUntilOnTop(page, en.fuelingDone!, 'spReadPumpScreen');
     expect(await storedFlow(page)).toMatchObject({ stage: 'pump', orderId: order.id });
     expect(errors).toEqual([]);
     carried = JSON.stringify(await context.storageState());
@@ -168,7 +161,7 @@ async function runOrderFlow(origin: string, work: string): Promise<void> {
     expect(await storedFlow(page)).toBeNull();
     expect(await sandboxOrder(origin, order.reference_number)).toBeUndefined();
 
-    await tapUntil(page, en.backToHome!, 'serviceProviderBottomNaveScreen');
+    await tapUntilOnTop(page, en.backToHome!, 'serviceProviderBottomNaveScreen');
     await expect(page.locator('section[data-route]')).toHaveCount(1);
     expect(errors).toEqual([]);
   } finally {

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Lang } from './texts';
 
 /** The phone-sized window the journeys run in. */
@@ -9,6 +9,27 @@ export const phone = { width: 390, height: 844 };
 export const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 export const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
 export const pages = (page: Page) => page.locator('section[data-route]');
+
+/**
+ * Taps `button` until `done` passes. The buttons share one 800 ms tap gate, so a tap that follows
+ * the last accepted one that quickly is refused, as a double tap is; a tap that went through but
+ * whose result comes late is not repeated, since by then the button may be gone or inert.
+ */
+export async function tapUntil(button: Locator, done: () => Promise<void>, timeout = 20_000): Promise<void> {
+  let tapped = false;
+  await expect(async () => {
+    if (tapped && (await passes(done))) return;
+    await button.click({ timeout: 1000 });
+    tapped = true;
+    await done();
+  }).toPass({ timeout });
+}
+
+const passes = (check: () => Promise<void>): Promise<boolean> =>
+  check().then(
+    () => true,
+    () => false,
+  );
 
 export async function expectAlone(page: Page, name: string): Promise<void> {
   await expect(route(page, name)).toBeVisible();
