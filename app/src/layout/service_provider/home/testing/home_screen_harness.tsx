@@ -87,5 +87,8 @@ export function scrollTo(el: HTMLElement, top: number, height = 3000, viewport =
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
+    // A page that came is drawn in a task of its own.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }

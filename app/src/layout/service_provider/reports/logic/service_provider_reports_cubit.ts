@@ -1,6 +1,7 @@
 import { StatusState } from '@core/network/status_state';
 import { Cubit } from '@core/state/cubit';
 import { type Clock, systemClock } from '@core/utils/clock';
+import { nextTask } from '@core/utils/next_task';
 import type { ReportsRepository } from '../data/repo/reports_repository';
 import { ServiceProviderReportsState } from './service_provider_reports_state';
 
@@ -91,6 +92,9 @@ export class ServiceProviderReportsCubit extends Cubit<ServiceProviderReportsSta
       this.emit(this.state.copyWith({ allPaginationStatus: StatusState.failure(result.failure.message) }));
       return;
     }
+    // Drawn in a task after the one that read the answer, as the attendant's order lists are.
+    await nextTask();
+    if (this.isClosed || request !== this.#ordersRequest) return;
     const { data, meta } = result.value;
     this.#ordersPage = page;
     this.emit(

@@ -20,6 +20,9 @@ export class FakeReportsRepository implements ReportsRepository {
         answer: async (r) => {
           resolve(r as Result<T>);
           for (let i = 0; i < 3; i++) await Promise.resolve();
+          // A page of orders is taken in a task of its own.
+          await new Promise((next) => setTimeout(next, 0));
+          for (let i = 0; i < 3; i++) await Promise.resolve();
         },
       });
     });

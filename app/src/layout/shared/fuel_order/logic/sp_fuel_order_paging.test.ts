@@ -142,6 +142,19 @@ describe.each(lists)('$name orders paging', ({ method, load, more, refresh, read
     expect(read(cubit).ids).toEqual([7, 2]);
   });
 
+  it('takes a page in a task after its answer, loading until then, so a scroll meanwhile asks for nothing', async () => {
+    const { repo, cubit } = setup();
+    await answer(repo, load(cubit, 1), ok(page([1], 1, 3)));
+    const second = more(cubit);
+    repo.pending(method).resolve(ok(page([2], 2, 3)));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(read(cubit)).toMatchObject({ ids: [1], status: StatusState.loading() });
+    await more(cubit);
+    expect(repo.calls).toEqual([]);
+    await second;
+    expect(read(cubit)).toEqual({ ids: [1, 2], end: false, page: 2, status: StatusState.success() });
+  });
+
   it('drops an answer that arrives after close', async () => {
     const { repo, cubit } = setup();
     const done = load(cubit, 1);

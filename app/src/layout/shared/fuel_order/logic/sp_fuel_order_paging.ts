@@ -1,4 +1,5 @@
 import { StatusState } from '@core/network/status_state';
+import { nextTask } from '@core/utils/next_task';
 import type { FuelOrderRepo } from '../data/repo/fuel_order_repo';
 import type { SpFuelOrderState, SpFuelOrderStateFields } from './sp_fuel_order_state';
 
@@ -46,6 +47,10 @@ export class SpFuelOrderPaging {
       patch({ [f.status]: StatusState.failure(result.failure.message) });
       return;
     }
+    // The list draws the page in a task after the one that read the answer: the two together made
+    // the longest tasks of a long list's scrolling.
+    await nextTask();
+    if (this.host.isClosed()) return;
     const { data, meta } = result.value;
     // Later pages append to the list as it is now, so answers apply in arrival order.
     const orders = page === 1 ? data : [...this.host.state()[f.orders], ...data];

@@ -9,13 +9,32 @@ import {
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { order } from '../testing/fake_fuel_order_repo';
-import { orderKeys, PagedOrdersSection } from './paged_orders_section';
+import { orderKeys, PagedOrdersSection, pagedOrdersView } from './paged_orders_section';
 
 let env: ReturnType<typeof setUpHomeScreens>;
 beforeEach(() => {
   env = setUpHomeScreens();
 });
 afterEach(() => env.tearDown());
+
+describe('pagedOrdersView', () => {
+  const shown = [order(1)];
+  it.each([
+    ['a later page loading, then loaded', shown, StatusState.loading(), StatusState.success(), true],
+    ['a refresh loading, then loaded', shown, StatusState.success(), StatusState.loading(), true],
+    ['a later page failing', shown, StatusState.loading(), StatusState.failure('Timed out'), false],
+    ['a failed page asked again', shown, StatusState.failure('Timed out'), StatusState.loading(), false],
+    ['the first page loading, then loaded', [], StatusState.loading(), StatusState.success(), false],
+  ])('draws the list again only where the section shows a difference: %s', (_case, orders, before, after, same) => {
+    const [a, b] = [pagedOrdersView(orders, false, before), pagedOrdersView(orders, false, after)];
+    expect(a.status === b.status).toBe(same);
+  });
+
+  it('keeps a failure as it is, for the retry row to tell offline from other failures', () => {
+    const failed = StatusState.failure('No internet connection');
+    expect(pagedOrdersView([order(1)], false, failed).status).toBe(failed);
+  });
+});
 
 describe('paged order cards', () => {
   it.each([

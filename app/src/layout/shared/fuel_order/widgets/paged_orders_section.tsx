@@ -4,7 +4,7 @@ import { OfflineWidget } from '@core/custom_widgets/offline_widget';
 import { VirtualList } from '@core/custom_widgets/virtual_list';
 import { connectionState } from '@core/network/connection_state';
 import { isOfflineStatus } from '@core/network/no_connection';
-import type { StatusState } from '@core/network/status_state';
+import { StatusState } from '@core/network/status_state';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import { type ReactNode, useMemo, useRef } from 'react';
@@ -50,6 +50,29 @@ function startsWith(list: readonly FuelOrder[], head: readonly FuelOrder[]): boo
   if (head.length > list.length) return false;
   for (let i = 0; i < head.length; i++) if (list[i] !== head[i]) return false;
   return true;
+}
+
+/** A paged list's state as its section draws it (what a holder picks out of its state holder). */
+export interface PagedOrdersView {
+  readonly orders: readonly FuelOrder[];
+  readonly end: boolean;
+  readonly status: StatusState<unknown>;
+}
+
+// Stands for every status the section draws alike once it shows orders.
+const shownAlike: StatusState<unknown> = StatusState.initial();
+
+/**
+ * Once orders are shown, the section draws a later page loading as it draws a page loaded: the
+ * trailing row shows loading until the end anyway. Both are picked out as one, so asking for a page
+ * in the scroll event does not draw the list again there; only a failure is drawn.
+ */
+export function pagedOrdersView(
+  orders: readonly FuelOrder[],
+  end: boolean,
+  status: StatusState<unknown>,
+): PagedOrdersView {
+  return { orders, end, status: orders.length > 0 && status.status !== 'failure' ? shownAlike : status };
 }
 
 export interface PagedOrdersSectionProps {

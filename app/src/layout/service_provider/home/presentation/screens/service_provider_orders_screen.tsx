@@ -4,7 +4,7 @@ import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { pickEquals } from '@core/state/equality';
 import { h, w } from '@core/theme/screen_util';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
-import { PagedOrdersSection } from '@layout/shared/fuel_order/widgets/paged_orders_section';
+import { PagedOrdersSection, pagedOrdersView } from '@layout/shared/fuel_order/widgets/paged_orders_section';
 import { bottomBarRoomPx } from '@layout/shared/widgets/bottom_bar_room';
 import { useNearScrollEnd } from '@layout/shared/widgets/use_near_scroll_end';
 import { useEffect, useRef } from 'react';
@@ -18,7 +18,7 @@ export function ServiceProviderOrdersScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   const { orders, end, status } = useCubitState(
     cubit,
-    (s) => ({ orders: s.allOrders, end: s.allHasReachedEnd, status: s.allPaginationStatus }),
+    (s) => pagedOrdersView(s.allOrders, s.allHasReachedEnd, s.allPaginationStatus),
     pickEquals,
   );
 

@@ -1,7 +1,7 @@
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { pickEquals } from '@core/state/equality';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
-import { PagedOrdersSection } from '@layout/shared/fuel_order/widgets/paged_orders_section';
+import { PagedOrdersSection, pagedOrdersView } from '@layout/shared/fuel_order/widgets/paged_orders_section';
 import { ServiceProviderHomeEmptyWidget } from './service_provider_home_empty_widget';
 
 /** The station's pending orders, page by page. */
@@ -9,7 +9,7 @@ export function SPHomeOrdersList() {
   const cubit = useCubit(SpFuelOrderCubit);
   const { orders, end, status } = useCubitState(
     cubit,
-    (s) => ({ orders: s.pendingOrders, end: s.pendingHasReachedEnd, status: s.pendingPaginationStatus }),
+    (s) => pagedOrdersView(s.pendingOrders, s.pendingHasReachedEnd, s.pendingPaginationStatus),
     pickEquals,
   );
   return (

@@ -4,14 +4,14 @@ import {
   reportDay,
   ServiceProviderReportsCubit,
 } from '@layout/service_provider/reports/logic/service_provider_reports_cubit';
-import { PagedOrdersSection } from '@layout/shared/fuel_order/widgets/paged_orders_section';
+import { PagedOrdersSection, pagedOrdersView } from '@layout/shared/fuel_order/widgets/paged_orders_section';
 
 /** The orders of the day the holder was asked for. */
 export function ReportDayOrdersList() {
   const cubit = useCubit(ServiceProviderReportsCubit);
   const { orders, end, status } = useCubitState(
     cubit,
-    (s) => ({ orders: s.allOrders, end: s.allHasReachedEnd, status: s.allPaginationStatus }),
+    (s) => pagedOrdersView(s.allOrders, s.allHasReachedEnd, s.allPaginationStatus),
     pickEquals,
   );
   return (
