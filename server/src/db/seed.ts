@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { isoAt } from '../clock.js';
+import { localDayStart } from '../dates.js';
 import { ATTENDANTS, BRANCHES, DRIVERS, FUELS, VEHICLES } from './seed_data.js';
 import { contactSettings, infoPages, notificationTexts } from './seed_texts.js';
 
@@ -203,14 +204,6 @@ function seedOrders(db: Database, now: number): void {
     insertOrder(db, { status: 1, ...plan[n % plan.length]!, employee: 1, litres: litres[n % litres.length] ?? 0, at });
   }
   insertOrder(db, { status: 1, driver: 1, vehicle: 1, fuel: 2, employee: 3, litres: 25, at: now - 2 * DAY });
-}
-
-/** Local midnight of the day `daysBack` days before the one holding `now`, across any change of clocks. */
-export function localDayStart(now: number, daysBack = 0): number {
-  const d = new Date(now);
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() - daysBack);
-  return d.getTime();
 }
 
 function seedNotifications(db: Database, now: number): void {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { localDayStart } from '../dates.js';
 import { ORDER_COMPLETED } from './rows.js';
-import { insertOrder, localDayStart } from './seed.js';
+import { insertOrder } from './seed.js';
 
 // The seeded vehicles with the drivers and fuels they may take.
 type Trip = { driver: number; vehicle: number; fuel: number };
