@@ -108,6 +108,9 @@ describe('home tab: pending orders', () => {
     scrollTo(screen.getByTestId('home-scroll'), 2400);
     await act(() => repo.pending('spGetPendingFuelOrder').resolve(err(new ServerFailure('Timed out'))));
     await settle();
+    // Back where both cards are in view: neither was dropped.
+    scrollTo(screen.getByTestId('home-scroll'), 0);
+    await settle();
     expect(screen.getAllByTestId('order-card')).toHaveLength(2);
     fireEvent.click(within(screen.getByTestId('next-page-row')).getByRole('button', { name: 'tryAgain' }));
     expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([2]);
