@@ -52,12 +52,6 @@ const frames = (n = 3) =>
     step(n);
   });
 
-/** Waits until the list no longer counts as scrolling, and its last rows are drawn and placed. */
-async function atRest(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 250));
-  await frames();
-}
-
 /** Waits until `check` holds, a frame at a time (rows are placed after their render). */
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 120; i++) {
@@ -99,8 +93,7 @@ describe('VirtualList in Chromium', () => {
     await until(() => rowsShown(scroller).length > 0, 'rows are drawn');
     scroller.scrollTop = 1500 + 20_000;
     await until(() => rowsShown(scroller).some((i) => i > 150), 'rows far down are drawn');
-    // While it scrolls a jump's rows come a few per frame, each moving those after it once measured.
-    await atRest();
+    await frames();
     const view = scroller.getBoundingClientRect();
     const drawn = [...scroller.querySelectorAll<HTMLElement>('[data-row]')].map((r) => r.getBoundingClientRect());
     expect(Math.min(...drawn.map((r) => r.top))).toBeLessThanOrEqual(view.top);
@@ -160,41 +153,20 @@ describe('VirtualList in Chromium', () => {
     expectStacked(scroller);
   });
 
-  it('mounts the rows a jump brings over a few frames while scrolling, the visible ones first, all of them in the end', async () => {
+  it('draws two rows ahead of a scroll down and one behind it', async () => {
     const { getByTestId } = render(<Screen count={2000} rowHeight={() => 80} />);
     const scroller = getByTestId('scroller');
     await until(() => rowsShown(scroller).length > 1, 'rows are drawn');
-    await frames();
+    scroller.scrollTop = headerPx + 400 * 90;
+    await until(() => rowsShown(scroller).includes(400), 'the rows at the new place are drawn');
     const view = () => scroller.getBoundingClientRect();
-    const target = headerPx + 400 * 90;
-    // Each commit is seen: the first one with rows of the new place holds only some of them.
-    const batches: number[][] = [];
-    const seen = new MutationObserver(() => {
-      const far = rowsShown(scroller).filter((i) => i > 300);
-      if (far.length > 0 && batches.at(-1)?.length !== far.length) batches.push(far);
-    });
-    seen.observe(scroller, { childList: true, subtree: true });
-    scroller.scrollTop = target;
-    await until(() => rowsShown(scroller).includes(400), 'the row at the new place is drawn');
-    // The scroll goes on in small steps, so the list still counts as scrolling.
+    const rects = () => [...scroller.querySelectorAll<HTMLElement>('[data-row]')].map((r) => r.getBoundingClientRect());
+    // Small steps down keep the list scrolling until its rows settle.
     await until(() => {
       scroller.scrollTop += 1;
-      const drawn = [...scroller.querySelectorAll<HTMLElement>('[data-row]')].map((r) => r.getBoundingClientRect());
-      return (
-        Math.min(...drawn.map((r) => r.top)) <= view().top && Math.max(...drawn.map((r) => r.bottom)) >= view().bottom
-      );
-    }, 'the visible part is filled');
-    seen.disconnect();
-    expect(batches[0]?.length).toBeLessThanOrEqual(2);
-    expect(batches[0]).toContain(400);
-    // Scrolling down: two rows drawn below the visible part, one above it.
-    await until(() => {
-      scroller.scrollTop += 1;
-      const rects = [...scroller.querySelectorAll<HTMLElement>('[data-row]')].map((r) => r.getBoundingClientRect());
-      return rects.filter((r) => r.top >= view().bottom).length === 2;
-    }, 'two rows ahead');
-    const rects = [...scroller.querySelectorAll<HTMLElement>('[data-row]')].map((r) => r.getBoundingClientRect());
-    expect(rects.filter((r) => r.bottom <= view().top).length).toBeLessThanOrEqual(1);
+      return rects().filter((r) => r.top >= view().bottom).length === 2;
+    }, 'two rows below the visible part');
+    expect(rects().filter((r) => r.bottom <= view().top).length).toBe(1);
     expectStacked(scroller);
   });
 });

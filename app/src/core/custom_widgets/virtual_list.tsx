@@ -7,10 +7,10 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useDeferredValue, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { useScrollContainer } from './scroll_container';
 import { useOffsetWithin } from './use_offset_within';
-import { rowsAround, rowsWithinBudget } from './virtual_rows';
+import { rowsAround } from './virtual_rows';
 
 export interface VirtualListProps {
   /** Rows in the list, including any trailing row (a next-page placeholder). */
@@ -38,12 +38,6 @@ export interface VirtualListProps {
  */
 const overscan = 2;
 const overscanBehind = 1;
-/**
- * New rows mounted per frame while the list scrolls. A jump (the thumb dragged, the list put at its
- * end as each page comes) brings a whole window of cards at once, and styling and laying out all of
- * them in one task is what made the longest tasks; at rest every row comes at once.
- */
-const newRowsPerFrame = 2;
 
 /**
  * A vertical list that keeps only the rows near the visible part in the document. It windows
@@ -123,32 +117,18 @@ export function VirtualList({
   // The rows already drawn keep their places meanwhile, and the overscan covers the gap.
   // A deferred row whose index now holds something else (the next-page row once a page came) is left
   // out until its own render, rather than drawn with the new content under the old key.
-  const deferred = useDeferredValue(virtualizer.getVirtualItems()).filter(
+  const rows = useDeferredValue(virtualizer.getVirtualItems()).filter(
     (row) => row.index < count && rowKey(row.index) === row.key,
   );
-  const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
-  const [, reveal] = useReducer((n: number) => n + 1, 0);
-  const budget = virtualizer.isScrolling ? newRowsPerFrame : Number.POSITIVE_INFINITY;
-  const rows = rowsWithinBudget(deferred, drawnKeys.current, virtualizer.range, budget);
-  const heldBack = rows.length < deferred.length;
   // New rows are laid out in the commit that mounts them, not in the next frame: while the list
   // scrolls the rows are measured later, by their observer, so their first layout would otherwise
   // fall into the frame with their paint and make one task of both.
+  const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
   useLayoutEffect(() => {
     const keys = new Set(rows.map((row) => row.key));
     const mounted = rows.some((row) => !drawnKeys.current.has(row.key));
     drawnKeys.current = keys;
     if (mounted) void list.current?.offsetHeight;
-    if (!heldBack) return;
-    // The rows held back come in after this batch is painted: one frame's worth at a time.
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(reveal, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
   });
   const Row = as === 'ul' ? 'li' : 'div';
   const Container = as;
