@@ -72,7 +72,7 @@ export function VirtualList({
   const [initialRect] = useState(screenRect);
   const virtualizerRef = useRef<Virtualizer<HTMLElement, HTMLElement> | null>(null);
   const rangeExtractor = useCallback(
-    (range: Range) => rowsAround(range, virtualizerRef.current?.scrollDirection ?? null, overscan, overscanBehind),
+    (range: Range) => rowsAround(range, virtualizerRef.current?.scrollDirection ?? null, overscanBehind),
     [],
   );
 

@@ -9,10 +9,10 @@ describe('rowsAround', () => {
     ['scrolling up: two above, one below', 'backward', 100, [8, 9, 10, 11, 12, 13, 14]],
     ['put at its end: nothing past the last row', 'forward', 14, [9, 10, 11, 12, 13]],
   ])('%s', (_, direction, count, rows) => {
-    expect(rowsAround({ startIndex: 10, endIndex: 13, overscan: 2, count }, direction, 2, 1)).toEqual(rows);
+    expect(rowsAround({ startIndex: 10, endIndex: 13, overscan: 2, count }, direction, 1)).toEqual(rows);
   });
 
   it('stops at the first row', () => {
-    expect(rowsAround({ startIndex: 0, endIndex: 2, overscan: 2, count: 50 }, 'backward', 2, 1)).toEqual([0, 1, 2, 3]);
+    expect(rowsAround({ startIndex: 0, endIndex: 2, overscan: 2, count: 50 }, 'backward', 1)).toEqual([0, 1, 2, 3]);
   });
 });
