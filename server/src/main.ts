@@ -1,5 +1,6 @@
 import { buildServer } from './app.js';
 import { DEFAULT_SEED_PASSWORD, isLoopback, listenAddress, settingsFromEnv } from './config.js';
+import { closeGracefully } from './http/shutdown.js';
 
 const settings = settingsFromEnv();
 const { port, host } = listenAddress();
@@ -24,6 +25,6 @@ console.log(`Demo sign-in: mobile 0500000001, password ${password}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    app.close().finally(() => process.exit(0));
+    closeGracefully(app).finally(() => process.exit(0));
   });
 }
