@@ -34,7 +34,8 @@ function Screen({
             estimateSize={100}
             gap="10px"
             renderRow={(i) => (
-              <div data-row={i} style={{ blockSize: `${rowHeight(i)}px` }}>
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: a row to hold the focus, as a card button does
+              <div data-row={i} tabIndex={0} style={{ blockSize: `${rowHeight(i)}px` }}>
                 row {i}
               </div>
             )}
@@ -168,5 +169,43 @@ describe('VirtualList in Chromium', () => {
     }, 'two rows below the visible part');
     expect(rects().filter((r) => r.bottom <= view().top).length).toBe(1);
     expectStacked(scroller);
+  });
+
+  it('fills the rows it drew with the rows of a jump, in place, each measured for its new content', async () => {
+    const { getByTestId } = render(<Screen count={2000} />);
+    const scroller = getByTestId('scroller');
+    await until(() => rowsShown(scroller).length > 3, 'rows are drawn');
+    await frames();
+    const items = () => [...getByTestId('list').querySelectorAll('li')];
+    const before = items();
+    scroller.scrollTop = 60_000;
+    await until(() => rowsShown(scroller).every((i) => i > 400), 'only rows far down are drawn');
+    await frames();
+    const after = items();
+    // The elements of the first window show rows of the new one, and none was created or moved for them.
+    const reused = after.filter((li) => before.includes(li));
+    expect(reused.length).toBe(Math.min(before.length, after.length));
+    expect(reused).toEqual(before.filter((li) => after.includes(li)));
+    for (const li of after) {
+      const row = li.querySelector<HTMLElement>('[data-row]') as HTMLElement;
+      expect(li.dataset.index).toBe(row.dataset.row);
+      expect(li.getAttribute('aria-posinset')).toBe(String(Number(row.dataset.row) + 1));
+      expect(li.getBoundingClientRect().height).toBeCloseTo(heightOf(Number(row.dataset.row)) + 10, 0);
+    }
+    expectStacked(scroller);
+  });
+
+  it('never hands the element of the focused row to another row', async () => {
+    const { getByTestId } = render(<Screen count={2000} />);
+    const scroller = getByTestId('scroller');
+    await until(() => rowsShown(scroller).includes(1), 'rows are drawn');
+    const focused = scroller.querySelector<HTMLElement>('[data-row="1"]') as HTMLElement;
+    focused.focus();
+    scroller.scrollTop = 60_000;
+    await until(() => rowsShown(scroller).every((i) => i > 400), 'only rows far down are drawn');
+    await frames();
+    // The row left as any row does, and took the focus with it; no other row shows in its element.
+    expect(focused.isConnected).toBe(false);
+    expect(document.activeElement?.closest('[data-row]') ?? null).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import {
 import { type ReactNode, useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { useScrollContainer } from './scroll_container';
 import { useOffsetWithin } from './use_offset_within';
-import { rowsAround } from './virtual_rows';
+import { rowSlots, rowsAround } from './virtual_rows';
 
 export interface VirtualListProps {
   /** Rows in the list, including any trailing row (a next-page placeholder). */
@@ -130,6 +130,28 @@ export function VirtualList({
     drawnKeys.current = keys;
     if (mounted) void list.current?.offsetHeight;
   });
+  // Each row is drawn in a slot, its element's React key (see rowSlots), so a jump fills the elements
+  // already drawn with its rows instead of mounting new ones. Slots come from the last commit, not
+  // the last render: a render React throws away leaves none behind.
+  const committedSlots = useRef<ReadonlyMap<Key, number>>(new Map());
+  const slots = rowSlots(
+    committedSlots.current,
+    rows.map((row) => row.key),
+    focusedSlot(list.current),
+  );
+  useLayoutEffect(() => {
+    committedSlots.current = slots;
+  });
+  // A slot's ref changes with the row in it: measuring the element again tells the virtualizer
+  // whose it is now.
+  const slotRefs = useRef(new Map<number, { key: Key; ref: (el: HTMLElement | null) => void }>());
+  const refFor = (slot: number, key: Key) => {
+    const had = slotRefs.current.get(slot);
+    if (had?.key === key) return had.ref;
+    const ref = (el: HTMLElement | null) => virtualizer.measureElement(el);
+    slotRefs.current.set(slot, { key, ref });
+    return ref;
+  };
   const Row = as === 'ul' ? 'li' : 'div';
   const Container = as;
   return (
@@ -149,28 +171,40 @@ export function VirtualList({
           listStyle: 'none',
         }}
       >
-        {rows.map((row) => (
-          <Row
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            aria-setsize={as === 'ul' && row.index < itemCount ? itemCount : undefined}
-            aria-posinset={as === 'ul' && row.index < itemCount ? row.index + 1 : undefined}
-            style={{
-              position: 'absolute',
-              insetBlockStart: 0,
-              insetInlineStart: 0,
-              inlineSize: '100%',
-              boxSizing: 'border-box',
-              paddingBlockStart: row.index > 0 ? gap : undefined,
-            }}
-          >
-            {renderRow(row.index)}
-          </Row>
-        ))}
+        {rows.map((row) => {
+          const slot = slots.get(row.key) as number;
+          return (
+            <Row
+              key={slot}
+              ref={refFor(slot, row.key)}
+              data-index={row.index}
+              data-row-slot={slot}
+              aria-setsize={as === 'ul' && row.index < itemCount ? itemCount : undefined}
+              aria-posinset={as === 'ul' && row.index < itemCount ? row.index + 1 : undefined}
+              style={{
+                position: 'absolute',
+                insetBlockStart: 0,
+                insetInlineStart: 0,
+                inlineSize: '100%',
+                boxSizing: 'border-box',
+                paddingBlockStart: row.index > 0 ? gap : undefined,
+              }}
+            >
+              {renderRow(row.index)}
+            </Row>
+          );
+        })}
       </Container>
     </div>
   );
+}
+
+/** The slot of the row holding the focus: its element must not show another row while focused. */
+function focusedSlot(list: HTMLElement | null): number | undefined {
+  const active = document.activeElement;
+  if (!list || !active || !list.contains(active)) return undefined;
+  const slot = active.closest<HTMLElement>('[data-row-slot]')?.dataset.rowSlot;
+  return slot === undefined ? undefined : Number(slot);
 }
 
 /** Until the scroller is measured, the screen stands in for it: a phone list fills most of it. */

@@ -16,3 +16,56 @@ export function rowsAround(range: Range, direction: ScrollDirection, behind: num
   for (let i = start; i <= end; i++) rows.push(i);
   return rows;
 }
+
+/**
+ * The element slot, the React key, each row is drawn in, by row key, in the rows' order. A row
+ * drawn before keeps its slot. A new row takes a slot a row has just left when that slot's element
+ * already sits between the new row's neighbours in the document: the element is filled anew where
+ * it is, neither created nor moved. A jump (a page come in at the end, a thumb dragged) replaces the
+ * whole window with new rows, and filling elements costs a fraction of mounting them. Any other new
+ * row gets the lowest slot no element holds. `kept` is never handed on (the slot holding the focus).
+ */
+export function rowSlots<K>(previous: ReadonlyMap<K, number>, keys: readonly K[], kept?: number): Map<K, number> {
+  // Each slot drawn last time, with its place in the document.
+  const placeOf = new Map<number, number>();
+  for (const slot of previous.values()) placeOf.set(slot, placeOf.size);
+  const staying = new Set(keys.filter((key) => previous.has(key)));
+  const free = [...previous].filter(([key, slot]) => !staying.has(key) && slot !== kept).map(([, slot]) => slot);
+
+  const slots = new Map<K, number>();
+  const taken = new Set<number>();
+  let fresh = 0;
+  let lastPlace = -1;
+  let nextFree = 0;
+  let bound = -1;
+  let boundAt = -1;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as K;
+    const own = previous.get(key);
+    let slot: number | undefined;
+    if (own !== undefined) {
+      slot = own;
+    } else {
+      // A reused slot must lie before the next staying row's, or React would move its element.
+      if (boundAt < i) {
+        boundAt = keys.findIndex((k, j) => j > i && previous.has(k));
+        bound =
+          boundAt < 0 ? Number.POSITIVE_INFINITY : (placeOf.get(previous.get(keys[boundAt] as K) as number) as number);
+        if (boundAt < 0) boundAt = keys.length;
+      }
+      while (nextFree < free.length && (placeOf.get(free[nextFree] as number) as number) < lastPlace) nextFree++;
+      const candidate = free[nextFree];
+      if (candidate !== undefined && (placeOf.get(candidate) as number) < bound) {
+        slot = candidate;
+        nextFree++;
+      } else {
+        while (placeOf.has(fresh) || taken.has(fresh)) fresh++;
+        slot = fresh;
+      }
+    }
+    slots.set(key, slot);
+    taken.add(slot);
+    if (placeOf.has(slot)) lastPlace = placeOf.get(slot) as number;
+  }
+  return slots;
+}
