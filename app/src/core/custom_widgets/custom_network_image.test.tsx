@@ -54,6 +54,17 @@ describe('CustomNetworkImage', () => {
     const expected = decodeSize(90, widthFactor(window.innerWidth), window.devicePixelRatio);
     expect(img).toHaveAttribute('width', String(expected));
   });
+
+  it('draws a new address in a new image, so the picture of the last one is never shown under it', () => {
+    const { container, rerender } = renderInLocale(<CustomNetworkImage url="https://img.test/c.jpg" />);
+    const first = container.querySelector('img')!;
+    fireEvent.load(first);
+    rerender(<CustomNetworkImage url="https://img.test/d.jpg" />);
+    const next = container.querySelector('img')!;
+    expect(next).not.toBe(first);
+    expect(next).toHaveAttribute('src', 'https://img.test/d.jpg');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
 });
 
 describe('decodeSize', () => {

@@ -48,7 +48,10 @@ export function CustomNetworkImage(props: CustomNetworkImageProps) {
 
   return (
     <div style={box}>
+      {/* One element per address: an <img> given a new address keeps showing the old picture until
+          the new one loads, and a list row drawn again for another item would show the last one's. */}
       <img
+        key={url}
         src={url}
         alt={props.alt ?? ''}
         width={currentDecodeSize(props.width)}
