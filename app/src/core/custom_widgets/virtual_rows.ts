@@ -42,7 +42,7 @@ export function rowSlots<K>(previous: ReadonlyMap<K, number>, keys: readonly K[]
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i] as K;
     const own = previous.get(key);
-    let slot: number | undefined;
+    let slot: number;
     if (own !== undefined) {
       slot = own;
     } else {
