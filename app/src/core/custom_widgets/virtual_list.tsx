@@ -120,16 +120,6 @@ export function VirtualList({
   const rows = useDeferredValue(virtualizer.getVirtualItems()).filter(
     (row) => row.index < count && rowKey(row.index) === row.key,
   );
-  // New rows are laid out in the commit that mounts them, not in the next frame: while the list
-  // scrolls the rows are measured later, by their observer, so their first layout would otherwise
-  // fall into the frame with their paint and make one task of both.
-  const drawnKeys = useRef<ReadonlySet<Key>>(new Set());
-  useLayoutEffect(() => {
-    const keys = new Set(rows.map((row) => row.key));
-    const mounted = rows.some((row) => !drawnKeys.current.has(row.key));
-    drawnKeys.current = keys;
-    if (mounted) void list.current?.offsetHeight;
-  });
   // Each row is drawn in a slot, its element's React key (see rowSlots), so a jump fills the elements
   // already drawn with its rows instead of mounting new ones. Slots come from the last commit, not
   // the last render: a render React throws away leaves none behind.
@@ -139,8 +129,13 @@ export function VirtualList({
     rows.map((row) => row.key),
     focusedSlot(list.current),
   );
+  // New rows are laid out in the commit that draws them, not in the next frame: while the list
+  // scrolls the rows are measured later, by their observer, so their first layout would otherwise
+  // fall into the frame with their paint and make one task of both.
   useLayoutEffect(() => {
+    const drawn = rows.some((row) => !committedSlots.current.has(row.key));
     committedSlots.current = slots;
+    if (drawn) void list.current?.offsetHeight;
   });
   // A slot's ref changes with the row in it: measuring the element again tells the virtualizer
   // whose it is now.

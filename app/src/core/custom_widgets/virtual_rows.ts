@@ -31,41 +31,37 @@ export function rowSlots<K>(previous: ReadonlyMap<K, number>, keys: readonly K[]
   for (const slot of previous.values()) placeOf.set(slot, placeOf.size);
   const staying = new Set(keys.filter((key) => previous.has(key)));
   const free = [...previous].filter(([key, slot]) => !staying.has(key) && slot !== kept).map(([, slot]) => slot);
+  // The place of the next staying row after each row: a slot reused before it must lie before it,
+  // or React would move its element.
+  const bounds: number[] = [];
+  let next = Number.POSITIVE_INFINITY;
+  for (let i = keys.length - 1; i >= 0; i--) {
+    bounds[i] = next;
+    const own = previous.get(keys[i] as K);
+    if (own !== undefined) next = placeOf.get(own) as number;
+  }
 
   const slots = new Map<K, number>();
-  const taken = new Set<number>();
   let fresh = 0;
   let lastPlace = -1;
   let nextFree = 0;
-  let bound = -1;
-  let boundAt = -1;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i] as K;
+  keys.forEach((key, i) => {
     const own = previous.get(key);
-    let slot: number;
     if (own !== undefined) {
-      slot = own;
-    } else {
-      // A reused slot must lie before the next staying row's, or React would move its element.
-      if (boundAt < i) {
-        boundAt = keys.findIndex((k, j) => j > i && previous.has(k));
-        bound =
-          boundAt < 0 ? Number.POSITIVE_INFINITY : (placeOf.get(previous.get(keys[boundAt] as K) as number) as number);
-        if (boundAt < 0) boundAt = keys.length;
-      }
-      while (nextFree < free.length && (placeOf.get(free[nextFree] as number) as number) < lastPlace) nextFree++;
-      const candidate = free[nextFree];
-      if (candidate !== undefined && (placeOf.get(candidate) as number) < bound) {
-        slot = candidate;
-        nextFree++;
-      } else {
-        while (placeOf.has(fresh) || taken.has(fresh)) fresh++;
-        slot = fresh;
-      }
+      slots.set(key, own);
+      lastPlace = placeOf.get(own) as number;
+      return;
     }
-    slots.set(key, slot);
-    taken.add(slot);
-    if (placeOf.has(slot)) lastPlace = placeOf.get(slot) as number;
-  }
+    while (nextFree < free.length && (placeOf.get(free[nextFree] as number) as number) < lastPlace) nextFree++;
+    const candidate = free[nextFree];
+    if (candidate !== undefined && (placeOf.get(candidate) as number) < (bounds[i] as number)) {
+      slots.set(key, candidate);
+      lastPlace = placeOf.get(candidate) as number;
+      nextFree++;
+      return;
+    }
+    while (placeOf.has(fresh)) fresh++;
+    slots.set(key, fresh++);
+  });
   return slots;
 }
