@@ -1,12 +1,11 @@
 import { FuelTypeEnum } from '@core/enum/fuel_type_enum';
+import { type CachedT, useCachedT } from '@core/localization/cached_texts';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { DateMethods } from '@core/utils/date_methods';
 import { Debounce } from '@core/utils/debounce';
 import type { User } from '@layout/shared/account/data/models/user_model';
 import { useSignedInUser } from '@layout/shared/account/use_signed_in_user';
-import type { TFunction } from 'i18next';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { FuelOrder } from '../data/models/fuel_order';
 import css from './order_card_widget.module.css';
 import { PlateWidget } from './plate_widget';
@@ -18,13 +17,13 @@ export function scalarText(v: string | number | boolean | undefined | null, fall
 
 /** The order card's header: picture, order type and time, the plate. */
 export function OrderCardHeaderSection({ order }: { order?: FuelOrder }) {
-  const { t } = useTranslation();
+  const t = useCachedT();
   const user = useSignedInUser();
   return <HeaderRow order={order} title={orderTypeTitle(t, user)} />;
 }
 
 /** "fuelRefillRequest" for a fuel station's attendant, nothing for anyone else. */
-function orderTypeTitle(t: TFunction, user: User | undefined): string {
+function orderTypeTitle(t: CachedT, user: User | undefined): string {
   return user?.serviceProviderTypes === 'Fuel' ? t('fuelRefillRequest') : '';
 }
 
@@ -63,7 +62,7 @@ function Figure({ icon, label, value }: { icon: 'fuel' | 'service'; label: strin
   );
 }
 
-function DetailsSection({ order, t }: { order?: FuelOrder; t: TFunction }) {
+function DetailsSection({ order, t }: { order?: FuelOrder; t: CachedT }) {
   return (
     <div className={css.details}>
       <Figure
@@ -82,7 +81,7 @@ function DetailsSection({ order, t }: { order?: FuelOrder; t: TFunction }) {
  * every few scroll steps, and a card whose order did not change has nothing new to show.
  */
 export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order?: FuelOrder }) {
-  const { t } = useTranslation();
+  const t = useCachedT();
   const user = useSignedInUser();
   return (
     <button
