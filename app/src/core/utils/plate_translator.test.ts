@@ -17,6 +17,8 @@ describe('PlateTranslator', () => {
     ['أ ب هـ', 'ABH'],
     ['أبح', 'ABJ'],
     ['\u0647', '\u0647'],
+    ['\u0647\u0640\u0647', 'H\u0647'],
+    ['\u0640', '\u0640'],
     ['ABJ', 'ABJ'],
     ['د ر س ص ط ع ق ك ل م ن و ى', 'DRSXTEGKLZNUV'],
   ])('toEnglishCharacters(%j) gives %j', (input, expected) => {

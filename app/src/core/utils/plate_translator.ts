@@ -23,6 +23,9 @@ const latinDigits = '0123456789';
 const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
 
 const letterToArabic = new Map(letters);
+const arabicToLetter = new Map(letters.map(([latin, arabic]) => [arabic, latin]));
+// The longest first: the heh with its tatweel is one letter.
+const arabicLetters = new RegExp([...arabicToLetter.keys()].sort((a, b) => b.length - a.length).join('|'), 'g');
 const digitToArabic = new Map([...latinDigits].map((d, i) => [d, arabicDigits[i] ?? d]));
 const digitToLatin = new Map([...arabicDigits].map((d, i) => [d, latinDigits[i] ?? d]));
 
@@ -48,9 +51,8 @@ export class PlateTranslator {
 
   /** "أ ب هـ" → "ABH"; a heh without its tatweel is not a plate letter and stays. */
   static toEnglishCharacters(text: string): string {
-    let out = removeSpaces(text);
-    for (const [latin, arabic] of letters) out = out.replaceAll(arabic, latin);
-    return out;
+    // One pass: a list draws a plate per card.
+    return removeSpaces(text).replace(arabicLetters, (arabic) => arabicToLetter.get(arabic) ?? arabic);
   }
 
   /** "١٢٣٤" → "1234". */
