@@ -7,6 +7,7 @@ import { createCanvas, GlobalFonts, loadImage } from '@napi-rs/canvas';
 import sharp from 'sharp';
 import { badgeImages } from './images_badges.mjs';
 import { objectImages } from './images_objects.mjs';
+import { plateImages } from './images_plate.mjs';
 import { sceneImages } from './images_scenes.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -37,4 +38,12 @@ for (const [name, svg] of Object.entries({ ...sceneImages, ...objectImages, ...b
   if (process.env.PNG_PREVIEW)
     writeFileSync(join(process.env.PNG_PREVIEW, `${name.replace('/', '_')}.png`), await canvas.encode('png'));
   console.log(name, w, 'x', h, bytes.length, 'bytes');
+}
+
+// Drawn by librsvg, which sets the strip's "KSA" in text; lossless, for the thin lines.
+for (const [name, svg] of Object.entries(plateImages)) {
+  if (only && !name.includes(only)) continue;
+  const bytes = await sharp(Buffer.from(svg)).webp({ lossless: true, effort: 6 }).toBuffer();
+  writeFileSync(join(assets, `${name}.webp`), bytes);
+  console.log(name, bytes.length, 'bytes');
 }

@@ -71,6 +71,27 @@ describe('PlateWidget in Chromium', () => {
     expect(Math.round(frame.getBoundingClientRect().width)).toBe(345 + 12);
   });
 
+  it('draws its frame, lines and country strip as one picture the app serves, under the cells', async () => {
+    const { cell } = await draw({ arabicNumbers: '1', englishNumbers: '1', arabicLetters: 'A', englishLetters: 'A' });
+    const frame = host.querySelector('[role="img"]') as HTMLElement;
+    const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(frame).backgroundImage)?.[1];
+    expect(new URL(url ?? '', location.href).origin).toBe(location.origin);
+    const picture = new Image();
+    picture.src = url ?? '';
+    await picture.decode();
+    // Three times the frame's 119 × 59 design units.
+    expect([picture.naturalWidth, picture.naturalHeight]).toEqual([357, 177]);
+    // Nothing else paints a box: the cells and the body only place the text over the picture.
+    for (const el of [frame.firstElementChild as HTMLElement, cell('arabic-digits'), cell('latin-letters')]) {
+      const style = getComputedStyle(el);
+      expect([style.backgroundImage, style.backgroundColor, style.borderTopWidth]).toEqual([
+        'none',
+        'rgba(0, 0, 0, 0)',
+        '0px',
+      ]);
+    }
+  });
+
   it('draws the Latin row in the bundled face, fetched from the app itself', async () => {
     await draw({ arabicNumbers: '1234', englishNumbers: '1234', arabicLetters: 'ABJ', englishLetters: 'ABJ' });
     await document.fonts.load('700 16px Hind');
