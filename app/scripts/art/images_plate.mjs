@@ -6,7 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const country = readFileSync(join(here, '../../public/assets/svg/plateCountryIcon.svg'), 'utf8')
+// Only drawn into the picture; the app does not ship it on its own.
+const country = readFileSync(join(here, 'plate_country.svg'), 'utf8')
   .replace(/^<svg[^>]*>/, '')
   .replace(/<\/svg>\s*$/, '');
 
@@ -24,7 +25,7 @@ const H = 59;
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W * scale}" height="${H * scale}" viewBox="0 0 ${W} ${H}">
 <rect x="0" y="0" width="${W}" height="${H}" rx="5" fill="#ffffff"/>
 <rect x="${2 + edge / 2}" y="${2 + edge / 2}" width="${115 - edge}" height="${55 - edge}" rx="${3 - edge / 2}" fill="#eeeeee" stroke="#000000" stroke-width="${edge}"/>
-<rect x="${inner.x}" y="${inner.y + topH - 0.8}" width="${2 * columnW}" height="0.8" fill="#666666"/>
+<rect x="${inner.x}" y="${inner.y + topH - edge}" width="${2 * columnW}" height="${edge}" fill="#666666"/>
 <rect x="${inner.x + columnW - 0.6}" y="${inner.y}" width="0.6" height="${inner.h}" fill="#666666"/>
 <rect x="${inner.x + 2 * columnW - 0.6}" y="${inner.y}" width="0.6" height="${inner.h}" fill="#666666"/>
 <svg x="${inner.x + 2 * columnW}" y="${inner.y + (inner.h - 42) / 2}" width="16" height="42" viewBox="0 0 16 42">${country}</svg>

@@ -74,7 +74,9 @@ export function createCachedTexts(instance: I18n) {
     return out;
   };
 
-  let current: CachedT = (key, values) => translate(key, values);
+  // A new function per language, so whatever was drawn with the old one is drawn again.
+  const fresh = (): CachedT => (key, values) => translate(key, values);
+  let current = fresh();
 
   function compile(key: string, names: readonly string[]): Template | null {
     if (names.some((n) => optionNames.has(n))) return null;
@@ -101,8 +103,7 @@ export function createCachedTexts(instance: I18n) {
   function changed() {
     texts = new Map();
     templates = new Map();
-    // A new function, so whatever was drawn with the old one is drawn again.
-    current = (key, values) => translate(key, values);
+    current = fresh();
     for (const l of listeners) l();
   }
 

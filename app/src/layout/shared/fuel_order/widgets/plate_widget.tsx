@@ -79,8 +79,7 @@ export function PlateWidget(props: PlateWidgetProps) {
             />
           </div>
         </div>
-        {/* The flag, "KSA" and the dot are one drawing: artwork, not text to read, and one element
-            to lay out where a list mounts plates while it scrolls. */}
+        {/* The room of the country strip: its flag, "KSA" and dot are in the frame's picture. */}
         <span className={css.country} aria-hidden />
       </div>
     </div>
