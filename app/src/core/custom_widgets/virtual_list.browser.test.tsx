@@ -195,6 +195,28 @@ describe('VirtualList in Chromium', () => {
     expectStacked(scroller);
   });
 
+  it('draws the visible rows of a jump first and the rows around them after, with no further scroll', async () => {
+    const { getByTestId } = render(<Screen count={2000} rowHeight={() => 80} />);
+    const scroller = getByTestId('scroller');
+    await until(() => rowsShown(scroller).length > 3, 'rows are drawn');
+    await frames();
+    scroller.scrollTop = headerPx + 900 * 90;
+    const view = () => scroller.getBoundingClientRect();
+    const rects = () => [...scroller.querySelectorAll<HTMLElement>('[data-row]')].map((r) => r.getBoundingClientRect());
+    await until(() => rowsShown(scroller).includes(900), 'the rows at the new place are drawn');
+    // Two rows below the visible part and one above it, as for any scroll down, and they come by themselves.
+    await until(
+      () =>
+        rects().filter((r) => r.top >= view().bottom).length === 2 &&
+        rects().filter((r) => r.bottom <= view().top).length === 1,
+      'the rows around the visible part',
+    );
+    const shown = rowsShown(scroller).sort((a, b) => a - b);
+    expect(new Set(shown).size).toBe(shown.length);
+    expect(shown.at(-1)! - shown[0]!).toBe(shown.length - 1);
+    expectStacked(scroller);
+  });
+
   it('never hands the element of the focused row to another row', async () => {
     const { getByTestId } = render(<Screen count={2000} />);
     const scroller = getByTestId('scroller');

@@ -7,10 +7,20 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { useScrollContainer } from './scroll_container';
 import { useOffsetWithin } from './use_offset_within';
-import { rowSlots, rowsAround } from './virtual_rows';
+import { type PlacedRow, planRows, rowsAround } from './virtual_rows';
 
 export interface VirtualListProps {
   /** Rows in the list, including any trailing row (a next-page placeholder). */
@@ -38,6 +48,8 @@ export interface VirtualListProps {
  */
 const overscan = 2;
 const overscanBehind = 1;
+/** Rows beyond the visible part one commit may add to those drawn. */
+const newRowsPerCommit = 1;
 
 /**
  * A vertical list that keeps only the rows near the visible part in the document. It windows
@@ -114,28 +126,38 @@ export function VirtualList({
 
   // The rows drawn follow the visible range in a deferred render: mounting the cards a scroll step
   // or a new page brings in is work React can split into short slices, so a frame never waits for it.
-  // The rows already drawn keep their places meanwhile, and the overscan covers the gap.
-  // A deferred row whose index now holds something else (the next-page row once a page came) is left
-  // out until its own render, rather than drawn with the new content under the old key.
-  const rows = useDeferredValue(virtualizer.getVirtualItems()).filter(
-    (row) => row.index < count && rowKey(row.index) === row.key,
-  );
+  // The rows already drawn keep their places meanwhile, and the overscan covers the gap. A deferred
+  // row is drawn with what its index holds now (the next-page row's place holds the page's first
+  // order once the page came), so its element is filled where it stands instead of dropped.
+  const deferred = useDeferredValue(virtualizer.getVirtualItems());
+  const target = deferred
+    .filter((row) => row.index < count)
+    .map((row) => ({ key: rowKey(row.index), index: row.index }));
   // Each row is drawn in a slot, its element's React key (see rowSlots), so a jump fills the elements
   // already drawn with its rows instead of mounting new ones. Slots come from the last commit, not
-  // the last render: a render React throws away leaves none behind.
-  const committedSlots = useRef<ReadonlyMap<Key, number>>(new Map());
-  const slots = rowSlots(
-    committedSlots.current,
-    rows.map((row) => row.key),
+  // the last render: a render React throws away leaves none behind. Of the rows new to the window,
+  // the visible ones are drawn first and the rest follow one per commit (see planRows).
+  const committed = useRef<ReadonlyMap<Key, PlacedRow<Key>>>(new Map());
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  const { rows, held } = planRows(
+    committed.current,
+    target,
+    virtualizer.range,
+    newRowsPerCommit,
+    (row) => row.index < count && rowKey(row.index) === row.key,
     focusedSlot(list.current),
   );
   // New rows are laid out in the commit that draws them, not in the next frame: while the list
   // scrolls the rows are measured later, by their observer, so their first layout would otherwise
   // fall into the frame with their paint and make one task of both.
   useLayoutEffect(() => {
-    const drawn = rows.some((row) => !committedSlots.current.has(row.key));
-    committedSlots.current = slots;
+    const drawn = rows.some((row) => !committed.current.has(row.key));
+    committed.current = new Map(rows.map((row) => [row.key, row]));
     if (drawn) void list.current?.offsetHeight;
+  });
+  // The rows left waiting come in a render of their own, after this commit's task.
+  useEffect(() => {
+    if (held > 0) startTransition(drawMore);
   });
   // A slot's ref changes with the row in it: measuring the element again tells the virtualizer
   // whose it is now.
@@ -166,29 +188,26 @@ export function VirtualList({
           listStyle: 'none',
         }}
       >
-        {rows.map((row) => {
-          const slot = slots.get(row.key) as number;
-          return (
-            <Row
-              key={slot}
-              ref={refFor(slot, row.key)}
-              data-index={row.index}
-              data-row-slot={slot}
-              aria-setsize={as === 'ul' && row.index < itemCount ? itemCount : undefined}
-              aria-posinset={as === 'ul' && row.index < itemCount ? row.index + 1 : undefined}
-              style={{
-                position: 'absolute',
-                insetBlockStart: 0,
-                insetInlineStart: 0,
-                inlineSize: '100%',
-                boxSizing: 'border-box',
-                paddingBlockStart: row.index > 0 ? gap : undefined,
-              }}
-            >
-              {renderRow(row.index)}
-            </Row>
-          );
-        })}
+        {rows.map(({ key, index, slot }) => (
+          <Row
+            key={slot}
+            ref={refFor(slot, key)}
+            data-index={index}
+            data-row-slot={slot}
+            aria-setsize={as === 'ul' && index < itemCount ? itemCount : undefined}
+            aria-posinset={as === 'ul' && index < itemCount ? index + 1 : undefined}
+            style={{
+              position: 'absolute',
+              insetBlockStart: 0,
+              insetInlineStart: 0,
+              inlineSize: '100%',
+              boxSizing: 'border-box',
+              paddingBlockStart: index > 0 ? gap : undefined,
+            }}
+          >
+            {renderRow(index)}
+          </Row>
+        ))}
       </Container>
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowSlots, rowsAround, type ScrollDirection } from './virtual_rows';
+import { type PlacedRow, planRows, rowSlots, rowsAround, type ScrollDirection } from './virtual_rows';
 
 describe('rowsAround', () => {
   // Rows 10 to 13 visible in a list of 100 (or of 12, its end in view); two ahead, one behind.
@@ -67,6 +67,111 @@ describe('rowSlots', () => {
       const places = values.filter((s) => order.includes(s)).map((s) => order.indexOf(s));
       expect(places).toEqual([...places].sort((x, y) => x - y));
       previous = slots;
+    }
+  });
+});
+
+describe('planRows', () => {
+  type Row = PlacedRow<string>;
+  /** The rows of `before` drawn at indexes `from`, `from + 1`… in slots 0, 1, 2… */
+  const drawn = (before: string[], from: number) =>
+    new Map(before.map((key, i): [string, Row] => [key, { key, index: from + i, slot: i }]));
+  const window = (keys: string[], from: number) => keys.map((key, i) => ({ key, index: from + i }));
+  const always = () => true;
+  const shown = (plan: { rows: Row[] }) => plan.rows.map((r) => `${r.key}@${r.slot}`);
+
+  it.each<[string, Map<string, Row>, { key: string; index: number }[], [number, number] | null, string[], number]>([
+    // Rows 10 to 16, 12 to 14 visible: the visible ones and the nearest beyond them; the others wait.
+    [
+      'a first window draws the visible rows and one more',
+      new Map(),
+      window(['a', 'b', 'c', 'd', 'e', 'f', 'g'], 10),
+      [12, 14],
+      ['c@2', 'd@3', 'e@4', 'f@5'],
+      3,
+    ],
+    // A jump: the visible rows and the nearest fill their elements; the elements of the two rows still
+    // waiting keep the rows they showed.
+    [
+      'a jump leaves the old rows in the elements still to fill',
+      drawn(['a', 'b', 'c', 'd', 'e'], 0),
+      window(['v', 'w', 'x', 'y', 'z'], 100),
+      [101, 102],
+      ['a@0', 'w@1', 'x@2', 'y@3', 'e@4'],
+      2,
+    ],
+    [
+      'rows drawn before stay, whatever is visible',
+      drawn(['a', 'b', 'c'], 0),
+      window(['a', 'b', 'c', 'd', 'e'], 0),
+      [0, 0],
+      ['a@0', 'b@1', 'c@2', 'd@3'],
+      1,
+    ],
+    [
+      'before anything is known to be visible, the whole window',
+      new Map(),
+      window(['a', 'b', 'c'], 0),
+      null,
+      ['a@0', 'b@1', 'c@2'],
+      0,
+    ],
+    // The list has scrolled on past this window: it draws nothing new and waits for the next render.
+    [
+      'a window behind the scroll draws nothing new',
+      drawn(['a', 'b'], 0),
+      window(['a', 'b', 'c', 'd'], 0),
+      [40, 42],
+      ['a@0', 'b@1'],
+      0,
+    ],
+  ])('%s', (_, previous, target, visible, rows, held) => {
+    const range = visible && { startIndex: visible[0], endIndex: visible[1] };
+    const plan = planRows(previous, target, range, 1, always);
+    expect(shown(plan)).toEqual(rows);
+    expect(plan.held).toBe(held);
+  });
+
+  it('fills an element at once when the row it showed is gone from the list', () => {
+    const previous = drawn(['a', 'b', 'c'], 0);
+    const plan = planRows(
+      previous,
+      window(['x', 'y', 'z'], 50),
+      { startIndex: 51, endIndex: 51 },
+      0,
+      (r) => r.key !== 'c',
+    );
+    expect(shown(plan)).toEqual(['a@0', 'y@1', 'z@2']);
+    expect(plan.held).toBe(1);
+  });
+
+  it('never draws a row twice or an element out of order, and draws the whole window in a few renders', () => {
+    let previous = new Map<string, Row>();
+    let seed = 11;
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    let start = 0;
+    for (let step = 0; step < 300; step++) {
+      start = Math.max(0, start + Math.floor(random() * 40) - 15);
+      const length = 4 + Math.floor(random() * 5);
+      const target = Array.from({ length }, (_, i) => ({ key: `k${start + i}`, index: start + i }));
+      const visible = { startIndex: start + 1, endIndex: start + length - 3 };
+      for (let render = 0; ; render++) {
+        const plan = planRows(previous, target, visible, 1, always);
+        const keys = plan.rows.map((r) => r.key);
+        expect(new Set(keys).size).toBe(keys.length);
+        expect(new Set(plan.rows.map((r) => r.slot)).size).toBe(keys.length);
+        const order = [...previous.values()].map((r) => r.slot);
+        const places = plan.rows.map((r) => order.indexOf(r.slot)).filter((p) => p >= 0);
+        expect(places).toEqual([...places].sort((x, y) => x - y));
+        for (let i = visible.startIndex; i <= visible.endIndex; i++) expect(keys).toContain(`k${i}`);
+        previous = new Map(plan.rows.map((r) => [r.key, r]));
+        if (plan.held === 0) break;
+        expect(render).toBeLessThan(length);
+      }
+      expect([...previous.keys()]).toEqual(target.map((r) => r.key));
     }
   });
 });
