@@ -129,30 +129,40 @@ export function VirtualList({
   // The rows already drawn keep their places meanwhile, and the overscan covers the gap. A deferred
   // row is drawn with what its index holds now (the next-page row's place holds the page's first
   // order once the page came), so its element is filled where it stands instead of dropped.
-  const deferred = useDeferredValue(virtualizer.getVirtualItems());
+  const latest = virtualizer.getVirtualItems();
+  const deferred = useDeferredValue(latest);
   const target = deferred
     .filter((row) => row.index < count)
     .map((row) => ({ key: rowKey(row.index), index: row.index }));
   // Each row is drawn in a slot, its element's React key (see rowSlots), so a jump fills the elements
   // already drawn with its rows instead of mounting new ones. Slots come from the last commit, not
   // the last render: a render React throws away leaves none behind. Of the rows new to the window,
-  // the visible ones are drawn first and the rest follow one per commit (see planRows).
-  const committed = useRef<ReadonlyMap<Key, PlacedRow<Key>>>(new Map());
+  // the visible ones are drawn first and the rest follow one per commit (see planRows); a render
+  // ahead of the deferred one (a page came, a row was measured) draws none, so the task that applies
+  // a page does not also lay one out.
+  const committed = useRef<{ rows: ReadonlyMap<Key, PlacedRow<Key>>; contents: ReadonlyMap<number, ReactNode> }>({
+    rows: new Map(),
+    contents: new Map(),
+  });
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
   const { rows, held } = planRows(
-    committed.current,
+    committed.current.rows,
     target,
     virtualizer.range,
     newRowsPerCommit,
-    (row) => row.index < count && rowKey(row.index) === row.key,
+    deferred !== latest,
     focusedSlot(list.current),
+  );
+  // A row kept in its slot shows what it showed, the very element: React leaves it as it is.
+  const contents = new Map(
+    rows.map(({ index, slot, kept }) => [slot, kept ? committed.current.contents.get(slot) : renderRow(index)]),
   );
   // New rows are laid out in the commit that draws them, not in the next frame: while the list
   // scrolls the rows are measured later, by their observer, so their first layout would otherwise
   // fall into the frame with their paint and make one task of both.
   useLayoutEffect(() => {
-    const drawn = rows.some((row) => !committed.current.has(row.key));
-    committed.current = new Map(rows.map((row) => [row.key, row]));
+    const drawn = rows.some((row) => !committed.current.rows.has(row.key));
+    committed.current = { rows: new Map(rows.map((row) => [row.key, row])), contents };
     if (drawn) void list.current?.offsetHeight;
   });
   // The rows left waiting come in a render of their own, after this commit's task.
@@ -205,7 +215,7 @@ export function VirtualList({
               paddingBlockStart: index > 0 ? gap : undefined,
             }}
           >
-            {renderRow(index)}
+            {contents.get(slot)}
           </Row>
         ))}
       </Container>

@@ -77,7 +77,6 @@ describe('planRows', () => {
   const drawn = (before: string[], from: number) =>
     new Map(before.map((key, i): [string, Row] => [key, { key, index: from + i, slot: i }]));
   const window = (keys: string[], from: number) => keys.map((key, i) => ({ key, index: from + i }));
-  const always = () => true;
   const shown = (plan: { rows: Row[] }) => plan.rows.map((r) => `${r.key}@${r.slot}`);
 
   it.each<[string, Map<string, Row>, { key: string; index: number }[], [number, number] | null, string[], number]>([
@@ -127,22 +126,25 @@ describe('planRows', () => {
     ],
   ])('%s', (_, previous, target, visible, rows, held) => {
     const range = visible && { startIndex: visible[0], endIndex: visible[1] };
-    const plan = planRows(previous, target, range, 1, always);
+    const plan = planRows(previous, target, range, 1);
     expect(shown(plan)).toEqual(rows);
     expect(plan.held).toBe(held);
   });
 
-  it('fills an element at once when the row it showed is gone from the list', () => {
+  it('marks the rows left in their elements, and a render behind the deferred one draws no new row', () => {
     const previous = drawn(['a', 'b', 'c'], 0);
-    const plan = planRows(
-      previous,
-      window(['x', 'y', 'z'], 50),
-      { startIndex: 51, endIndex: 51 },
-      0,
-      (r) => r.key !== 'c',
-    );
-    expect(shown(plan)).toEqual(['a@0', 'y@1', 'z@2']);
-    expect(plan.held).toBe(1);
+    const jump = window(['x', 'y', 'z'], 50);
+    const visible = { startIndex: 51, endIndex: 51 };
+    expect(
+      planRows(previous, jump, visible, 0)
+        .rows.filter((r) => r.kept)
+        .map((r) => r.key),
+    ).toEqual(['a', 'c']);
+    // A page came: the next-page row's place holds an order, but this render is ahead of the deferred one.
+    const behind = planRows(previous, window(['a', 'b', 'order'], 0), { startIndex: 0, endIndex: 2 }, 1, true);
+    expect(shown(behind)).toEqual(['a@0', 'b@1', 'c@2']);
+    expect(behind.rows.at(-1)?.kept).toBe(true);
+    expect(behind.held).toBe(0);
   });
 
   it('never draws a row twice or an element out of order, and draws the whole window in a few renders', () => {
@@ -159,7 +161,7 @@ describe('planRows', () => {
       const target = Array.from({ length }, (_, i) => ({ key: `k${start + i}`, index: start + i }));
       const visible = { startIndex: start + 1, endIndex: start + length - 3 };
       for (let render = 0; ; render++) {
-        const plan = planRows(previous, target, visible, 1, always);
+        const plan = planRows(previous, target, visible, 1);
         const keys = plan.rows.map((r) => r.key);
         expect(new Set(keys).size).toBe(keys.length);
         expect(new Set(plan.rows.map((r) => r.slot)).size).toBe(keys.length);

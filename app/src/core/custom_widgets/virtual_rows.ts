@@ -70,31 +70,37 @@ export interface PlacedRow<K> {
   key: K;
   index: number;
   slot: number;
+  /** A row left in its slot as it was last drawn, while the row that takes the slot waits. */
+  kept?: true;
 }
 
 export interface RowPlan<K> {
   /** The rows to draw, in document order, each in its slot. */
   rows: PlacedRow<K>[];
-  /** How many rows of the window were left for a later render to draw (none when the window is behind the scroll). */
+  /** How many rows of the window were left for a later render to draw (none when the window is behind). */
   held: number;
 }
 
 /**
  * Which rows of the window `target` (in index order) one commit draws. Rows drawn before and rows
- * in the visible range `visible` are always drawn; of the new rows beyond it, only the `budget`
- * nearest, the rest waiting for the next render. A jump or a page put at the end of the list
- * replaces every row of the window at once, and laying out all of them in one commit makes one long
- * task; the visible ones go first and the others follow, a few at a time. A waiting row whose slot is
- * a reused one leaves that slot's previous row in it meanwhile, untouched (`stillShows` says that row
- * may be drawn as it was): the element is filled once, when its own row comes, not emptied before.
+ * in the visible range `visible` are drawn; of the new rows beyond it, only the `budget` nearest,
+ * the rest waiting for the next render. A jump or a page put at the end of the list replaces every
+ * row of the window at once, and laying out all of them in one commit makes one long task; the
+ * visible ones go first and the others follow, a few at a time. A waiting row whose slot is a reused
+ * one leaves that slot's previous row in it meanwhile, as it was drawn (`kept`): the element is
+ * filled once, when its own row comes, not emptied before.
+ *
+ * A window that is `behind` (a render before the one that brings the latest window) or that holds
+ * none of the visible rows (the list has scrolled on past it) draws no new row at all: the render
+ * that catches up follows by itself.
  */
 export function planRows<K>(
   previous: ReadonlyMap<K, PlacedRow<K>>,
   target: readonly { key: K; index: number }[],
   visible: { startIndex: number; endIndex: number } | null,
   budget: number,
-  stillShows: (row: PlacedRow<K>) => boolean,
-  kept?: number,
+  behind = false,
+  focused?: number,
 ): RowPlan<K> {
   const previousSlots = new Map<K, number>();
   const ownerOf = new Map<number, PlacedRow<K>>();
@@ -105,15 +111,13 @@ export function planRows<K>(
   const slots = rowSlots(
     previousSlots,
     target.map((row) => row.key),
-    kept,
+    focused,
   );
   // Before the list knows what is visible, it draws the whole window.
   const shown = (index: number) => visible === null || (index >= visible.startIndex && index <= visible.endIndex);
   const distance = (index: number) =>
     visible === null ? 0 : index < visible.startIndex ? visible.startIndex - index : index - visible.endIndex;
-  // A window with none of the visible rows is one the list has already scrolled past (a deferred
-  // render behind the scroll): it draws no new row at all, and the render that catches up follows.
-  const current = target.some((row) => shown(row.index));
+  const current = !behind && target.some((row) => shown(row.index));
   const early = new Set(
     target
       .filter((row) => !previous.has(row.key) && !shown(row.index))
@@ -127,19 +131,13 @@ export function planRows<K>(
   let held = 0;
   for (const { key, index } of target) {
     const slot = slots.get(key) as number;
-    if (previous.has(key) || shown(index) || early.has(key)) {
+    if (previous.has(key) || (current && (shown(index) || early.has(key)))) {
       rows.push({ key, index, slot });
       continue;
     }
+    held++;
     const owner = ownerOf.get(slot);
-    if (owner === undefined) {
-      held++;
-    } else if (stillShows(owner)) {
-      rows.push(owner);
-      held++;
-    } else {
-      rows.push({ key, index, slot });
-    }
+    if (owner !== undefined) rows.push({ ...owner, kept: true });
   }
   return { rows, held: current ? held : 0 };
 }
