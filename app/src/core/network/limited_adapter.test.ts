@@ -36,6 +36,43 @@ describe('redirects in the browser, where XMLHttpRequest follows them silently',
     );
     expect(await result).toBe(accepted ? 'ok' : ClientErrorCode.redirect);
   });
+
+  // The request's own address, however it was given, is what the answer is compared with.
+  it.each<[string, Partial<InternalAxiosRequestConfig>, string, boolean]>([
+    ['an absolute address, the base left aside', { url: 'https://cdn.example/file' }, 'https://cdn.example/file', true],
+    [
+      'an absolute address answered from the base',
+      { url: 'https://cdn.example/file' },
+      'https://app.example/api/v2/service-providers/file',
+      false,
+    ],
+    [
+      'a path with query parameters',
+      { url: 'fuel-orders', params: { page: 3 } },
+      'https://app.example/api/v2/service-providers/fuel-orders?page=3',
+      true,
+    ],
+    [
+      'a base ending in a slash',
+      { url: '/privacy', baseURL: 'https://app.example/api/' },
+      'https://app.example/api/privacy',
+      true,
+    ],
+    ['no base', { url: '/privacy', baseURL: undefined }, 'https://app.example/privacy', true],
+    ['only the base', { url: undefined }, 'https://app.example/api/v2/service-providers', true],
+  ])('%s', async (_name, extra, finalUrl, accepted) => {
+    const adapter = limitedAdapter({
+      base: xhrLike(finalUrl),
+      limits: defaultTimeLimits,
+      timers: new ManualTimers(),
+      pageUrl: () => page,
+    });
+    const result = adapter(config('/privacy', extra)).then(
+      (r: AxiosResponse) => r.data,
+      (e: { code?: string }) => e.code,
+    );
+    expect(await result).toBe(accepted ? 'ok' : ClientErrorCode.redirect);
+  });
 });
 
 describe('the wrapped adapter', () => {

@@ -84,6 +84,18 @@ export function limitedAdapter(options: LimitedAdapterOptions): AxiosAdapter {
     });
 }
 
+/**
+ * The address a request was sent to, without its query: what `axios.getUri` gives for the origin and
+ * the path, without merging the request's whole configuration again for every answer.
+ */
+function requestedPath(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  const base = config.baseURL;
+  const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
+  if (!base || (absolute && config.allowAbsoluteUrls !== false)) return url;
+  return url ? `${base.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : base;
+}
+
 /** The final URL of an answer that came from somewhere else than asked, or undefined. */
 function redirectTarget(
   response: AxiosResponse,
@@ -93,7 +105,7 @@ function redirectTarget(
   const finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
   if (typeof finalUrl !== 'string' || finalUrl === '') return undefined;
   try {
-    const asked = new URL(axios.getUri(config), pageUrl);
+    const asked = new URL(requestedPath(config), pageUrl);
     const got = new URL(finalUrl);
     return asked.origin === got.origin && asked.pathname === got.pathname ? undefined : finalUrl;
   } catch {
