@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { type PlacedRow, planRows, rowSlots, rowsAround, type ScrollDirection } from './virtual_rows';
 
+/** The same run of numbers in [0, 1) on every run, for the random walks below. */
+function seededRandom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 16807) % 2147483647;
+    return state / 2147483647;
+  };
+}
+
 describe('rowsAround', () => {
   // Rows 10 to 13 visible in a list of 100 (or of 12, its end in view); two ahead, one behind.
   it.each<[string, ScrollDirection, number, number[]]>([
@@ -47,11 +56,7 @@ describe('rowSlots', () => {
 
   it('never gives two rows one slot, never moves an element and keeps the slots few, over a long random walk', () => {
     let previous = new Map<unknown, number>();
-    let seed = 7;
-    const random = () => {
-      seed = (seed * 16807) % 2147483647;
-      return seed / 2147483647;
-    };
+    const random = seededRandom(7);
     let start = 0;
     for (let step = 0; step < 500; step++) {
       start = Math.max(0, start + Math.floor(random() * 30) - 12);
@@ -149,11 +154,7 @@ describe('planRows', () => {
 
   it('never draws a row twice or an element out of order, and draws the whole window in a few renders', () => {
     let previous = new Map<string, Row>();
-    let seed = 11;
-    const random = () => {
-      seed = (seed * 16807) % 2147483647;
-      return seed / 2147483647;
-    };
+    const random = seededRandom(11);
     let start = 0;
     for (let step = 0; step < 300; step++) {
       start = Math.max(0, start + Math.floor(random() * 40) - 15);

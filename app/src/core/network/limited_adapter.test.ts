@@ -16,6 +16,20 @@ function xhrLike(responseURL: string): AxiosAdapter {
   return async (c) => ({ data: 'ok', status: 200, statusText: 'OK', headers: {}, config: c, request: { responseURL } });
 }
 
+/** The data of the answer to `request` that came from `finalUrl`, or the code it was refused with. */
+function answerTo(request: InternalAxiosRequestConfig, finalUrl: string): Promise<unknown> {
+  const adapter = limitedAdapter({
+    base: xhrLike(finalUrl),
+    limits: defaultTimeLimits,
+    timers: new ManualTimers(),
+    pageUrl: () => page,
+  });
+  return adapter(request).then(
+    (r: AxiosResponse) => r.data,
+    (e: { code?: string }) => e.code,
+  );
+}
+
 describe('redirects in the browser, where XMLHttpRequest follows them silently', () => {
   it.each([
     ['the requested address', 'https://app.example/api/v2/service-providers/privacy', true],
@@ -24,25 +38,20 @@ describe('redirects in the browser, where XMLHttpRequest follows them silently',
     ['another host', 'https://evil.example/api/v2/service-providers/privacy', false],
     ['no final URL at all (Node)', '', true],
   ])('an answer from %s is %s', async (_name, finalUrl, accepted) => {
-    const adapter = limitedAdapter({
-      base: xhrLike(finalUrl),
-      limits: defaultTimeLimits,
-      timers: new ManualTimers(),
-      pageUrl: () => page,
-    });
-    const result = adapter(config('/privacy')).then(
-      (r: AxiosResponse) => r.data,
-      (e: { code?: string }) => e.code,
-    );
-    expect(await result).toBe(accepted ? 'ok' : ClientErrorCode.redirect);
+    expect(await answerTo(config('/privacy'), finalUrl)).toBe(accepted ? 'ok' : ClientErrorCode.redirect);
   });
 
   // The request's own address, however it was given, is what the answer is compared with.
   it.each<[string, Partial<InternalAxiosRequestConfig>, string, boolean]>([
-    ['an absolute address, the base left aside', { url: 'https://cdn.example/file' }, 'https://cdn.example/file', true],
+    [
+      'an absolute address, the base left aside',
+      { url: 'https://files.example/file' },
+      'https://files.example/file',
+      true,
+    ],
     [
       'an absolute address answered from the base',
-      { url: 'https://cdn.example/file' },
+      { url: 'https://files.example/file' },
       'https://app.example/api/v2/service-providers/file',
       false,
     ],
@@ -61,17 +70,7 @@ describe('redirects in the browser, where XMLHttpRequest follows them silently',
     ['no base', { url: '/privacy', baseURL: undefined }, 'https://app.example/privacy', true],
     ['only the base', { url: undefined }, 'https://app.example/api/v2/service-providers', true],
   ])('%s', async (_name, extra, finalUrl, accepted) => {
-    const adapter = limitedAdapter({
-      base: xhrLike(finalUrl),
-      limits: defaultTimeLimits,
-      timers: new ManualTimers(),
-      pageUrl: () => page,
-    });
-    const result = adapter(config('/privacy', extra)).then(
-      (r: AxiosResponse) => r.data,
-      (e: { code?: string }) => e.code,
-    );
-    expect(await result).toBe(accepted ? 'ok' : ClientErrorCode.redirect);
+    expect(await answerTo(config('/privacy', extra), finalUrl)).toBe(accepted ? 'ok' : ClientErrorCode.redirect);
   });
 });
 
