@@ -65,16 +65,28 @@ async function until(check: () => boolean, what: string): Promise<void> {
 const rowsShown = (root: HTMLElement) =>
   [...root.querySelectorAll<HTMLElement>('[data-row]')].map((r) => Number(r.dataset.row));
 
-function expectStacked(root: HTMLElement) {
+/** The space between each drawn row and the next one in the list, in pixels. */
+function gapsBetweenRows(root: HTMLElement): number[] {
   const rows = [...root.querySelectorAll<HTMLElement>('[data-row]')].sort(
     (a, b) => Number(a.dataset.row) - Number(b.dataset.row),
   );
+  const gaps: number[] = [];
   for (let k = 1; k < rows.length; k++) {
     const [above, below] = [rows[k - 1] as HTMLElement, rows[k] as HTMLElement];
     if (Number(below.dataset.row) !== Number(above.dataset.row) + 1) continue;
-    // The next row starts one gap below the one before it.
-    expect(below.getBoundingClientRect().top - above.getBoundingClientRect().bottom).toBeCloseTo(10, 0);
+    gaps.push(below.getBoundingClientRect().top - above.getBoundingClientRect().bottom);
   }
+  return gaps;
+}
+
+/**
+ * Each row starts one gap below the one before it, once the rows drawn last are measured and
+ * placed: a row drawn after the others (the rows around a jump come a commit at a time) is placed
+ * by its estimate until its observer measures it.
+ */
+async function expectStacked(root: HTMLElement) {
+  await until(() => gapsBetweenRows(root).every((gap) => Math.abs(gap - 10) < 0.5), 'the rows stack').catch(() => {});
+  for (const gap of gapsBetweenRows(root)) expect(gap).toBeCloseTo(10, 0);
 }
 
 describe('VirtualList in Chromium', () => {
@@ -85,7 +97,7 @@ describe('VirtualList in Chromium', () => {
     const first = scroller.querySelector('[data-row="0"]') as HTMLElement;
     expect(first.getBoundingClientRect().top - scroller.getBoundingClientRect().top).toBeCloseTo(headerPx, 0);
     expect(rowsShown(scroller).length).toBeLessThan(20);
-    expectStacked(scroller);
+    await expectStacked(scroller);
   });
 
   it('fills the visible part with rows when scrolled deep into a list under a tall header', async () => {
@@ -99,7 +111,7 @@ describe('VirtualList in Chromium', () => {
     const drawn = [...scroller.querySelectorAll<HTMLElement>('[data-row]')].map((r) => r.getBoundingClientRect());
     expect(Math.min(...drawn.map((r) => r.top))).toBeLessThanOrEqual(view.top);
     expect(Math.max(...drawn.map((r) => r.bottom))).toBeGreaterThanOrEqual(view.bottom);
-    expectStacked(scroller);
+    await expectStacked(scroller);
   });
 
   it('reaches the last row at the end, with every row of the list announced in its set', async () => {
@@ -119,7 +131,7 @@ describe('VirtualList in Chromium', () => {
     // The footer follows the last row.
     const footer = [...scroller.children].at(-1) as HTMLElement;
     expect(footer.getBoundingClientRect().top - last.getBoundingClientRect().bottom).toBeCloseTo(0, 0);
-    expectStacked(scroller);
+    await expectStacked(scroller);
   });
 
   it('takes the rows not drawn yet for rows like those drawn, gap included, so its length is right from the start', async () => {
@@ -151,7 +163,7 @@ describe('VirtualList in Chromium', () => {
     await frames();
     expect(scroller.scrollTop).toBe(before.top);
     expect(rowsShown(scroller)).toEqual(before.rows);
-    expectStacked(scroller);
+    await expectStacked(scroller);
   });
 
   it('draws two rows ahead of a scroll down and one behind it', async () => {
@@ -168,7 +180,7 @@ describe('VirtualList in Chromium', () => {
       return rects().filter((r) => r.top >= view().bottom).length === 2;
     }, 'two rows below the visible part');
     expect(rects().filter((r) => r.bottom <= view().top).length).toBe(1);
-    expectStacked(scroller);
+    await expectStacked(scroller);
   });
 
   it('fills the rows it drew with the rows of a jump, in place, each measured for its new content', async () => {
@@ -192,7 +204,7 @@ describe('VirtualList in Chromium', () => {
       expect(li.getAttribute('aria-posinset')).toBe(String(Number(row.dataset.row) + 1));
       expect(li.getBoundingClientRect().height).toBeCloseTo(heightOf(Number(row.dataset.row)) + 10, 0);
     }
-    expectStacked(scroller);
+    await expectStacked(scroller);
   });
 
   it('draws the visible rows of a jump first and the rows around them after, with no further scroll', async () => {
@@ -214,7 +226,7 @@ describe('VirtualList in Chromium', () => {
     const shown = rowsShown(scroller).sort((a, b) => a - b);
     expect(new Set(shown).size).toBe(shown.length);
     expect(shown.at(-1)! - shown[0]!).toBe(shown.length - 1);
-    expectStacked(scroller);
+    await expectStacked(scroller);
   });
 
   it('never hands the element of the focused row to another row', async () => {
