@@ -34,6 +34,11 @@ const removeSpaces = (text: string) => text.replaceAll(' ', '');
 const mapChars = (text: string, table: ReadonlyMap<string, string>) => [...text].map((c) => table.get(c) ?? c).join('');
 
 export class PlateTranslator {
+  /** True for one of the plate's letters, in either script: "A" or "أ", "H" or "هـ". */
+  static isPlateLetter(symbol: string): boolean {
+    return letterToArabic.has(symbol) || arabicToLetter.has(symbol);
+  }
+
   /** "abj" → "أ ب ح": each character upper-cased and translated, joined with single spaces. */
   static translateCharacters(text: string): string {
     return [...removeSpaces(text)]

@@ -27,7 +27,26 @@ export interface PlateRows {
   readonly latinLetters: readonly string[];
   /** True when each Arabic letter can stand above its Latin counterpart. */
   readonly pairedLetters: boolean;
+  /**
+   * True when every row is what a plate holds (up to four digits or dashes, up to three plate
+   * letters, paired or none): such rows fit their cells by design. Anything else may not, and is
+   * clipped to its cells.
+   */
+  readonly fits: boolean;
+  /**
+   * True when three Arabic letters stand in their thirds and one of them is a wide letter (seen,
+   * sad): at the row's usual size it would reach past its third into the next letter.
+   */
+  readonly smallArabicLetters: boolean;
 }
+
+const maxDigits = 4;
+const maxLetters = 3;
+// The dash stands in for absent digits; it is narrower than any digit.
+const digitsThatFit = new RegExp(`^(?:[0-9-]{0,${maxDigits}}|[\u0660-\u0669-]{0,${maxDigits}})$`);
+const lettersThatFit = (symbols: readonly string[]) =>
+  symbols.length <= maxLetters && symbols.every((s) => PlateTranslator.isPlateLetter(s));
+const wideArabicLetters = new Set(['س', 'ص']);
 
 /** Whatever script the server used, the Latin row shows Latin and the Arabic row its translation. */
 export function plateRows(input: {
@@ -50,13 +69,24 @@ export function plateRows(input: {
   const latinLetterText = PlateTranslator.toEnglishCharacters(input.englishLetters);
   const arabicLetters = plateSymbols(arabicLetterText);
   const latinLetters = plateSymbols(latinLetterText);
+  const arabicDigits = PlateTranslator.translateNumbers(PlateTranslator.toEnglishNumbers(input.arabicNumbers));
+  const latinDigits = PlateTranslator.toEnglishNumbers(input.englishNumbers);
+  const pairedLetters = arabicLetters.length > 0 && arabicLetters.length === latinLetters.length;
   return {
-    arabicDigits: PlateTranslator.translateNumbers(PlateTranslator.toEnglishNumbers(input.arabicNumbers)),
-    latinDigits: PlateTranslator.toEnglishNumbers(input.englishNumbers),
+    arabicDigits,
+    latinDigits,
     arabicLetterText,
     latinLetterText,
     arabicLetters,
     latinLetters,
-    pairedLetters: arabicLetters.length > 0 && arabicLetters.length === latinLetters.length,
+    pairedLetters,
+    fits:
+      digitsThatFit.test(arabicDigits) &&
+      digitsThatFit.test(latinDigits) &&
+      lettersThatFit(arabicLetters) &&
+      lettersThatFit(latinLetters) &&
+      (pairedLetters || arabicLetters.length + latinLetters.length === 0),
+    smallArabicLetters:
+      pairedLetters && arabicLetters.length === maxLetters && arabicLetters.some((s) => wideArabicLetters.has(s)),
   };
 }

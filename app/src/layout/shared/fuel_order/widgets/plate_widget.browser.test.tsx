@@ -1,3 +1,6 @@
+import { PlateTranslator } from '@core/utils/plate_translator';
+// The app's face, as the app loads it for every screen.
+import '@fontsource/cairo/700.css';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -24,6 +27,7 @@ afterEach(() => {
 
 async function draw(props: PlateWidgetProps) {
   await act(async () => root.render(<PlateWidget {...props} />));
+  await document.fonts.load('700 42px Cairo', 'سص١');
   await document.fonts.ready;
   const cell = (name: string) => host.querySelector(`[data-cell="${name}"]`) as HTMLElement;
   const boxes = (name: string) =>
@@ -35,6 +39,20 @@ async function draw(props: PlateWidgetProps) {
 }
 
 const centre = (r: DOMRect) => r.left + r.width / 2;
+
+const cellNames = ['arabic-digits', 'latin-digits', 'arabic-letters', 'latin-letters'];
+const plateLetters = [...'ABJDRSXTEGKLZNHUV'];
+
+/** How far the drawn text of a cell reaches past the cell's own box, in pixels (0 when inside). */
+function overflowOf(cell: HTMLElement): number {
+  const box = cell.getBoundingClientRect();
+  let worst = 0;
+  for (const text of cell.querySelectorAll('span')) {
+    const r = text.getBoundingClientRect();
+    worst = Math.max(worst, box.left - r.left, r.right - box.right, box.top - r.top, r.bottom - box.bottom);
+  }
+  return worst;
+}
 
 describe('PlateWidget in Chromium', () => {
   it('stands each Arabic letter above its Latin counterpart, left to right, in a right-to-left screen', async () => {
@@ -60,6 +78,38 @@ describe('PlateWidget in Chromium', () => {
     expect(cell('arabic-digits').getBoundingClientRect().bottom).toBeLessThanOrEqual(
       cell('latin-digits').getBoundingClientRect().top + 1,
     );
+  });
+
+  // A plate that holds what plates hold is drawn without clips (they make a list repaint its rows),
+  // so each of its texts must fit its cell by itself, whatever the letters and digits.
+  it.each(
+    plateLetters.map((letter, i) => {
+      const digit = String(i % 10);
+      return [`${letter}${letter}${letter} ${digit.repeat(4)}`, letter.repeat(3), digit.repeat(4)] as const;
+    }),
+  )('fits %s into its cells with no clip', async (_, letters, digits) => {
+    const { cell } = await draw({
+      arabicNumbers: digits,
+      englishNumbers: digits,
+      arabicLetters: letters,
+      englishLetters: letters,
+    });
+    expect(PlateTranslator.isPlateLetter(letters[0]!)).toBe(true);
+    for (const name of cellNames) {
+      expect(getComputedStyle(cell(name)).overflow, name).toBe('visible');
+      expect(overflowOf(cell(name)), name).toBeLessThanOrEqual(0.5);
+    }
+  });
+
+  it('clips every cell of a plate that holds more than a plate does', async () => {
+    const { cell } = await draw({
+      arabicNumbers: '1234567',
+      englishNumbers: '1234567',
+      arabicLetters: 'ABJ',
+      englishLetters: 'ABJ',
+    });
+    expect(overflowOf(cell('latin-digits'))).toBeGreaterThan(0.5);
+    for (const name of cellNames) expect(getComputedStyle(cell(name)).overflow, name).toBe('hidden');
   });
 
   it('is 115 by 55 design units inside a frame of 2 units', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { plateSymbols } from './plate_symbols';
+import { plateRows, plateSymbols } from './plate_symbols';
 import { PlateWidget } from './plate_widget';
 
 function cells(container: HTMLElement) {
@@ -74,5 +74,36 @@ describe('plateSymbols', () => {
     ['بهـ', ['ب', 'هـ']],
   ])('splits %j into %j', (text, expected) => {
     expect(plateSymbols(text)).toEqual(expected);
+  });
+});
+
+describe('plateRows fits', () => {
+  const plate = (digits: string, letters: string, latinLetters = letters) =>
+    plateRows({ arabicNumbers: digits, englishNumbers: digits, arabicLetters: letters, englishLetters: latinLetters });
+
+  it.each([
+    ['four digits and three letters', plate('1234', 'ABJ'), true],
+    ['Arabic digits and letters with a heh', plate('٩٨٧٦', 'أ ب هـ'), true],
+    ['an empty plate', plate('', ''), true],
+    ['the dashes of absent digits', plate('---', ''), true],
+    ['rows with different letter counts', plate('12', 'AB', 'ABJ'), false],
+    ['five digits', plate('12345', 'ABJ'), false],
+    ['four letters', plate('1234', 'ABJD'), false],
+    ['a letter no plate has', plate('1234', 'ABW'), false],
+    ['a heh without its tatweel', plate('1234', 'ه'), false],
+    ['lower-case Latin letters', plate('1234', 'ABJ', 'abj'), false],
+    ['a sign among the Latin letters only', plate('1234', 'ABJ', 'AB?'), false],
+    ['digits mixed with letters', plate('12A4', 'ABJ'), false],
+  ])('%s', (_, rows, fits) => {
+    expect(rows.fits).toBe(fits);
+  });
+
+  it.each([
+    ['three letters with a seen', plate('1', 'ASB'), true],
+    ['three letters with a sad', plate('1', 'ص ب ح'), true],
+    ['three narrow letters', plate('1', 'ABH'), false],
+    ['two letters with a seen', plate('1', 'SS'), false],
+  ])('draws the Arabic letters smaller for %s: %s', (_, rows, small) => {
+    expect(rows.smallArabicLetters).toBe(small);
   });
 });

@@ -18,10 +18,11 @@ interface LetterRowProps {
   symbols: readonly string[];
   paired: boolean;
   script: 'ar' | 'en';
+  small?: boolean;
 }
 
-function LetterRow({ text, symbols, paired, script }: LetterRowProps) {
-  const cls = script === 'ar' ? css.arabic : css.latin;
+function LetterRow({ text, symbols, paired, script, small = false }: LetterRowProps) {
+  const cls = script === 'en' ? css.latin : small ? `${css.arabic} ${css.smallArabic}` : css.arabic;
   const dir = script === 'ar' ? 'rtl' : 'ltr';
   if (!paired) {
     return (
@@ -47,7 +48,7 @@ export function PlateWidget(props: PlateWidgetProps) {
   const rows = plateRows(props);
   const label = `${rows.latinLetters.join(' ')} ${rows.latinDigits}`.trim();
   return (
-    <div className={css.frame} dir="ltr" role="img" aria-label={label}>
+    <div className={rows.fits ? css.frame : `${css.frame} ${css.clipped}`} dir="ltr" role="img" aria-label={label}>
       <div className={css.body}>
         <div className={css.column}>
           <div className={`${css.cell} ${css.top}`} data-cell="arabic-digits">
@@ -68,6 +69,7 @@ export function PlateWidget(props: PlateWidgetProps) {
               symbols={rows.arabicLetters}
               paired={rows.pairedLetters}
               script="ar"
+              small={rows.smallArabicLetters}
             />
           </div>
           <div className={css.cell} data-cell="latin-letters" lang="en">
