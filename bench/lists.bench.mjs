@@ -155,6 +155,8 @@ function startSampling({ scope, scrollerId, listId, lastId }) {
   globalThis.__listSampler = {
     scrollToEnd: (timeoutMs) =>
       new Promise((resolve) => {
+        // The time and the long tasks count from here: starting a trace comes between the sampler and the scroll.
+        state.start = performance.now();
         const frame = () => {
           if (done()) return resolve(true);
           if (performance.now() - state.start > timeoutMs) return resolve(false);
@@ -312,7 +314,10 @@ function report(title, r, expected) {
       `${r.tasks.length} long tasks; ${r.samples} element samples` +
       `${r.steal === null ? '' : `; CPU time the host took back while scrolling ${(r.steal * 100).toFixed(1)} %`})`,
   );
-  for (const task of r.tasks) console.log(`  a task of ${Math.round(task.duration)} ms: ${whatFilled(task, r.frames)}`);
+  for (const task of r.tasks) {
+    const at = ((task.start - r.start) / 1000).toFixed(1);
+    console.log(`  a task of ${Math.round(task.duration)} ms at ${at} s: ${whatFilled(task, r.frames)}`);
+  }
   check(r.reached, `${title}: the last order was not reached within ${scrollTimeoutMs / 1000} s`);
   check(
     r.lastPosition === expected.total && r.setSize === expected.total,
