@@ -13,7 +13,7 @@ export function isNearScrollEnd(
 }
 
 /**
- * Calls `onNearEnd` on every scroll that reaches the last `threshold` pixels, and once more each
+ * Calls `onNearEnd` after scrolling that reaches the last `threshold` pixels, and once more each
  * time `contentKey` changes: a first page too short to scroll would otherwise never ask for the next.
  * The callee decides whether a page is due (its own guards make repeated calls harmless).
  */
@@ -28,11 +28,22 @@ export function useNearScrollEnd(
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const onScroll = () => {
+    // Checked once per frame, in a task after it: in the scroll event, where a virtual list has just
+    // moved its rows, reading the scroll height would lay the page out before the frame does, and
+    // the request for a page would lengthen the frame that paints the scroll.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      pending = undefined;
       if (isNearScrollEnd(el, threshold)) latest.current();
     };
+    const onScroll = () => {
+      pending ??= setTimeout(check, 0);
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      clearTimeout(pending);
+    };
   }, [ref, threshold]);
   useEffect(() => {
     const el = ref.current;

@@ -75,12 +75,16 @@ export function renderWithProfile(ui: ReactElement, profile: ProfileCubit, lang 
   );
 }
 
-/** Scrolls a container to `top` of a `height` tall content seen through a `viewport` tall window. */
-export function scrollTo(el: HTMLElement, top: number, height = 3000, viewport = 600): void {
+/**
+ * Scrolls a container to `top` of a `height` tall content seen through a `viewport` tall window,
+ * and waits for the task after the scroll, where the list reads its position.
+ */
+export async function scrollTo(el: HTMLElement, top: number, height = 3000, viewport = 600): Promise<void> {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: viewport });
   el.scrollTop = top;
   fireEvent.scroll(el);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /** Lets answered requests reach the screen. */

@@ -58,10 +58,10 @@ describe('home tab: pending orders', () => {
     expect(screen.getByTestId('next-page-row')).toBeTruthy();
 
     const list = screen.getByTestId('home-scroll');
-    scrollTo(list, 1000); // 1400 px from the end: nothing yet
+    await scrollTo(list, 1000); // 1400 px from the end: nothing yet
     expect(repo.calls).toEqual([]);
-    scrollTo(list, 2250); // 150 px from the end
-    scrollTo(list, 2400);
+    await scrollTo(list, 2250); // 150 px from the end
+    await scrollTo(list, 2400);
     expect(requestedPages(repo, 'spGetPendingFuelOrder')).toEqual([2]);
     // The orders shown stay in the list while the next page loads (drawn or not, as the list scrolls).
     expect(listLength()).toBe('3');
@@ -71,9 +71,9 @@ describe('home tab: pending orders', () => {
     await settle();
     expect(listLength()).toBe('4');
     expect(screen.queryByTestId('next-page-row')).toBeNull();
-    scrollTo(list, 2400);
+    await scrollTo(list, 2400);
     expect(repo.calls).toEqual([]);
-    scrollTo(list, 0);
+    await scrollTo(list, 0);
     await settle();
     expect(screen.getAllByTestId('order-card').map((c) => c.dataset.orderId)).toEqual(['1', '2', '3', '4']);
   });
@@ -105,11 +105,11 @@ describe('home tab: pending orders', () => {
     const { repo } = renderTab('home');
     await act(() => repo.pending('spGetPendingFuelOrder').resolve(ok(page([1, 2], 1, 3))));
     await settle();
-    scrollTo(screen.getByTestId('home-scroll'), 2400);
+    await scrollTo(screen.getByTestId('home-scroll'), 2400);
     await act(() => repo.pending('spGetPendingFuelOrder').resolve(err(new ServerFailure('Timed out'))));
     await settle();
     // Back where both cards are in view: neither was dropped.
-    scrollTo(screen.getByTestId('home-scroll'), 0);
+    await scrollTo(screen.getByTestId('home-scroll'), 0);
     await settle();
     expect(screen.getAllByTestId('order-card')).toHaveLength(2);
     fireEvent.click(within(screen.getByTestId('next-page-row')).getByRole('button', { name: 'tryAgain' }));
@@ -155,7 +155,7 @@ describe('orders tab: every order', () => {
     expect(requestedPages(repo, 'spGetAllFuelOrder')).toEqual([1]);
     await act(() => repo.pending('spGetAllFuelOrder').resolve(ok(page([1, 2], 1, 2))));
     await settle();
-    scrollTo(screen.getByTestId('orders-scroll'), 2300);
+    await scrollTo(screen.getByTestId('orders-scroll'), 2300);
     expect(requestedPages(repo, 'spGetAllFuelOrder')).toEqual([2]);
   });
 
