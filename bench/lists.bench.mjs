@@ -368,12 +368,14 @@ async function main() {
     });
     check(seen, 'the long-task observer missed a 120 ms task made on purpose');
 
+    // Every button is tapped, as on the phone: a mouse left resting over a list would turn each scroll
+    // step into hover changes (pointer events and :hover styles) that a touch screen never has.
     await routeOf('OnboardingScreen')
       .getByRole('button', { name: t('skip'), exact: true })
-      .click({ timeout: 60_000 });
+      .tap({ timeout: 60_000 });
     const mobile = routeOf('validateMobileScreen');
     await mobile.getByLabel(t('pleaseEnterYourMobileNumberStartWith05')).fill('0500000001');
-    await mobile.getByRole('button', { name: t('login'), exact: true }).click();
+    await mobile.getByRole('button', { name: t('login'), exact: true }).tap();
     const password = routeOf('PasswordScreen').getByLabel(t('password'), { exact: true });
     const shell = routeOf('serviceProviderBottomNaveScreen');
     // On a throttled CPU the screen may still be settling when the first key arrives: type again until it opens.
@@ -393,7 +395,7 @@ async function main() {
         `${expected.day.total} today); CPU throttled ${cpuSlowdown}×; ${viewport.width} × ${viewport.height}; demo build`,
     );
 
-    await shell.getByRole('button', { name: t('orders'), exact: true }).click();
+    await shell.getByRole('button', { name: t('orders'), exact: true }).tap();
     await shell.getByTestId('shell-tab-1').getByTestId('order-card').first().waitFor({ timeout: 60_000 });
     const orders = await measureList(browser, page, cdp, {
       scope: 'serviceProviderBottomNaveScreen',
@@ -403,8 +405,8 @@ async function main() {
     });
     report('Orders tab (ServiceProviderOrdersScreen)', orders, expected.all);
 
-    await shell.getByRole('button', { name: t('reports'), exact: true }).click();
-    await shell.getByRole('button', { name: t('showOrders') }).click({ timeout: 60_000 });
+    await shell.getByRole('button', { name: t('reports'), exact: true }).tap();
+    await shell.getByRole('button', { name: t('showOrders') }).tap({ timeout: 60_000 });
     await routeOf('SpReportsOrdersScreen').getByTestId('order-card').first().waitFor({ timeout: 60_000 });
     const day = await measureList(browser, page, cdp, {
       scope: 'SpReportsOrdersScreen',
