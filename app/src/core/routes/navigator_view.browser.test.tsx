@@ -4,7 +4,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteGenerator } from './navigator';
 import { NavigatorView } from './navigator_view';
 
-const generate: RouteGenerator = (name) => ({ build: () => <p>{name} page</p> });
+const generate: RouteGenerator = (name) => ({
+  build: () =>
+    name === 'list' ? (
+      <div data-testid="scroller" style={{ blockSize: 200, overflowY: 'auto' }}>
+        <div style={{ blockSize: 5000 }}>{name} page</div>
+      </div>
+    ) : (
+      <p>{name} page</p>
+    ),
+});
 
 let host: HTMLElement | null = null;
 afterEach(() => host?.remove());
@@ -19,6 +28,9 @@ function mount(dir: 'ltr' | 'rtl' = 'ltr') {
   return nav;
 }
 
+const drawn = (name: string) =>
+  getComputedStyle(document.querySelector(`section[data-route="${name}"]`) as HTMLElement).contentVisibility !==
+  'hidden';
 const pages = () => [...document.querySelectorAll('section[data-route]')].map((s) => s.getAttribute('data-route'));
 const animationsDone = () => Promise.all(document.getAnimations().map((a) => a.finished));
 
@@ -44,5 +56,31 @@ describe('NavigatorView transitions in a browser', () => {
     expect(pages()).toEqual(['/', 'a', 'b']);
     await act(animationsDone);
     expect(pages()).toEqual(['b']);
+  });
+
+  it('stops drawing a page under another once the slide ends, and keeps its scroll to slide it back', async () => {
+    const nav = mount();
+    act(() => void nav.pushReplacementNamed('list'));
+    await act(animationsDone);
+    const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
+    scroller.scrollTop = 1234;
+    act(() => void nav.pushNamed('details'));
+    // Still drawn while the new page slides over it.
+    expect(drawn('list')).toBe(true);
+    await act(animationsDone);
+    expect(drawn('list')).toBe(false);
+    expect(drawn('details')).toBe(true);
+
+    act(() => nav.pop());
+    expect(drawn('list')).toBe(true);
+    await act(animationsDone);
+    expect(scroller.scrollTop).toBe(1234);
+  });
+
+  it('keeps drawing a page under a dialog, which does not cover it', async () => {
+    const nav = mount();
+    act(() => void nav.push({ kind: 'dialog', name: 'ask', build: () => <p>ask</p> }));
+    await act(animationsDone);
+    expect(drawn('/')).toBe(true);
   });
 });

@@ -27,6 +27,9 @@ export function NavigatorView({ navigator, animate }: { navigator: AppNavigator;
     setShown(current);
   }
 
+  // The stack as it stood when its last transition ended: until then, a page on its way under
+  // another one still shows at the edges of the moving pages.
+  const [settled, setSettled] = useState(routes);
   const elements = useRef(new Map<number, HTMLElement>());
   const previous = useRef(routes);
   useLayoutEffect(() => {
@@ -35,6 +38,7 @@ export function NavigatorView({ navigator, animate }: { navigator: AppNavigator;
     if (before === routes) return;
     const removed = before.filter((r) => !routes.includes(r));
     const done = () => {
+      setSettled(routes);
       if (removed.length === 0) return;
       setShown((s) => ({ ...s, exiting: s.exiting.filter((r) => !removed.includes(r)) }));
     };
@@ -51,6 +55,10 @@ export function NavigatorView({ navigator, animate }: { navigator: AppNavigator;
 
   const top = routes.at(-1);
   const all = [...current.routes, ...current.exiting].sort((a, b) => a.id - b.id);
+  // A route under a page (pages are opaque; dialogs and sheets are not) is not drawn at all once the
+  // stack has settled: a list's frames would otherwise lay out and paint the screens beneath it too.
+  let lastPage = -1;
+  if (settled === routes) for (const [i, r] of routes.entries()) if (r.kind === 'page') lastPage = i;
   return (
     <div className={styles.stack}>
       {all.map((route) => (
@@ -58,6 +66,7 @@ export function NavigatorView({ navigator, animate }: { navigator: AppNavigator;
           key={route.id}
           route={route}
           active={route === top}
+          covered={routes.indexOf(route) >= 0 && routes.indexOf(route) < lastPage}
           register={(el) => {
             if (el) elements.current.set(route.id, el);
             else elements.current.delete(route.id);
@@ -71,10 +80,13 @@ export function NavigatorView({ navigator, animate }: { navigator: AppNavigator;
 const RouteHost = memo(function RouteHost({
   route,
   active,
+  covered,
   register,
 }: {
   route: AppRoute;
   active: boolean;
+  /** Hidden under a page: kept as it is (state, layout, scroll positions) but not drawn. */
+  covered: boolean;
   register: (el: HTMLElement | null) => void;
 }) {
   const content = (
@@ -85,6 +97,7 @@ const RouteHost = memo(function RouteHost({
   const common = {
     ref: register,
     inert: !active,
+    'data-covered': covered || undefined,
     'data-route': route.name ?? undefined,
     'data-route-kind': route.kind,
   };
@@ -114,6 +127,8 @@ const RouteHost = memo(function RouteHost({
   );
 }, sameHost);
 
-function sameHost(a: { route: AppRoute; active: boolean }, b: { route: AppRoute; active: boolean }): boolean {
-  return a.route === b.route && a.active === b.active;
+type HostProps = { route: AppRoute; active: boolean; covered: boolean };
+
+function sameHost(a: HostProps, b: HostProps): boolean {
+  return a.route === b.route && a.active === b.active && a.covered === b.covered;
 }
