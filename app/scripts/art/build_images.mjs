@@ -1,5 +1,5 @@
 // Renders the raster artwork from its SVG drawings to WebP. Run: node app/scripts/art/build_images.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,4 +46,21 @@ for (const [name, svg] of Object.entries(plateImages)) {
   const bytes = await sharp(Buffer.from(svg)).webp({ lossless: true, effort: 6 }).toBuffer();
   writeFileSync(join(assets, `${name}.webp`), bytes);
   console.log(name, bytes.length, 'bytes');
+}
+
+// The order card's figure icons, drawn on every card a list fills: as pictures they paint at a
+// fraction of the cost of an SVG drawn as a background, and they do not ask for a frame of their own
+// when a new card first shows them. Drawn by librsvg from the app's SVGs at 72 pixels, three and a
+// half times their 20 design units; lossless, for the thin strokes.
+const cardIconPx = 72;
+for (const name of ['fuelBallanceIcon', 'serviceBallanceIcon']) {
+  if (only && !name.includes(only)) continue;
+  const svg = readFileSync(join(assets, `svg/${name}.svg`));
+  const [, w] = /width="([\d.]+)"/.exec(svg.toString()).map(Number);
+  const bytes = await sharp(svg, { density: (72 * cardIconPx) / w })
+    .resize(cardIconPx, cardIconPx)
+    .webp({ lossless: true, effort: 6 })
+    .toBuffer();
+  writeFileSync(join(assets, `images/${name}.webp`), bytes);
+  console.log(`images/${name}`, bytes.length, 'bytes');
 }
