@@ -59,6 +59,8 @@ export function NavigatorView({ navigator, animate }: { navigator: AppNavigator;
   // stack has settled: a list's frames would otherwise lay out and paint the screens beneath it too.
   let lastPage = -1;
   if (settled === routes) for (const [i, r] of routes.entries()) if (r.kind === 'page') lastPage = i;
+  // Routes still on the stack, by place: an exiting one has none and is never covered.
+  const place = new Map(routes.map((r, i) => [r, i]));
   return (
     <div className={styles.stack}>
       {all.map((route) => (
@@ -66,7 +68,7 @@ export function NavigatorView({ navigator, animate }: { navigator: AppNavigator;
           key={route.id}
           route={route}
           active={route === top}
-          covered={routes.indexOf(route) >= 0 && routes.indexOf(route) < lastPage}
+          covered={(place.get(route) ?? lastPage) < lastPage}
           register={(el) => {
             if (el) elements.current.set(route.id, el);
             else elements.current.delete(route.id);
