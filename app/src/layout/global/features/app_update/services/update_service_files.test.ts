@@ -216,3 +216,41 @@ describe('log', () => {
     expect(await files.readText('/support/app_update_log.txt')).toBe('2026-01-02T03:04:05.006 | fresh\n');
   });
 });
+
+describe('the note of an installation waiting for the install permission', () => {
+  it('lives beside the package in the folder the native side keeps, until forgotten', async () => {
+    const { files, service } = setup();
+    expect(await service.recallInstallAfterPermission()).toBeNull();
+    await service.rememberInstallAfterPermission('1.5.0');
+    // The native clean-up keeps exactly this name (UpdateFiles.RESUME_NAME).
+    expect(await files.readText(`${apk}.resume`)).toBe('1.5.0');
+    expect(await service.recallInstallAfterPermission()).toBe('1.5.0');
+    await service.forgetInstallAfterPermission();
+    expect(await files.exists(`${apk}.resume`)).toBe(false);
+    expect(await service.recallInstallAfterPermission()).toBeNull();
+    await service.forgetInstallAfterPermission();
+  });
+
+  it.each([
+    ['an empty note', ''],
+    ['a blank note', ' \n'],
+  ])('reads %s as none', async (_name, text) => {
+    const { files, service } = setup();
+    await files.write(`${apk}.resume`, text);
+    expect(await service.recallInstallAfterPermission()).toBeNull();
+  });
+
+  it('never fails when the disk does, and logs the failed write', async () => {
+    const { files, service, logs } = setup();
+    files.write = async () => {
+      throw new Error('disk full');
+    };
+    files.exists = async () => {
+      throw new Error('disk gone');
+    };
+    await service.rememberInstallAfterPermission('1.5.0');
+    expect(await service.recallInstallAfterPermission()).toBeNull();
+    await service.forgetInstallAfterPermission();
+    expect(logs.some((l) => l.startsWith('install resume note write failed: '))).toBe(true);
+  });
+});
