@@ -55,6 +55,23 @@ describe('the committed Android project', () => {
     expect(release).not.toContain('cleartextTrafficPermitted="true"');
   });
 
+  it('builds every module on the one Android Gradle plugin of the root project', () => {
+    const root = read('android/build.gradle');
+    const pinned = /androidGradlePluginVersion = '([\d.]+)'/.exec(read('android/variables.gradle'))?.[1];
+    expect(pinned).toBeDefined();
+    expect(root).toContain(`classpath 'com.android.tools.build:gradle:${pinned}'`);
+    expect(root).toMatch(
+      /subprojects \{\s*buildscript \{\s*configurations\.classpath\.resolutionStrategy\.eachDependency/,
+    );
+    expect(root).toContain('details.useVersion rootProject.ext.androidGradlePluginVersion');
+  });
+
+  it('leaves nothing to a backup, and insets the web view from the system bars once', () => {
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(JSON.parse(read('capacitor.config.json')).android.adjustMarginsForEdgeToEdge).toBe('auto');
+  });
+
   it('names the app as package.json does, and registers the installer bridge', () => {
     expect(configMismatches(pkg, JSON.parse(read('capacitor.config.json')))).toEqual([]);
     expect(read('android/app/build.gradle')).toContain("parse(file('../../package.json'))");
