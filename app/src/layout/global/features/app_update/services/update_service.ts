@@ -262,7 +262,8 @@ export class UpdateService {
 
   /**
    * Notes that the installation of `version` waits for the "install unknown apps" permission.
-   * Granting it ends the app on Android 11 and later, so the note lives beside the package.
+   * Granting it ends the app on Android 11 and later, so the note is a file: in the support
+   * directory, beside the log, since the update folder holds only the package and its marker.
    */
   async rememberInstallAfterPermission(version: string): Promise<void> {
     try {
@@ -292,7 +293,7 @@ export class UpdateService {
   }
 
   get #resumeNote(): string {
-    return `${this.paths.apk}.resume`;
+    return `${this.#files.directory('support')}/app_update_resume.txt`;
   }
 
   /** Never fails and never holds the caller up for long. */

@@ -8,6 +8,7 @@ import { UpdateService } from './update_service';
 
 const apk = '/support/updates/velmora_update.apk';
 const marker = `${apk}.version`;
+const note = '/support/app_update_resume.txt';
 const packageSha = createHash('sha256').update('package').digest('hex');
 
 function setup(handlers: ConstructorParameters<typeof FakeInstallerBridge>[0] = {}) {
@@ -218,15 +219,15 @@ describe('log', () => {
 });
 
 describe('the note of an installation waiting for the install permission', () => {
-  it('lives beside the package in the folder the native side keeps, until forgotten', async () => {
+  it('lives in the support directory, outside the update folder, until forgotten', async () => {
     const { files, service } = setup();
     expect(await service.recallInstallAfterPermission()).toBeNull();
     await service.rememberInstallAfterPermission('1.5.0');
-    // The native clean-up keeps exactly this name (UpdateFiles.RESUME_NAME).
-    expect(await files.readText(`${apk}.resume`)).toBe('1.5.0');
+    expect(await files.readText(note)).toBe('1.5.0');
+    expect(await files.exists('/support/updates')).toBe(false);
     expect(await service.recallInstallAfterPermission()).toBe('1.5.0');
     await service.forgetInstallAfterPermission();
-    expect(await files.exists(`${apk}.resume`)).toBe(false);
+    expect(await files.exists(note)).toBe(false);
     expect(await service.recallInstallAfterPermission()).toBeNull();
     await service.forgetInstallAfterPermission();
   });
@@ -236,7 +237,7 @@ describe('the note of an installation waiting for the install permission', () =>
     ['a blank note', ' \n'],
   ])('reads %s as none', async (_name, text) => {
     const { files, service } = setup();
-    await files.write(`${apk}.resume`, text);
+    await files.write(note, text);
     expect(await service.recallInstallAfterPermission()).toBeNull();
   });
 

@@ -20,12 +20,10 @@ public final class UpdateFiles {
     public static final String PACKAGE_NAME = "velmora_update.apk";
     public static final String PART_NAME = PACKAGE_NAME + ".part";
     public static final String MARKER_NAME = PACKAGE_NAME + ".version";
-    /** The app's note that an installation waits for the "install unknown apps" permission. */
-    public static final String RESUME_NAME = PACKAGE_NAME + ".resume";
     /** The name of the package inside an installer session. */
     public static final String SESSION_ENTRY = "base.apk";
 
-    private static final Set<String> KEPT = new HashSet<>(Arrays.asList(PACKAGE_NAME, PART_NAME, MARKER_NAME, RESUME_NAME));
+    private static final Set<String> KEPT = new HashSet<>(Arrays.asList(PACKAGE_NAME, PART_NAME, MARKER_NAME));
 
     private final File updatesDir;
 

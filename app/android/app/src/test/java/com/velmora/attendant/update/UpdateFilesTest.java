@@ -100,14 +100,6 @@ public class UpdateFilesTest {
     }
 
     @Test
-    public void cleanUpKeepsTheNoteOfAnInstallationWaitingForPermission() throws Exception {
-        // Granting the permission ends the process: the note must outlive the next start's clean-up.
-        write(new File(updates, "velmora_update.apk.resume"), 1);
-        assertTrue(files.cleanUp().isEmpty());
-        assertTrue(new File(updates, "velmora_update.apk.resume").isFile());
-    }
-
-    @Test
     public void cleanUpBeforeTheFolderExistsDoesNothing() {
         assertTrue(files.cleanUp().isEmpty());
         assertFalse(updates.exists());
