@@ -12,4 +12,5 @@ export function ensureTestTools(options?: {
   needed?: TestTool[];
   canInstall?: boolean;
   run?: (command: string, args: string[], options: object) => { status: number | null };
+  say?: (line: string) => void;
 }): string | null;

@@ -48,12 +48,17 @@ function canInstallWithApt() {
 }
 
 /** Returns null when every tool is there (installed now or before), else the message to show. */
-export function ensureTestTools({ needed = tools, canInstall = canInstallWithApt(), run = spawnSync } = {}) {
+export function ensureTestTools({
+  needed = tools,
+  canInstall = canInstallWithApt(),
+  run = spawnSync,
+  say = console.log,
+} = {}) {
   const missing = needed.filter((t) => !t.present());
   const plan = setupPlan(missing, canInstall);
   if (plan.action === 'none') return null;
   if (plan.action === 'tell') return plan.message;
-  console.log(`\n=== setup: apt-get install ${plan.packages.join(' ')} ===`);
+  say(`\n=== setup: apt-get install ${plan.packages.join(' ')} ===`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const update = run('apt-get', ['update'], { stdio: 'inherit', env });
   const install =

@@ -26,6 +26,8 @@ function fakeApt(all: ReturnType<typeof tool>[], status = 0) {
   return { calls, run };
 }
 
+const quiet = () => {};
+
 describe('setting up the test tools', () => {
   it.each([
     [[], false, 'none'],
@@ -54,7 +56,7 @@ describe('setting up the test tools', () => {
     const jdk = tool('a JDK', 'default-jdk-headless');
     jdk.install();
     const apt = fakeApt([chromium, jdk]);
-    expect(ensureTestTools({ needed: [chromium, jdk], canInstall: true, run: apt.run })).toBeNull();
+    expect(ensureTestTools({ needed: [chromium, jdk], canInstall: true, run: apt.run, say: quiet })).toBeNull();
     expect(apt.calls).toEqual(['apt-get update', 'apt-get install -y chromium']);
   });
 
@@ -63,7 +65,12 @@ describe('setting up the test tools', () => {
     ['the package brings no usable tool', 0, false, /could not install junit4/],
   ])('reports what to install when %s', (_, status, installs, text) => {
     const junit = tool('JUnit 4', 'junit4', installs);
-    const message = ensureTestTools({ needed: [junit], canInstall: true, run: fakeApt([junit], status).run });
+    const message = ensureTestTools({
+      needed: [junit],
+      canInstall: true,
+      run: fakeApt([junit], status).run,
+      say: quiet,
+    });
     expect(message).toMatch(text);
     expect(message).toMatch(/apt-get install -y junit4/);
   });
@@ -71,7 +78,9 @@ describe('setting up the test tools', () => {
   it('never calls apt-get without the right to install', () => {
     const junit = tool('JUnit 4', 'junit4');
     const apt = fakeApt([junit]);
-    expect(ensureTestTools({ needed: [junit], canInstall: false, run: apt.run })).toMatch(/Install as root/);
+    expect(ensureTestTools({ needed: [junit], canInstall: false, run: apt.run, say: quiet })).toMatch(
+      /Install as root/,
+    );
     expect(apt.calls).toEqual([]);
   });
 
@@ -79,7 +88,7 @@ describe('setting up the test tools', () => {
     const apt = fakeApt([]);
     const ready = tool('Chromium', 'chromium');
     ready.install();
-    expect(ensureTestTools({ needed: [ready], canInstall: true, run: apt.run })).toBeNull();
+    expect(ensureTestTools({ needed: [ready], canInstall: true, run: apt.run, say: quiet })).toBeNull();
     expect(apt.calls).toEqual([]);
   });
 });
