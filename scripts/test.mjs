@@ -1,11 +1,13 @@
-// The whole test run: typecheck, lint, build, the Android prepare, Vitest (Node, jsdom, Chromium),
-// JUnit (the Android bridge's plain Java), Playwright e2e.
+// The whole test run: the tools it needs (installed when missing and possible), typecheck, lint,
+// build, the Android prepare, Vitest (Node, jsdom, Chromium), JUnit (the Android bridge's plain
+// Java), Playwright e2e.
 // Ends with one line "N passed, N failed" summing every runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
+import { ensureTestTools } from './test_tools.mjs';
 
 const bin = (name) => path.join('node_modules', '.bin', name);
 const work = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
@@ -20,9 +22,10 @@ function step(title, cmd, args, env = {}) {
   return r.status === 0;
 }
 
+const missing = ensureTestTools();
 const chromium = findChromium();
-if (!chromium) {
-  console.error('Chromium not found. Install it with: apt-get install -y chromium (or set CHROME_PATH).');
+if (missing || !chromium) {
+  console.error(`\n${missing ?? 'Chromium not found: apt-get install -y chromium, or set CHROME_PATH.'}`);
   console.log('0 passed, 1 failed');
   process.exit(1);
 }
@@ -33,6 +36,8 @@ step('lint', bin('biome'), ['ci', '.']);
 // The import rules (.dependency-cruiser.cjs) and dead files or undeclared packages (knip.jsonc).
 step('import rules', 'npm', ['run', '--silent', 'lint:imports']);
 step('dead code', 'npm', ['run', '--silent', 'lint:dead']);
+// No Java library call newer than the Android app's minSdk (scripts/min_sdk_check.mjs).
+step('min sdk', 'node', ['scripts/min_sdk_check.mjs']);
 // The e2e build carries the test hooks and the component gallery; the demo build does not.
 const built = step('build', 'npm', ['run', '--silent', 'build'], { ...env, VITE_E2E: '1', VITE_GALLERY: '1' });
 // The native project as a new user prepares it: the Android web build synced into app/android.

@@ -1,5 +1,5 @@
 // What the Android prepare command decides, kept apart from the commands it runs so it can be tested.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const apiSuffix = '/api/v2/service-providers';
@@ -102,6 +102,41 @@ export function syncedProjectProblems(androidDir, expectedPlugins) {
     if (!source.includes(`registerPlugin(${plugin}.class)`)) problems.push(`${plugin} is not registered`);
     if (!existsSync(path.join(main, `java/com/velmora/attendant/bridge/${plugin}.java`)))
       problems.push(`${plugin} is missing`);
+  }
+  return problems;
+}
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)],
+  );
+}
+
+/**
+ * What a prepared project must not ship or miss on a phone: source maps in the web build, the
+ * system bars drawn over the page (Android 15 enforces edge to edge), a backup of the secure
+ * store whose Keystore key a restore cannot bring along.
+ */
+export function preparedProjectProblems(androidDir) {
+  const main = path.join(androidDir, 'app/src/main');
+  const problems = [];
+  const maps = filesUnder(path.join(main, 'assets/public')).filter((f) => f.endsWith('.map'));
+  if (maps.length) problems.push(`the web build ships ${maps.length} source map(s)`);
+  const configFile = path.join(main, 'assets/capacitor.config.json');
+  const config = existsSync(configFile) ? JSON.parse(readFileSync(configFile, 'utf8')) : {};
+  if (config.android?.adjustMarginsForEdgeToEdge !== 'auto')
+    problems.push('the web view is not inset from the system bars (android.adjustMarginsForEdgeToEdge)');
+  const manifestFile = path.join(main, 'AndroidManifest.xml');
+  const manifest = existsSync(manifestFile) ? readFileSync(manifestFile, 'utf8') : '';
+  if (!manifest.includes('android:allowBackup="false"')) problems.push('backup is allowed');
+  const rules = /android:dataExtractionRules="@xml\/(\w+)"/.exec(manifest)?.[1];
+  const rulesFile = rules ? path.join(main, `res/xml/${rules}.xml`) : '';
+  const rulesText = rules && existsSync(rulesFile) ? readFileSync(rulesFile, 'utf8') : '';
+  for (const part of ['cloud-backup', 'device-transfer']) {
+    const block = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rulesText)?.[1] ?? '';
+    if (!block.includes('<exclude domain="sharedpref" />'))
+      problems.push(`the secure store is not left out of ${part}`);
   }
   return problems;
 }

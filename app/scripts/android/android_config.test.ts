@@ -8,6 +8,7 @@ import {
   configMismatches,
   debugNetworkSecurityConfig,
   parseArgs,
+  preparedProjectProblems,
   serverEnv,
   syncedProjectProblems,
 } from './android_config.mjs';
@@ -33,6 +34,7 @@ describe('the committed Android project', () => {
         'INTERNET',
         'POST_NOTIFICATIONS',
         'REQUEST_INSTALL_PACKAGES',
+        'UPDATE_PACKAGES_WITHOUT_USER_ACTION',
       ].sort(),
     );
   });
@@ -51,6 +53,23 @@ describe('the committed Android project', () => {
     const release = read(`${main}/res/xml/network_security_config.xml`);
     expect(release).toContain('<base-config cleartextTrafficPermitted="false">');
     expect(release).not.toContain('cleartextTrafficPermitted="true"');
+  });
+
+  it('builds every module on the one Android Gradle plugin of the root project', () => {
+    const root = read('android/build.gradle');
+    const pinned = /androidGradlePluginVersion = '([\d.]+)'/.exec(read('android/variables.gradle'))?.[1];
+    expect(pinned).toBeDefined();
+    expect(root).toContain(`classpath 'com.android.tools.build:gradle:${pinned}'`);
+    expect(root).toMatch(
+      /subprojects \{\s*buildscript \{\s*configurations\.classpath\.resolutionStrategy\.eachDependency/,
+    );
+    expect(root).toContain('details.useVersion rootProject.ext.androidGradlePluginVersion');
+  });
+
+  it('leaves nothing to a backup, and insets the web view from the system bars once', () => {
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(JSON.parse(read('capacitor.config.json')).android.adjustMarginsForEdgeToEdge).toBe('auto');
   });
 
   it('names the app as package.json does, and registers the installer bridge', () => {
@@ -159,5 +178,61 @@ describe('syncedProjectProblems', () => {
     put('java/com/velmora/attendant/bridge/AppUpdatePlugin.java', '');
     put('java/com/velmora/attendant/bridge/AppUpdateEventsPlugin.java', '');
     expect(syncedProjectProblems(dir, plugins)).toEqual([]);
+  });
+});
+
+describe('preparedProjectProblems', () => {
+  let dir: string;
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** A prepared project made of the committed manifest, rules and config, with one file changed. */
+  function prepared(change: Record<string, string> = {}) {
+    dir = mkdtempSync(path.join(tmpdir(), 'velmora-prepared-'));
+    const files: Record<string, string> = {
+      'AndroidManifest.xml': read(`${main}/AndroidManifest.xml`),
+      'res/xml/data_extraction_rules.xml': read(`${main}/res/xml/data_extraction_rules.xml`),
+      'assets/capacitor.config.json': read('capacitor.config.json'),
+      'assets/public/index.html': '<!doctype html>',
+      'assets/public/assets/index-abc.js': 'console.log(1)',
+      ...change,
+    };
+    for (const [file, text] of Object.entries(files)) {
+      const full = path.join(dir, 'app/src/main', file);
+      mkdirSync(path.dirname(full), { recursive: true });
+      writeFileSync(full, text);
+    }
+    return preparedProjectProblems(dir);
+  }
+
+  it('finds nothing in the committed project', () => {
+    expect(prepared()).toEqual([]);
+  });
+
+  it.each([
+    ['a source map', { 'assets/public/assets/index-abc.js.map': '{}' }, 'the web build ships 1 source map(s)'],
+    [
+      'no inset from the system bars',
+      { 'assets/capacitor.config.json': '{"android":{}}' },
+      'the web view is not inset from the system bars (android.adjustMarginsForEdgeToEdge)',
+    ],
+    [
+      'backup allowed',
+      {
+        'AndroidManifest.xml': read(`${main}/AndroidManifest.xml`).replace('allowBackup="false"', 'allowBackup="true"'),
+      },
+      'backup is allowed',
+    ],
+    [
+      'the preferences moved to a new phone',
+      {
+        'res/xml/data_extraction_rules.xml': read(`${main}/res/xml/data_extraction_rules.xml`).replace(
+          /<device-transfer>[\s\S]*<\/device-transfer>/,
+          '<device-transfer />',
+        ),
+      },
+      'the secure store is not left out of device-transfer',
+    ],
+  ])('names %s', (_, change, problem) => {
+    expect(prepared(change)).toEqual([problem]);
   });
 });

@@ -14,6 +14,7 @@ import {
   configMismatches,
   debugNetworkSecurityConfig,
   parseArgs,
+  preparedProjectProblems,
   serverEnv,
   syncedProjectProblems,
 } from './android_config.mjs';
@@ -49,7 +50,8 @@ const mode = buildMode(options);
 const env = { ...loadEnv(mode, appDir, 'VITE_'), ...overrides };
 console.log(`Android ${options.release ? 'release' : 'debug'} build: API ${env.VITE_API_BASE_URL}`);
 const vite = path.join(path.dirname(require.resolve('vite/package.json')), 'bin/vite.js');
-run(process.execPath, [vite, 'build', '--mode', mode, '--outDir', 'dist-android'], overrides);
+// A phone has no use for source maps: they would only put the source into the package.
+run(process.execPath, [vite, 'build', '--mode', mode, '--outDir', 'dist-android', '--sourcemap', 'false'], overrides);
 
 if (!options.release) {
   const file = path.join(androidDir, 'app/src/debug/res/xml/network_security_config.xml');
@@ -62,4 +64,6 @@ run(process.execPath, [cap, 'sync', 'android']);
 
 const missing = syncedProjectProblems(androidDir, capacitorPlugins(pkg));
 if (missing.length) fail(`the synced project is incomplete: ${missing.join('; ')}`);
+const unsafe = preparedProjectProblems(androidDir);
+if (unsafe.length) fail(`the prepared project is not fit for a phone: ${unsafe.join('; ')}`);
 console.log('Android project synced: web build, plugins and the installer bridge are in app/android.');

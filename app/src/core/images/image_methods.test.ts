@@ -93,4 +93,22 @@ describe('ImageMethods.pickImage with a purpose', () => {
     expect(store.value).toBeNull();
     expect(picked.length).toBe(outcome === 'photo' ? 1 : 0);
   });
+
+  it('stores no purpose for a gallery pick, which cannot come back after the app was ended', async () => {
+    const { files, picker, picked, images } = setup();
+    const store = new FakePhotoRestoreDeps();
+    store.value = 'left by nobody';
+    const restore = new PhotoRestore(store);
+    let storedWhilePicking: string | null = 'unread';
+    await files.write('/cache/p.jpg', 'photo');
+    picker.pick = async () => {
+      storedWhilePicking = store.value;
+      return deviceFile('/cache/p.jpg', 'image/jpeg');
+    };
+    const purpose = { purpose: 'odometerPhoto', context: { vehicle: 7 } };
+    await ImageMethods.pickImage((f) => picked.push(f), 'gallery', { picker, images, purpose, restore });
+    expect(storedWhilePicking).toBe('left by nobody');
+    expect(store.value).toBe('left by nobody');
+    expect(picked.length).toBe(1);
+  });
 });

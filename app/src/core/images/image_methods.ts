@@ -16,15 +16,17 @@ export class ImageMethods {
   /**
    * Takes a photo with the camera or chooses one from the gallery (at most 960 × 960), makes a
    * stable copy, compresses it and hands the result to `onPicked` when that file exists. A
-   * cancelled or failed pick calls nothing. With a `purpose`, a photo taken while Android ends the
-   * app comes back at the next start (`PhotoRestore`) for the flow that purpose names.
+   * cancelled or failed pick calls nothing. With a `purpose`, a camera photo taken while Android ends
+   * the app comes back at the next start (`PhotoRestore`) for the flow that purpose names.
    */
   static async pickImage(
     onPicked: OnPicked,
     source: ImageSource,
     deps: { picker?: PhotoPicker; images?: ImageDeps; purpose?: PickPurpose; restore?: PhotoRestore } = {},
   ): Promise<void> {
-    const restore = deps.purpose ? (deps.restore ?? photoRestore()) : null;
+    // Only the camera comes back after Android ended the app: a gallery pick goes through the
+    // web view's file input, whose answer is simply lost then, so it leaves no purpose behind.
+    const restore = deps.purpose && source === 'camera' ? (deps.restore ?? photoRestore()) : null;
     let picked: DeviceFile | null;
     try {
       await restore?.expect(deps.purpose!);

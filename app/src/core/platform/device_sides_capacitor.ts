@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { TextZoom } from '@capacitor/text-zoom';
+import { imageCodec } from '../images/image_codec';
 import { CapacitorAppLifecycle } from './app_lifecycle_capacitor';
 import type { DeviceSides } from './device_sides';
 import { CapacitorFiles } from './files_capacitor';
@@ -11,6 +12,7 @@ import { openCapacitorKeyValueBox } from './key_value_box_capacitor';
 import { CapacitorLinks } from './links_capacitor';
 import { CapacitorLocation } from './location_capacitor';
 import { CapacitorPhotoPicker } from './photo_picker_capacitor';
+import { WebPhotoPicker } from './photo_picker_web';
 import { capacitorPhotoRestoreDeps } from './photo_restore_capacitor';
 import { CapacitorReachability } from './reachability_capacitor';
 import { CapacitorSystemTextSize } from './system_text_size_capacitor';
@@ -25,7 +27,12 @@ export const deviceSides: DeviceSides = {
   lifecycle: () => new CapacitorAppLifecycle(App),
   installerBridge: () => new CapacitorInstallerBridge(),
   reachability: (pingUrl) => new CapacitorReachability({ network: Network, pingUrl }),
-  photoPicker: (files, nowMicros) => new CapacitorPhotoPicker({ files, nowMicros }),
+  photoPicker: (files, nowMicros) =>
+    new CapacitorPhotoPicker({
+      files,
+      nowMicros,
+      gallery: new WebPhotoPicker({ files, codec: imageCodec(), nowMicros }),
+    }),
   links: () => new CapacitorLinks(),
   location: () => new CapacitorLocation(),
   systemTextSize: () => new CapacitorSystemTextSize(TextZoom),

@@ -4,6 +4,16 @@
  * defaults it documents, so a missing installer never breaks a screen.
  */
 export const installerMethodChannel = 'velmora/app_update';
+/**
+ * The Android side's events, each { status, message?, reason? } (`InstallEvent.java`): after
+ * "installApk" answers { status: "started" }, the session sends "pending_user_action" when the
+ * user must confirm, then one outcome ("success", "cancelled" with reason "aborted", "failure"
+ * with a reason, or "unavailable" when the confirmation cannot be shown). Only the session
+ * started last reports: an abandoned one's "aborted" is never sent. An outcome with no one
+ * listening (the app ended, or replaced by the update) comes once from
+ * "consumePendingInstallResult" at the next start. "requestNotificationPermission" answers
+ * false without asking, since nothing posts a notification.
+ */
 export const installerEventChannel = 'velmora/app_update_events';
 
 /** The platform has no native side for the channel (the web, or an old shell). */

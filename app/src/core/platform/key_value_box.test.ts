@@ -161,4 +161,59 @@ describe('Android box', () => {
     expect(dev.secure.has('token')).toBe(true);
     expect(box.get('lang')).toBe('en');
   });
+
+  describe('a secret the secure store cannot read', () => {
+    /** The secure store after a backup brought its ciphertext but not its Keystore key. */
+    function keyLost(dev: ReturnType<typeof fakeDevice>) {
+      const restored = new Map(dev.secure);
+      dev.deps.secure.getItem = async (k) => {
+        if (restored.has(k) && dev.secure.get(k) === restored.get(k))
+          throw new Error('javax.crypto.AEADBadTagException');
+        return dev.secure.get(k) ?? null;
+      };
+    }
+
+    it('reads as absent, so the app starts signed out, and is dropped for the next sign-in', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const dev = fakeDevice();
+      dev.secure.set('token', encodeBoxValue('restored-ciphertext', []));
+      dev.prefs.set('lang', encodeBoxValue('ar', []));
+      keyLost(dev);
+
+      const box = await openCapacitorKeyValueBox('app', [], dev.deps);
+      expect(box.containsKey('token')).toBe(false);
+      expect(box.get('lang')).toBe('ar');
+      expect(dev.secure.has('token')).toBe(false);
+      expect(warn.mock.calls[0]![0]).toMatch(/cannot read secret "token"/);
+      expect(warn.mock.calls.flat().join()).not.toContain('restored-ciphertext');
+
+      box.put('token', 'new-sign-in');
+      await box.flush();
+      expect(decodeBoxValue(dev.secure.get('token')!, [])).toBe('new-sign-in');
+    });
+
+    it('does not stop a token in plain preferences from moving in', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const dev = fakeDevice();
+      dev.secure.set('token', 'unreadable');
+      dev.prefs.set('token', encodeBoxValue('old', []));
+      keyLost(dev);
+      const box = await openCapacitorKeyValueBox('app', [], dev.deps);
+      expect(box.get('token')).toBe('old');
+      expect(dev.prefs.has('token')).toBe(false);
+      expect(decodeBoxValue(dev.secure.get('token')!, [])).toBe('old');
+    });
+
+    it('keeps a plain-preferences token for this run when the secure store refuses it', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const dev = fakeDevice();
+      dev.prefs.set('token', encodeBoxValue('old', []));
+      dev.deps.secure.setItem = async () => {
+        throw new Error('keystore busy');
+      };
+      const box = await openCapacitorKeyValueBox('app', [], dev.deps);
+      expect(box.get('token')).toBe('old');
+      expect(dev.prefs.has('token')).toBe(true);
+    });
+  });
 });

@@ -35,6 +35,22 @@ export async function openCapacitorKeyValueBox(
   const { preferences, secure, secretKeys } = deps;
   const isSecret = (key: string) => secretKeys.includes(key);
   await preferences.configure({ group: name });
+  /**
+   * A secret the secure store cannot decrypt (its Keystore key is gone: a restored or migrated
+   * phone, a reset lock screen) reads as absent, so the app starts signed out instead of not at
+   * all. The unreadable copy is dropped so the next sign-in can store a new one.
+   */
+  const readSecret = async (key: string): Promise<string | null> => {
+    try {
+      return await secure.getItem(key);
+    } catch (e) {
+      console.warn(
+        `[KeyValueBox] "${name}" cannot read secret "${key}", treating it as absent: ${(e as Error)?.message ?? e}`,
+      );
+      await secure.removeItem(key).catch(() => undefined);
+      return null;
+    }
+  };
 
   const entries: [string, string][] = [];
   const { keys } = await preferences.keys();
@@ -43,15 +59,25 @@ export async function openCapacitorKeyValueBox(
     if (value === null) continue;
     if (isSecret(key)) {
       // A secret left in plain preferences by an older build moves to secure storage.
-      const existing = await secure.getItem(key);
-      if (existing === null) await secure.setItem(key, value);
-      await preferences.remove({ key });
+      const existing = await readSecret(key);
+      if (existing !== null) {
+        await preferences.remove({ key });
+        continue;
+      }
+      entries.push([key, value]);
+      const moved = await secure.setItem(key, value).then(
+        () => true,
+        () => false,
+      );
+      // Refused: kept in memory for this run, and left in preferences to move at the next start.
+      if (moved) await preferences.remove({ key });
       continue;
     }
     entries.push([key, value]);
   }
   for (const key of secretKeys) {
-    const value = await secure.getItem(key);
+    if (entries.some(([k]) => k === key)) continue;
+    const value = await readSecret(key);
     if (value !== null) entries.push([key, value]);
   }
 

@@ -1,6 +1,7 @@
 import type { ImageOptions, Photo } from '@capacitor/camera';
 import { describe, expect, it } from 'vitest';
-import { safeFileName } from './photo_picker';
+import { deviceFile } from './files';
+import { type ImageSource, type PickLimits, safeFileName } from './photo_picker';
 import { CapacitorPhotoPicker } from './photo_picker_capacitor';
 import { MemoryFiles } from './testing/memory_files';
 
@@ -22,28 +23,44 @@ describe('safeFileName', () => {
 function capacitorPicker(answer: (o: ImageOptions) => Promise<Photo>) {
   const files = new MemoryFiles();
   const asked: ImageOptions[] = [];
+  const galleryAsked: [ImageSource, PickLimits][] = [];
   const picker = new CapacitorPhotoPicker({
     files,
     nowMicros: () => 1_700_000_000_000_000,
+    gallery: {
+      pick: async (source, limits) => {
+        galleryAsked.push([source, limits]);
+        return deviceFile('/cache/picked_from_input.jpg', 'image/jpeg');
+      },
+    },
     getPhoto: (o) => {
       asked.push(o);
       return answer(o);
     },
     load: async (webPath) => new Blob([`bytes of ${webPath}`]),
   });
-  return { files, asked, picker };
+  return { files, asked, galleryAsked, picker };
 }
 
 const photo = (format: string): Photo => ({ webPath: 'http://localhost/_capacitor_file_/x', format, saved: false });
 
 describe('CapacitorPhotoPicker', () => {
-  it.each([
-    ['camera', 'CAMERA'],
-    ['gallery', 'PHOTOS'],
-  ] as const)('asks the plugin for a %s photo within the limits, upright', async (source, pluginSource) => {
-    const { asked, picker } = capacitorPicker(async () => photo('jpeg'));
-    await picker.pick(source, { maxWidth: 960, maxHeight: 960 });
-    expect(asked[0]).toMatchObject({ source: pluginSource, width: 960, height: 960, correctOrientation: true });
+  it.each([['camera', 'CAMERA']] as const)(
+    'asks the plugin for a %s photo within the limits, upright',
+    async (source, pluginSource) => {
+      const { asked, picker } = capacitorPicker(async () => photo('jpeg'));
+      await picker.pick(source, { maxWidth: 960, maxHeight: 960 });
+      expect(asked[0]).toMatchObject({ source: pluginSource, width: 960, height: 960, correctOrientation: true });
+    },
+  );
+
+  it('never asks the plugin for the gallery, whose result cannot be restored after a kill', async () => {
+    const { asked, galleryAsked, picker } = capacitorPicker(async () => photo('jpeg'));
+    expect(await picker.pick('gallery', { maxWidth: 960, maxHeight: 960 })).toEqual(
+      deviceFile('/cache/picked_from_input.jpg', 'image/jpeg'),
+    );
+    expect(asked).toEqual([]);
+    expect(galleryAsked).toEqual([['gallery', { maxWidth: 960, maxHeight: 960 }]]);
   });
 
   it.each([
@@ -62,7 +79,7 @@ describe('CapacitorPhotoPicker', () => {
 
   it('reads a dismissed camera as a cancelled pick and passes other failures on', async () => {
     const cancelled = capacitorPicker(() => Promise.reject(new Error('User cancelled photos app')));
-    expect(await cancelled.picker.pick('gallery', { maxWidth: 960, maxHeight: 960 })).toBeNull();
+    expect(await cancelled.picker.pick('camera', { maxWidth: 960, maxHeight: 960 })).toBeNull();
     const denied = capacitorPicker(() => Promise.reject(new Error('User denied access to camera')));
     await expect(denied.picker.pick('camera', { maxWidth: 960, maxHeight: 960 })).rejects.toThrow('denied');
   });

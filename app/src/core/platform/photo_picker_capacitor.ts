@@ -8,6 +8,12 @@ export interface CapacitorPhotoPickerDeps {
   readonly getPhoto?: (options: ImageOptions) => Promise<Photo>;
   /** Reads the photo the plugin saved, from its WebView address. */
   readonly load?: (webPath: string) => Promise<Blob>;
+  /**
+   * Picks from the gallery. The camera plugin's gallery pick cannot be restored after Android
+   * ended the app (its result then reaches a launcher that was never set up, and the plugin
+   * crashes), so the gallery goes through the web view's file input instead.
+   */
+  readonly gallery: PhotoPicker;
 }
 
 const extensions: Record<string, string> = {
@@ -19,15 +25,19 @@ const extensions: Record<string, string> = {
   heic: 'heic',
 };
 
-/** The platform's camera and gallery through `@capacitor/camera`, which scales to the limits itself. */
+/**
+ * The platform's camera through `@capacitor/camera`, which scales to the limits itself; the
+ * gallery through `gallery`.
+ */
 export class CapacitorPhotoPicker implements PhotoPicker {
   constructor(private readonly deps: CapacitorPhotoPickerDeps) {}
 
   async pick(source: ImageSource, limits: PickLimits): Promise<DeviceFile | null> {
+    if (source === 'gallery') return this.deps.gallery.pick('gallery', limits);
     let photo: Photo;
     try {
       photo = await (this.deps.getPhoto ?? ((o) => Camera.getPhoto(o)))({
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        source: CameraSource.Camera,
         resultType: CameraResultType.Uri,
         width: limits.maxWidth,
         height: limits.maxHeight,

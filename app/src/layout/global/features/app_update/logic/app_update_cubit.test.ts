@@ -422,3 +422,99 @@ describe('AppUpdateCubit with a verified package already known', () => {
     expect(service.count('downloadAndVerify')).toBe(0);
   });
 });
+
+describe('AppUpdateCubit when granting the install permission ends the app', () => {
+  /** Up to the permission screen: the package is verified and the permission is missing. */
+  async function untilPermissionScreen() {
+    service.canRequest = false;
+    await offer();
+    const done = cubit.startUpdate();
+    await settle();
+    service.download?.resolve(testApk);
+    await done;
+    expect(service.count('openInstallPermissionSettings')).toBe(1);
+  }
+
+  /** Android ends the process; the next start finds the package on disk. */
+  async function restart(change: () => void = () => {}) {
+    await cubit.close();
+    service.onDisk = testApk;
+    service.calls.length = 0;
+    change();
+    lifecycle = new FakeAppLifecycle();
+    cubit = new AppUpdateCubit(repo, service, { lifecycle });
+    cubit.start();
+    await vi.advanceTimersByTimeAsync(3_000);
+  }
+
+  it('installs at the next start, after verifying the package again, without a new download', async () => {
+    await untilPermissionScreen();
+    expect(service.resumeNote).toBe('1.1.0');
+    await restart(() => {
+      service.canRequest = true;
+    });
+    expect(service.calls).toEqual(['removeStaleApk', 'findVerifiedApk', 'installApk']);
+    expect(cubit.state).toMatchObject({ showDialog: true, showPermissionNote: false, isInstalling: true });
+    expect(service.resumeNote).toBeNull();
+    expect(service.logs).toContain('install permission granted; resuming install');
+  });
+
+  it('shows the note again while the permission is still missing, and installs once it is given', async () => {
+    await untilPermissionScreen();
+    await restart();
+    expect(cubit.state).toMatchObject({ showDialog: true, showPermissionNote: true, isInstalling: false });
+    expect(service.count('installApk')).toBe(0);
+    expect(service.resumeNote).toBe('1.1.0');
+
+    service.canRequest = true;
+    lifecycle.resume();
+    await settle();
+    expect(service.count('installApk')).toBe(1);
+    expect(service.count('downloadAndVerify')).toBe(0);
+    expect(service.resumeNote).toBeNull();
+  });
+
+  it.each([
+    [
+      'the package is gone or fails verification',
+      () => {
+        service.onDisk = null;
+      },
+    ],
+    [
+      'a newer version is published',
+      () => {
+        repo.answer = ok(AppVersionModel.fromJson({ android_version: '1.2.0' }));
+      },
+    ],
+    [
+      'the update was installed meanwhile',
+      () => {
+        repo.answer = ok(AppVersionModel.fromJson({ android_version: '1.0.0' }));
+      },
+    ],
+  ])('installs nothing when %s, and forgets the wait', async (_name, change) => {
+    await untilPermissionScreen();
+    await restart(() => {
+      service.canRequest = true;
+      change();
+    });
+    expect(service.count('installApk')).toBe(0);
+    expect(service.count('downloadAndVerify')).toBe(0);
+    expect(cubit.state.showPermissionNote).toBe(false);
+    expect(service.resumeNote).toBeNull();
+  });
+
+  it.each([
+    ['dismissing the offer', () => cubit.dismissDialog()],
+    ['cancelling', () => cubit.cancelDownload()],
+  ])('forgets the wait after %s', async (_name, act) => {
+    await untilPermissionScreen();
+    act();
+    await settle();
+    await restart(() => {
+      service.canRequest = true;
+    });
+    expect(service.count('installApk')).toBe(0);
+  });
+});

@@ -1,6 +1,5 @@
 import { StatusState } from '@core/network/status_state';
 import type { AppLifecycle } from '@core/platform/app_lifecycle';
-import type { DeviceFile } from '@core/platform/files';
 import { Cubit } from '@core/state/cubit';
 import { type Clock, systemClock } from '@core/utils/clock';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
@@ -8,35 +7,31 @@ import type { AppUpdateRepo } from '../data/repo/app_update_repo';
 import { invalidAppVersionResponse } from '../data/repo/app_update_repo_impl';
 import { CancelToken } from '../services/cancel_token';
 import { type InstallEvent, UpdateException, UpdateFailureReason } from '../services/update_failure';
-import { installSteps } from './app_update_install';
+import { UpdateInstaller } from './app_update_install';
 import { AppUpdateState, type AppUpdateStateChanges } from './app_update_state';
 import { checkIntervalMs, firstCheckDelayMs } from './app_update_timing';
 import type { UpdateServicePort } from './update_service_port';
 
 /** Runs the whole self-update: periodic checks, the offer, download, installation and its reports. */
 export class AppUpdateCubit extends Cubit<AppUpdateState> {
-  /** @internal shared with the installation steps */
-  readonly _service: UpdateServicePort;
+  readonly #service: UpdateServicePort;
   readonly #repo: AppUpdateRepo;
   readonly #timers: Clock;
   #checkTimer: unknown = null;
   #startTimer: unknown = null;
-  /** @internal */ _queueTimer: unknown = null;
   #cancelToken: CancelToken | null = null;
   readonly #stopEvents: () => Promise<void>;
   readonly #removeLifecycle: () => void;
-  /** @internal */ _verifiedFile: DeviceFile | null = null;
-  /** @internal */ _verifiedVersion: string | null = null;
   #pendingInstallResult: InstallEvent | null = null;
   #isChecking = false;
-  /** @internal */ _awaitingInstallPermission = false;
   #handlingResume = false;
   /** A forced offer found while installing is not allowed: shown once it is. */
   #offerHeld = false;
-  readonly #steps = installSteps(this);
+  /** Owns the verified package, the permission detour and the install queue. */
+  readonly #installer: UpdateInstaller;
   readonly #onCanInstallNowChanged = () => {
     this.#offerHeldUpdate();
-    this.#steps.tryQueuedInstall();
+    this.#installer.tryQueuedInstall();
   };
 
   constructor(
@@ -46,8 +41,18 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
   ) {
     super(new AppUpdateState());
     this.#repo = repo;
-    this._service = service;
+    this.#service = service;
     this.#timers = deps.timers ?? systemClock;
+    this.#installer = new UpdateInstaller(
+      {
+        isClosed: () => this.isClosed,
+        state: () => this.state,
+        emit: (changes) => this.#emit(changes),
+        log: (text) => this.#log(text),
+      },
+      service,
+      this.#timers,
+    );
     this.#stopEvents = service.installEvents.listen((event) => this.#onInstallEvent(event));
     service.canInstallNow.addListener(this.#onCanInstallNowChanged);
     this.#removeLifecycle = deps.lifecycle.onResumed(() => {
@@ -55,19 +60,12 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
     });
   }
 
-  /** @internal */
-  _emit(changes: AppUpdateStateChanges): void {
+  #emit(changes: AppUpdateStateChanges): void {
     if (!this.isClosed) this.emit(this.state.copyWith(changes));
   }
 
-  /** @internal */
-  _timers(): Clock {
-    return this.#timers;
-  }
-
-  /** @internal */
-  _log(text: string): void {
-    void this._service.log(text);
+  #log(text: string): void {
+    void this.#service.log(text);
   }
 
   start(): void {
@@ -85,10 +83,11 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
   }
 
   async #consumePendingInstallResult(): Promise<void> {
-    const event = await this._service.consumePendingInstallResult();
+    await this.#installer.recallResume();
+    const event = await this.#service.consumePendingInstallResult();
     if (!event || this.isClosed) return;
-    await this._service.log(`pending install result: ${event.status} ${event.message ?? ''}`);
-    if (event.status === 'success') await this._service.deleteDownloadedApk();
+    await this.#service.log(`pending install result: ${event.status} ${event.message ?? ''}`);
+    if (event.status === 'success') await this.#service.deleteDownloadedApk();
     else if (event.status !== 'pendingUserAction') this.#pendingInstallResult = event;
   }
 
@@ -96,58 +95,58 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
     if (this.#isChecking || this.state.isDownloading || this.state.isInstalling) return;
     this.#isChecking = true;
     try {
-      this._emit({ checkStatus: StatusState.loading() });
+      this.#emit({ checkStatus: StatusState.loading() });
       const result = await this.#repo.getAppVersion();
       if (this.isClosed) return;
       if (!result.ok) {
         const message = result.failure.message || invalidAppVersionResponse;
-        this._log(`version check failed: ${message}`);
-        this._emit({ checkStatus: StatusState.failure(message) });
+        this.#log(`version check failed: ${message}`);
+        this.#emit({ checkStatus: StatusState.failure(message) });
         callbacks.onFailure?.(message);
         return;
       }
-      const info = await this._service.evaluateUpdate(result.value);
+      const info = await this.#service.evaluateUpdate(result.value);
       if (this.isClosed) return;
       if (!info) {
-        this._log('version check returned no usable version');
-        this._emit({ checkStatus: StatusState.initial() });
+        this.#log('version check returned no usable version');
+        this.#emit({ checkStatus: StatusState.initial() });
         callbacks.onFailure?.(invalidAppVersionResponse);
         return;
       }
-      this._log(
+      this.#log(
         `version check: current=${info.currentVersion} latest=${info.latestVersion} hasUpdate=${info.hasUpdate}`,
       );
       // A forced dialog cannot be put away, so it would stand in the way of the order in execution.
-      this.#offerHeld = info.hasUpdate && info.forceUpdate && !this._service.isInstallAllowed;
-      if (this.#offerHeld) this._log('forced update held until the device is safe');
-      this._emit({
+      this.#offerHeld = info.hasUpdate && info.forceUpdate && !this.#service.isInstallAllowed;
+      if (this.#offerHeld) this.#log('forced update held until the device is safe');
+      this.#emit({
         checkStatus: StatusState.success(info),
         updateInfo: info,
         showDialog: info.hasUpdate && !this.#offerHeld,
       });
-      void this._service.removeStaleApk(info).catch(() => undefined);
+      void this.#service.removeStaleApk(info).catch(() => undefined);
       if (info.hasUpdate) await this.#applyPendingInstallResult(info);
       else callbacks.onUpToDate?.();
+      if (!this.isClosed) await this.#installer.resumeAfterRestart(info);
     } finally {
       this.#isChecking = false;
     }
   }
 
   #offerHeldUpdate(): void {
-    if (this.isClosed || !this.#offerHeld || !this._service.isInstallAllowed) return;
+    if (this.isClosed || !this.#offerHeld || !this.#service.isInstallAllowed) return;
     this.#offerHeld = false;
-    if (this.state.updateInfo?.hasUpdate) this._emit({ showDialog: true });
+    if (this.state.updateInfo?.hasUpdate) this.#emit({ showDialog: true });
   }
 
   async #applyPendingInstallResult(info: AppUpdateInfo): Promise<void> {
     const event = this.#pendingInstallResult;
     if (!event) return;
     this.#pendingInstallResult = null;
-    const file = await this._service.findVerifiedApk(info);
+    const file = await this.#service.findVerifiedApk(info);
     if (this.isClosed) return;
-    this._verifiedFile = file;
-    this._verifiedVersion = file ? info.latestVersion : null;
-    this._emit({
+    this.#installer.setVerified(file, info.latestVersion);
+    this.#emit({
       ...(file ? { installStatus: StatusState.success(file) } : {}),
       failureReason:
         event.status === 'cancelled' ? 'installCancelled' : UpdateFailureReason.fromInstallReason(event.reason),
@@ -158,8 +157,8 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
   async startUpdate(): Promise<void> {
     const info = this.state.updateInfo;
     if (!info?.hasUpdate || this.state.isDownloading || this.state.isInstalling) return;
-    this._awaitingInstallPermission = false;
-    this._emit({
+    this.#installer.stopAwaitingPermission();
+    this.#emit({
       installStatus: StatusState.loading(),
       downloadProgress: 0,
       isSilentMode: false,
@@ -173,38 +172,37 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
     this.#cancelToken = token;
     try {
       // A cancel may land while these steps wait: it has shown its state, nothing goes on.
-      const owner = await this._service.isDeviceOwner();
+      const owner = await this.#service.isDeviceOwner();
       if (this.isClosed || token.isCancelled) return;
-      if (owner) this._emit({ isSilentMode: true });
-      this._log(`update accepted: ${info.latestVersion} silent=${owner}`);
-      const verified = await this._ensureVerifiedFile(info);
+      if (owner) this.#emit({ isSilentMode: true });
+      this.#log(`update accepted: ${info.latestVersion} silent=${owner}`);
+      const verified = await this.#installer.ensureVerifiedFile(info);
       if (this.isClosed || token.isCancelled) return;
-      if (verified && this._verifiedFile) {
-        this._log('verified APK on disk; skipping download');
+      const onDisk = this.#installer.verifiedFile;
+      if (verified && onDisk) {
+        this.#log('verified APK on disk; skipping download');
         // The step began as a download: show it finished, or the dialog stays on "0 %".
-        this._emit({ installStatus: StatusState.success(this._verifiedFile), downloadProgress: 1 });
-        void this._service.requestNotificationPermission().catch(() => undefined);
-        await this.#steps.beginInstall();
+        this.#emit({ installStatus: StatusState.success(onDisk), downloadProgress: 1 });
+        void this.#service.requestNotificationPermission().catch(() => undefined);
+        await this.#installer.beginInstall();
         return;
       }
-      this._verifiedFile = null;
-      this._verifiedVersion = null;
-      const file = await this._service.downloadAndVerify(token, info, (p) => {
-        if (!this.isClosed && this.#cancelToken === token) this._emit({ downloadProgress: p });
+      this.#installer.setVerified(null, null);
+      const file = await this.#service.downloadAndVerify(token, info, (p) => {
+        if (!this.isClosed && this.#cancelToken === token) this.#emit({ downloadProgress: p });
       });
       if (this.isClosed || token.isCancelled) return;
-      this._verifiedFile = file;
-      this._verifiedVersion = info.latestVersion;
-      this._emit({ installStatus: StatusState.success(file), downloadProgress: 1 });
-      void this._service.requestNotificationPermission().catch(() => undefined);
-      await this.#steps.beginInstall();
+      this.#installer.setVerified(file, info.latestVersion);
+      this.#emit({ installStatus: StatusState.success(file), downloadProgress: 1 });
+      void this.#service.requestNotificationPermission().catch(() => undefined);
+      await this.#installer.beginInstall();
     } catch (e) {
       // A cancelled download has already shown its state; a late failure must not replace it.
       if (this.isClosed || (token.isCancelled && this.#cancelToken !== token)) return;
       const reason = e instanceof UpdateException ? e.reason : 'unknown';
       const details = e instanceof UpdateException ? e.details : String(e);
-      this._log(`update failed: ${e instanceof UpdateException ? e.reason : e}`);
-      this._emit({
+      this.#log(`update failed: ${e instanceof UpdateException ? e.reason : e}`);
+      this.#emit({
         installStatus: StatusState.initial(),
         failureReason: reason,
         ...(details === undefined ? {} : { failureDetails: details }),
@@ -216,38 +214,16 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
     }
   }
 
-  /** @internal */
-  async _ensureVerifiedFile(info: AppUpdateInfo): Promise<boolean> {
-    if (this._verifiedFile && this._verifiedVersion === info.latestVersion) return true;
-    this._verifiedFile = null;
-    this._verifiedVersion = null;
-    const file = await this._service.findVerifiedApk(info);
-    if (this.isClosed || !file) return false;
-    this._verifiedFile = file;
-    this._verifiedVersion = info.latestVersion;
-    this._emit({ installStatus: StatusState.success(file) });
-    return true;
-  }
-
   async #onAppResumed(): Promise<void> {
-    if (this.isClosed || !this._awaitingInstallPermission || this.#handlingResume) return;
+    if (this.isClosed || !this.#installer.isAwaitingPermission || this.#handlingResume) return;
     this.#handlingResume = true;
     try {
-      const allowed = (await this._service.isDeviceOwner()) || (await this._service.canRequestPackageInstalls());
-      if (this.isClosed) return;
-      if (!allowed) {
-        this._log('install permission still missing');
-        this._emit({ isInstalling: false, showPermissionNote: true, clearFailure: true });
-        return;
-      }
-      this._log('install permission granted; resuming install');
-      this._awaitingInstallPermission = false;
-      this._emit({ showPermissionNote: false, clearFailure: true });
+      if (!(await this.#installer.permissionGranted())) return;
       const info = this.state.updateInfo;
       if (!info) return;
-      const verified = await this._ensureVerifiedFile(info);
+      const verified = await this.#installer.ensureVerifiedFile(info);
       if (this.isClosed) return;
-      if (verified) await this.#steps.beginInstall();
+      if (verified) await this.#installer.beginInstall();
       else await this.startUpdate();
     } finally {
       this.#handlingResume = false;
@@ -256,21 +232,21 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
 
   #onInstallEvent(event: InstallEvent): void {
     if (this.isClosed) return;
-    this._log(`install event: ${event.status} ${event.message ?? ''}`);
-    this.#steps.onInstallEvent(event);
+    this.#log(`install event: ${event.status} ${event.message ?? ''}`);
+    this.#installer.onInstallEvent(event);
   }
 
   dismissDialog(): void {
     if (this.state.updateInfo?.forceUpdate === true) return;
-    this._awaitingInstallPermission = false;
-    this._emit({ showDialog: false, showPermissionNote: false });
+    this.#installer.stopAwaitingPermission();
+    this.#emit({ showDialog: false, showPermissionNote: false });
   }
 
   cancelDownload(): void {
     this.#cancelToken?.cancel('User cancelled the update download');
     this.#cancelToken = null;
-    this._awaitingInstallPermission = false;
-    this._emit({
+    this.#installer.stopAwaitingPermission();
+    this.#emit({
       installStatus: StatusState.initial(),
       downloadProgress: 0,
       failureReason: 'cancelled',
@@ -279,7 +255,7 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
       showPermissionNote: false,
       isWaitingConfirmation: false,
     });
-    this._log('download cancelled by user');
+    this.#log('download cancelled by user');
   }
 
   async retry(): Promise<void> {
@@ -292,9 +268,9 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
       reason === 'installFailed' ||
       reason === 'unknown'
     ) {
-      const verified = await this._ensureVerifiedFile(info);
+      const verified = await this.#installer.ensureVerifiedFile(info);
       if (this.isClosed) return;
-      if (verified) await this.#steps.beginInstall();
+      if (verified) await this.#installer.beginInstall();
       else await this.startUpdate();
       return;
     }
@@ -304,11 +280,11 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
   override async close(): Promise<void> {
     if (this.#checkTimer !== null) this.#timers.clearInterval(this.#checkTimer);
     if (this.#startTimer !== null) this.#timers.clearTimeout(this.#startTimer);
-    if (this._queueTimer !== null) this.#timers.clearInterval(this._queueTimer);
-    this.#checkTimer = this.#startTimer = this._queueTimer = null;
+    this.#installer.close();
+    this.#checkTimer = this.#startTimer = null;
     this.#removeLifecycle();
     this.#cancelToken?.cancel('The update holder was disposed');
-    this._service.canInstallNow.removeListener(this.#onCanInstallNowChanged);
+    this.#service.canInstallNow.removeListener(this.#onCanInstallNowChanged);
     await this.#stopEvents();
     await super.close();
   }

@@ -17,5 +17,8 @@ export type UpdateServicePort = Pick<
   | 'isDeviceOwner'
   | 'openInstallPermissionSettings'
   | 'requestNotificationPermission'
+  | 'rememberInstallAfterPermission'
+  | 'recallInstallAfterPermission'
+  | 'forgetInstallAfterPermission'
   | 'log'
 >;

@@ -260,6 +260,42 @@ export class UpdateService {
     return this.#boolCall('requestNotificationPermission');
   }
 
+  /**
+   * Notes that the installation of `version` waits for the "install unknown apps" permission.
+   * Granting it ends the app on Android 11 and later, so the note is a file: in the support
+   * directory, beside the log, since the update folder holds only the package and its marker.
+   */
+  async rememberInstallAfterPermission(version: string): Promise<void> {
+    try {
+      await this.#files.write(this.#resumeNote, version);
+    } catch (e) {
+      await this.log(`install resume note write failed: ${e}`);
+    }
+  }
+
+  /** The version noted as waiting for the permission; null when none is. */
+  async recallInstallAfterPermission(): Promise<string | null> {
+    try {
+      if (!(await this.#files.exists(this.#resumeNote))) return null;
+      const text = (await this.#files.readText(this.#resumeNote)).trim();
+      return text === '' ? null : text;
+    } catch {
+      return null;
+    }
+  }
+
+  async forgetInstallAfterPermission(): Promise<void> {
+    try {
+      if (await this.#files.exists(this.#resumeNote)) await this.#files.delete(this.#resumeNote);
+    } catch (e) {
+      await this.log(`install resume note cleanup failed: ${e}`);
+    }
+  }
+
+  get #resumeNote(): string {
+    return `${this.#files.directory('support')}/app_update_resume.txt`;
+  }
+
   /** Never fails and never holds the caller up for long. */
   log(text: string): Promise<void> {
     return this.#log.log(text).catch(() => undefined);

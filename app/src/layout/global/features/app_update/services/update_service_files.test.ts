@@ -8,6 +8,7 @@ import { UpdateService } from './update_service';
 
 const apk = '/support/updates/velmora_update.apk';
 const marker = `${apk}.version`;
+const note = '/support/app_update_resume.txt';
 const packageSha = createHash('sha256').update('package').digest('hex');
 
 function setup(handlers: ConstructorParameters<typeof FakeInstallerBridge>[0] = {}) {
@@ -214,5 +215,43 @@ describe('log', () => {
     await files.write('/support/app_update_log.txt', 'x'.repeat(262_145));
     await service.log('fresh');
     expect(await files.readText('/support/app_update_log.txt')).toBe('2026-01-02T03:04:05.006 | fresh\n');
+  });
+});
+
+describe('the note of an installation waiting for the install permission', () => {
+  it('lives in the support directory, outside the update folder, until forgotten', async () => {
+    const { files, service } = setup();
+    expect(await service.recallInstallAfterPermission()).toBeNull();
+    await service.rememberInstallAfterPermission('1.5.0');
+    expect(await files.readText(note)).toBe('1.5.0');
+    expect(await files.exists('/support/updates')).toBe(false);
+    expect(await service.recallInstallAfterPermission()).toBe('1.5.0');
+    await service.forgetInstallAfterPermission();
+    expect(await files.exists(note)).toBe(false);
+    expect(await service.recallInstallAfterPermission()).toBeNull();
+    await service.forgetInstallAfterPermission();
+  });
+
+  it.each([
+    ['an empty note', ''],
+    ['a blank note', ' \n'],
+  ])('reads %s as none', async (_name, text) => {
+    const { files, service } = setup();
+    await files.write(note, text);
+    expect(await service.recallInstallAfterPermission()).toBeNull();
+  });
+
+  it('never fails when the disk does, and logs the failed write', async () => {
+    const { files, service, logs } = setup();
+    files.write = async () => {
+      throw new Error('disk full');
+    };
+    files.exists = async () => {
+      throw new Error('disk gone');
+    };
+    await service.rememberInstallAfterPermission('1.5.0');
+    expect(await service.recallInstallAfterPermission()).toBeNull();
+    await service.forgetInstallAfterPermission();
+    expect(logs.some((l) => l.startsWith('install resume note write failed: '))).toBe(true);
   });
 });

@@ -107,6 +107,21 @@ export class FakeUpdateService implements UpdateServicePort {
     return false;
   }
 
+  /** The version noted as waiting for the install permission; it outlives a restart. */
+  resumeNote: string | null = null;
+
+  async rememberInstallAfterPermission(version: string): Promise<void> {
+    this.resumeNote = version;
+  }
+
+  async recallInstallAfterPermission(): Promise<string | null> {
+    return this.resumeNote;
+  }
+
+  async forgetInstallAfterPermission(): Promise<void> {
+    this.resumeNote = null;
+  }
+
   async log(text: string): Promise<void> {
     this.logs.push(text);
   }

@@ -1,6 +1,5 @@
 package com.velmora.attendant.bridge;
 
-import android.Manifest;
 import android.app.admin.DevicePolicyManager;
 import android.content.ActivityNotFoundException;
 import android.content.Context;
@@ -13,13 +12,11 @@ import android.provider.Settings;
 import android.util.Log;
 import androidx.core.content.pm.PackageInfoCompat;
 import com.getcapacitor.JSObject;
-import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import com.getcapacitor.annotation.Permission;
-import com.getcapacitor.annotation.PermissionCallback;
+import com.velmora.attendant.update.BackgroundCalls;
 import com.velmora.attendant.update.InstallEvent;
 import com.velmora.attendant.update.PackageDigest;
 import com.velmora.attendant.update.UpdateFileException;
@@ -27,19 +24,19 @@ import com.velmora.attendant.update.UpdateFiles;
 import java.io.File;
 import java.io.IOException;
 import java.util.Map;
+import java.util.concurrent.Executors;
 
 /**
  * The app's installer channel. Scalar answers travel as { value }, which the app's side unwraps;
  * every path it hands over must name a file in the update folder.
  */
-@CapacitorPlugin(
-    name = "velmora/app_update",
-    permissions = { @Permission(alias = AppUpdatePlugin.NOTIFICATIONS, strings = { Manifest.permission.POST_NOTIFICATIONS }) }
-)
+@CapacitorPlugin(name = "velmora/app_update")
 public class AppUpdatePlugin extends Plugin {
 
-    static final String NOTIFICATIONS = "notifications";
     private static final String TAG = "AppUpdate";
+    // One thread for the slow calls: a package copy and a hash never run side by side, and the
+    // plugin thread stays free for every other call.
+    private static final BackgroundCalls slow = new BackgroundCalls(Executors.newSingleThreadExecutor());
 
     private UpdateFiles files() {
         return new UpdateFiles(getContext().getFilesDir());
@@ -75,6 +72,13 @@ public class AppUpdatePlugin extends Plugin {
 
     @PluginMethod
     public void installApk(PluginCall call) {
+        slow.submit(() -> install(call), e -> {
+            Log.w(TAG, "install session failed", e);
+            call.resolve(outcome("error", BackgroundCalls.describe(e)));
+        });
+    }
+
+    private void install(PluginCall call) {
         File apk;
         try {
             apk = files().resolvePackage(call.getString("path"));
@@ -91,7 +95,7 @@ public class AppUpdatePlugin extends Plugin {
             SessionInstaller.install(getContext(), apk);
         } catch (IOException | RuntimeException e) {
             Log.w(TAG, "install session failed", e);
-            call.resolve(outcome("error", e.getMessage() != null ? e.getMessage() : e.getClass().getSimpleName()));
+            call.resolve(outcome("error", BackgroundCalls.describe(e)));
             return;
         }
         JSObject started = outcome("started", null);
@@ -101,11 +105,13 @@ public class AppUpdatePlugin extends Plugin {
 
     @PluginMethod
     public void sha256OfFile(PluginCall call) {
-        try {
-            call.resolve(value(PackageDigest.sha256Hex(files().resolve(call.getString("path")))));
-        } catch (UpdateFileException | IOException e) {
-            call.reject(e.getMessage());
-        }
+        slow.submit(() -> {
+            try {
+                call.resolve(value(PackageDigest.sha256Hex(files().resolve(call.getString("path")))));
+            } catch (UpdateFileException | IOException e) {
+                call.reject(e.getMessage());
+            }
+        }, e -> call.reject(BackgroundCalls.describe(e)));
     }
 
     @PluginMethod
@@ -139,18 +145,13 @@ public class AppUpdatePlugin extends Plugin {
         });
     }
 
+    /**
+     * Nothing of the update posts a notification, and a permission dialog shown right before the
+     * installation would hold its confirmation back: the app is never granted one, so it never asks.
+     */
     @PluginMethod
     public void requestNotificationPermission(PluginCall call) {
-        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.TIRAMISU || getPermissionState(NOTIFICATIONS) == PermissionState.GRANTED) {
-            call.resolve(value(true));
-            return;
-        }
-        requestPermissionForAlias(NOTIFICATIONS, call, "notificationPermissionResult");
-    }
-
-    @PermissionCallback
-    private void notificationPermissionResult(PluginCall call) {
-        call.resolve(value(getPermissionState(NOTIFICATIONS) == PermissionState.GRANTED));
+        call.resolve(value(false));
     }
 
     @PluginMethod

@@ -1,9 +1,12 @@
 package com.velmora.attendant.bridge;
 
 import android.app.Activity;
+import android.content.ActivityNotFoundException;
 import android.content.Context;
 import android.content.Intent;
+import com.velmora.attendant.update.DeferredConfirmation;
 import com.velmora.attendant.update.InstallResultRelay;
+import com.velmora.attendant.update.InstallStatusMapper;
 import com.velmora.attendant.update.PendingInstallResultStore;
 import java.io.File;
 
@@ -14,7 +17,7 @@ final class InstallResults {
 
     private static InstallResultRelay relay;
     private static Activity foreground;
-    private static Intent pendingConfirmation;
+    private static final DeferredConfirmation<Intent> deferred = new DeferredConfirmation<>();
 
     private InstallResults() {}
 
@@ -28,24 +31,31 @@ final class InstallResults {
     }
 
     /**
-     * Shows the installer's confirmation screen: at once over the app in front, else when the app
-     * comes back, since a receiver may not start an activity from the background.
+     * Shows the installer's confirmation screen of a session: at once over the app in front, else
+     * when the app comes back, since a receiver may not start an activity from the background.
+     * Throws what starting the screen throws.
      */
-    static synchronized boolean showConfirmation(Context context, Intent confirm) {
+    static synchronized void showConfirmation(int sessionId, Intent confirm) {
         confirm.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-        if (foreground == null) {
-            pendingConfirmation = confirm;
-            return true;
-        }
-        foreground.startActivity(confirm);
-        return true;
+        if (foreground == null) deferred.hold(sessionId, confirm);
+        else foreground.startActivity(confirm);
     }
 
-    static synchronized void onForeground(Activity activity) {
-        foreground = activity;
-        Intent waiting = pendingConfirmation;
-        pendingConfirmation = null;
-        if (waiting != null) activity.startActivity(waiting);
+    /** A held confirmation starts only while its session is the current one; a failure to start is its outcome. */
+    static void onForeground(Activity activity) {
+        InstallResultRelay results = relay(activity);
+        int session = results.currentSession();
+        Intent waiting;
+        synchronized (InstallResults.class) {
+            foreground = activity;
+            waiting = deferred.take(session);
+        }
+        if (waiting == null) return;
+        try {
+            activity.startActivity(waiting);
+        } catch (ActivityNotFoundException | SecurityException e) {
+            results.report(session, InstallStatusMapper.confirmationUnavailable(e.getMessage()));
+        }
     }
 
     static synchronized void onBackground(Activity activity) {

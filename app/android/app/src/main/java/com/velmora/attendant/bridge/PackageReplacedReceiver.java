@@ -3,7 +3,6 @@ package com.velmora.attendant.bridge;
 import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
-import com.velmora.attendant.update.InstallEvent;
 
 /**
  * The new version runs for the first time. A self-update kills the app while it installs, so the
@@ -15,6 +14,6 @@ public class PackageReplacedReceiver extends BroadcastReceiver {
     public void onReceive(Context context, Intent intent) {
         // Only the system may send this protected broadcast.
         if (!Intent.ACTION_MY_PACKAGE_REPLACED.equals(intent.getAction())) return;
-        InstallResults.relay(context).report(new InstallEvent(InstallEvent.SUCCESS, "Package replaced", null));
+        InstallResults.relay(context).packageReplaced();
     }
 }

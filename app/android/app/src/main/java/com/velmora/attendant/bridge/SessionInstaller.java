@@ -5,6 +5,7 @@ import android.content.Context;
 import android.content.Intent;
 import android.content.pm.PackageInstaller;
 import android.os.Build;
+import com.velmora.attendant.update.InstallResultRelay;
 import com.velmora.attendant.update.UpdateFiles;
 import java.io.File;
 import java.io.FileInputStream;
@@ -21,6 +22,9 @@ final class SessionInstaller {
 
     static void install(Context context, File apk) throws IOException {
         PackageInstaller installer = context.getPackageManager().getPackageInstaller();
+        InstallResultRelay relay = InstallResults.relay(context);
+        // From here the abandoned sessions' "aborted" reports are stale.
+        relay.sessionStarting();
         // A session left by an earlier attempt would hold its copy of the package.
         for (PackageInstaller.SessionInfo old : installer.getMySessions()) {
             try {
@@ -33,11 +37,18 @@ final class SessionInstaller {
         params.setAppPackageName(context.getPackageName());
         params.setSize(apk.length());
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
-            // The platform still asks when its conditions for a quiet update are not met.
+            // With UPDATE_PACKAGES_WITHOUT_USER_ACTION in the manifest; the platform still asks
+            // when its conditions for a quiet update are not met.
             params.setRequireUserAction(PackageInstaller.SessionParams.USER_ACTION_NOT_REQUIRED);
         }
         int sessionId = installer.createSession(params);
         boolean committed = false;
+        try {
+            relay.sessionStarted(sessionId);
+        } catch (IOException e) {
+            installer.abandonSession(sessionId);
+            throw e;
+        }
         try (PackageInstaller.Session session = installer.openSession(sessionId)) {
             try (InputStream in = new FileInputStream(apk); OutputStream out = session.openWrite(UpdateFiles.SESSION_ENTRY, 0, apk.length())) {
                 byte[] buffer = new byte[BUFFER_BYTES];
