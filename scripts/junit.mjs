@@ -35,7 +35,7 @@ const jars = ['junit4.jar', 'hamcrest-core.jar', 'hamcrest.jar']
   .map((j) => path.join(javaLib, j))
   .filter((j) => existsSync(j));
 if (!jars.some((j) => j.endsWith('junit4.jar')))
-  fail(`JUnit 4 not found in ${javaLib}: apt-get install -y junit4 default-jdk-headless`);
+  fail(`JUnit 4 not found in ${javaLib}: apt-get install -y junit4 openjdk-17-jdk-headless`);
 
 out = mkdtempSync(path.join(tmpdir(), 'velmora-junit-'));
 try {
@@ -45,7 +45,7 @@ try {
     ['-encoding', 'UTF-8', '-Xlint:unchecked', '-d', out, '-cp', jars.join(':'), ...javaFiles(mainDir), ...tests],
     { stdio: 'inherit' },
   );
-  if (javac.error) fail(`javac could not run (${javac.error.message}): apt-get install -y default-jdk-headless`);
+  if (javac.error) fail(`javac could not run (${javac.error.message}): apt-get install -y openjdk-17-jdk-headless`);
   if (javac.status !== 0) fail('javac failed');
 
   const classes = tests.map((t) => `${pkg.replaceAll('/', '.')}.${path.basename(t, '.java')}`);

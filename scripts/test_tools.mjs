@@ -11,7 +11,7 @@ const javaLib = () => process.env.JAVA_LIB_DIR ?? '/usr/share/java';
 /** Each tool: how to tell it is there, and the Debian package that brings it. */
 export const tools = [
   { name: 'Chromium', apt: 'chromium', present: () => findChromium() !== null, hint: 'or set CHROME_PATH' },
-  { name: 'a JDK (javac, java)', apt: 'default-jdk-headless', present: () => onPath('javac') && onPath('java') },
+  { name: 'a JDK (javac, java)', apt: 'openjdk-17-jdk-headless', present: () => onPath('javac') && onPath('java') },
   {
     name: 'JUnit 4',
     apt: 'junit4',

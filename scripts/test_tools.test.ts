@@ -53,7 +53,7 @@ describe('setting up the test tools', () => {
 
   it('installs only what is missing, and goes on once it is there', () => {
     const chromium = tool('Chromium', 'chromium');
-    const jdk = tool('a JDK', 'default-jdk-headless');
+    const jdk = tool('a JDK', 'openjdk-17-jdk-headless');
     jdk.install();
     const apt = fakeApt([chromium, jdk]);
     expect(ensureTestTools({ needed: [chromium, jdk], canInstall: true, run: apt.run, say: quiet })).toBeNull();
