@@ -11,8 +11,8 @@ import {
 import { FuelOrderRepoKey } from '@layout/shared/fuel_order/data/repo/fuel_order_repo';
 import { SpFuelOrderCubitKey } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit_key';
 import type { ReactNode } from 'react';
-import { PlateScannerCubit } from './scanners/plate_scanner_cubit';
-import { PumpScannerCubit } from './scanners/pump_scanner_cubit';
+import { PlateScannerCubit } from '../logic/plate_scanner_cubit';
+import { PumpScannerCubit } from '../logic/pump_scanner_cubit';
 import { OrderFailureScreen } from './screens/order_failure_screen';
 import { OrderSuccessfulScreen } from './screens/order_successful_screen';
 import { SpFuelTankProgressScreen } from './screens/sp_fuel_tank_progress_screen';

@@ -14,9 +14,9 @@ import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PumpScannerCubit } from '../scanners/pump_scanner_cubit';
+import { PumpScannerCubit } from '../../logic/pump_scanner_cubit';
 
-import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
+import { FakeScannerCameras, FakeScannerImages } from '../../logic/testing/fake_scanner_cameras';
 import { flowDeps, quietOrderEffects, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
 import { pumpFailureSnackMs, SpReadPumpScreen } from './sp_read_pump_screen';
 

@@ -20,7 +20,7 @@ import {
 } from '@layout/shared/fuel_order/logic/unsent_photos';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PumpScannerCubit } from '../scanners/pump_scanner_cubit';
+import { PumpScannerCubit } from '../../logic/pump_scanner_cubit';
 
 import { PumpCaptureArea } from '../widgets/pump_capture_area';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';

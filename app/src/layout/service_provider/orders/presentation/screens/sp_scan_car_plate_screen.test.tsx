@@ -14,9 +14,9 @@ import { savePlateStage } from '@layout/shared/fuel_order/logic/pending_order_fl
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PlateScannerCubit } from '../scanners/plate_scanner_cubit';
-import type { PlateScanResult } from '../scanners/plate_scanner_state';
-import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
+import { PlateScannerCubit } from '../../logic/plate_scanner_cubit';
+import type { PlateScanResult } from '../../logic/plate_scanner_state';
+import { FakeScannerCameras, FakeScannerImages } from '../../logic/testing/fake_scanner_cameras';
 import { flowDeps, here, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
 import { matchedPlateDelayMs, SpScanCarPlateScreen, successSound } from './sp_scan_car_plate_screen';
 

@@ -17,7 +17,7 @@ import {
 } from '@layout/shared/fuel_order/logic/unsent_photos';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PlateScannerCubit } from '../scanners/plate_scanner_cubit';
+import { PlateScannerCubit } from '../../logic/plate_scanner_cubit';
 
 import { PlateScanBody, plateFailedAnimation, plateSuccessAnimation } from '../widgets/plate_scan_body';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';

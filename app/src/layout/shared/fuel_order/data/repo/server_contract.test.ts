@@ -3,7 +3,7 @@ import { harnessUrl } from '@server/test_support/harness_url';
 
 import { FuelTypeEnum } from '@core/enum/fuel_type_enum';
 import { PaginationModel } from '@core/network/pagination_model';
-import { readPlateAnswer } from '@layout/service_provider/orders/presentation/scanners/plate_scanner_cubit';
+import { readPlateAnswer } from '@layout/service_provider/orders/logic/plate_scanner_cubit';
 import { ReportModel } from '@layout/service_provider/reports/data/models/report_model';
 import { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
 import { getUserId, onValidateMobileSuccessNextRoute } from '@layout/shared/account/logic/auth_cubit';
