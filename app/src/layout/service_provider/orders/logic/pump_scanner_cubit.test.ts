@@ -2,10 +2,10 @@ import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeScannerCameras, FakeScannerImages } from './testing/fake_scanner_cameras';
 import { PumpScannerCubit } from './pump_scanner_cubit';
 import type { PumpScannerState } from './pump_scanner_state';
 import type { LensDirection } from './scanner_camera';
+import { FakeScannerCameras, FakeScannerImages } from './testing/fake_scanner_cameras';
 
 function setup(lenses: LensDirection[] = ['front', 'back']) {
   const cameras = new FakeScannerCameras(lenses);
