@@ -22,15 +22,18 @@ import { SpScanCarPlateScreen } from './screens/sp_scan_car_plate_screen';
 
 type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
 
-/** The order's steps from the plate photo to its end; each camera holder is the route's own. */
+/** The order's steps from the plate photo to its end; each route owns its camera and order holders. */
 export const spOrderFlowRoutes: Readonly<Record<string, RouteBuilder>> = {
   spScanCarPlateScreen: (args, route) => {
     const a = expectArg(args, instanceOf(SpScanCarPlateArgs), 'spScanCarPlateScreen', 'SpScanCarPlateArgs');
     const cubit = route.own(new PlateScannerCubit(sl.get(FuelOrderRepoKey)));
     void cubit.initCamera();
+    // The order's holder takes the plate stage on to the code.
     return (
-      <CubitProvider value={cubit}>
-        <SpScanCarPlateScreen args={a} />
+      <CubitProvider value={route.own(sl.get(SpFuelOrderCubitKey))}>
+        <CubitProvider value={cubit}>
+          <SpScanCarPlateScreen args={a} />
+        </CubitProvider>
       </CubitProvider>
     );
   },

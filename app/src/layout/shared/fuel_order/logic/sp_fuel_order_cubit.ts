@@ -9,6 +9,7 @@ import { VehicleResponseModel } from '../data/models/vehicle_response_model';
 import type { FuelOrderRepo, PhotoFile } from '../data/repo/fuel_order_repo';
 import { orderAttemptKey } from './order_attempts';
 import { appOrderEffects, type OrderEffects } from './order_effects';
+import { OrderFlowCubit, type OrderFlowDeps } from './order_flow_cubit';
 import { fromLitersText, fromPriceText, litersForPrice } from './sp_fuel_order_form';
 import { SpFuelOrderPaging } from './sp_fuel_order_paging';
 import { SpFuelOrderState } from './sp_fuel_order_state';
@@ -27,7 +28,7 @@ export interface CreateOrderRequest {
   readonly odometerImage?: PhotoFile;
   readonly liters: number;
   readonly price: number;
-  readonly onSuccess: (order: FuelOrder) => void;
+  readonly onSuccess?: (order: FuelOrder) => void;
 }
 
 export interface ReadPumpRequest {
@@ -37,15 +38,42 @@ export interface ReadPumpRequest {
   readonly onSuccess?: () => void;
 }
 
-/** The attendant's order execution and order lists. */
+/**
+ * The attendant's order execution and order lists. The order's steps from its creation to the
+ * pump reading, with the interrupted-order record, are its `flow`'s, which makes its server calls
+ * through this holder's operations and statuses.
+ */
 export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
   readonly #paging: SpFuelOrderPaging;
+  readonly flow: OrderFlowCubit;
 
   constructor(
     private readonly repo: FuelOrderRepo,
     private readonly effects: OrderEffects = appOrderEffects,
+    flowDeps: OrderFlowDeps = {},
   ) {
     super(SpFuelOrderState.initial());
+    this.flow = new OrderFlowCubit(
+      {
+        create: async (order) => {
+          await this.spCreateFuelOrder(order);
+          return this.state.spCreateFuelOrderStatus;
+        },
+        sendDriverCode: async (reference) => {
+          await this.spSendOtpFuelOrder(reference);
+          return this.state.spSendOtpFuelOrderStatus;
+        },
+        complete: async (otp, reference, photo) => {
+          await this.spCompleteFuelOrder(otp, reference, photo);
+          return this.state.spCompleteFuelOrderStatus;
+        },
+        readPump: async (orderId, image, imageWithTimestamp) => {
+          await this.spReadPump({ orderId, image, imageWithTimestamp });
+          return this.state.spReadPumpStatus;
+        },
+      },
+      { log: (line) => effects.log(line), ...flowDeps },
+    );
     this.#paging = new SpFuelOrderPaging(repo, {
       state: () => this.state,
       emit: (s) => this.emit(s),
@@ -100,7 +128,7 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
       return;
     }
     this.#patch({ spCreateFuelOrderStatus: StatusState.success(result.value) });
-    request.onSuccess(result.value);
+    request.onSuccess?.(result.value);
   }
 
   async spSendOtpFuelOrder(referenceNumber: string): Promise<void> {
@@ -139,8 +167,7 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
     this.#patch({ spCompleteFuelOrderStatus: StatusState.success(body) });
   }
 
-  /** Sends the two pump photos; only a reading with success true completes the order. */
-  /** Sends the pump photos; true once the reading is accepted. */
+  /** Sends the two pump photos; only a reading with success true completes the order (true). */
   async spReadPump(request: ReadPumpRequest): Promise<boolean> {
     if (this.isClosed || StatusState.isLoading(this.state.spReadPumpStatus)) return false;
     this.#patch({ spReadPumpStatus: StatusState.loading() });
@@ -213,6 +240,11 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
 
   updatePrice(text: string, pricePerLiter: number): void {
     this.#patch(fromPriceText(text, pricePerLiter));
+  }
+
+  override close(): void {
+    this.flow.close();
+    super.close();
   }
 
   #patch(patch: Parameters<SpFuelOrderState['copyWith']>[0]): void {

@@ -162,15 +162,13 @@ describe('SpReadPumpScreen without a connection', () => {
     const cameras = new FakeScannerCameras(['back']);
     const images = new FakeScannerImages();
     const pump = new PumpScannerCubit({ cameras, images, log: () => {}, isOnline });
-    const orders = new SpFuelOrderCubit(repo, quietOrderEffects);
+    const orders = new SpFuelOrderCubit(repo, quietOrderEffects, {
+      photos: { files, nowMicros: () => ++micros, log: () => {} },
+    });
     renderScreen(
       <CubitProvider value={pump}>
         <CubitProvider value={orders}>
-          <SpReadPumpScreen
-            args={new SpReadPumpScreenArgs(15)}
-            deps={flowDeps().deps}
-            photoDeps={{ files, nowMicros: () => ++micros, log: () => {} }}
-          />
+          <SpReadPumpScreen args={new SpReadPumpScreenArgs(15)} deps={flowDeps().deps} />
         </CubitProvider>
       </CubitProvider>,
     );
