@@ -14,11 +14,12 @@ import { fromLitersText, fromPriceText, litersForPrice } from './sp_fuel_order_f
 import { SpFuelOrderPaging } from './sp_fuel_order_paging';
 import { SpFuelOrderState } from './sp_fuel_order_state';
 
+/** A code to resolve; the answer is also left in `spScanFuelQrCodeOrderStatus`. */
 export interface ScanCodeRequest {
   readonly code: string;
-  readonly onFailure: (message: string) => void;
-  readonly onOrder: (order: FuelOrder) => void;
-  readonly onVehicle: (vehicle: VehicleResponseModel) => void;
+  readonly onFailure?: (message: string) => void;
+  readonly onOrder?: (order: FuelOrder) => void;
+  readonly onVehicle?: (vehicle: VehicleResponseModel) => void;
 }
 
 export interface CreateOrderRequest {
@@ -82,7 +83,7 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
     });
   }
 
-  /** Resolves a driver code; exactly one callback runs. A second scan while one runs is ignored. */
+  /** Resolves a driver code; exactly one callback, if given, runs. A second scan while one runs is ignored. */
   async spScanFuelQrCodeOrder(request: ScanCodeRequest): Promise<void> {
     if (StatusState.isLoading(this.state.spScanFuelQrCodeOrderStatus)) return;
     this.effects.showLoading();
@@ -93,13 +94,13 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
     if (this.isClosed) return;
     if (!result.ok) {
       this.#patch({ spScanFuelQrCodeOrderStatus: StatusState.failure(result.failure.message) });
-      request.onFailure(result.failure.message);
+      request.onFailure?.(result.failure.message);
       return;
     }
     const value = result.value;
     this.#patch({ spScanFuelQrCodeOrderStatus: StatusState.success(value) });
-    if (value instanceof VehicleResponseModel) request.onVehicle(value);
-    else if (value instanceof FuelOrder) request.onOrder(value);
+    if (value instanceof VehicleResponseModel) request.onVehicle?.(value);
+    else if (value instanceof FuelOrder) request.onOrder?.(value);
   }
 
   /** Creates the order. A second call while one is in flight is dropped, so a double tap orders once. */
