@@ -78,6 +78,34 @@ async function filesWith(...paths: string[]) {
   return files;
 }
 
+describe('OrderFlowCubit through one order', () => {
+  it('stores each stage before the step that shows it, and deletes the record before done', async () => {
+    const { flow, answer } = setup();
+    const seen: string[] = [];
+    flow.subscribe((s) => {
+      if (s.step.endsWith('Due') || s.step === 'done') seen.push(`${s.step}:${HiveMethods.getPendingOrderFlow()?.stage}`);
+    });
+    const creating = flow.createOrder(form());
+    await answer('spCreateFuelOrder', created());
+    await creating;
+    flow.plateMatched(plateArgs, stamped);
+    const completing = flow.completeOrder(new SPOtpOrderArguments(15, 8841, stamped, 20), '1234');
+    await answer('spCompleteFuelOrder', ok({ success: true }));
+    await completing;
+    await flow.openPumpStage(15);
+    const reading = flow.readPump(15, { image: '/cache/a.jpg', stampedImage: '/cache/b.jpg' });
+    await answer('spReadPump', ok(new PumpReadingModel({ success: true })));
+    await reading;
+    expect(seen).toEqual([
+      'plateDue:plate',
+      'codeDue:otp',
+      'fuelingDue:fueling',
+      'pumpDue:pump',
+      'done:undefined',
+    ]);
+  });
+});
+
 describe('OrderFlowCubit creating the order', () => {
   it('writes the plate stage, makes the plate due and asks for the driver code beside it', async () => {
     const { flow, states, steps, answer, calls } = setup();
@@ -335,11 +363,12 @@ describe('OrderFlowCubit at the pump', () => {
     }
   });
 
-  it('sends the photos once for a second reading while one runs', async () => {
-    const { flow, answer, calls } = setup();
+  it('takes no second reading while one runs, and keeps showing the photos being read', async () => {
+    const { flow, states, answer, calls } = setup();
     const first = flow.readPump(15, shots);
-    await flow.readPump(15, shots);
+    await flow.readPump(15, { image: '/cache/shot_2_cropped.jpg', stampedImage: '/cache/shot_2_with_text.jpg' });
     expect(calls('spReadPump')).toHaveLength(1);
+    expect(states).toEqual([{ step: 'readingPump', photos: shots }]);
     await answer('spReadPump', reading(true));
     await first;
   });
