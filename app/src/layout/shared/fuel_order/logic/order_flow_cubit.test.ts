@@ -83,7 +83,8 @@ describe('OrderFlowCubit through one order', () => {
     const { flow, answer } = setup();
     const seen: string[] = [];
     flow.subscribe((s) => {
-      if (s.step.endsWith('Due') || s.step === 'done') seen.push(`${s.step}:${HiveMethods.getPendingOrderFlow()?.stage}`);
+      if (s.step.endsWith('Due') || s.step === 'done')
+        seen.push(`${s.step}:${HiveMethods.getPendingOrderFlow()?.stage}`);
     });
     const creating = flow.createOrder(form());
     await answer('spCreateFuelOrder', created());
@@ -96,13 +97,7 @@ describe('OrderFlowCubit through one order', () => {
     const reading = flow.readPump(15, { image: '/cache/a.jpg', stampedImage: '/cache/b.jpg' });
     await answer('spReadPump', ok(new PumpReadingModel({ success: true })));
     await reading;
-    expect(seen).toEqual([
-      'plateDue:plate',
-      'codeDue:otp',
-      'fuelingDue:fueling',
-      'pumpDue:pump',
-      'done:undefined',
-    ]);
+    expect(seen).toEqual(['plateDue:plate', 'codeDue:otp', 'fuelingDue:fueling', 'pumpDue:pump', 'done:undefined']);
   });
 });
 

@@ -34,5 +34,3 @@ export type OrderFlowState =
   | { readonly step: 'pumpOffline'; readonly photos: UnsentPhotos }
   | { readonly step: 'pumpRefused'; readonly message: string }
   | { readonly step: 'done' };
-
-export type OrderFlowStep = OrderFlowState['step'];
