@@ -100,7 +100,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     codeLimiter: new AttemptLimiter(clock, { maxAttempts: CODE_TRIES, windowMs: WINDOW, clearOnSuccess: false }),
     grantLimiter: new AttemptLimiter(clock, { maxAttempts: GRANT_TRIES, windowMs: WINDOW, clearOnSuccess: false }),
     addressLimiters: {
-      password: addressLimiter(clock, PASSWORD_TRIES),
+      // An account has two password budgets: sign-in by number and password change by account.
+      password: addressLimiter(clock, 2 * PASSWORD_TRIES),
       code: addressLimiter(clock, CODE_TRIES),
       grant: addressLimiter(clock, GRANT_TRIES),
     },

@@ -149,15 +149,21 @@ describe('guesses sent at once', () => {
   });
 
   it("are limited per address too, across numbers, at ten accounts' worth", async () => {
-    const numbers = ['0500000001', '0500000003', '0500000002', ...Array.from({ length: 9 }, (_, i) => `059999999${i}`)];
+    const numbers = [
+      '0500000001',
+      '0500000003',
+      '0500000002',
+      ...Array.from({ length: 18 }, (_, i) => `05999999${String(i).padStart(2, '0')}`),
+    ];
     const bodies = numbers.flatMap((mobile) =>
       Array.from({ length: 5 }, (_, i) => ({ mobile, password: `nope-${i}` })),
     );
     const answers = await burst(bodies);
     const counted = answers.filter((a) => a.statusCode !== 429);
-    expect(counted).toHaveLength(50);
+    // Ten accounts' sign-in and password-change budgets.
+    expect(counted).toHaveLength(100);
     // The address is spent: even a number that was never guessed is refused from here for now.
-    const fresh = await burst([{ mobile: '0599999995', password: 'velmora123' }]);
+    const fresh = await burst([{ mobile: '0599999990', password: 'velmora123' }]);
     expect(fresh[0]!.statusCode).toBe(429);
   });
 

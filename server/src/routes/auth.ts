@@ -63,10 +63,11 @@ export function authRoutes(ctx: AppContext) {
 
   /**
    * The verification this client earned: the grant of the verify answer, sent back in the body
-   * ("grant_token") or as the header X-Grant-Token. Tries without it are counted per number and
-   * per address, so polling until the owner verifies gets a 429.
+   * ("grant_token") or as the header X-Grant-Token. A right grant is never held up, so polling
+   * cannot lock the owner out; tries without one are counted per number and per address, and past
+   * the limit answered 429, so polling until the owner verifies gets nowhere.
    */
-  const grantOf = (
+  const grantOf = async (
     request: FastifyRequest,
     fields: Record<string, unknown>,
     user: UserRow,
@@ -74,16 +75,15 @@ export function authRoutes(ctx: AppContext) {
   ): Promise<number> => {
     const header = request.headers['x-grant-token'];
     const sent = optionalText(fields, 'grant_token', 128) ?? (typeof header === 'string' ? header.slice(0, 128) : null);
+    const grant = ctx.otp.findGrant(purposes, subjectOf(user), sent);
+    if (grant !== null) return grant;
     return guess(
       [
         [ctx.grantLimiter, `grant:${user.mobile}`],
         [ctx.addressLimiters.grant, `address:${request.ip}`],
       ],
-      (attempt) => {
-        const grant = ctx.otp.findGrant(purposes, subjectOf(user), sent);
-        if (grant === null) throw new ApiError(403, 'verifyFirst');
-        attempt.succeeded();
-        return grant;
+      () => {
+        throw new ApiError(403, 'verifyFirst');
       },
     );
   };
