@@ -10,7 +10,7 @@ const ZWJ = '\u200D';
 // Scripts whose words take a joiner or non-joiner between letters: Arabic (Arabic, Persian, Urdu)
 // and Syriac, and the Indic scripts.
 const JOINING_LETTER =
-  /[\p{Script=Arabic}\p{Script=Syriac}\p{Script=Devanagari}\p{Script=Bengali}\p{Script=Gurmukhi}\p{Script=Gujarati}\p{Script=Oriya}\p{Script=Tamil}\p{Script=Telugu}\p{Script=Kannada}\p{Script=Malayalam}\p{Script=Sinhala}]/u;
+  /[\p{Script_Extensions=Arabic}\p{Script_Extensions=Syriac}\p{Script_Extensions=Devanagari}\p{Script_Extensions=Bengali}\p{Script_Extensions=Gurmukhi}\p{Script_Extensions=Gujarati}\p{Script_Extensions=Oriya}\p{Script_Extensions=Tamil}\p{Script_Extensions=Telugu}\p{Script_Extensions=Kannada}\p{Script_Extensions=Malayalam}\p{Script_Extensions=Sinhala}]/u;
 const FORMAT = /\p{Cf}/u;
 // Letters that draw nothing: the Hangul fillers.
 const BLANK_LETTER = /[\u115F\u1160\u3164\uFFA0]/gu;
