@@ -116,6 +116,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     // A URL the router cannot read (GET /%zz) gets our words and every header, as any answer does.
+    // A request the HTTP parser cannot read at all: the same headers, in the default language.
+    clientErrorHandler: (error, socket) => {
+      if ((error as NodeJS.ErrnoException).code === 'ECONNRESET' || !socket.writable) return;
+      const body = JSON.stringify({ message: translate('ar', 'badRequest') });
+      const headers = Object.entries({ ...securityHeaders, 'cache-control': 'no-store' })
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('');
+      socket.end(
+        `HTTP/1.1 400 Bad Request\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n${headers}connection: close\r\n\r\n${body}`,
+      );
+    },
     frameworkErrors: (error, request, rawReply) => {
       const reply = rawReply as unknown as FastifyReply;
       request.lang = pickLanguage(request.headers['accept-language']);

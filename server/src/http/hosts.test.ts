@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../config.js';
 import { securityHeaders } from '../security/headers.js';
@@ -159,6 +160,23 @@ describe('answers the framework makes', () => {
       expect(JSON.parse(answer.body)).toEqual({ message: 'The address of the request is not valid' });
     },
   );
+
+  it('answers a request the HTTP parser cannot read with a 400 and the headers', async () => {
+    const text = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write('GET / HTTP/1.1\r\nHost: localhost\r\nBad header\r\n\r\n'),
+      );
+      let received = '';
+      socket.on('data', (chunk) => {
+        received += chunk.toString();
+      });
+      socket.on('end', () => resolve(received));
+      socket.on('error', reject);
+    });
+    expect(text).toMatch(/^HTTP\/1\.1 400 /);
+    for (const [name, value] of expected) expect(text).toContain(`${name}: ${value}\r\n`);
+    expect(text).toContain('"message":"الطلب غير صالح"');
+  });
 
   it.each([
     ['a cut-off JSON body', 'application/json', '{"mobile": "05'],
