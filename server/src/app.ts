@@ -44,7 +44,7 @@ const PASSWORD_TRIES = 5;
 const CODE_TRIES = 15;
 const GRANT_TRIES = 10;
 /** An address's ceiling is this many accounts' limit: many attendants share one address. */
-export const ADDRESS_SHARE = 10;
+const ADDRESS_SHARE = 10;
 
 const addressLimiter = (clock: Clock, perAccount: number) =>
   new AttemptLimiter(clock, { maxAttempts: perAccount * ADDRESS_SHARE, windowMs: WINDOW, clearOnSuccess: false });

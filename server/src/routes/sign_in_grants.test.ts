@@ -21,17 +21,18 @@ async function verify(mobile: string): Promise<string> {
   return grant;
 }
 
-const reset = (mobile: string, password: string, grant?: string, headers?: Record<string, string>) =>
-  headers
-    ? server.app.inject({
-        method: 'POST',
-        url: `${API}/reset-password`,
-        headers: { 'x-api-key': API_KEY, 'accept-language': 'en', ...headers },
-        payload: { mobile, password, password_confirmation: password },
-      })
-    : server.call('POST', '/reset-password', {
-        body: { mobile, password, password_confirmation: password, grant_token: grant },
-      });
+const reset = (mobile: string, password: string, grant?: string) =>
+  server.call('POST', '/reset-password', {
+    body: { mobile, password, password_confirmation: password, grant_token: grant },
+  });
+
+const resetWithHeader = (mobile: string, password: string, grant: string) =>
+  server.app.inject({
+    method: 'POST',
+    url: `${API}/reset-password`,
+    headers: { 'x-api-key': API_KEY, 'accept-language': 'en', 'x-grant-token': grant },
+    payload: { mobile, password, password_confirmation: password },
+  });
 
 const register = (name: string, password: string, grant?: string) =>
   server.call('POST', '/set-user-data-for-registration', {
@@ -73,8 +74,8 @@ describe('a verified reset belongs to the client that verified it', () => {
   it('takes the grant as the X-Grant-Token header too, once', async () => {
     await server.call('POST', '/forget-password', { body: { mobile: OWNER } });
     const grant = await verify(OWNER);
-    expect((await reset(OWNER, 'owners-new1', undefined, { 'x-grant-token': grant })).statusCode).toBe(200);
-    expect((await reset(OWNER, 'owners-new2', undefined, { 'x-grant-token': grant })).statusCode).toBe(403);
+    expect((await resetWithHeader(OWNER, 'owners-new1', grant)).statusCode).toBe(200);
+    expect((await resetWithHeader(OWNER, 'owners-new2', grant)).statusCode).toBe(403);
   });
 
   it('keeps the grant through a refused password, and gives none for a wrong code', async () => {
