@@ -78,6 +78,13 @@ describe('a verified reset belongs to the client that verified it', () => {
     expect((await resetWithHeader(OWNER, 'owners-new2', grant)).statusCode).toBe(403);
   });
 
+  it('is spent once by two resets sent at the same time', async () => {
+    await server.call('POST', '/forget-password', { body: { mobile: OWNER } });
+    const grant = await verify(OWNER);
+    const [first, second] = await Promise.all([reset(OWNER, 'owners-new1', grant), reset(OWNER, 'owners-new2', grant)]);
+    expect([first.status, second.status].sort()).toEqual([200, 403]);
+  });
+
   it('keeps the grant through a refused password, and gives none for a wrong code', async () => {
     await server.call('POST', '/forget-password', { body: { mobile: OWNER } });
     const code = await latestCode(server, OWNER);

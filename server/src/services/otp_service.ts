@@ -159,8 +159,12 @@ export class OtpService {
     return row.id;
   }
 
+  /** Marks the grant used; refused (403) when a request that ran alongside used it first. */
   consumeGrant(codeId: number): void {
-    this.db.prepare('UPDATE one_time_codes SET consumed_at = ? WHERE id = ?').run(this.clock(), codeId);
+    const used = this.db
+      .prepare('UPDATE one_time_codes SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL')
+      .run(this.clock(), codeId);
+    if (used.changes !== 1) throw new ApiError(403, 'verifyFirst');
   }
 
   /** State of a code for the sandbox inbox. */
