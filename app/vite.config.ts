@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => {
         // A new build's worker waits until every page of the old one is closed: it takes over at
         // the next start, never in the middle of an order.
         workbox: {
+          // The worker's own map would be served beside it.
+          sourcemap: false,
           globPatterns: ['**/*.{js,css,html,woff2,webp,svg,png,json,wasm,mp3,webmanifest}'],
           globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js', '.vite/**'],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
@@ -93,7 +95,9 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
-      sourcemap: true,
+      // No source maps: the demo server serves this folder and the Android app packs it, and a map
+      // hands out the whole source.
+      sourcemap: false,
       // Read by the launch bench to tell the first route's chunks from the rest.
       manifest: true,
       // The entry names only what the first route needs; the rest is fetched when opened.

@@ -25,6 +25,14 @@ function expireTokens(server: StandIn): void {
   }
 }
 
+/** The JSON body of the next request the app sends to the API path `apiPath`. */
+async function sentBodyOf(page: Page, apiPath: string): Promise<unknown> {
+  const request = await page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(apiPath),
+  );
+  return request.postDataJSON();
+}
+
 /** Opens the app on a first run in `lang`; it lands on onboarding. */
 async function openFirstRun(page: Page, server: StandIn, lang: Lang): Promise<void> {
   const errors: string[] = [];
@@ -125,6 +133,12 @@ for (const lang of ['ar', 'en'] as const) {
       // The fourth digit starts the check by itself.
       await u.typeCode(await sandboxCode(standIn.origin, firstLogin.mobile));
       await expect(route(page, 'ConfirmAccountScreen')).toBeVisible();
+      // The employee has verified; someone who took the user id from the mobile check has not.
+      const takeover = await postApi(standIn.origin, '/set-user-data-for-registration', {
+        body: { name: 'Mallory', user_id: 2, password: 'taken-over', password_confirmation: 'taken-over' },
+      });
+      expect(takeover.status).toBe(403);
+      const sent = sentBodyOf(page, '/set-user-data-for-registration');
       const confirm = route(page, 'ConfirmAccountScreen');
       await shot(page, `${lang}-confirm-account`);
       await confirm.getByLabel(u.t('companyName')).fill('Velmora Olaya');
@@ -132,6 +146,15 @@ for (const lang of ['ar', 'en'] as const) {
       await u.newPassword('ConfirmAccountScreen', 'secret123');
       await confirm.getByRole('button', { name: u.t('accountConfirmation'), exact: true }).click();
       await expectAlone(page, 'serviceProviderBottomNaveScreen');
+      expect(await sent).toMatchObject({ user_id: 2, grant_token: expect.any(String) });
+      expect(
+        (await postApi(standIn.origin, '/login', { body: { mobile: firstLogin.mobile, password: 'secret123' } }))
+          .status,
+      ).toBe(200);
+      expect(
+        (await postApi(standIn.origin, '/login', { body: { mobile: firstLogin.mobile, password: 'taken-over' } }))
+          .status,
+      ).toBe(401);
     });
 
     test('a forgotten password goes code, new password, shell; the new password signs in', async ({
@@ -154,6 +177,12 @@ for (const lang of ['ar', 'en'] as const) {
       await shot(page, `${lang}-otp-retrieve-password`);
       await u.typeCode(await sandboxCode(standIn.origin, seeded.mobile));
       await expect(route(page, 'ChangePasswordScreen')).toBeVisible();
+      // The owner has verified; someone who only knows the number has not.
+      const takeover = await postApi(standIn.origin, '/reset-password', {
+        body: { mobile: seeded.mobile, password: 'taken-over', password_confirmation: 'taken-over' },
+      });
+      expect(takeover.status).toBe(403);
+      const sent = sentBodyOf(page, '/reset-password');
       await shot(page, `${lang}-change-password`);
       await u.newPassword('ChangePasswordScreen', 'brandnew1');
       await route(page, 'ChangePasswordScreen')
@@ -161,10 +190,14 @@ for (const lang of ['ar', 'en'] as const) {
         .click();
       await expectAlone(page, 'serviceProviderBottomNaveScreen');
 
+      expect(await sent).toMatchObject({ mobile: seeded.mobile, grant_token: expect.any(String) });
       const login = await postApi(standIn.origin, '/login', {
         body: { mobile: seeded.mobile, password: 'brandnew1' },
       });
       expect(login.status).toBe(200);
+      expect(
+        (await postApi(standIn.origin, '/login', { body: { mobile: seeded.mobile, password: 'taken-over' } })).status,
+      ).toBe(401);
     });
 
     test('an expired token at start lands on sign-in', async ({ page, standIn }) => {

@@ -23,6 +23,8 @@ describe('serving the built app', () => {
     writeFileSync(path.join(dist, 'assets', hashed), chunk);
     writeFileSync(path.join(dist, 'assets', `${hashed}.br`), brotliCompressSync(chunk));
     writeFileSync(path.join(dist, 'assets', `${hashed}.gz`), gzipSync(chunk));
+    writeFileSync(path.join(dist, 'assets', `${hashed}.map`), '{"sources":["secret.ts"]}');
+    writeFileSync(path.join(dist, 'sw.js.map'), '{"sources":["sw.ts"]}');
     server = await startTestServer({ appDist: dist });
   });
   afterAll(async () => {
@@ -88,6 +90,15 @@ describe('serving the built app', () => {
   ])('treats %s as immutable: %s', (file, forGood) => {
     expect(cacheControlFor(file) === 'public, max-age=31536000, immutable').toBe(forGood);
   });
+
+  it.each([`/assets/${hashed}.map`, '/sw.js.map', `/assets/${hashed.toUpperCase()}.MAP`])(
+    'never serves a source map left in the folder: %s',
+    async (route) => {
+      const response = await fetch(`${server.url}${route}`);
+      expect(response.status).toBe(404);
+      expect(await response.text()).not.toContain('sources');
+    },
+  );
 
   it.each(['/api/v2/service-providers/nothing', '/media/nothing.png', '/downloads/nothing.apk'])(
     'answers %s with a JSON 404, not the page',

@@ -1,5 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { API_PREFIX } from './api_paths.js';
 import type { AppContext } from './app_context.js';
 import { type Clock, systemClock } from './clock.js';
@@ -8,6 +8,7 @@ import { openDatabase } from './db/database.js';
 import { ApiError } from './http/api_error.js';
 import { capacitorCors } from './http/cors.js';
 import { multipartLimits } from './http/form.js';
+import { hostGuard, isAllowedHost, misdirected } from './http/hosts.js';
 import { IdempotencyStore } from './http/idempotency.js';
 import { serveApp } from './http/static_app.js';
 import { pickLanguage } from './i18n/language.js';
@@ -37,6 +38,16 @@ import { updateRoutes } from './update/update_routes.js';
 
 const JSON_BODY_LIMIT = 256 * 1024;
 const MINUTE = 60_000;
+const WINDOW = 15 * MINUTE;
+// Tries per number, account or order in a window.
+const PASSWORD_TRIES = 5;
+const CODE_TRIES = 15;
+const GRANT_TRIES = 10;
+/** An address's ceiling is this many accounts' limit: many attendants share one address. */
+const ADDRESS_SHARE = 10;
+
+const addressLimiter = (clock: Clock, perAccount: number) =>
+  new AttemptLimiter(clock, { maxAttempts: perAccount * ADDRESS_SHARE, windowMs: WINDOW, clearOnSuccess: false });
 
 export interface BuildOptions extends Partial<ServerSettings> {
   clock?: Clock;
@@ -85,9 +96,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     secrets,
     otp: new OtpService(db, clock, secrets, inbox ?? silentSender),
     tokens: new TokenService(db, clock, secrets, settings.tokenTtlMs),
-    loginLimiter: new AttemptLimiter(clock, { maxAttempts: 5, windowMs: 15 * MINUTE, clearOnSuccess: true }),
-    codeLimiter: new AttemptLimiter(clock, { maxAttempts: 15, windowMs: 15 * MINUTE, clearOnSuccess: false }),
-    addressLimiter: new AttemptLimiter(clock, { maxAttempts: 30, windowMs: 15 * MINUTE, clearOnSuccess: false }),
+    loginLimiter: new AttemptLimiter(clock, { maxAttempts: PASSWORD_TRIES, windowMs: WINDOW, clearOnSuccess: true }),
+    codeLimiter: new AttemptLimiter(clock, { maxAttempts: CODE_TRIES, windowMs: WINDOW, clearOnSuccess: false }),
+    grantLimiter: new AttemptLimiter(clock, { maxAttempts: GRANT_TRIES, windowMs: WINDOW, clearOnSuccess: false }),
+    addressLimiters: {
+      // An account has two password budgets: sign-in by number and password change by account.
+      password: addressLimiter(clock, 2 * PASSWORD_TRIES),
+      code: addressLimiter(clock, CODE_TRIES),
+      grant: addressLimiter(clock, GRANT_TRIES),
+    },
     inbox,
     idempotency: new IdempotencyStore(db, clock),
     ocr: engine,
@@ -95,17 +112,45 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     media: new MediaStore(settings.dataDir, secrets),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    // A URL the router cannot read (GET /%zz) gets our words and every header, as any answer does.
+    // A request the HTTP parser cannot read at all: the same headers, in the default language.
+    clientErrorHandler: (error, socket) => {
+      if ((error as NodeJS.ErrnoException).code === 'ECONNRESET' || !socket.writable) return;
+      const body = JSON.stringify({ message: translate('ar', 'badRequest') });
+      const headers = Object.entries({ ...securityHeaders, 'cache-control': 'no-store' })
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('');
+      socket.end(
+        `HTTP/1.1 400 Bad Request\r\ncontent-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n${headers}connection: close\r\n\r\n${body}`,
+      );
+    },
+    frameworkErrors: (error, request, rawReply) => {
+      const reply = rawReply as unknown as FastifyReply;
+      request.lang = pickLanguage(request.headers['accept-language']);
+      const allowed = isAllowedHost(settings.allowedHosts, request.headers.host);
+      const status = allowed ? (error.statusCode ?? 400) : 421;
+      return reply
+        .code(status >= 400 && status < 500 ? status : 400)
+        .headers(securityHeaders)
+        .header('cache-control', 'no-store')
+        .send(allowed ? { message: translate(request.lang, 'badUrl') } : misdirected(request));
+    },
+  });
   app.decorateRequest('lang', 'ar');
   app.decorateRequest('auth', null);
+  app.decorateRequest('publicOrigin', '');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, parseJson);
   await app.register(fastifyMultipart, { limits: multipartLimits });
-  app.addHook('onRequest', capacitorCors());
-
   app.addHook('onRequest', async (request) => {
     request.lang = pickLanguage(request.headers['accept-language']);
   });
+  app.addHook('onRequest', hostGuard(settings.allowedHosts, settings.publicUrl));
+  app.addHook('onRequest', capacitorCors());
+
   app.addHook('onSend', async (request, reply) => {
     reply.headers(securityHeaders);
     // Pictures are shown by URL, also from an app loaded from another origin (the Android shell).
@@ -127,9 +172,18 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     }
     const status = errorStatus(error);
     if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    // The framework's own codes and texts stay inside: the answer is in the server's words.
     const key =
-      status === 413 ? 'bodyTooLarge' : status === 415 ? 'bodyTypeUnknown' : status >= 500 ? 'internal' : null;
-    return reply.code(status).send({ message: key ? translate(request.lang, key) : error.message });
+      status === 413
+        ? 'bodyTooLarge'
+        : status === 415
+          ? 'bodyTypeUnknown'
+          : status >= 500
+            ? 'internal'
+            : status === 404
+              ? 'notFound'
+              : 'badRequest';
+    return reply.code(status).send({ message: translate(request.lang, key) });
   });
 
   app.get('/healthz', async () => ({ ok: true }));

@@ -25,8 +25,14 @@ export interface AppContext {
   loginLimiter: AttemptLimiter;
   /** One-time code guesses per mobile number or order, across the codes it is sent. */
   codeLimiter: AttemptLimiter;
-  /** Password and code guesses per client address, whatever number they aim at. */
-  addressLimiter: AttemptLimiter;
+  /** Sign-in grant tries (new password, account confirmation) per mobile number. */
+  grantLimiter: AttemptLimiter;
+  /**
+   * Per client address, whatever number they aim at: password guesses, sign-in code guesses and
+   * grant tries. A station's Wi-Fi or a carrier's NAT puts many attendants on one address, so each
+   * ceiling is ten accounts' worth: it stops spraying across accounts, not one person's typos.
+   */
+  addressLimiters: { password: AttemptLimiter; code: AttemptLimiter; grant: AttemptLimiter };
   inbox: SandboxInbox | null;
   /** First answers of order actions sent with an Idempotency-Key. */
   idempotency: IdempotencyStore;
@@ -46,6 +52,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     lang: Lang;
     auth: AuthContext | null;
+    /** Origin of the links built for this request, from configuration. */
+    publicOrigin: string;
   }
   interface FastifyContextConfig {
     /** open: no key, no token; signIn: key only; expiredOk: an expired token still identifies the user. */

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { allowedHostsFrom } from './http/hosts.js';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,6 +16,10 @@ export interface ServerSettings {
   seedAttendantPassword: string;
   /** Lifetime of an access token. */
   tokenTtlMs: number;
+  /** Host names the server answers to; any other Host gets 421. */
+  allowedHosts: string[];
+  /** Origin of the links the server builds (pictures, pages); null: the allowed name asked for. */
+  publicUrl: string | null;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -25,7 +30,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     apiKey: env.API_KEY || DEFAULT_API_KEY,
     seedAttendantPassword: env.SEED_ATTENDANT_PASSWORD || DEFAULT_SEED_PASSWORD,
     tokenTtlMs: positiveOr(Number(env.TOKEN_TTL_DAYS), 30) * 24 * 60 * 60 * 1000,
+    allowedHosts: allowedHostsFrom(env.ALLOWED_HOSTS, listenAddress(env).host),
+    publicUrl: publicUrlFrom(env.PUBLIC_URL),
   };
+}
+
+function publicUrlFrom(value: string | undefined): string | null {
+  if (!value) return null;
+  const url = new URL(value);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('PUBLIC_URL must be an http(s) address');
+  return url.origin;
 }
 
 export function listenAddress(env: NodeJS.ProcessEnv = process.env): { port: number; host: string } {

@@ -22,6 +22,8 @@ if (settings.sandbox && !isLoopback(host))
     `Listening on ${host}: anyone who can reach this machine can open the sandbox and read every one-time code. Set SANDBOX=0 to turn it off.`,
   );
 console.log(`Demo sign-in: mobile 0500000001, password ${password}`);
+// Any other Host is refused (421): a web page on a re-pointed domain cannot read the answers.
+console.log(`Answers to the host names ${settings.allowedHosts.join(', ')} (ALLOWED_HOSTS)`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -79,7 +79,8 @@ CREATE TABLE one_time_codes (
   tries INTEGER NOT NULL DEFAULT 0,
   verified_at INTEGER,
   consumed_at INTEGER,
-  voided_at INTEGER
+  voided_at INTEGER,
+  grant_hash TEXT
 );
 CREATE INDEX one_time_codes_subject ON one_time_codes(purpose, subject);
 CREATE TABLE drivers (

@@ -9,13 +9,15 @@ export const capacitorOrigins: readonly string[] = ['https://localhost', 'capaci
 
 const allowedMethods = ['GET', 'POST', 'DELETE'];
 // What the app sends: its API key and bearer token, JSON or a form, its language, the key that
-// makes an order action safe to repeat, and the Range that resumes a package download.
+// makes an order action safe to repeat, the grant of a verified code, and the Range that resumes a
+// package download.
 const allowedHeaders = [
   'accept',
   'accept-language',
   'authorization',
   'content-type',
   'idempotency-key',
+  'x-grant-token',
   'range',
   'x-api-key',
 ];

@@ -8,6 +8,7 @@ import { translate } from '../i18n/messages.js';
 // own pictures sit in subfolders of assets/ under fixed names and may change between builds.
 const hashedAsset = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const immutable = 'public, max-age=31536000, immutable';
+const sourceMap = /\.map(\.(br|gz))?$/i;
 
 /** How long a browser may keep a built file: hashed files for good, everything else checked each time. */
 export function cacheControlFor(relativePath: string): string {
@@ -33,6 +34,8 @@ export async function serveApp(app: FastifyInstance, appDist: string): Promise<v
       wildcard: true,
       preCompressed: true,
       cacheControl: false,
+      // A source map left in the folder hands out the whole source: never served.
+      allowedPath: (pathName: string) => !sourceMap.test(pathName),
       setHeaders: (reply: FastifyReply, filePath: string) => {
         reply.header('cache-control', cacheControlFor(path.relative(appDist, filePath)));
       },
@@ -41,7 +44,8 @@ export async function serveApp(app: FastifyInstance, appDist: string): Promise<v
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0] ?? '';
     // Only app routes fall back to the page: a missing file, API call or package download is a 404.
-    const isPage = request.method === 'GET' && !/^\/(api|sandbox|media|downloads)(\/|$)/.test(pathname);
+    const isPage =
+      request.method === 'GET' && !/^\/(api|sandbox|media|downloads)(\/|$)/.test(pathname) && !sourceMap.test(pathname);
     if (isPage && built) return reply.sendFile('index.html');
     if (isPage)
       return reply

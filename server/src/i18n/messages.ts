@@ -17,6 +17,13 @@ const messages = {
     ur: 'آپ کا سیشن ختم ہو گیا، دوبارہ سائن ان کریں',
   },
   badJson: { en: 'The request is not valid JSON', ar: 'الطلب ليس بصيغة JSON صحيحة', ur: 'درخواست درست JSON نہیں ہے' },
+  badUrl: { en: 'The address of the request is not valid', ar: 'عنوان الطلب غير صالح', ur: 'درخواست کا پتہ درست نہیں' },
+  badRequest: { en: 'The request is not valid', ar: 'الطلب غير صالح', ur: 'درخواست درست نہیں' },
+  hostNotAllowed: {
+    en: 'This server does not answer to that host name',
+    ar: 'هذا الخادم لا يستجيب لاسم المضيف هذا',
+    ur: 'یہ سرور اس ہوسٹ نام کا جواب نہیں دیتا',
+  },
   bodyTooLarge: { en: 'The request is too large', ar: 'حجم الطلب كبير جدًا', ur: 'درخواست بہت بڑی ہے' },
   bodyTypeUnknown: {
     en: 'The request body is of a type this server does not read',
@@ -98,6 +105,16 @@ const messages = {
     en: 'Verify the code sent to your mobile first',
     ar: 'تحقق أولًا من الرمز المرسل إلى جوالك',
     ur: 'پہلے اپنے موبائل پر بھیجے گئے کوڈ کی تصدیق کریں',
+  },
+  nameHidden: {
+    en: 'The name contains direction marks, control or invisible characters; write it in plain letters',
+    ar: 'يحتوي الاسم على علامات اتجاه أو رموز تحكم أو محارف غير مرئية؛ اكتبه بأحرف عادية',
+    ur: 'نام میں سمت کے نشان، کنٹرول یا نظر نہ آنے والے حروف ہیں؛ اسے سادہ حروف میں لکھیں',
+  },
+  nameBlank: {
+    en: 'The name must contain visible letters',
+    ar: 'يجب أن يحتوي الاسم على أحرف ظاهرة',
+    ur: 'نام میں نظر آنے والے حروف ہونے چاہییں',
   },
   passwordTooShort: {
     en: 'The password must be at least 6 characters',

@@ -148,16 +148,22 @@ describe('guesses sent at once', () => {
     expect(tally(answers.map((a) => a.statusCode))).toEqual({ 422: 5, 429: 25 });
   });
 
-  it('are limited per address too, across numbers', async () => {
-    const numbers = ['0500000001', '0500000003', '0500000002', '0599999991', '0599999992', '0599999993', '0599999994'];
+  it("are limited per address too, across numbers, at ten accounts' worth", async () => {
+    const numbers = [
+      '0500000001',
+      '0500000003',
+      '0500000002',
+      ...Array.from({ length: 18 }, (_, i) => `05999999${String(i).padStart(2, '0')}`),
+    ];
     const bodies = numbers.flatMap((mobile) =>
       Array.from({ length: 5 }, (_, i) => ({ mobile, password: `nope-${i}` })),
     );
     const answers = await burst(bodies);
     const counted = answers.filter((a) => a.statusCode !== 429);
-    expect(counted).toHaveLength(30);
+    // Ten accounts' sign-in and password-change budgets.
+    expect(counted).toHaveLength(100);
     // The address is spent: even a number that was never guessed is refused from here for now.
-    const fresh = await burst([{ mobile: '0599999995', password: 'velmora123' }]);
+    const fresh = await burst([{ mobile: '0599999990', password: 'velmora123' }]);
     expect(fresh[0]!.statusCode).toBe(429);
   });
 
@@ -270,9 +276,21 @@ describe('code sending', () => {
 });
 
 describe('account confirmation', () => {
+  // The grant of the last verify answer this test received.
+  let grant: string | undefined;
+  beforeEach(() => {
+    grant = undefined;
+  });
+  const verifyFirstLogin = async () => {
+    const answer = await server.call('POST', '/verify-otp', {
+      body: { mobile: '0500000002', otp: await latestCode(server, '0500000002') },
+    });
+    grant = answer.json.data.grant_token;
+    return answer;
+  };
   const confirm = (password = 'secret12', confirmation = password) =>
     server.call('POST', '/set-user-data-for-registration', {
-      body: { name: 'Omar S.', user_id: 2, password, password_confirmation: confirmation },
+      body: { name: 'Omar S.', user_id: 2, password, password_confirmation: confirmation, grant_token: grant },
     });
 
   it('is refused without a verified code', async () => {
@@ -282,9 +300,7 @@ describe('account confirmation', () => {
 
   it('sets name and password after a verified code, once, and signs the user in', async () => {
     await server.call('POST', '/validate-mobile', { body: { mobile: '0500000002' } });
-    await server.call('POST', '/verify-otp', {
-      body: { mobile: '0500000002', otp: await latestCode(server, '0500000002') },
-    });
+    await verifyFirstLogin();
     expect((await confirm('abc', 'abc')).status).toBe(422);
     expect((await confirm('secret12', 'secret13')).status).toBe(422);
     const answer = await confirm();
@@ -302,18 +318,20 @@ describe('account confirmation', () => {
 
   it('is refused when the code was verified more than ten minutes before', async () => {
     await server.call('POST', '/validate-mobile', { body: { mobile: '0500000002' } });
-    await server.call('POST', '/verify-otp', {
-      body: { mobile: '0500000002', otp: await latestCode(server, '0500000002') },
-    });
+    await verifyFirstLogin();
     server.clock.advance(10 * MINUTE + 1);
     expect((await confirm()).status).toBe(403);
   });
 });
 
 describe('password reset', () => {
+  let grant: string | undefined;
+  beforeEach(() => {
+    grant = undefined;
+  });
   const reset = (password = 'brand-new1') =>
     server.call('POST', '/reset-password', {
-      body: { mobile: '0500000001', password, password_confirmation: password },
+      body: { mobile: '0500000001', password, password_confirmation: password, grant_token: grant },
     });
 
   it('is refused without a verified code', async () => {
@@ -327,7 +345,9 @@ describe('password reset', () => {
     const oldToken = await signIn(server);
     expect((await server.call('POST', '/forget-password', { body: { mobile: '0500000001' } })).status).toBe(200);
     const code = await latestCode(server, '0500000001');
-    expect((await server.call('POST', '/verify-otp', { body: { mobile: '0500000001', otp: code } })).status).toBe(200);
+    const verified = await server.call('POST', '/verify-otp', { body: { mobile: '0500000001', otp: code } });
+    expect(verified.status).toBe(200);
+    grant = verified.json.data.grant_token;
     const answer = await reset();
     expect(answer.status).toBe(200);
     expect(answer.json.data.user.api_token).toBe(answer.json.data.token);

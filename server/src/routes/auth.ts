@@ -2,12 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app_context.js';
 import type { UserRow } from '../db/rows.js';
 import { ApiError } from '../http/api_error.js';
-import { requiredInt, requiredMobile, requiredText } from '../http/fields.js';
+import { optionalText, requiredInt, requiredMobile, requiredText } from '../http/fields.js';
 import { readForm } from '../http/form.js';
 import { signedIn } from '../security/auth_guard.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
 import { guess } from '../security/rate_limiter.js';
+import type { CodePurpose } from '../services/code_sender.js';
 import type { VerifyOutcome } from '../services/otp_service.js';
+import { checkName } from './names.js';
 import { findUserById, findUserByMobile, say, userPayload } from './route_helpers.js';
 
 const signIn = { config: { access: 'signIn' as const } };
@@ -59,6 +61,33 @@ export function authRoutes(ctx: AppContext) {
     };
   };
 
+  /**
+   * The verification this client earned: the grant of the verify answer, sent back in the body
+   * ("grant_token") or as the header X-Grant-Token. A right grant is never held up, so polling
+   * cannot lock the owner out; tries without one are counted per number and per address, and past
+   * the limit answered 429, so polling until the owner verifies gets nowhere.
+   */
+  const grantOf = async (
+    request: FastifyRequest,
+    fields: Record<string, unknown>,
+    user: UserRow,
+    purposes: readonly CodePurpose[],
+  ): Promise<number> => {
+    const header = request.headers['x-grant-token'];
+    const sent = optionalText(fields, 'grant_token', 128) ?? (typeof header === 'string' ? header.slice(0, 128) : null);
+    const grant = ctx.otp.findGrant(purposes, subjectOf(user), sent);
+    if (grant !== null) return grant;
+    return guess(
+      [
+        [ctx.grantLimiter, `grant:${user.mobile}`],
+        [ctx.addressLimiters.grant, `address:${request.ip}`],
+      ],
+      () => {
+        throw new ApiError(403, 'verifyFirst');
+      },
+    );
+  };
+
   return async (app: FastifyInstance) => {
     app.post('/validate-mobile', signIn, async (request) => {
       const { fields } = await readForm(request);
@@ -75,7 +104,7 @@ export function authRoutes(ctx: AppContext) {
       const user = await guess(
         [
           [ctx.loginLimiter, `login:${mobile}`],
-          [ctx.addressLimiter, `address:${request.ip}`],
+          [ctx.addressLimiters.password, `address:${request.ip}`],
         ],
         async (attempt) => {
           const found = findUserByMobile(ctx, mobile);
@@ -95,19 +124,24 @@ export function authRoutes(ctx: AppContext) {
       const mobile = requiredMobile(fields);
       const code = requiredText(fields, 'otp', 16).trim();
       const user = activeUserByMobile(ctx, mobile);
-      await guess(
+      const grant = await guess(
         [
           [ctx.codeLimiter, `code:${mobile}`],
-          [ctx.addressLimiter, `address:${request.ip}`],
+          [ctx.addressLimiters.code, `address:${request.ip}`],
         ],
         (attempt) => {
           const outcome = ctx.otp.verify(['register', 'reset'], subjectOf(user), code);
           // Only a code that was compared counts as a guess.
           if (outcome.kind !== 'wrong' && outcome.kind !== 'void') attempt.succeeded();
           if (outcome.kind !== 'ok') throw codeFailure(outcome);
+          return outcome.grant;
         },
       );
-      return { message: say(request, 'codeVerified'), data: { user: userPayload(ctx, request, user) } };
+      // The grant lets this client, and only it, finish the reset or the registration.
+      return {
+        message: say(request, 'codeVerified'),
+        data: { user: userPayload(ctx, request, user), grant_token: grant },
+      };
     });
 
     app.post('/forget-password', signIn, async (request) => {
@@ -120,8 +154,7 @@ export function authRoutes(ctx: AppContext) {
     app.post('/reset-password', signIn, async (request) => {
       const { fields } = await readForm(request);
       const user = activeUserByMobile(ctx, requiredMobile(fields));
-      const grant = ctx.otp.findGrant(['reset', 'register'], subjectOf(user));
-      if (grant === null) throw new ApiError(403, 'verifyFirst');
+      const grant = await grantOf(request, fields, user, ['reset', 'register']);
       const hash = await hashPassword(checkNewPassword(fields));
       const now = new Date(ctx.clock()).toISOString();
       ctx.db.transaction(() => {
@@ -142,9 +175,8 @@ export function authRoutes(ctx: AppContext) {
       if (!user) throw new ApiError(404, 'notFound');
       if (user.active !== 1) throw new ApiError(403, 'accountDisabled');
       if (user.password_hash) throw new ApiError(409, 'alreadyConfirmed');
-      const grant = ctx.otp.findGrant(['register', 'reset'], subjectOf(user));
-      if (grant === null) throw new ApiError(403, 'verifyFirst');
-      const name = requiredText(fields, 'name', 100).trim();
+      const grant = await grantOf(request, fields, user, ['register', 'reset']);
+      const name = checkName(fields);
       const hash = await hashPassword(checkNewPassword(fields));
       const now = new Date(ctx.clock()).toISOString();
       ctx.db.transaction(() => {
@@ -168,10 +200,11 @@ export function authRoutes(ctx: AppContext) {
       const now = new Date(ctx.clock()).toISOString();
       ctx.db.transaction(() => {
         ctx.db
-          .prepare('UPDATE users SET deleted_at = ?, active = 0, updated_at = ? WHERE id = ?')
+          .prepare('UPDATE users SET deleted_at = ?, active = 0, image = NULL, updated_at = ? WHERE id = ?')
           .run(now, now, user.id);
         ctx.tokens.revokeAllOf(user.id);
       })();
+      ctx.media.removeProfilePhoto(user.image);
       return { message: say(request, 'accountDeleted') };
     });
   };

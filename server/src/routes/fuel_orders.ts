@@ -95,18 +95,13 @@ export function fuelOrderRoutes(ctx: AppContext) {
     const photo = files.vehicle_image;
     if (!photo) throw new ApiError(422, 'imageRequired', { field: 'vehicle_image' });
     if (order.status !== ORDER_PENDING) return refusal(request, 'orderNotPending');
-    const outcome = await guess(
-      [
-        [ctx.codeLimiter, `order:${order.id}`],
-        [ctx.addressLimiter, `address:${request.ip}`],
-      ],
-      (attempt) => {
-        const verified = ctx.otp.verify(['order'], `order:${order.id}`, code);
-        // A code that could not be compared (none live, or run out) is no guess.
-        if (verified.kind === 'ok' || verified.kind === 'expired' || verified.kind === 'missing') attempt.succeeded();
-        return verified;
-      },
-    );
+    // Counted per order only: the attendants of a station share its address.
+    const outcome = await guess([[ctx.codeLimiter, `order:${order.id}`]], (attempt) => {
+      const verified = ctx.otp.verify(['order'], `order:${order.id}`, code);
+      // A code that could not be compared (none live, or run out) is no guess.
+      if (verified.kind === 'ok' || verified.kind === 'expired' || verified.kind === 'missing') attempt.succeeded();
+      return verified;
+    });
     // The code was accepted before and that answer was lost: the app resumes at the code step
     // and sends the same code again, which gets the same answer. Nothing changes on the order.
     if (

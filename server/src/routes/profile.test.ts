@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { imageBlob, signIn, startTestServer, type TestServer, TINY_PNG } from '../test_support/harness.js';
 
@@ -95,6 +97,25 @@ describe('profile photo', () => {
     const form = new FormData();
     form.append('note', 'no photo');
     expect((await server.call('POST', '/employee/update-profile-photo', { token, form })).status).toBe(422);
+  });
+
+  it('keeps a photo private to the device, and serves only the current photo of an account that exists', async () => {
+    const other = await signIn(server, '0500000003');
+    const upload = async () =>
+      (await server.call('POST', '/employee/update-profile-photo', { token: other, form: photoForm(imageBlob()) })).json
+        .data.user.image as string;
+    const first = await upload();
+    const served = await fetch(first);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('cache-control')).toMatch(/^private\b/);
+    const second = await upload();
+    expect((await fetch(first)).status).toBe(404);
+    expect((await fetch(second)).status).toBe(200);
+    const name = second.split('/').pop()!;
+    expect(existsSync(path.join(server.dataDir, 'media', 'profile', name))).toBe(true);
+    expect((await server.call('DELETE', '/employee/delete-account', { token: other })).status).toBe(200);
+    expect((await fetch(second)).status).toBe(404);
+    expect(existsSync(path.join(server.dataDir, 'media', 'profile', name))).toBe(false);
   });
 
   it('does not serve names outside its folder', async () => {

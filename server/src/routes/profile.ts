@@ -7,6 +7,7 @@ import { signedIn } from '../security/auth_guard.js';
 import { hashPassword, verifyPassword } from '../security/passwords.js';
 import { guess } from '../security/rate_limiter.js';
 import { checkNewPassword } from './auth.js';
+import { checkName } from './names.js';
 import { findUserById, say, userPayload } from './route_helpers.js';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -27,7 +28,7 @@ export function profileRoutes(ctx: AppContext) {
     app.post('/employee/update-profile', async (request) => {
       const { user } = signedIn(request);
       const { fields } = await readForm(request);
-      const name = requiredText(fields, 'name', 100).trim();
+      const name = checkName(fields);
       const email = (optionalText(fields, 'email', 120) ?? '').trim();
       if (email && !EMAIL.test(email)) throw new ApiError(422, 'emailInvalid');
       const mobileText = optionalText(fields, 'mobile', 32);
@@ -49,7 +50,7 @@ export function profileRoutes(ctx: AppContext) {
       await guess(
         [
           [ctx.loginLimiter, `password:${user.id}`],
-          [ctx.addressLimiter, `address:${request.ip}`],
+          [ctx.addressLimiters.password, `address:${request.ip}`],
         ],
         async (attempt) => {
           if (!(await verifyPassword(old, user.password_hash))) throw new ApiError(422, 'currentPasswordWrong');

@@ -4,8 +4,9 @@ import type { UserRow } from '../db/rows.js';
 import { type MessageKey, type MessageParams, translate } from '../i18n/messages.js';
 import { type UserJsonExtras, userJson } from '../serializers/user_json.js';
 
+/** Where links point: configured, never taken from a header as it came. */
 export function baseUrl(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.publicOrigin;
 }
 
 export function say(request: FastifyRequest, key: MessageKey, params?: MessageParams): string {

@@ -15,7 +15,7 @@ export const SENDS_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
 
 export type VerifyOutcome =
-  | { kind: 'ok'; codeId: number }
+  | { kind: 'ok'; codeId: number; grant: string }
   | { kind: 'wrong'; triesLeft: number }
   | { kind: 'expired' | 'void' | 'used' | 'missing' };
 
@@ -113,8 +113,12 @@ export class OtpService {
     if (row.expires_at <= now) return { kind: 'expired' };
     const [salt = '', hash = ''] = row.code_hash.split('$');
     if (/^\d{4}$/.test(code) && sameHash(hashCode(salt, code), hash)) {
-      this.db.prepare('UPDATE one_time_codes SET verified_at = ?, tries = tries + 1 WHERE id = ?').run(now, row.id);
-      return { kind: 'ok', codeId: row.id };
+      // The grant goes only to the client that proved the code; only its hash is kept.
+      const grant = this.secrets.token();
+      this.db
+        .prepare('UPDATE one_time_codes SET verified_at = ?, tries = tries + 1, grant_hash = ? WHERE id = ?')
+        .run(now, sha256(grant), row.id);
+      return { kind: 'ok', codeId: row.id, grant };
     }
     const tries = row.tries + 1;
     const voided = tries >= CODE_MAX_TRIES ? now : null;
@@ -136,20 +140,31 @@ export class OtpService {
     return sameHash(hashCode(salt, code), hash);
   }
 
-  /** The unused verification of `subject` from the last ten minutes, if any. */
-  findGrant(purposes: readonly CodePurpose[], subject: string): number | null {
+  /**
+   * The unused verification of `subject` from the last ten minutes whose grant is `grant`, if any:
+   * knowing the number is not enough, only the client the verify answer went to holds the grant.
+   */
+  findGrant(purposes: readonly CodePurpose[], subject: string, grant: string | null): number | null {
+    if (!grant) return null;
     const marks = purposes.map(() => '?').join(', ');
     const row = this.db
       .prepare(
-        `SELECT id FROM one_time_codes WHERE subject = ? AND purpose IN (${marks})
+        `SELECT id, grant_hash FROM one_time_codes WHERE subject = ? AND purpose IN (${marks})
          AND verified_at IS NOT NULL AND consumed_at IS NULL AND verified_at > ? ORDER BY id DESC LIMIT 1`,
       )
-      .get(subject, ...purposes, this.clock() - VERIFIED_GRANT_MS) as { id: number } | undefined;
-    return row?.id ?? null;
+      .get(subject, ...purposes, this.clock() - VERIFIED_GRANT_MS) as
+      | { id: number; grant_hash: string | null }
+      | undefined;
+    if (!row?.grant_hash || !sameHash(sha256(grant), row.grant_hash)) return null;
+    return row.id;
   }
 
+  /** Marks the grant used; refused (403) when a request that ran alongside used it first. */
   consumeGrant(codeId: number): void {
-    this.db.prepare('UPDATE one_time_codes SET consumed_at = ? WHERE id = ?').run(this.clock(), codeId);
+    const used = this.db
+      .prepare('UPDATE one_time_codes SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL')
+      .run(this.clock(), codeId);
+    if (used.changes !== 1) throw new ApiError(403, 'verifyFirst');
   }
 
   /** State of a code for the sandbox inbox. */

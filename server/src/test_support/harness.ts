@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { type BuildOptions, buildServer } from '../app.js';
 import type { OcrEngine, OcrRequest } from '../ocr/ocr_engine.js';
@@ -132,6 +133,28 @@ export async function signIn(server: TestServer, mobile = '0500000001', password
   const answer = await server.call('POST', '/login', { body: { mobile, password } });
   if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.status} ${JSON.stringify(answer.json)}`);
   return answer.json.data.token;
+}
+
+/**
+ * Adds `count` attendants like 0500000001 (same station, same password) with the numbers 0511000001
+ * on, and gives their numbers. With `withPassword` false they have none yet (a first login).
+ */
+export function addAttendants(server: TestServer, count: number, withPassword = true): string[] {
+  const db = new Database(path.join(server.dataDir, 'velmora.sqlite'));
+  try {
+    const mobiles = Array.from({ length: count }, (_, i) => `0511${String(i + 1).padStart(6, '0')}`);
+    const insert = db.prepare(
+      `INSERT INTO users (user_type_id, name, mobile, password_hash, first_login, service_provider_id, branch_id, lang, created_at, updated_at)
+       SELECT user_type_id, ?, ?, CASE WHEN ? THEN password_hash END, 1, service_provider_id, branch_id, lang, created_at, updated_at
+       FROM users WHERE id = 1`,
+    );
+    db.transaction(() => {
+      for (const [i, mobile] of mobiles.entries()) insert.run(`Attendant ${i + 1}`, mobile, withPassword ? 1 : 0);
+    })();
+    return mobiles;
+  } finally {
+    db.close();
+  }
 }
 
 /** A small valid PNG (1 × 1), for uploads whose content does not matter. */

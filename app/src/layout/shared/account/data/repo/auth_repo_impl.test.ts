@@ -76,6 +76,16 @@ describe('AuthRepoImpl against the stand-in server', () => {
     expect((await repo.login(seededAttendant.mobile, 'brandnew')).ok).toBe(true);
   });
 
+  it('finishes a reset only on the client that verified the code', async () => {
+    await repo.forgetPassword(seededAttendant.mobile);
+    expect((await repo.verifyOtp(seededAttendant.mobile, await api.code(seededAttendant.mobile))).ok).toBe(true);
+    const someoneElse = new AuthRepoImpl(api.consumer);
+    const refused = await someoneElse.resetPassword('taken-over', seededAttendant.mobile, 'taken-over');
+    expect(refused.ok).toBe(false);
+    expect((await repo.resetPassword('brandnew', seededAttendant.mobile, 'brandnew')).ok).toBe(true);
+    expect((await repo.login(seededAttendant.mobile, 'taken-over')).ok).toBe(false);
+  });
+
   it('refuses a wrong code with the server message', async () => {
     await repo.forgetPassword(seededAttendant.mobile);
     const code = await api.code(seededAttendant.mobile);
@@ -166,6 +176,57 @@ describe('AuthRepoImpl request shapes', () => {
     const result = await repo.login('05', 'pw');
     expect(result.ok).toBe(false);
     expect(result.ok ? '' : result.failure.message).toContain(text);
+  });
+
+  describe('after a code answer that carried a grant', () => {
+    const verifyWithGrant = async (mobile = '05', id: unknown = 57) => {
+      server.route = (_req, res) => json(res, 200, { data: { user: { id }, grant_token: 'g-1' } });
+      await repo.verifyOtp(mobile, '1234');
+      server.route = (_req, res) => json(res, 200, { data: { user: {} } });
+    };
+    const reset = () => repo.resetPassword('c', '05', 'p');
+    const confirm = () => repo.confirmAccount('c', 'p', 57, 'Omar');
+    const resetBody = '{"mobile":"05","password":"p","password_confirmation":"c"';
+    const confirmBody = '{"name":"Omar","user_id":57,"password":"p","password_confirmation":"c"';
+
+    it.each([
+      ['resetPassword', reset, `${resetBody},"grant_token":"g-1"}`],
+      ['confirmAccount', confirm, `${confirmBody},"grant_token":"g-1"}`],
+    ])('%s sends the grant after the body it always had, once it succeeded no more', async (_, call, body) => {
+      await verifyWithGrant();
+      server.route = (_req, res) => json(res, 422, { message: 'The password confirmation does not match' });
+      await call();
+      expect(lastBodyText()).toBe(body);
+      server.route = (_req, res) => json(res, 200, { data: { user: {} } });
+      await call();
+      expect(lastBodyText()).toBe(body);
+      await call();
+      expect(lastBodyText()).not.toContain('grant_token');
+    });
+
+    it.each([
+      ['a reset of another number', () => verifyWithGrant('06'), reset, `${resetBody}}`],
+      ['a confirmation of another user', () => verifyWithGrant('05', 58), confirm, `${confirmBody}}`],
+      [
+        'a confirmation when the code answer had no user id',
+        () => verifyWithGrant('05', null),
+        confirm,
+        `${confirmBody}}`,
+      ],
+    ])('keeps it out of %s', async (_, verify, call, body) => {
+      await verify();
+      await call();
+      expect(lastBodyText()).toBe(body);
+    });
+
+    it('keeps the grant through a later code answer without one', async () => {
+      await verifyWithGrant();
+      server.route = (_req, res) => json(res, 422, { message: 'The code is incorrect' });
+      await repo.verifyOtp('05', '9999');
+      server.route = (_req, res) => json(res, 200, { data: { user: {} } });
+      await reset();
+      expect(lastBodyText()).toContain('"grant_token":"g-1"');
+    });
   });
 
   it('hands any decodable mobile-check answer on, a list included', async () => {

@@ -104,7 +104,14 @@ describe('sign-in and profile answers', () => {
     const confirmed = AuthResponseModel.fromJson(
       await success('POST', '/set-user-data-for-registration', {
         token: null,
-        body: { name: 'Omar', user_id: userId, password: 'secret12', password_confirmation: 'secret12' },
+        body: {
+          name: 'Omar',
+          user_id: userId,
+          password: 'secret12',
+          password_confirmation: 'secret12',
+          // The grant binds the confirmation to the client that verified the code.
+          grant_token: (verified.data as Json).grant_token,
+        },
       }),
     );
     expect([confirmed.user.id, confirmed.user.name, confirmed.user.apiToken]).toEqual([
@@ -126,11 +133,16 @@ describe('sign-in and profile answers', () => {
 
     await confirmedWrite('POST', '/forget-password', { token: null, body: { mobile: '0500000001' } });
     const otp = await latestCode(server, '0500000001');
-    await success('POST', '/verify-otp', { token: null, body: { mobile: '0500000001', otp } });
+    const verified = await success('POST', '/verify-otp', { token: null, body: { mobile: '0500000001', otp } });
     const reset = AuthResponseModel.fromJson(
       await success('POST', '/reset-password', {
         token: null,
-        body: { mobile: '0500000001', password: 'newpass1', password_confirmation: 'newpass1' },
+        body: {
+          mobile: '0500000001',
+          password: 'newpass1',
+          password_confirmation: 'newpass1',
+          grant_token: (verified.data as Json).grant_token,
+        },
       }),
     );
     expect(reset.user.id).toBe(1);
