@@ -2,6 +2,7 @@ import '@core/theme/base.css';
 import { Velmora } from '@app/app';
 import { AppRouters } from '@app/app_routers';
 import { appUpdateChunk, networkChunk } from '@app/feature_chunks';
+import { afterFirstScreen } from '@app/first_screen';
 import { createRootNavigator } from '@app/root_navigator';
 import { ServiceInitialize } from '@app/service_initialize';
 import { HiveMethods } from '@core/cache/hive/hive_methods';
@@ -12,6 +13,7 @@ import { deviceSides } from '@core/platform/device_sides_web';
 import { createSystemTextSize } from '@core/platform/system_text_size_select';
 import { bindBackNavigation, bindEscapeKey } from '@core/routes/back_navigation';
 import { releaseUnclaimedBootSplash } from '@core/routes/boot_splash';
+import type { AppNavigator } from '@core/routes/navigator';
 import { CubitProvider } from '@core/state/cubit_provider';
 import { AppThemeCubit } from '@core/theme/app_theme_cubit';
 import { followSystemTextSize } from '@core/theme/text_scale';
@@ -51,13 +53,19 @@ function exposeTestHooks(): void {
   (globalThis as unknown as { __velmora: unknown }).__velmora = { changeLocale };
 }
 
-/** Fetches the screens of the page the splash will most likely open, while it waits its 300 ms. */
-function preloadNextPage(): void {
-  // The HTTP client too: the splash's token check and the sign-in pages send through it.
-  networkChunk.preload();
-  appUpdateChunk.preload();
+/**
+ * Fetches the screens of the page the splash will most likely open, while it waits its 300 ms.
+ * The HTTP client and the update checks wait until that page is on screen, unless the splash's
+ * token check needs the client at once; a request sent before then fetches the client itself.
+ */
+function preloadNextPage(navigator: AppNavigator): void {
   const start = splashStartDecision({ isFirstTime: HiveMethods.isFirstTime(), token: HiveMethods.getToken() });
+  if (start === 'checkToken') networkChunk.preload();
   AppRouters.preload(start === 'checkToken' ? splashRoutes.home : splashRoutes[start]);
+  void afterFirstScreen(navigator).then(() => {
+    networkChunk.preload();
+    appUpdateChunk.preload();
+  });
 }
 
 /**
@@ -118,7 +126,7 @@ export async function main(): Promise<void> {
       </I18nextProvider>,
     );
   });
-  preloadNextPage();
+  preloadNextPage(navigator);
   registerServiceWorker();
 }
 
