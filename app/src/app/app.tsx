@@ -22,7 +22,8 @@ interface UpdateParts {
 
 /**
  * The update holder (the given one, else the registry's) and its host, once their chunk is there:
- * it is fetched once the first page after the splash is on screen, and the checks start when it arrives.
+ * fetched with the shell on a signed-in start, else once the first page after the splash is on screen;
+ * the checks start when it arrives.
  */
 function useUpdateParts(given: AppUpdateCubit | undefined, navigator: AppNavigator): UpdateParts | null {
   const wanted = () => given !== undefined || sl.isRegistered(AppUpdateCubitKey);
@@ -35,14 +36,13 @@ function useUpdateParts(given: AppUpdateCubit | undefined, navigator: AppNavigat
   useEffect(() => {
     if (parts || !wanted()) return;
     let live = true;
+    // A signed-in start fetches them with the shell; else no first screen waits for them.
+    void appUpdateChunk.whenLoaded().then(() => {
+      if (live) setParts(ready());
+    });
     afterFirstScreen(navigator)
       .then(() => appUpdateChunk.load())
-      .then(
-        () => {
-          if (live) setParts(ready());
-        },
-        (e: unknown) => console.warn('[AppUpdate] the update checks could not be loaded', e),
-      );
+      .catch((e: unknown) => console.warn('[AppUpdate] the update checks could not be loaded', e));
     return () => {
       live = false;
     };
