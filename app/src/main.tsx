@@ -55,18 +55,33 @@ function exposeTestHooks(): void {
 
 /**
  * Fetches the screens of the page the splash will most likely open, while it waits its 300 ms.
- * The HTTP client and the update checks wait until that page is on screen, unless the splash's
- * token check needs the client at once; a request sent before then fetches the client itself.
+ * The HTTP client and the update checks wait until that page is on screen, unless a signed-in
+ * start (the token check, then the shell) needs them at once; a request sent before then fetches
+ * the client itself.
  */
 function preloadNextPage(navigator: AppNavigator): void {
   const start = splashStartDecision({ isFirstTime: HiveMethods.isFirstTime(), token: HiveMethods.getToken() });
-  if (start === 'checkToken') networkChunk.preload();
+  if (start === 'checkToken') {
+    networkChunk.preload();
+    // The shell's menu offers the update check: it arrives with the shell.
+    appUpdateChunk.preload();
+  }
   AppRouters.preload(start === 'checkToken' ? splashRoutes.home : splashRoutes[start]);
   void afterFirstScreen(navigator).then(() => {
     networkChunk.preload();
     appUpdateChunk.preload();
+    // Only lists and reports tell times relative to now.
+    void import('@core/localization/relative_time')
+      .then((m) => m.registerRelativeTimePhrases())
+      .catch((e) => console.warn('[App] relative times not loaded', e));
+    // Old photos' clean-up needs the photo and file code, which no first screen does.
+    whenIdle(startStagingCleanup, 2000);
   });
 }
+
+// A failed registration is tried again after 30 s, 1 and 2 min, and whenever the network comes back.
+const workerTries = 4;
+const workerRetryMs = 30_000;
 
 /**
  * The installable web app's worker: it caches the app itself (never API answers) so a start
@@ -74,8 +89,25 @@ function preloadNextPage(navigator: AppNavigator): void {
  */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || deviceSides.platform !== 'web' || !('serviceWorker' in navigator)) return;
-  const register = () =>
-    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((e) => console.warn('[App] no offline start', e));
+  let failures = 0;
+  const register = (): void => {
+    navigator.serviceWorker.register('/sw.js', { scope: '/' }).then(
+      () => {},
+      (e) => {
+        failures++;
+        console.warn('[App] no offline start yet', e);
+        // Offline, or the download failed: again when the network is back, or after a pause.
+        let again: ReturnType<typeof setTimeout> | undefined;
+        const retry = () => {
+          window.removeEventListener('online', retry);
+          clearTimeout(again);
+          register();
+        };
+        window.addEventListener('online', retry);
+        if (failures < workerTries) again = setTimeout(retry, workerRetryMs * 2 ** (failures - 1));
+      },
+    );
+  };
   // Its first download of the whole app waits until the first screens have what they need.
   const later = () => setTimeout(register, 2000);
   if (document.readyState === 'complete') later();
@@ -97,12 +129,6 @@ function createThemeCubit(): AppThemeCubit {
 export async function main(): Promise<void> {
   await ServiceInitialize.initialize();
   lockPortrait();
-  // Only lists and reports tell times relative to now: their phrases need not hold the first screen.
-  void import('@core/localization/relative_time')
-    .then((m) => m.registerRelativeTimePhrases())
-    .catch((e) => console.warn('[App] relative times not loaded', e));
-  // Old photos' clean-up needs the photo and file code, which no first request does.
-  whenIdle(startStagingCleanup, 2000);
   preloadOfflineView();
   installThemeCss();
   // Before the first frame, so large text never shows a layout at the normal size first.
@@ -132,4 +158,6 @@ export async function main(): Promise<void> {
 
 main().catch((e) => {
   console.error('Start-up failed', e);
+  // index.html's own message and retry: the launch picture alone would stay up with no way on.
+  document.documentElement.dataset.boot = 'failed';
 });
