@@ -209,6 +209,14 @@ try {
   console.log(
     `runs: interactive ${figures.interactive.map(Math.round).join('/')} ms, LCP ${figures.lcp.map(Math.round).join('/')} ms, TBT ${figures.tbt.map(Math.round).join('/')} ms, FCP ${figures.fcp.map(Math.round).join('/')} ms, score ${figures.score.join('/')}, a11y ${figures.a11y.join('/')}, best practices ${figures.bp.join('/')}`,
   );
+  // Where "interactive" and TBT come from: the main thread's long tasks, run by run (simulated times).
+  reports.forEach((r, i) => {
+    const tasks = r.audits['long-tasks']?.details?.items ?? [];
+    const list = tasks.map(
+      (t) => `${Math.round(t.startTime)}+${Math.round(t.duration)} ms ${t.url?.replace(origin, '') ?? ''}`,
+    );
+    console.log(`long tasks, run ${i + 1}: ${list.length ? list.join('; ') : 'none'}`);
+  });
   console.log(
     `before the first screen (4× CPU, shown at ${firstScreens.map((r) => Math.round(r.shownAt)).join('/')} ms): ${firstScreenGz.map(kib).join(' / ')} in ${firstScreens.map((r) => r.urls.length).join('/')} scripts`,
   );
