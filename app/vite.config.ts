@@ -97,7 +97,10 @@ export default defineConfig(({ mode }) => {
       ...(native ? [] : [precompress()]),
     ],
     resolve: {
-      alias: [...Object.entries(appAliases).map(([find, replacement]) => ({ find, replacement })), ...preactInPlaceOfReact],
+      alias: [
+        ...Object.entries(appAliases).map(([find, replacement]) => ({ find, replacement })),
+        ...preactInPlaceOfReact,
+      ],
     },
     worker: { format: 'es' },
     define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },

@@ -2,7 +2,7 @@ import '@core/theme/base.css';
 import { Velmora } from '@app/app';
 import { AppRouters } from '@app/app_routers';
 import { appUpdateChunk, networkChunk } from '@app/feature_chunks';
-import { afterFirstScreen } from '@app/first_screen';
+import { afterFirstScreen, inIdleTurns } from '@app/first_screen';
 import { createRootNavigator } from '@app/root_navigator';
 import { ServiceInitialize } from '@app/service_initialize';
 import { HiveMethods } from '@core/cache/hive/hive_methods';
@@ -32,12 +32,6 @@ function lockPortrait(): void {
   void orientation?.lock?.('portrait').catch(() => {});
 }
 
-/** Runs `work` when the main thread is free (at the latest after `timeoutMs`), out of the first screen's way. */
-function whenIdle(work: () => void, timeoutMs: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
-  else setTimeout(work, 0);
-}
-
 function startStagingCleanup(): void {
   try {
     void CommonMethods.cleanupOldStagingFiles().catch((e) => console.log(`Error cleaning up staging files: ${e}`));
@@ -54,12 +48,11 @@ function exposeTestHooks(): void {
 }
 
 /**
- * Fetches the screens of the page the splash will most likely open, while it waits its 300 ms.
- * The HTTP client and the update checks wait until that page is on screen, unless a signed-in
- * start (the token check, then the shell) needs them at once; a request sent before then fetches
- * the client itself.
+ * Fetches the screens of the page the splash will most likely open, beside the start language's
+ * texts. The HTTP client and the update checks wait, unless a signed-in start (the token check,
+ * then the shell) needs them at once; a request sent before then fetches the client itself.
  */
-function preloadNextPage(navigator: AppNavigator): void {
+function preloadFirstPage(): void {
   const start = splashStartDecision({ isFirstTime: HiveMethods.isFirstTime(), token: HiveMethods.getToken() });
   if (start === 'checkToken') {
     networkChunk.preload();
@@ -67,16 +60,23 @@ function preloadNextPage(navigator: AppNavigator): void {
     appUpdateChunk.preload();
   }
   AppRouters.preload(start === 'checkToken' ? splashRoutes.home : splashRoutes[start]);
-  void afterFirstScreen(navigator).then(() => {
-    networkChunk.preload();
-    appUpdateChunk.preload();
-    // Only lists and reports tell times relative to now.
-    void import('@core/localization/relative_time')
-      .then((m) => m.registerRelativeTimePhrases())
-      .catch((e) => console.warn('[App] relative times not loaded', e));
-    // Old photos' clean-up needs the photo and file code, which no first screen does.
-    whenIdle(startStagingCleanup, 2000);
-  });
+}
+
+/** What no first screen needs, once the page after the splash is on screen: one piece per idle period. */
+function fetchAfterFirstScreen(navigator: AppNavigator): void {
+  void afterFirstScreen(navigator).then(() =>
+    inIdleTurns([
+      () => networkChunk.load().catch((e) => console.warn('[App] HTTP client not fetched ahead', e)),
+      () => appUpdateChunk.load().catch((e) => console.warn('[App] update checks not fetched ahead', e)),
+      // Only lists and reports tell times relative to now.
+      () =>
+        import('@core/localization/relative_time')
+          .then((m) => m.registerRelativeTimePhrases())
+          .catch((e) => console.warn('[App] relative times not loaded', e)),
+      // Old photos' clean-up needs the photo and file code, which no first screen does.
+      startStagingCleanup,
+    ]),
+  );
 }
 
 // A failed registration is tried again after 30 s, 1 and 2 min, and whenever the network comes back.
@@ -127,7 +127,7 @@ function createThemeCubit(): AppThemeCubit {
 }
 
 export async function main(): Promise<void> {
-  await ServiceInitialize.initialize();
+  await ServiceInitialize.initialize(preloadFirstPage);
   lockPortrait();
   preloadOfflineView();
   installThemeCss();
@@ -152,7 +152,7 @@ export async function main(): Promise<void> {
       </I18nextProvider>,
     );
   });
-  preloadNextPage(navigator);
+  fetchAfterFirstScreen(navigator);
   registerServiceWorker();
 }
 

@@ -1,6 +1,6 @@
 import { AppNavigator } from '@core/routes/navigator';
 import { describe, expect, it } from 'vitest';
-import { afterFirstScreen, type FrameScheduler } from './first_screen';
+import { afterFirstScreen, type FrameScheduler, inIdleTurns } from './first_screen';
 
 /** Frames and idle periods that come only when the test says so. */
 function heldFrames() {
@@ -59,5 +59,42 @@ describe('afterFirstScreen', () => {
     await flush();
     await flush();
     expect(await settled(first)).toBe(true);
+  });
+
+  it('inIdleTurns runs one step per idle period, after the one before has settled, past a failing one', async () => {
+    const { frames, idles } = heldFrames();
+    const ran: string[] = [];
+    let finishFirst!: () => void;
+    const done = inIdleTurns(
+      [
+        () =>
+          new Promise<void>((resolve) => {
+            ran.push('client');
+            finishFirst = resolve;
+          }),
+        () => {
+          ran.push('updates');
+          return Promise.reject(new Error('offline'));
+        },
+        () => void ran.push('clean-up'),
+      ],
+      frames,
+    );
+    const nextIdle = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      for (const fn of idles.splice(0)) fn();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    expect(ran).toEqual([]);
+    await nextIdle();
+    expect(ran).toEqual(['client']);
+    await nextIdle();
+    expect(ran).toEqual(['client']);
+    finishFirst();
+    await nextIdle();
+    expect(ran).toEqual(['client', 'updates']);
+    await nextIdle();
+    expect(ran).toEqual(['client', 'updates', 'clean-up']);
+    await done;
   });
 });

@@ -61,3 +61,21 @@ export function afterFirstScreen(navigator: AppNavigator, frames: FrameScheduler
   }
   return wait;
 }
+
+/**
+ * Runs `steps` one per idle period, each once the one before has settled (a fetched chunk also
+ * evaluated): a few short tasks after the first screen instead of one long one.
+ */
+export async function inIdleTurns(
+  steps: readonly (() => unknown)[],
+  frames: FrameScheduler = browserFrames,
+): Promise<void> {
+  for (const step of steps) {
+    await new Promise<void>((resolve) => frames.whenIdle(resolve, idleWaitMs));
+    try {
+      await step();
+    } catch {
+      // Each step reports its own failure; the next still runs.
+    }
+  }
+}
