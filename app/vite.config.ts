@@ -99,7 +99,8 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: [
         ...Object.entries(appAliases).map(([find, replacement]) => ({ find, replacement })),
-        ...preactInPlaceOfReact,
+        // VELMORA_RENDERER=react builds on React itself, for benchmarks that weigh the two.
+        ...(process.env.VELMORA_RENDERER === 'react' ? [] : preactInPlaceOfReact),
       ],
     },
     worker: { format: 'es' },
