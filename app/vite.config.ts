@@ -30,6 +30,16 @@ function checkBaseUrl(
 
 // Requests the service worker must leave to the network: the APIs, the sandbox, pictures, the
 // update package and the health check are never answered from its cache.
+// The app's components run on Preact's React layer: the same components and hooks at a seventh of
+// React's size, which is most of the script before the first screen. Tests run them on React.
+const preactInPlaceOfReact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 const networkOnly = [/^\/api\//, /^\/sandbox(\/|$)/, /^\/media\//, /^\/downloads\//, /^\/healthz$/];
 
 export default defineConfig(({ mode }) => {
@@ -88,7 +98,13 @@ export default defineConfig(({ mode }) => {
       // The stand-in sends these as they are; the Android shell reads its files from the device.
       ...(native ? [] : [precompress()]),
     ],
-    resolve: { alias: appAliases },
+    resolve: {
+      alias: [
+        ...Object.entries(appAliases).map(([find, replacement]) => ({ find, replacement })),
+        // VELMORA_RENDERER=react builds on React itself, for benchmarks that weigh the two.
+        ...(process.env.VELMORA_RENDERER === 'react' ? [] : preactInPlaceOfReact),
+      ],
+    },
     worker: { format: 'es' },
     define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
     build: {

@@ -1,13 +1,15 @@
 // First screen of the production build: builds the app and the stand-in, serves them, and runs
 // Lighthouse's mobile profile (simulated throttling, 4× CPU) three times with Debian's Chromium.
-// Prints first-route JavaScript (gzipped), LCP, TBT, the performance score, accessibility and
+// Prints the JavaScript requested before the first interactive screen (onboarding) shows, as the
+// browser fetched it (gzipped), "interactive", LCP, TBT, the performance score, accessibility and
 // best practices against their goals, each as a ratio (≤ 1 meets a "at most" goal).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from '../scripts/chromium.mjs';
+import { chromium as playwrightChromium } from 'playwright';
+import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 
 const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 const dist = path.join(root, 'app', 'dist');
@@ -90,6 +92,48 @@ function firstRouteScripts() {
   return [...seen].map((f) => `/${f}`);
 }
 
+/**
+ * Every script of ours the page requested before the onboarding screen was first drawn, in a fresh
+ * profile with the CPU slowed 4×: the page's own resource timings up to the frame that shows it.
+ */
+async function scriptsBeforeFirstScreen() {
+  const browser = await playwrightChromium.launch({ executablePath: chrome, args: chromiumFlags });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      deviceScaleFactor: 1.75,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${origin}/`);
+    // Polled every frame: the time of the first frame in which the screen is laid out and visible.
+    const handle = await page.waitForFunction(
+      () => {
+        const screen = document.querySelector('[data-testid="onboarding-page"]');
+        return screen && screen.getBoundingClientRect().width > 0 ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const shownAt = await handle.jsonValue();
+    const urls = await page.evaluate(
+      ([at, from]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= at && e.name.startsWith(from) && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => e.name),
+      [shownAt, origin],
+    );
+    await context.close();
+    return { shownAt, urls: [...new Set(urls)] };
+  } finally {
+    await browser.close();
+  }
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -102,6 +146,12 @@ try {
     if (report.runtimeError) throw new Error(`Lighthouse: ${report.runtimeError.message}`);
     reports.push(report);
   }
+
+  const firstScreens = [];
+  for (let i = 0; i < runs; i++) firstScreens.push(await scriptsBeforeFirstScreen());
+  const firstScreenGz = firstScreens.map((r) => r.urls.reduce((n, url) => n + gzippedOf(url), 0));
+  const worstFirstScreen = firstScreens[firstScreenGz.indexOf(Math.max(...firstScreenGz))];
+  if (firstScreens.some((r) => r.urls.length === 0)) throw new Error('no script seen before the first screen');
 
   const staticScripts = firstRouteScripts();
   const staticGz = staticScripts.reduce((n, rel) => n + gzippedOf(`${origin}${rel}`), 0);
@@ -122,6 +172,7 @@ try {
     lcp: reports.map((r) => r.audits['largest-contentful-paint'].numericValue),
     tbt: reports.map((r) => r.audits['total-blocking-time'].numericValue),
     fcp: reports.map((r) => r.audits['first-contentful-paint'].numericValue),
+    interactive: reports.map((r) => r.audits.interactive.numericValue),
     score: reports.map((r) => Math.round(r.categories.performance.score * 100)),
     a11y: reports.map((r) => Math.round(r.categories.accessibility.score * 100)),
     bp: reports.map((r) => Math.round(r.categories['best-practices'].score * 100)),
@@ -138,7 +189,9 @@ try {
   if (capacitor.length) throw new Error(`the web build carries Capacitor code: ${capacitor.join(', ')}`);
 
   const rows = [
+    ['JS before first screen (max)', Math.max(...firstScreenGz), 120 * 1024, 'max', kib],
     ['first-route JS (gzipped)', firstRouteGz, 120 * 1024, 'max', kib],
+    ['interactive (median)', median(figures.interactive), 2000, 'max', (v) => `${Math.round(v)} ms`],
     ['LCP (median)', median(figures.lcp), 1000, 'max', (v) => `${Math.round(v)} ms`],
     ['TBT (median)', median(figures.tbt), 100, 'max', (v) => `${Math.round(v)} ms`],
     ['performance score (median)', median(figures.score), 95, 'min', String],
@@ -154,8 +207,21 @@ try {
     );
   }
   console.log(
-    `runs: LCP ${figures.lcp.map(Math.round).join('/')} ms, TBT ${figures.tbt.map(Math.round).join('/')} ms, FCP ${figures.fcp.map(Math.round).join('/')} ms, score ${figures.score.join('/')}, a11y ${figures.a11y.join('/')}, best practices ${figures.bp.join('/')}`,
+    `runs: interactive ${figures.interactive.map(Math.round).join('/')} ms, LCP ${figures.lcp.map(Math.round).join('/')} ms, TBT ${figures.tbt.map(Math.round).join('/')} ms, FCP ${figures.fcp.map(Math.round).join('/')} ms, score ${figures.score.join('/')}, a11y ${figures.a11y.join('/')}, best practices ${figures.bp.join('/')}`,
   );
+  // Where "interactive" and TBT come from: the main thread's long tasks, run by run (simulated times).
+  reports.forEach((r, i) => {
+    const tasks = r.audits['long-tasks']?.details?.items ?? [];
+    const list = tasks.map(
+      (t) => `${Math.round(t.startTime)}+${Math.round(t.duration)} ms ${t.url?.replace(origin, '') ?? ''}`,
+    );
+    console.log(`long tasks, run ${i + 1}: ${list.length ? list.join('; ') : 'none'}`);
+  });
+  console.log(
+    `before the first screen (4× CPU, shown at ${firstScreens.map((r) => Math.round(r.shownAt)).join('/')} ms): ${firstScreenGz.map(kib).join(' / ')} in ${firstScreens.map((r) => r.urls.length).join('/')} scripts`,
+  );
+  for (const url of worstFirstScreen.urls)
+    console.log(`  ${kib(gzippedOf(url)).padStart(10)}  ${new URL(url).pathname}`);
   console.log(`first route: ${staticScripts.length} scripts (${staticScripts.join(', ')})`);
   console.log(
     `all scripts fetched during the run (the first route and the next page fetched ahead): ${scriptsSeen.length}, ${kib(seenGz)} gzipped`,

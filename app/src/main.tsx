@@ -2,6 +2,7 @@ import '@core/theme/base.css';
 import { Velmora } from '@app/app';
 import { AppRouters } from '@app/app_routers';
 import { appUpdateChunk, networkChunk } from '@app/feature_chunks';
+import { afterFirstScreen, inIdleTurns } from '@app/first_screen';
 import { createRootNavigator } from '@app/root_navigator';
 import { ServiceInitialize } from '@app/service_initialize';
 import { HiveMethods } from '@core/cache/hive/hive_methods';
@@ -12,6 +13,7 @@ import { deviceSides } from '@core/platform/device_sides_web';
 import { createSystemTextSize } from '@core/platform/system_text_size_select';
 import { bindBackNavigation, bindEscapeKey } from '@core/routes/back_navigation';
 import { releaseUnclaimedBootSplash } from '@core/routes/boot_splash';
+import type { AppNavigator } from '@core/routes/navigator';
 import { CubitProvider } from '@core/state/cubit_provider';
 import { AppThemeCubit } from '@core/theme/app_theme_cubit';
 import { followSystemTextSize } from '@core/theme/text_scale';
@@ -30,12 +32,6 @@ function lockPortrait(): void {
   void orientation?.lock?.('portrait').catch(() => {});
 }
 
-/** Runs `work` when the main thread is free (at the latest after `timeoutMs`), out of the first screen's way. */
-function whenIdle(work: () => void, timeoutMs: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
-  else setTimeout(work, 0);
-}
-
 function startStagingCleanup(): void {
   try {
     void CommonMethods.cleanupOldStagingFiles().catch((e) => console.log(`Error cleaning up staging files: ${e}`));
@@ -51,14 +47,41 @@ function exposeTestHooks(): void {
   (globalThis as unknown as { __velmora: unknown }).__velmora = { changeLocale };
 }
 
-/** Fetches the screens of the page the splash will most likely open, while it waits its 300 ms. */
-function preloadNextPage(): void {
-  // The HTTP client too: the splash's token check and the sign-in pages send through it.
-  networkChunk.preload();
-  appUpdateChunk.preload();
+/**
+ * Fetches the screens of the page the splash will most likely open, beside the start language's
+ * texts. The HTTP client and the update checks wait, unless a signed-in start (the token check,
+ * then the shell) needs them at once; a request sent before then fetches the client itself.
+ */
+function preloadFirstPage(): void {
   const start = splashStartDecision({ isFirstTime: HiveMethods.isFirstTime(), token: HiveMethods.getToken() });
+  if (start === 'checkToken') {
+    networkChunk.preload();
+    // The shell's menu offers the update check: it arrives with the shell.
+    appUpdateChunk.preload();
+  }
   AppRouters.preload(start === 'checkToken' ? splashRoutes.home : splashRoutes[start]);
 }
+
+/** What no first screen needs, once the page after the splash is on screen: one piece per idle period. */
+function fetchAfterFirstScreen(navigator: AppNavigator): void {
+  void afterFirstScreen(navigator).then(() =>
+    inIdleTurns([
+      () => networkChunk.load().catch((e) => console.warn('[App] HTTP client not fetched ahead', e)),
+      () => appUpdateChunk.load().catch((e) => console.warn('[App] update checks not fetched ahead', e)),
+      // Only lists and reports tell times relative to now.
+      () =>
+        import('@core/localization/relative_time')
+          .then((m) => m.registerRelativeTimePhrases())
+          .catch((e) => console.warn('[App] relative times not loaded', e)),
+      // Old photos' clean-up needs the photo and file code, which no first screen does.
+      startStagingCleanup,
+    ]),
+  );
+}
+
+// A failed registration is tried again after 30 s, 1 and 2 min, and whenever the network comes back.
+const workerTries = 4;
+const workerRetryMs = 30_000;
 
 /**
  * The installable web app's worker: it caches the app itself (never API answers) so a start
@@ -66,8 +89,25 @@ function preloadNextPage(): void {
  */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || deviceSides.platform !== 'web' || !('serviceWorker' in navigator)) return;
-  const register = () =>
-    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((e) => console.warn('[App] no offline start', e));
+  let failures = 0;
+  const register = (): void => {
+    navigator.serviceWorker.register('/sw.js', { scope: '/' }).then(
+      () => {},
+      (e) => {
+        failures++;
+        console.warn('[App] no offline start yet', e);
+        // Offline, or the download failed: again when the network is back, or after a pause.
+        let again: ReturnType<typeof setTimeout> | undefined;
+        const retry = () => {
+          window.removeEventListener('online', retry);
+          clearTimeout(again);
+          register();
+        };
+        window.addEventListener('online', retry);
+        if (failures < workerTries) again = setTimeout(retry, workerRetryMs * 2 ** (failures - 1));
+      },
+    );
+  };
   // Its first download of the whole app waits until the first screens have what they need.
   const later = () => setTimeout(register, 2000);
   if (document.readyState === 'complete') later();
@@ -87,14 +127,8 @@ function createThemeCubit(): AppThemeCubit {
 }
 
 export async function main(): Promise<void> {
-  await ServiceInitialize.initialize();
+  await ServiceInitialize.initialize(preloadFirstPage);
   lockPortrait();
-  // Only lists and reports tell times relative to now: their phrases need not hold the first screen.
-  void import('@core/localization/relative_time')
-    .then((m) => m.registerRelativeTimePhrases())
-    .catch((e) => console.warn('[App] relative times not loaded', e));
-  // Old photos' clean-up needs the photo and file code, which no first request does.
-  whenIdle(startStagingCleanup, 2000);
   preloadOfflineView();
   installThemeCss();
   // Before the first frame, so large text never shows a layout at the normal size first.
@@ -118,10 +152,12 @@ export async function main(): Promise<void> {
       </I18nextProvider>,
     );
   });
-  preloadNextPage();
+  fetchAfterFirstScreen(navigator);
   registerServiceWorker();
 }
 
 main().catch((e) => {
   console.error('Start-up failed', e);
+  // index.html's own message and retry: the launch picture alone would stay up with no way on.
+  document.documentElement.dataset.boot = 'failed';
 });

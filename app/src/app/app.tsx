@@ -13,6 +13,7 @@ import type { AppUpdateHost } from '@layout/global/features/app_update/presentat
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import styles from './app.module.css';
 import { appUpdateChunk } from './feature_chunks';
+import { afterFirstScreen } from './first_screen';
 
 interface UpdateParts {
   readonly cubit: AppUpdateCubit;
@@ -21,9 +22,10 @@ interface UpdateParts {
 
 /**
  * The update holder (the given one, else the registry's) and its host, once their chunk is there:
- * it is fetched after the first render, and the checks start when it arrives.
+ * fetched with the shell on a signed-in start, else once the first page after the splash is on screen;
+ * the checks start when it arrives.
  */
-function useUpdateParts(given: AppUpdateCubit | undefined): UpdateParts | null {
+function useUpdateParts(given: AppUpdateCubit | undefined, navigator: AppNavigator): UpdateParts | null {
   const wanted = () => given !== undefined || sl.isRegistered(AppUpdateCubitKey);
   const ready = (): UpdateParts | null =>
     wanted() && appUpdateChunk.isLoaded
@@ -34,12 +36,13 @@ function useUpdateParts(given: AppUpdateCubit | undefined): UpdateParts | null {
   useEffect(() => {
     if (parts || !wanted()) return;
     let live = true;
-    appUpdateChunk.load().then(
-      () => {
-        if (live) setParts(ready());
-      },
-      (e: unknown) => console.warn('[AppUpdate] the update checks could not be loaded', e),
-    );
+    // A signed-in start fetches them with the shell; else no first screen waits for them.
+    void appUpdateChunk.whenLoaded().then(() => {
+      if (live) setParts(ready());
+    });
+    afterFirstScreen(navigator)
+      .then(() => appUpdateChunk.load())
+      .catch((e: unknown) => console.warn('[AppUpdate] the update checks could not be loaded', e));
     return () => {
       live = false;
     };
@@ -65,7 +68,7 @@ function UpdateWrapper({ parts, children }: { parts: UpdateParts | null; childre
  * column, and the overlay layer (toasts, loading) above every page.
  */
 export function Velmora({ navigator, appUpdateCubit }: { navigator: AppNavigator; appUpdateCubit?: AppUpdateCubit }) {
-  const updateParts = useUpdateParts(appUpdateCubit);
+  const updateParts = useUpdateParts(appUpdateCubit, navigator);
   const theme = useThemeValue<ThemeName>('dark', 'light');
   useEffect(() => applyThemeName(theme), [theme]);
   const { loading } = useSyncExternalStore(toastService.subscribe, toastService.getState, toastService.getState);

@@ -9,11 +9,12 @@ import { initDependencies } from './injection';
 export class ServiceInitialize {
   /**
    * Completes when the box "app" is open, localisation runs in the saved language and the
-   * registry is filled. A failure here stops start-up.
+   * registry is filled. A failure here stops start-up. `onBoxOpen` runs as soon as the box is
+   * open (what it holds tells which page comes first), before the texts arrive.
    */
-  static async initialize(): Promise<void> {
+  static async initialize(onBoxOpen?: () => void): Promise<void> {
     // The box registers its value converters (the theme's under type id 3) as it opens.
-    await Promise.all([screenSizeKnown(), openAppBox()]);
+    await Promise.all([screenSizeKnown(), openAppBox().then(() => onBoxOpen?.())]);
     // The saved language lives in the box, so localisation starts once the box is open.
     await initLocalization(HiveMethods.getLang());
     await initDependencies();

@@ -48,8 +48,12 @@ function useLabelTooLong(box: RefObject<HTMLElement | null>, probe: RefObject<HT
     if (!b || !p) return;
     // The label's inset and padding on the border take 20 pixels of the box.
     const check = () => setTooLong(b.clientWidth > 0 && p.offsetWidth > b.clientWidth - 20);
-    check();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      check();
+      return;
+    }
+    // Measured in the observer's first report, after the frame's own layout: read here in the
+    // render, the sizes would force a layout in the middle of the tap that opens the form.
     const observer = new ResizeObserver(check);
     observer.observe(b);
     observer.observe(p);

@@ -1,4 +1,4 @@
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { prepareZXingModule, purgeZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 
 /** Finds the QR codes in one camera frame; gives their texts in the order found. */
@@ -33,27 +33,46 @@ export async function nativeQrDecoder(
   }
 }
 
-let prepared = false;
+// One object with one function: the library keeps its module only while the overrides stay equal.
+const zxingOverrides = {
+  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+};
+let preparing: Promise<void> | null = null;
+
+/**
+ * Fetches and starts ZXing's wasm once. A failed download is forgotten here and by the library
+ * (which would otherwise hand every later read the same failure), so the next scan fetches again.
+ */
+export function prepareZxing(): Promise<void> {
+  preparing ??= Promise.resolve(prepareZXingModule({ overrides: zxingOverrides, fireImmediately: true })).then(
+    () => undefined,
+    (e: unknown) => {
+      purgeZXingModule();
+      preparing = null;
+      throw e;
+    },
+  );
+  return preparing;
+}
 
 /** ZXing in WebAssembly; its wasm is the app's own bundled file, never fetched from elsewhere. */
 export function zxingQrDecoder(): QrFrameDecoder {
-  if (!prepared) {
-    prepareZXingModule({
-      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
-      fireImmediately: true,
-    });
-    prepared = true;
-  }
+  prepareZxing().catch(() => {});
   return {
     kind: 'zxing',
     decode: async (frame) => {
+      await prepareZxing();
       const results = await readBarcodes(frame, { formats: ['QRCode'], maxNumberOfSymbols: 4 });
       return results.filter((r) => r.isValid).map((r) => r.text);
     },
   };
 }
 
-/** The native detector when present, else ZXing. */
+/** The native detector when present, else ZXing once its wasm is ready. */
 export async function bestQrDecoder(): Promise<QrFrameDecoder> {
-  return (await nativeQrDecoder()) ?? zxingQrDecoder();
+  const native = await nativeQrDecoder();
+  if (native) return native;
+  // A scanner starts only with a reader that is ready: a failed download fails the start, not each frame.
+  await prepareZxing();
+  return zxingQrDecoder();
 }

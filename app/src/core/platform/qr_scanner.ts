@@ -20,6 +20,13 @@ export class QrScannerError extends Error {
   }
 }
 
+/** The scanner cannot start for want of its code reader (not fetched, or not started); the camera may be fine. */
+export class QrReaderNotReady extends QrScannerError {
+  constructor(message: string) {
+    super('unavailable', message);
+  }
+}
+
 /** The codes newly reported from one frame, in the order the decoder found them. */
 export interface QrDetection {
   readonly barcodes: readonly { readonly rawValue: string }[];

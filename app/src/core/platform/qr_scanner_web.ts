@@ -2,6 +2,7 @@ import { type CameraDevice, CameraError, type CameraSession } from './camera';
 import type { QrFrameDecoder } from './qr_decoder_web';
 import {
   type QrDetectionListener,
+  QrReaderNotReady,
   QrReporter,
   type QrScanner,
   QrScannerError,
@@ -39,7 +40,7 @@ export class WebQrScanner implements QrScanner {
     try {
       decoder = await this.deps.decoder();
     } catch (e) {
-      throw new QrScannerError('unavailable', `No QR decoder: ${(e as Error)?.message ?? e}`);
+      throw new QrReaderNotReady(`No QR decoder: ${(e as Error)?.message ?? e}`);
     }
     let camera: CameraSession;
     try {

@@ -34,4 +34,24 @@ describe('DeferredModule', () => {
     await vi.waitFor(() => expect(importer).toHaveBeenCalledTimes(1));
     await expect(chunk.load()).resolves.toBe(1);
   });
+
+  it('whenLoaded waits for a load by someone else, through a failed one, and fetches nothing itself', async () => {
+    const importer = vi
+      .fn<() => Promise<{ ok: boolean }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValueOnce({ ok: true });
+    const chunk = new DeferredModule('watched', importer);
+    let arrived: unknown = null;
+    void chunk.whenLoaded().then((m) => {
+      arrived = m;
+    });
+    await Promise.resolve();
+    expect(importer).not.toHaveBeenCalled();
+    await expect(chunk.load()).rejects.toThrow('Failed to fetch');
+    expect(arrived).toBeNull();
+    await chunk.load();
+    await Promise.resolve();
+    expect(arrived).toEqual({ ok: true });
+    await expect(chunk.whenLoaded()).resolves.toBe(arrived);
+  });
 });

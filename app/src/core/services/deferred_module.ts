@@ -14,6 +14,7 @@ export class DeferredModule<M> {
   #pending: Promise<M> | null = null;
   #module: M | undefined;
   #loaded = false;
+  #arrival: { promise: Promise<M>; resolve: () => void } | null = null;
 
   constructor(
     readonly name: string,
@@ -31,6 +32,7 @@ export class DeferredModule<M> {
       (module) => {
         this.#module = module;
         this.#loaded = true;
+        this.#arrival?.resolve();
         return module;
       },
       (error: unknown) => {
@@ -40,6 +42,19 @@ export class DeferredModule<M> {
       },
     );
     return this.#pending;
+  }
+
+  /** Settles once the module has arrived, whoever fetched it; starts no fetch itself. */
+  whenLoaded(): Promise<M> {
+    if (this.#loaded) return Promise.resolve(this.#module as M);
+    if (!this.#arrival) {
+      let resolve!: () => void;
+      const promise = new Promise<M>((r) => {
+        resolve = () => r(this.#module as M);
+      });
+      this.#arrival = { promise, resolve };
+    }
+    return this.#arrival.promise;
   }
 
   /** Starts the fetch without waiting for it; a failure waits for the next `load()`. */

@@ -1,7 +1,7 @@
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { CustomLoading } from '@core/custom_widgets/custom_loading';
 import type { QrDetection, QrScannerErrorCode, QrScannerSession } from '@core/platform/qr_scanner';
-import { QrScannerError } from '@core/platform/qr_scanner';
+import { QrReaderNotReady, QrScannerError } from '@core/platform/qr_scanner';
 import { qrScanner } from '@core/platform/qr_scanner_device';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
@@ -20,7 +20,15 @@ export class QrScannerController {
 }
 
 type Phase =
-  { kind: 'starting' } | { kind: 'running'; session: QrScannerSession } | { kind: 'failed'; code: QrScannerErrorCode };
+  | { kind: 'starting' }
+  | { kind: 'running'; session: QrScannerSession }
+  | { kind: 'failed'; code: QrScannerErrorCode; readerNotReady: boolean };
+
+/** What the scan tab says when the scanner cannot start. */
+function failureText(phase: { code: QrScannerErrorCode; readerNotReady: boolean }): string {
+  if (phase.readerNotReady) return 'qrReaderNotReady';
+  return phase.code === 'permission-denied' ? 'cameraPermissionRequired' : 'cameraUnavailable';
+}
 
 export interface QrCodeScannerProps {
   onDetect: (detection: QrDetection) => void;
@@ -58,7 +66,7 @@ export function QrCodeScanner({ onDetect, controller }: QrCodeScannerProps) {
         (e: unknown) => {
           console.debug(`[QrCodeScanner] the camera could not start: ${(e as Error)?.message ?? e}`);
           const code = e instanceof QrScannerError ? e.code : 'unavailable';
-          if (live) setPhase({ kind: 'failed', code });
+          if (live) setPhase({ kind: 'failed', code, readerNotReady: e instanceof QrReaderNotReady });
         },
       );
     return () => {
@@ -127,9 +135,7 @@ export function QrCodeScanner({ onDetect, controller }: QrCodeScannerProps) {
             textAlign: 'center',
           }}
         >
-          <p style={{ ...AppTextStyle.textD14SB, margin: 0 }}>
-            {t(phase.code === 'permission-denied' ? 'cameraPermissionRequired' : 'cameraUnavailable')}
-          </p>
+          <p style={{ ...AppTextStyle.textD14SB, margin: 0 }}>{t(failureText(phase))}</p>
           <CustomButton title={t('retry')} width={w(140)} height={h(40)} onPressed={() => setAttempt((a) => a + 1)} />
         </div>
       )}
