@@ -1,4 +1,5 @@
 import { CustomButton } from '@core/custom_widgets/custom_button';
+import { LocationRequirement, type LocationRequirementContext } from '@core/custom_widgets/location_requirement';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { isOfflineStatus } from '@core/network/no_connection';
 import type { DeviceFile } from '@core/platform/files';
@@ -8,7 +9,6 @@ import { useRoute } from '@core/routes/route_scope';
 import { useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
 import { CommonMethods } from '@core/utils/common_methods';
-import { LocationRequirement, type LocationRequirementContext } from '@core/utils/location_requirement';
 import type { Driver } from '@layout/shared/fuel_order/data/models/driver';
 import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';

@@ -8,9 +8,9 @@ import { FakeLocation } from '../platform/testing/fake_location';
 import { AppNavigator } from '../routes/navigator';
 import { rootNavigatorKey } from '../routes/navigator_key';
 import { NavigatorView } from '../routes/navigator_view';
+import { MapService } from '../utils/map_service';
 import { LocationRequirement } from './location_requirement';
 import { LocationRequirementDialog } from './location_requirement_dialog';
-import { MapService } from './map_service';
 
 beforeAll(async () => {
   await i18n.use(initReactI18next).init({ lng: 'cimode' });

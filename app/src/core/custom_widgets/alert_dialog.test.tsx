@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../routes/navigator';
 import { rootNavigatorKey } from '../routes/navigator_key';
 import { NavigatorView } from '../routes/navigator_view';
-import { CommonMethods } from './common_methods';
+import { CommonMethods } from '../utils/common_methods';
 
 vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (k: string) => `[${k}]` }) }));
 
