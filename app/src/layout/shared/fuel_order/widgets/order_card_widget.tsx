@@ -1,3 +1,4 @@
+import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { FuelTypeEnum } from '@core/enum/fuel_type_enum';
 import { type CachedT, useCachedT } from '@core/localization/cached_texts';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
@@ -42,7 +43,7 @@ function HeaderRow({ order, title }: { order?: FuelOrder; title: string }) {
         )}
         {/* An English date in Urdu keeps its own order: "20 December 2026 | 02:12 PM". */}
         <bdi data-testid="order-date" dir="auto" className={css.quiet}>
-          {DateMethods.formatOrderFullDate(order?.createdAt)}
+          {DateMethods.formatOrderFullDate(order?.createdAt, HiveMethods.getLang())}
         </bdi>
       </div>
       <PlateWidget arabicNumbers={numbers} englishNumbers={numbers} arabicLetters={letters} englishLetters={letters} />
