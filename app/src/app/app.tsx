@@ -1,3 +1,4 @@
+import { ToastLayer } from '@core/custom_widgets/toast_layer';
 import type { AppNavigator } from '@core/routes/navigator';
 import { NavigatorView } from '@core/routes/navigator_view';
 import { sl } from '@core/services/service_locator';
@@ -5,7 +6,6 @@ import { CubitProvider } from '@core/state/cubit_provider';
 import { useThemeValue } from '@core/theme/app_theme_cubit_hooks';
 import { applyThemeName } from '@core/theme/theme_css';
 import type { ThemeName } from '@core/theme/theme_name';
-import { ToastLayer } from '@core/custom_widgets/toast_layer';
 import { toastService } from '@core/utils/toast_service';
 import type { AppUpdateCubit } from '@layout/global/features/app_update/logic/app_update_cubit';
 import { AppUpdateCubitKey } from '@layout/global/features/app_update/logic/app_update_cubit_key';

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { CustomLoading } from './custom_loading';
-import { CustomToast } from './custom_toast';
 import { h, w } from '../theme/screen_util';
 import { type ToastService, toastService } from '../utils/toast_service';
+import { CustomLoading } from './custom_loading';
+import { CustomToast } from './custom_toast';
 
 /** Toasts and the modal loading overlay, drawn above every page. */
 export function ToastLayer({ service = toastService }: { service?: ToastService }) {

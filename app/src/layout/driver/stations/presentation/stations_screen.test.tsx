@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 
+import { CommonMethods } from '@core/common/common_methods';
 import { LottieCache } from '@core/custom_widgets/lottie_cache';
 import { OrderTypeEnum } from '@core/enum/order_type_enum';
 import { ServerFailure } from '@core/error/failure';
 import { FakeLinks } from '@core/platform/testing/fake_links';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { CommonMethods } from '@core/utils/common_methods';
 import { err, ok, type Result } from '@core/utils/result';
 import { UrlLauncherMethods } from '@core/utils/url_launcher_methods';
 import { renderScreen, startEnglish, text } from '@layout/shared/account/testing/screen_harness';

@@ -6,7 +6,7 @@ import type { ProfileRepo } from '../data/repo/profile_repo';
 import { ProfileCubit } from './profile_cubit';
 
 vi.mock('@core/routes/navigator_methods', () => ({ NavigatorMethods: { loading: () => {} } }));
-vi.mock('@core/utils/common_methods', () => ({ CommonMethods: { closeAllToastsAndOverlays: () => {} } }));
+vi.mock('@core/common/common_methods', () => ({ CommonMethods: { closeAllToastsAndOverlays: () => {} } }));
 
 function repo(overrides: Partial<ProfileRepo>): ProfileRepo {
   const unused = () => Promise.reject(new Error('not expected'));

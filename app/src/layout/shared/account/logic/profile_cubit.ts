@@ -1,8 +1,8 @@
+import { CommonMethods } from '@core/common/common_methods';
 import { StatusState } from '@core/network/status_state';
 import type { DeviceFile } from '@core/platform/files';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { Cubit } from '@core/state/cubit';
-import { CommonMethods } from '@core/utils/common_methods';
 import { isJsonObject } from '@core/utils/json_read';
 import type { Result } from '@core/utils/result';
 import { AuthResponseModel } from '../data/models/auth_response_model';

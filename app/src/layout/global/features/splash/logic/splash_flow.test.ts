@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashFlow, splashStartDecision } from './splash_flow';
 
 vi.mock('@core/routes/navigator_methods', () => ({ NavigatorMethods: { loading: () => {} } }));
-vi.mock('@core/utils/common_methods', () => ({ CommonMethods: { closeAllToastsAndOverlays: () => {} } }));
+vi.mock('@core/common/common_methods', () => ({ CommonMethods: { closeAllToastsAndOverlays: () => {} } }));
 
 function profileAnswering(answer: Result<AuthResponseModel>) {
   const unused = () => Promise.reject(new Error('not expected'));

@@ -1,3 +1,4 @@
+import { CommonMethods } from '@core/common/common_methods';
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { InfoTile } from '@core/custom_widgets/info_tile';
@@ -10,7 +11,6 @@ import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { sl } from '@core/services/service_locator';
 import { AppColor } from '@core/theme/app_color';
 import { h, w } from '@core/theme/screen_util';
-import { CommonMethods } from '@core/utils/common_methods';
 import { type ContinueOrderDeps, continueOrder } from '@layout/service_provider/home/logic/continue_order';
 import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { guardPendingPumpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_resume';

@@ -2,6 +2,7 @@
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
+import { CommonMethods } from '@core/common/common_methods';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { ServerFailure } from '@core/error/failure';
 import { i18n, initLocalization } from '@core/localization/i18n';
@@ -12,7 +13,6 @@ import { AppNavigator } from '@core/routes/navigator';
 import { rootNavigatorKey } from '@core/routes/navigator_key';
 import { NavigatorView } from '@core/routes/navigator_view';
 import { sl } from '@core/services/service_locator';
-import { CommonMethods } from '@core/utils/common_methods';
 import { err, ok, type Result } from '@core/utils/result';
 import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import {

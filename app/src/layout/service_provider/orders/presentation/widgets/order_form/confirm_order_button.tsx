@@ -1,3 +1,4 @@
+import { CommonMethods } from '@core/common/common_methods';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { LocationRequirement, type LocationRequirementContext } from '@core/custom_widgets/location_requirement';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
@@ -8,7 +9,6 @@ import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useRoute } from '@core/routes/route_scope';
 import { useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
-import { CommonMethods } from '@core/utils/common_methods';
 import type { Driver } from '@layout/shared/fuel_order/data/models/driver';
 import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
