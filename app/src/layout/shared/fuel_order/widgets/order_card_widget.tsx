@@ -43,12 +43,17 @@ function HeaderRow({ order, title }: { order?: FuelOrder; title: string }) {
         )}
         {/* An English date in Urdu keeps its own order: "20 December 2026 | 02:12 PM". */}
         <bdi data-testid="order-date" dir="auto" className={css.quiet}>
-          {DateMethods.formatOrderFullDate(order?.createdAt, HiveMethods.getLang())}
+          {orderDate(order?.createdAt)}
         </bdi>
       </div>
       <PlateWidget arabicNumbers={numbers} englishNumbers={numbers} arabicLetters={letters} englishLetters={letters} />
     </div>
   );
+}
+
+/** The card's date; the stored language is read only when there is a date to show. */
+function orderDate(createdAt: Date | null | undefined): string {
+  return createdAt ? DateMethods.formatOrderFullDate(createdAt, HiveMethods.getLang()) : '';
 }
 
 function Figure({ icon, label, value }: { icon: 'fuel' | 'service'; label: string; value: string }) {
