@@ -1,6 +1,6 @@
+import { handleDioRequest } from '@core/error/handle_dio_request';
 import type { ApiConsumer, QueryParameters } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
-import { handleDioRequest } from '@core/network/handle_dio_request';
 import type { Result } from '@core/utils/result';
 import { isJsonMap, RecordFormatError } from '@layout/shared/fuel_order/data/models/fuel_json';
 import { StationBranch } from '../models/station_branch';

@@ -1,6 +1,6 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { handleDioRequest } from '@core/error/handle_dio_request';
 import type { ApiConsumer } from '@core/network/api_consumer';
-import { handleDioRequest } from '@core/network/handle_dio_request';
 import { PaginationModel } from '@core/network/pagination_model';
 import type { Result } from '@core/utils/result';
 import { isJsonMap, type JsonMap, RecordFormatError } from '../models/fuel_json';

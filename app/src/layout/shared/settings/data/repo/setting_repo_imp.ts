@@ -1,6 +1,6 @@
+import { handleDioRequest } from '@core/error/handle_dio_request';
 import type { ApiConsumer } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
-import { handleDioRequest } from '@core/network/handle_dio_request';
 import { isJsonObject, JsonTypeError } from '@core/utils/json_read';
 import type { Result } from '@core/utils/result';
 import { SettingsModel } from '../models/settings_model';
