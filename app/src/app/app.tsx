@@ -1,3 +1,4 @@
+import { routeErrorView } from '@core/custom_widgets/exception_widget';
 import { ToastLayer } from '@core/custom_widgets/toast_layer';
 import type { AppNavigator } from '@core/routes/navigator';
 import { NavigatorView } from '@core/routes/navigator_view';
@@ -74,7 +75,7 @@ export function Velmora({ navigator, appUpdateCubit }: { navigator: AppNavigator
       {/* The loading overlay is modal: nothing under it takes focus or input. */}
       <UpdateWrapper parts={updateParts}>
         <div className={styles.pages} inert={loading}>
-          <NavigatorView navigator={navigator} />
+          <NavigatorView navigator={navigator} errorView={routeErrorView} />
         </div>
         <ToastLayer />
       </UpdateWrapper>

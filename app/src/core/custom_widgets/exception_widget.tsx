@@ -26,3 +26,6 @@ export function ExceptionWidget({
     />
   );
 }
+
+/** The navigator's view of a route whose screen threw: the error view, its retry mounting the screen afresh. */
+export const routeErrorView = (retry: () => void) => <ExceptionWidget onRetry={retry} />;
