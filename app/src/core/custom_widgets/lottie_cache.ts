@@ -1,4 +1,4 @@
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../utils/asset_url';
 import type { LottieWorkerReply } from './lottie_worker';
 
 /** A parsed animation document, as the player takes it. */

@@ -1,5 +1,5 @@
 import { useThemeValue } from '../theme/app_theme_cubit_hooks';
-import { holdAsset } from './asset_url';
+import { holdAsset } from '../utils/asset_url';
 import { StateView, type StateViewLayout } from './state_view';
 import { useLocaleText } from './use_locale_text';
 

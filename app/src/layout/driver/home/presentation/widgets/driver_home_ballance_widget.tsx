@@ -1,8 +1,8 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { useSignedInUser } from '@layout/shared/account/use_signed_in_user';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';

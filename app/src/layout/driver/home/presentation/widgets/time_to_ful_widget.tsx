@@ -1,7 +1,7 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { OrderTypeEnum } from '@core/enum/order_type_enum';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { useTranslation } from 'react-i18next';
 import { openStations } from './open_stations';
 

@@ -1,5 +1,4 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { changeLocale } from '@core/localization/i18n';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
@@ -7,6 +6,7 @@ import { useBackHandler, useRoute } from '@core/routes/route_scope';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { languageOptions } from '../widgets/language_options';

@@ -1,9 +1,9 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import type { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { SettingCubit } from '@layout/shared/settings/logic/setting_cubit';
 import { useEffect } from 'react';
