@@ -1,8 +1,8 @@
 import { dioExceptionType, isHttpClientError } from '../network/dio_exception_type';
 import { networkEffects } from '../network/network_effects';
 import { extractServerMessage } from '../network/server_message';
-import { err, ok, type Result } from '../utils/result';
 import { ServerFailure } from './failure';
+import { err, ok, type Result } from './result';
 
 /** Runs one server call and turns whatever it raises into a `ServerFailure`; never throws. */
 export async function handleDioRequest<T>(request: () => Promise<T>): Promise<Result<T>> {

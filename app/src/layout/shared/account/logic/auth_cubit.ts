@@ -1,7 +1,7 @@
+import type { Result } from '@core/error/result';
 import { StatusState } from '@core/network/status_state';
 import { Cubit } from '@core/state/cubit';
 import { isJsonObject } from '@core/utils/json_read';
-import type { Result } from '@core/utils/result';
 import type { RouteResult } from '../data/models/route_result';
 import type { AuthRepo } from '../data/repo/auth_repo';
 import { type AuthState, copyAuthState, initialAuthState } from './auth_state';

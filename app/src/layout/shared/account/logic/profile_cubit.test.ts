@@ -1,5 +1,5 @@
 import { ServerFailure } from '@core/error/failure';
-import { err, ok } from '@core/utils/result';
+import { err, ok } from '@core/error/result';
 import { describe, expect, it, vi } from 'vitest';
 import { User } from '../data/models/user_model';
 import type { ProfileRepo } from '../data/repo/profile_repo';

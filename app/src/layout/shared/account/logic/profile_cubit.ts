@@ -1,10 +1,10 @@
 import { CommonMethods } from '@core/common/common_methods';
+import type { Result } from '@core/error/result';
 import { StatusState } from '@core/network/status_state';
 import type { DeviceFile } from '@core/platform/files';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { Cubit } from '@core/state/cubit';
 import { isJsonObject } from '@core/utils/json_read';
-import type { Result } from '@core/utils/result';
 import { AuthResponseModel } from '../data/models/auth_response_model';
 import type { User } from '../data/models/user_model';
 import type { ProfileRepo } from '../data/repo/profile_repo';

@@ -1,6 +1,6 @@
+import type { Result } from '@core/error/result';
 import { StatusState } from '@core/network/status_state';
 import { Cubit } from '@core/state/cubit';
-import type { Result } from '@core/utils/result';
 import type { SettingRepo } from '../data/repo/setting_repo';
 import { copySettingState, initialSettingState, type SettingState } from './setting_state';
 

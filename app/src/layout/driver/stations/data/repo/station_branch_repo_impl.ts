@@ -1,7 +1,7 @@
 import { handleDioRequest } from '@core/error/handle_dio_request';
+import type { Result } from '@core/error/result';
 import type { ApiConsumer, QueryParameters } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
-import type { Result } from '@core/utils/result';
 import { isJsonMap, RecordFormatError } from '@layout/shared/fuel_order/data/models/fuel_json';
 import { StationBranch } from '../models/station_branch';
 import type { StationBranchRepo } from './station_branch_repo';

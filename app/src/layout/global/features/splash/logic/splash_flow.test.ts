@@ -1,5 +1,5 @@
 import { ServerFailure } from '@core/error/failure';
-import { err, ok, type Result } from '@core/utils/result';
+import { err, ok, type Result } from '@core/error/result';
 import { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
 import { User } from '@layout/shared/account/data/models/user_model';
 import type { ProfileRepo } from '@layout/shared/account/data/repo/profile_repo';

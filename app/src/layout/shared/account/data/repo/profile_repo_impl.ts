@@ -1,9 +1,9 @@
 import { handleDioRequest } from '@core/error/handle_dio_request';
+import type { Result } from '@core/error/result';
 import type { ApiConsumer } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
 import type { DeviceFile } from '@core/platform/files';
 import { isJsonObject, JsonTypeError } from '@core/utils/json_read';
-import type { Result } from '@core/utils/result';
 import type { PhotoStaging } from '@layout/shared/fuel_order/data/repo/photo_upload';
 import { AuthResponseModel } from '../models/auth_response_model';
 import type { ProfileRepo } from './profile_repo';

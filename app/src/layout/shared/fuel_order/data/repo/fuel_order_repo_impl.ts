@@ -1,8 +1,8 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { handleDioRequest } from '@core/error/handle_dio_request';
+import type { Result } from '@core/error/result';
 import type { ApiConsumer } from '@core/network/api_consumer';
 import { PaginationModel } from '@core/network/pagination_model';
-import type { Result } from '@core/utils/result';
 import { isJsonMap, type JsonMap, RecordFormatError } from '../models/fuel_json';
 import { FuelOrder } from '../models/fuel_order';
 import { PumpReadingModel } from '../models/pump_reading_model';

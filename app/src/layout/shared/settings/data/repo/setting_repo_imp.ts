@@ -1,8 +1,8 @@
 import { handleDioRequest } from '@core/error/handle_dio_request';
+import type { Result } from '@core/error/result';
 import type { ApiConsumer } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
 import { isJsonObject, JsonTypeError } from '@core/utils/json_read';
-import type { Result } from '@core/utils/result';
 import { SettingsModel } from '../models/settings_model';
 import type { SettingRepo } from './setting_repo';
 

@@ -1,8 +1,8 @@
 import { handleDioRequest } from '@core/error/handle_dio_request';
+import type { Result } from '@core/error/result';
 import type { ApiConsumer } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
 import { isJsonObject, JsonTypeError, optObjectList } from '@core/utils/json_read';
-import type { Result } from '@core/utils/result';
 import { NotificationModel } from '../models/notification_model';
 import type { NotificationRepo } from './notification_repo';
 
