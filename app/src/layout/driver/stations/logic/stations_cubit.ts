@@ -1,7 +1,7 @@
+import { MapService } from '@core/common/map_service';
 import { StatusState } from '@core/network/status_state';
 import type { DevicePosition } from '@core/platform/location';
 import { Cubit } from '@core/state/cubit';
-import { MapService } from '@core/utils/map_service';
 import type { StationBranchRepo } from '../data/repo/station_branch_repo';
 import { copyStationsState, initialStationsState, type StationsState } from './stations_state';
 

@@ -1,8 +1,8 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { DateMethods } from '@core/common/date_methods';
 import { FuelTypeEnum } from '@core/enum/fuel_type_enum';
 import { type CachedT, useCachedT } from '@core/localization/cached_texts';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
-import { DateMethods } from '@core/utils/date_methods';
 import { Debounce } from '@core/utils/debounce';
 import type { User } from '@layout/shared/account/data/models/user_model';
 import { useSignedInUser } from '@layout/shared/account/use_signed_in_user';

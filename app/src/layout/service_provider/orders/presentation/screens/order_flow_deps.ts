@@ -1,5 +1,5 @@
-import type { LocationRequirementContext } from '@core/custom_widgets/location_requirement';
-import { LocationRequirement } from '@core/custom_widgets/location_requirement';
+import type { LocationRequirementContext } from '@core/common/location_requirement';
+import { LocationRequirement } from '@core/common/location_requirement';
 import { assetUrl } from '@core/utils/asset_url';
 import { type Clock, systemClock } from '@core/utils/clock';
 import type { StampPosition } from '../scanners/stamp_text';

@@ -1,9 +1,9 @@
+import { DateMethods } from '@core/common/date_methods';
 import { ApiResponseWidget } from '@core/custom_widgets/api_response_widget';
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { CustomShimmerList } from '@core/custom_widgets/custom_shimmer_list';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { h, w } from '@core/theme/screen_util';
-import { DateMethods } from '@core/utils/date_methods';
 import type { ReportModel } from '@layout/service_provider/reports/data/models/report_model';
 import { ServiceProviderReportsCubit } from '@layout/service_provider/reports/logic/service_provider_reports_cubit';
 import { bottomBarRoomPx } from '@layout/shared/widgets/bottom_bar_room';

@@ -1,9 +1,9 @@
+import { UrlLauncherMethods } from '@core/common/url_launcher_methods';
 import { ApiResponseWidget } from '@core/custom_widgets/api_response_widget';
 import { CustomShimmer } from '@core/custom_widgets/custom_shimmer';
 import type { StatusState } from '@core/network/status_state';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
-import { UrlLauncherMethods } from '@core/utils/url_launcher_methods';
 import type { SettingsModel } from '@layout/shared/settings/data/models/settings_model';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';

@@ -1,7 +1,7 @@
+import { DateMethods } from '@core/common/date_methods';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { w } from '@core/theme/screen_util';
 import { assetUrl } from '@core/utils/asset_url';
-import { DateMethods } from '@core/utils/date_methods';
 import type { NotificationModel } from '@layout/global/features/notifications/data/models/notification_model';
 import { memo } from 'react';
 

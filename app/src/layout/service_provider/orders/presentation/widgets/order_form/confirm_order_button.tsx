@@ -1,6 +1,6 @@
 import { CommonMethods } from '@core/common/common_methods';
+import { LocationRequirement, type LocationRequirementContext } from '@core/common/location_requirement';
 import { CustomButton } from '@core/custom_widgets/custom_button';
-import { LocationRequirement, type LocationRequirementContext } from '@core/custom_widgets/location_requirement';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { isOfflineStatus } from '@core/network/no_connection';
 import type { DeviceFile } from '@core/platform/files';

@@ -1,5 +1,5 @@
 import { CommonMethods } from '@core/common/common_methods';
-import { LocationRequirement, type LocationRequirementContext } from '@core/custom_widgets/location_requirement';
+import { LocationRequirement, type LocationRequirementContext } from '@core/common/location_requirement';
 import { addTextToImage } from '@core/images/add_text_to_image';
 import { ChooseGalleryOrCameraBottomSheet } from '@core/images/choose_gallery_or_camera_bottom_sheet';
 import { ImageMethods } from '@core/images/image_methods';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocation } from '../platform/testing/fake_location';
-import { MapService } from '../utils/map_service';
 import { LocationRequirement } from './location_requirement';
+import { MapService } from './map_service';
 
 type Choice = 'cancel' | 'second' | null;
 

@@ -1,5 +1,5 @@
 import { colorVariable } from '../theme/app_color';
-import { createDatePatternFormatter, type DatePatternFormatter } from './date_methods_pattern';
+import { createDatePatternFormatter, type DatePatternFormatter } from '../utils/date_methods_pattern';
 
 const formatters = new Map<string, DatePatternFormatter>();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { createDatePatternFormatter } from '../utils/date_methods_pattern';
 import { DateMethods, parseDateInputValue } from './date_methods';
-import { createDatePatternFormatter } from './date_methods_pattern';
 
 // Local times, so the texts do not depend on the machine's time zone.
 const march7 = new Date(2025, 2, 7, 15, 5);

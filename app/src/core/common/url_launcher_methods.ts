@@ -1,6 +1,6 @@
 import { deviceSides } from '../platform/device_sides_web';
 import type { AppLinks } from '../platform/links';
-import { toastService } from './toast_service';
+import { toastService } from '../utils/toast_service';
 
 let device: AppLinks | null = null;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLinks } from '../platform/testing/fake_links';
-import { toastService } from './toast_service';
+import { toastService } from '../utils/toast_service';
 import { UrlLauncherMethods } from './url_launcher_methods';
 
 let links: FakeLinks;
