@@ -2,7 +2,7 @@ import { handleDioRequest } from '@core/error/handle_dio_request';
 import type { Result } from '@core/error/result';
 import type { ApiConsumer } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
-import { isJsonObject, JsonTypeError } from '@core/utils/json_read';
+import { isJsonObject, JsonFormatError } from '@core/utils/json_read';
 import { AuthResponseModel } from '../models/auth_response_model';
 import type { AuthRepo } from './auth_repo';
 
@@ -10,7 +10,7 @@ import type { AuthRepo } from './auth_repo';
 const signIn = { requiresAuth: false } as const;
 
 function toAuthResponse(answer: unknown): AuthResponseModel {
-  if (!isJsonObject(answer)) throw new JsonTypeError('The answer must be an object');
+  if (!isJsonObject(answer)) throw new JsonFormatError('The answer must be an object');
   return AuthResponseModel.fromJson(answer);
 }
 

@@ -3,7 +3,11 @@ import { handleDioRequest } from '@core/error/handle_dio_request';
 import type { Result } from '@core/error/result';
 import type { ApiConsumer } from '@core/network/api_consumer';
 import { PaginationModel } from '@core/network/pagination_model';
-import { isJsonMap, type JsonMap, RecordFormatError } from '../models/fuel_json';
+import {
+  isJsonObject as isJsonMap,
+  type JsonObject as JsonMap,
+  JsonFormatError as RecordFormatError,
+} from '@core/utils/json_read';
 import { FuelOrder } from '../models/fuel_order';
 import { PumpReadingModel } from '../models/pump_reading_model';
 import { VehicleResponseModel } from '../models/vehicle_response_model';
