@@ -1,5 +1,6 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { CustomButton } from '@core/custom_widgets/custom_button';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
 import { useLocaleText } from '@core/custom_widgets/use_locale_text';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
@@ -58,7 +59,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
+    <PageScaffold>
       <header
         style={{
           display: 'flex',
@@ -138,6 +139,6 @@ export function OnboardingScreen() {
           )}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

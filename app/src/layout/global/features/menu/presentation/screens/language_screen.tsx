@@ -1,5 +1,5 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { changeLocale } from '@core/localization/i18n';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useBackHandler, useRoute } from '@core/routes/route_scope';
@@ -53,14 +53,13 @@ export function LanguageScreen({ args, switchLocale = changeLocale }: LanguageSc
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
-      <CustomAppBar
-        title={t('language')}
-        onBack={() => {
-          goingBack.current = true;
-          NavigatorMethods.pop();
-        }}
-      />
+    <PageScaffold
+      title={t('language')}
+      onBack={() => {
+        goingBack.current = true;
+        NavigatorMethods.pop();
+      }}
+    >
       <div role="radiogroup" aria-label={t('language')} style={{ display: 'flex', flexDirection: 'column' }}>
         {languageOptions.map((o) => (
           <label
@@ -89,6 +88,6 @@ export function LanguageScreen({ args, switchLocale = changeLocale }: LanguageSc
           </label>
         ))}
       </div>
-    </div>
+    </PageScaffold>
   );
 }
