@@ -32,6 +32,8 @@ step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', bin('biome'), ['ci', '.']);
 // The import rules (.dependency-cruiser.cjs) and dead files or undeclared packages (knip.jsonc).
 step('import rules', 'npm', ['run', '--silent', 'lint:imports']);
+// Colour literals outside core/theme (scripts/check_colours.mjs).
+step('colours', 'npm', ['run', '--silent', 'lint:colours']);
 step('dead code', 'npm', ['run', '--silent', 'lint:dead']);
 // The e2e build carries the test hooks and the component gallery; the demo build does not.
 const built = step('build', 'npm', ['run', '--silent', 'build'], { ...env, VITE_E2E: '1', VITE_GALLERY: '1' });

@@ -1,3 +1,4 @@
+import { colorValue } from '../theme/app_color';
 import { useThemeValue } from '../theme/app_theme_cubit_hooks';
 import { holdAsset } from '../utils/asset_url';
 import { StateView, type StateViewLayout } from './state_view';
@@ -16,7 +17,7 @@ export function preloadOfflineView(): void {
 /** Shown when the last request was refused because the device is offline. */
 export function OfflineWidget({ onRetry, layout = 'vertical' }: { onRetry?: () => void; layout?: StateViewLayout }) {
   const { apiTr } = useLocaleText();
-  const textColor = useThemeValue('#FFFFFF', '#000000');
+  const textColor = useThemeValue(colorValue('whiteColor'), colorValue('blackColor'));
   return (
     <StateView
       layout={layout}

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { AppColor } from '../theme/app_color';
 import { h, w } from '../theme/screen_util';
 import { type ToastService, toastService } from '../utils/toast_service';
 import { CustomLoading } from './custom_loading';
@@ -31,7 +32,7 @@ export function ToastLayer({ service = toastService }: { service?: ToastService 
               inlineSize: w(60),
               blockSize: w(60),
               borderRadius: w(30),
-              background: '#FFFFFF',
+              background: AppColor.whiteColor,
             }}
           >
             <CustomLoading size={30} />

@@ -1,4 +1,5 @@
 import { OrderTypeEnum } from '@core/enum/order_type_enum';
+import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import { assetUrl } from '@core/utils/asset_url';
@@ -20,7 +21,7 @@ export function TimeToFulWidget() {
         padding: w(12),
         borderRadius: w(12),
         border: 0,
-        backgroundColor: '#F3F5FF',
+        backgroundColor: AppColor.thirdAppColor,
         textAlign: 'start',
         cursor: 'pointer',
       }}
