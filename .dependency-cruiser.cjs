@@ -33,16 +33,12 @@ const CORE_ORDER = [
 ];
 const coreFolder = (names) => `^app/src/core/(${names.join('|')})/`;
 
-// Not yet in order: the web photo picker scales a photo with the image worker's codec, so the
-// device layer reaches into images/ for that one module. Named here so that no other edge joins it.
-const PLATFORM_CODEC = '^app/src/core/images/image_codec\\.ts$';
-
 const coreTree = CORE_ORDER.slice(0, -1).map((folder, i) => ({
   name: 'core-folders-form-a-tree',
   comment: `core/${folder} imports only the core folders listed before it in CORE_ORDER.`,
   severity: 'error',
   from: { path: coreFolder([folder]), pathNot: TEST },
-  to: { path: coreFolder(CORE_ORDER.slice(i + 1)), ...(folder === 'platform' && { pathNot: PLATFORM_CODEC }) },
+  to: { path: coreFolder(CORE_ORDER.slice(i + 1)) },
 }));
 
 module.exports = {
