@@ -2,7 +2,7 @@
 //
 //   app/      the composition layer: may import everything
 //   layout/   features; a feature imports core/ and layout/shared/, never another feature or app/
-//   core/     imports neither layout/ nor app/
+//   core/     imports neither layout/ nor app/; its folders form a tree (CORE_ORDER below)
 //   no cycles; product code never imports test helpers (testing/ folders, *.test.* files) nor the stand-in server
 const path = require('node:path');
 
@@ -10,8 +10,54 @@ const path = require('node:path');
 const FEATURE = '^app/src/layout/(driver|global/features/[^/]+|global/widgets/[^/]+|service_provider/[^/]+)/';
 const TEST = ['\\.test\\.(ts|tsx)$', '/testing/', '^app/src/test/'];
 
+// The folders of core/, lowest first. A folder imports only folders before it, so no two of them
+// import each other and a change low down never has to know what sits above it. utils comes
+// right after the enumerations and imports nothing else: what needs another core folder (dates,
+// validation, location, links, CommonMethods) lives in common/, at the top.
+const CORE_ORDER = [
+  'enum',
+  'utils',
+  'state',
+  'services',
+  'platform',
+  'cache',
+  'localization',
+  'theme',
+  'extension',
+  'network',
+  'error',
+  'routes',
+  'custom_widgets',
+  'images',
+  'common',
+];
+const coreFolder = (names) => `^app/src/core/(${names.join('|')})/`;
+
+const coreTree = CORE_ORDER.slice(0, -1).map((folder, i) => ({
+  name: 'core-folders-form-a-tree',
+  comment: `core/${folder} imports only the core folders listed before it in CORE_ORDER.`,
+  severity: 'error',
+  from: { path: coreFolder([folder]), pathNot: TEST },
+  to: { path: coreFolder(CORE_ORDER.slice(i + 1)) },
+}));
+
 module.exports = {
   forbidden: [
+    ...coreTree,
+    {
+      name: 'core-folder-has-a-place',
+      comment: 'Every folder of core/ has its place in CORE_ORDER, so the tree rule covers it.',
+      severity: 'error',
+      from: { path: '^app/src/core/[^/]+/', pathNot: coreFolder(CORE_ORDER) },
+      to: {},
+    },
+    {
+      name: 'core-folder-has-a-place',
+      comment: 'Every folder of core/ has its place in CORE_ORDER, so the tree rule covers it.',
+      severity: 'error',
+      from: {},
+      to: { path: '^app/src/core/[^/]+/', pathNot: coreFolder(CORE_ORDER) },
+    },
     {
       name: 'core-imports-no-layout-or-app',
       comment: 'core/ is below every feature: it names none of them and not the composition layer.',

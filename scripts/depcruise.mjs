@@ -20,5 +20,6 @@ export async function resolve(specifier, context, next) {
 }`;
 register(`data:text/javascript,${encodeURIComponent(hook)}`);
 
-const bin = path.resolve('node_modules/dependency-cruiser/bin/dependency-cruise.mjs');
+// Beside this script, not the working directory: a test runs the rules on a fixture elsewhere.
+const bin = path.resolve(import.meta.dirname, '../node_modules/dependency-cruiser/bin/dependency-cruise.mjs');
 await import(pathToFileURL(bin).href);

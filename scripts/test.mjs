@@ -35,6 +35,8 @@ step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', bin('biome'), ['ci', '.']);
 // The import rules (.dependency-cruiser.cjs) and dead files or undeclared packages (knip.jsonc).
 step('import rules', 'npm', ['run', '--silent', 'lint:imports']);
+// Colour literals outside core/theme (scripts/check_colours.mjs).
+step('colours', 'npm', ['run', '--silent', 'lint:colours']);
 step('dead code', 'npm', ['run', '--silent', 'lint:dead']);
 // No Java library call newer than the Android app's minSdk (scripts/min_sdk_check.mjs).
 step('min sdk', 'node', ['scripts/min_sdk_check.mjs']);

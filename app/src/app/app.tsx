@@ -1,3 +1,5 @@
+import { routeErrorView } from '@core/custom_widgets/exception_widget';
+import { ToastLayer } from '@core/custom_widgets/toast_layer';
 import type { AppNavigator } from '@core/routes/navigator';
 import { NavigatorView } from '@core/routes/navigator_view';
 import { sl } from '@core/services/service_locator';
@@ -5,7 +7,6 @@ import { CubitProvider } from '@core/state/cubit_provider';
 import { useThemeValue } from '@core/theme/app_theme_cubit_hooks';
 import { applyThemeName } from '@core/theme/theme_css';
 import type { ThemeName } from '@core/theme/theme_name';
-import { ToastLayer } from '@core/utils/toast_layer';
 import { toastService } from '@core/utils/toast_service';
 import type { AppUpdateCubit } from '@layout/global/features/app_update/logic/app_update_cubit';
 import { AppUpdateCubitKey } from '@layout/global/features/app_update/logic/app_update_cubit_key';
@@ -77,7 +78,7 @@ export function Velmora({ navigator, appUpdateCubit }: { navigator: AppNavigator
       {/* The loading overlay is modal: nothing under it takes focus or input. */}
       <UpdateWrapper parts={updateParts}>
         <div className={styles.pages} inert={loading}>
-          <NavigatorView navigator={navigator} />
+          <NavigatorView navigator={navigator} errorView={routeErrorView} />
         </div>
         <ToastLayer />
       </UpdateWrapper>

@@ -1,4 +1,4 @@
-import { deferredRows, type RouteBuilder } from '@core/routes/deferred_route';
+import { deferredRows, type RouteBuilder } from '@core/custom_widgets/deferred_route';
 import type { RouteSpec } from '@core/routes/navigator';
 import { rootNavigatorKey } from '@core/routes/navigator_key';
 import type { DeferredModule } from '@core/services/deferred_module';

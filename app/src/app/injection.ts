@@ -1,11 +1,11 @@
 import { type ApiConsumer, ApiConsumerKey } from '@core/network/api_consumer';
 import { DeferredApiConsumer } from '@core/network/deferred_api_consumer';
 import { AppInterceptorsKey, HttpClientKey } from '@core/network/http_client_keys';
+import { createReachabilityChecker } from '@core/network/reachability_select';
 import { appLifecycle } from '@core/platform/app_lifecycle_select';
 import { appFiles } from '@core/platform/files_device';
 import { createInstallerBridge } from '@core/platform/installer_bridge_device';
 import { ReachabilityCheckerKey } from '@core/platform/reachability';
-import { createReachabilityChecker } from '@core/platform/reachability_select';
 import { sl } from '@core/services/service_locator';
 import { DriverFuelOrderRepoKey } from '@layout/driver/fuel_order/data/repo/driver_fuel_order_repo';
 import { DriverFuelOrderCubitKey } from '@layout/driver/fuel_order/logic/driver_fuel_order_cubit_key';

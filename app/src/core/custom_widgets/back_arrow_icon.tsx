@@ -1,5 +1,14 @@
+import { colorValue } from '../theme/app_color';
 /** A rounded "back" chevron that points towards the start of the line (mirrored in RTL). */
-export function BackArrowIcon({ size, color = '#000000', rtl }: { size: string; color?: string; rtl: boolean }) {
+export function BackArrowIcon({
+  size,
+  color = colorValue('blackColor'),
+  rtl,
+}: {
+  size: string;
+  color?: string;
+  rtl: boolean;
+}) {
   return (
     <svg
       viewBox="0 0 24 24"

@@ -1,6 +1,6 @@
 import { AppTextStyle } from '../theme/app_text_style';
 import { h } from '../theme/screen_util';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../utils/asset_url';
 import { FitText } from './fit_text';
 
 export interface BottomNavItemProps {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavigatorMethods } from '../routes/navigator_methods';
+import { AppColor } from '../theme/app_color';
 import { AppTextStyle } from '../theme/app_text_style';
 import { h, w } from '../theme/screen_util';
 import { BackArrowIcon } from './back_arrow_icon';
@@ -26,7 +27,7 @@ export function CustomAppBar({ title, leading, onBack }: CustomAppBarProps) {
         alignItems: 'center',
         minBlockSize: h(56),
         paddingInline: w(8),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColor.whiteColor,
         flex: '0 0 auto',
       }}
     >

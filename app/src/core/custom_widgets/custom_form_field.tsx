@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, useId, useLayoutEffect, useMemo, useRef
 import type { FormFieldBorder } from '../enum/form_field_border';
 import { AppTextStyle } from '../theme/app_text_style';
 import { h, sp, w } from '../theme/screen_util';
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../utils/asset_url';
 import styles from './custom_form_field.module.css';
 import { type FormFieldHandle, useFormRegistration } from './form_key';
 import { type TextFieldController, useControllerText, useTextFieldController } from './text_field_controller';

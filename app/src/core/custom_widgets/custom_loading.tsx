@@ -1,10 +1,10 @@
-import { AppColor } from '../theme/app_color';
+import { AppColor, colorValue } from '../theme/app_color';
 import { w } from '../theme/screen_util';
 import styles from './custom_loading.module.css';
 import { useLocaleText } from './use_locale_text';
 
-const secondRing = '#13A841';
-const thirdRing = '#BDD6FF';
+const secondRing = colorValue('darkGreenColor');
+const thirdRing = colorValue('lightBlueColor');
 
 /** Three broken rings turning at different speeds: main (or the given colour), green, light blue. */
 export function CustomLoading({ size = 35, color }: { size?: number; color?: string }) {

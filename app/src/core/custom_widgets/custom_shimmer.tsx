@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
+import { colorValue } from '../theme/app_color';
 import { h, w } from '../theme/screen_util';
 import styles from './custom_shimmer.module.css';
 
 // 0xFFF6F7FB at alpha 100 of 255.
 const base = 'rgb(246 247 251 / 39.2%)';
-const greyHighlight = '#D9D9D9';
+const greyHighlight = colorValue('lightGreyColor');
 
 /** The sweeping band of a shimmer bar (`styles.bar`), as the custom property its class draws. */
 export function shimmerBackground(baseColor: string, highlight: string): CSSProperties {

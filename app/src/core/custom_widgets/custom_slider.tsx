@@ -2,6 +2,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppColor } from '../theme/app_color';
 import { h, w } from '../theme/screen_util';
 import type { SliderArguments } from './slider_arguments';
 import { SliderDots } from './slider_dots';
@@ -76,7 +77,7 @@ export function CustomSlider({ slides }: { slides: readonly SliderArguments[] })
                 flex: '0 0 95%',
                 minInlineSize: 0,
                 blockSize: '100%',
-                backgroundColor: '#FFFFFF',
+                backgroundColor: AppColor.whiteColor,
                 borderRadius: w(12),
                 overflow: 'hidden',
               }}

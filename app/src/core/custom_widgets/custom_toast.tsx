@@ -1,12 +1,14 @@
 import type { ToastType } from '../enum/toast_type';
+import { AppColor } from '../theme/app_color';
+import { FixedColor } from '../theme/fixed_colors';
 import { h, sp, w } from '../theme/screen_util';
 import { SvgIcon } from './svg_icon';
 
 const toastLook: Record<ToastType, { color: string; icon: string }> = {
-  success: { color: '#50D555', icon: 'assets/global_icon/success.svg' },
-  error: { color: '#FF3333', icon: 'assets/global_icon/errorIcon.svg' },
-  warning: { color: '#FFCC00', icon: 'assets/global_icon/warning.svg' },
-  help: { color: '#0091EA', icon: 'assets/global_icon/help.svg' },
+  success: { color: FixedColor.toastSuccess, icon: 'assets/global_icon/success.svg' },
+  error: { color: FixedColor.toastError, icon: 'assets/global_icon/errorIcon.svg' },
+  warning: { color: FixedColor.toastWarning, icon: 'assets/global_icon/warning.svg' },
+  help: { color: FixedColor.toastHelp, icon: 'assets/global_icon/help.svg' },
 };
 
 /** The toast card: a coloured circle with the kind's icon, then the message (two lines at most). */
@@ -23,7 +25,7 @@ export function CustomToast({ message, type }: { message: string; type: ToastTyp
         inlineSize: '100%',
         blockSize: h(80),
         paddingInline: w(14),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColor.whiteColor,
         border: `1px solid ${look.color}`,
         borderRadius: w(10),
         boxShadow: '0 6px 20px rgb(0 0 0 / 10%)',
@@ -49,7 +51,7 @@ export function CustomToast({ message, type }: { message: string; type: ToastTyp
           margin: 0,
           flex: '1 1 auto',
           minInlineSize: 0,
-          color: '#000000',
+          color: AppColor.blackColor,
           fontSize: sp(12),
           fontWeight: 500,
           display: '-webkit-box',

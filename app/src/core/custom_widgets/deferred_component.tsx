@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
-import { DeferredPlaceholder } from '../routes/deferred_route';
 import type { DeferredModule } from '../services/deferred_module';
+import { DeferredPlaceholder } from './deferred_route';
 
 /**
  * Content from a split chunk. Mounting starts the fetch after the first paint (effects run after

@@ -1,3 +1,4 @@
+import { colorValue } from '../theme/app_color';
 import { useThemeValue } from '../theme/app_theme_cubit_hooks';
 import { StateView, type StateViewLayout } from './state_view';
 import { useLocaleText } from './use_locale_text';
@@ -13,7 +14,7 @@ export function ExceptionWidget({
   layout?: StateViewLayout;
 }) {
   const { apiTr } = useLocaleText();
-  const textColor = useThemeValue('#FFFFFF', '#000000');
+  const textColor = useThemeValue(colorValue('whiteColor'), colorValue('blackColor'));
   return (
     <StateView
       layout={layout}
@@ -26,3 +27,6 @@ export function ExceptionWidget({
     />
   );
 }
+
+/** The navigator's view of a route whose screen threw: the error view, its retry mounting the screen afresh. */
+export const routeErrorView = (retry: () => void) => <ExceptionWidget onRetry={retry} />;

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { NavigatorMethods } from '../routes/navigator_methods';
+import { AppColor } from '../theme/app_color';
 import { AppTextStyle } from '../theme/app_text_style';
 import { h, w } from '../theme/screen_util';
 import { useLocaleText } from './use_locale_text';
@@ -46,7 +47,7 @@ export function ExitAppDialog({
       style={{
         inlineSize: w(300),
         maxInlineSize: '90vw',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColor.whiteColor,
         borderRadius: w(12),
         paddingBlockStart: h(20),
         paddingBlockEnd: h(8),

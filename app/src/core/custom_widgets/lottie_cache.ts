@@ -1,4 +1,5 @@
-import { assetUrl } from './asset_url';
+import { assetUrl } from '../utils/asset_url';
+import { isJsonObject } from '../utils/json_read';
 import type { LottieWorkerReply } from './lottie_worker';
 
 /** A parsed animation document, as the player takes it. */
@@ -31,7 +32,7 @@ const loadInWorker: LottieLoader = (assetPath) =>
   });
 
 function isLottieData(v: unknown): v is LottieData {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && Array.isArray((v as LottieData).layers);
+  return isJsonObject(v) && Array.isArray(v.layers);
 }
 
 const ready = new Map<string, LottieData>();

@@ -1,4 +1,6 @@
+import { colorValue } from '../theme/app_color';
 import { useThemeValue } from '../theme/app_theme_cubit_hooks';
+import { FixedColor } from '../theme/fixed_colors';
 import { h, w } from '../theme/screen_util';
 import { LottieIsolate } from './lottie_isolate';
 import { StateView, type StateViewLayout } from './state_view';
@@ -9,7 +11,7 @@ const emptyStateAnimation = 'assets/lottie/emptyState.json';
 /** Shown for a successful answer that holds nothing. */
 export function NoDataWidget({ layout = 'vertical' }: { layout?: StateViewLayout }) {
   const { apiTr } = useLocaleText();
-  const textColor = useThemeValue('#FFFFFF', '#673AB7');
+  const textColor = useThemeValue(colorValue('whiteColor'), FixedColor.noDataText);
   const vertical = layout === 'vertical';
   return (
     <StateView

@@ -1,5 +1,6 @@
+import { colorValue } from '../theme/app_color';
 import { useThemeValue } from '../theme/app_theme_cubit_hooks';
-import { holdAsset } from './asset_url';
+import { holdAsset } from '../utils/asset_url';
 import { StateView, type StateViewLayout } from './state_view';
 import { useLocaleText } from './use_locale_text';
 
@@ -16,7 +17,7 @@ export function preloadOfflineView(): void {
 /** Shown when the last request was refused because the device is offline. */
 export function OfflineWidget({ onRetry, layout = 'vertical' }: { onRetry?: () => void; layout?: StateViewLayout }) {
   const { apiTr } = useLocaleText();
-  const textColor = useThemeValue('#FFFFFF', '#000000');
+  const textColor = useThemeValue(colorValue('whiteColor'), colorValue('blackColor'));
   return (
     <StateView
       layout={layout}

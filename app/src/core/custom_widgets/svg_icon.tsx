@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { shownAssetUrl } from './asset_url';
+import { shownAssetUrl } from '../utils/asset_url';
 
 export interface SvgIconProps {
   /** Asset path, e.g. "assets/global_icon/errorIcon.svg". */

@@ -22,6 +22,33 @@ import { useScrollContainer } from './scroll_container';
 import { useOffsetWithin } from './use_offset_within';
 import { type PlacedRow, planRows, rowsAround } from './virtual_rows';
 
+/*
+ * How a long list stays smooth, for whoever draws one.
+ *
+ * - Put `VirtualList` inside the screen's `ScrollContainer` and page with `useNearScrollEnd`, which
+ *   reads the scroll position in a task after the frame, not in the scroll event: there it would lay
+ *   the page out early and start a request in the frame that paints the scroll.
+ * - A row mounted by the hundred (an order card) is memoised and styled by classes, not inline styles.
+ *   The holder picks its state through a view that leaves out what the list draws alike
+ *   (`pagedOrdersView`: a later page loading), and the paging code applies a page after `nextTask()`
+ *   (`core/utils/next_task.ts`), so the task that reads an answer does not also draw the list.
+ * - The list draws two rows ahead of the scroll and one behind it (`rowsAround`, virtual_rows.ts), so a
+ *   jump to the end mounts one card fewer of those it has passed.
+ * - Row elements are keyed by slot, not by row (`rowSlots`): a jump fills the elements of the rows it
+ *   leaves with the rows it brings, where they stand, while a row that stays keeps its element and the
+ *   focused row's element is never handed on.
+ * - Of the rows new to a window, one commit draws the visible ones and one more (`planRows`); the
+ *   others follow a commit at a time, and meanwhile an element still to fill keeps the row it showed,
+ *   its very element, so a jump's layout is spread over short tasks. A render ahead of the deferred one
+ *   (the one that applies a page) draws no new row at all.
+ * - So a row component shows whatever row it is given next, with no state of its own tied to the row
+ *   before. It reads its texts through `useCachedT` (core/localization/cached_texts.ts), which asks
+ *   i18next once per language and keeps a text with values as its parts, not through `useTranslation`.
+ * - What a row draws the same on every row (the plate's frame, lines and country strip; the figures'
+ *   icons) is a picture, not boxes with rounded clips or SVG backgrounds. Nothing in a row clips
+ *   (`overflow` other than visible): a clip makes the browser record the whole row again in frames where
+ *   it did not change. A plate clips its cells only when its text is not a plate's (`plateRows(...).fits`).
+ */
 export interface VirtualListProps {
   /** Rows in the list, including any trailing row (a next-page placeholder). */
   count: number;

@@ -3,11 +3,12 @@ import { dioExceptionType } from '../network/dio_exception_type';
 import { networkEffects } from '../network/network_effects';
 import { noConnectionMessage } from '../network/no_connection';
 import { bodyAsObject, userFacingServerMessage } from '../network/server_message';
+import { isJsonObject } from '../utils/json_read';
 
 /** A text "message" worth showing; an empty one counts as none so the fixed texts apply. */
 function messageOf(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const message = (body as Record<string, unknown>).message;
+  if (!isJsonObject(body)) return undefined;
+  const message = body.message;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 

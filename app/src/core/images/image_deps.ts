@@ -1,7 +1,7 @@
 import type { AppFiles } from '../platform/files';
 import { appFiles } from '../platform/files_device';
+import { monotonicMicros } from '../utils/micros_clock';
 import { type ImageCodec, imageCodec } from './image_codec';
-import { monotonicMicros } from './micros_clock';
 
 /** What the image helpers use from outside: files, the image worker and the clock. */
 export interface ImageDeps {

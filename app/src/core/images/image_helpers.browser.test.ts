@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type AppDirectory, type AppFiles, type DeviceFile, deviceFile } from '../platform/files';
 import { WebFiles } from '../platform/files_web';
+import { monotonicMicros } from '../utils/micros_clock';
 import { addTextToImage } from './add_text_to_image';
 import { cropWithOverlay } from './crop_with_overlay';
 import { createWorkerImageCodec } from './image_codec_worker';
 import type { ImageDeps } from './image_deps';
 import { readJpegInfo } from './jpeg_segments';
-import { monotonicMicros } from './micros_clock';
 import { cleanupOldStagingFiles, cleanupStagingFiles, compressImage, ensureStableCopy } from './staging';
 import { isBlack, isRed, jpegOf, near, pixelsOf, pngOf, solid } from './testing/test_pictures';
 

@@ -3,10 +3,10 @@ import { type DeviceFile, deviceFile } from '../platform/files';
 import { FakePhotoRestoreDeps, PhotoRestore } from '../platform/photo_restore';
 import { FakePhotoPicker } from '../platform/testing/fake_photo_picker';
 import { MemoryFiles } from '../platform/testing/memory_files';
+import { monotonicMicros } from '../utils/micros_clock';
 import type { ImageCodec } from './image_codec';
 import type { ImageDeps } from './image_deps';
 import { ImageMethods } from './image_methods';
-import { monotonicMicros } from './micros_clock';
 
 const staging = '/support/velmora_upload_staging';
 

@@ -6,6 +6,7 @@ import type { PhotoRestore, PickPurpose } from '../platform/photo_restore';
 import { photoRestore } from '../platform/photo_restore_device';
 import { NavigatorMethods } from '../routes/navigator_methods';
 import { ChooseGalleryOrCameraBottomSheet } from './choose_gallery_or_camera_bottom_sheet';
+import { imageCodec } from './image_codec';
 import { pickerMaxSide } from './image_constants';
 import { defaultImageDeps, type ImageDeps } from './image_deps';
 import { compressImage, ensureStableCopy } from './staging';
@@ -30,7 +31,10 @@ export class ImageMethods {
     let picked: DeviceFile | null;
     try {
       await restore?.expect(deps.purpose!);
-      picked = await (deps.picker ?? photoPicker()).pick(source, { maxWidth: pickerMaxSide, maxHeight: pickerMaxSide });
+      picked = await (deps.picker ?? photoPicker(imageCodec())).pick(source, {
+        maxWidth: pickerMaxSide,
+        maxHeight: pickerMaxSide,
+      });
     } catch (e) {
       console.warn(`[ImageMethods] picking a photo failed: ${(e as Error)?.message ?? String(e)}`);
       return;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { type AppFiles, deviceFile } from '../platform/files';
 import { MemoryFiles } from '../platform/testing/memory_files';
+import { monotonicMicros } from '../utils/micros_clock';
 import type { ImageCodec } from './image_codec';
 import { createWorkerImageCodec } from './image_codec_worker';
 import type { ImageDeps } from './image_deps';
-import { monotonicMicros } from './micros_clock';
 import { cleanupOldStagingFiles, cleanupStagingFiles, compressImage, ensureStableCopy } from './staging';
 
 const staging = '/support/velmora_upload_staging';

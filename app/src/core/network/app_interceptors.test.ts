@@ -3,10 +3,10 @@ import { AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HiveMethods } from '../cache/hive/hive_methods';
 import { PendingOrderFlow } from '../cache/hive/pending_order_flow';
+import { handleDioRequest } from '../error/handle_dio_request';
 import { i18n, initLocalization } from '../localization/i18n';
 import { AppInterceptors } from './app_interceptors';
 import { connectionState } from './connection_state';
-import { handleDioRequest } from './handle_dio_request';
 import { type ApiHarness, outcome, startApiHarness, testApiKey } from './testing/api_harness';
 import { json, text } from './testing/test_http_server';
 

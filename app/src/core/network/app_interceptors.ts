@@ -7,7 +7,7 @@ import {
   isAxiosError,
 } from 'axios';
 import { HiveMethods } from '../cache/hive/hive_methods';
-import { CommonMethods } from '../utils/common_methods';
+import { hasConnection } from './connection_cache';
 import { connectionState } from './connection_state';
 import { networkEffects } from './network_effects';
 import { requiresAuthOf, showToastOf } from './request_extra';
@@ -31,7 +31,7 @@ export class AppInterceptors {
   readonly #apiKey: string | undefined;
 
   constructor(deps: AppInterceptorsDeps = {}) {
-    this.#hasConnection = deps.hasConnection ?? (() => CommonMethods.hasConnection());
+    this.#hasConnection = deps.hasConnection ?? (() => hasConnection());
     this.#apiKey = deps.apiKey ?? import.meta.env.VITE_API_KEY;
   }
 

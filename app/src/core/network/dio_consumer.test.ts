@@ -1,11 +1,11 @@
 import axios, { type AxiosError, isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HiveMethods } from '../cache/hive/hive_methods';
+import { handleDioRequest } from '../error/handle_dio_request';
 import { AppInterceptors } from './app_interceptors';
 import { DioConsumer } from './dio_consumer';
 import { dioExceptionType } from './dio_exception_type';
 import { FilePart } from './file_part';
-import { handleDioRequest } from './handle_dio_request';
 import { type ApiHarness, outcome, startApiHarness } from './testing/api_harness';
 import { json, readForm, TestHttpServer, text } from './testing/test_http_server';
 

@@ -1,41 +1,23 @@
 import { valueEquals } from '../state/equality';
-import { isJsonObject, textForm } from '../utils/json_read';
-
-type JsonMap = Record<string, unknown>;
-
-function typeError(key: string, expected: string, v: unknown): never {
-  const got = v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v;
-  throw new TypeError(`"${key}" must be ${expected}, got ${got}`);
-}
+import {
+  isJsonObject,
+  JsonFormatError,
+  type JsonObject,
+  optBool,
+  optNum,
+  optObjectList,
+  readRecord,
+  reqObject,
+  textForm,
+} from '../utils/json_read';
 
 /** Any JSON value in its text form; null and missing stay absent. */
-const text = (json: JsonMap, key: string): string | null => textForm(json[key]) ?? null;
+const text = (json: JsonObject, key: string): string | null => textForm(json[key]) ?? null;
 
 /** Any JSON number truncated to an integer; null and missing stay absent. */
-function int(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  return typeError(key, 'a number', v);
-}
-
-function bool(json: JsonMap, key: string): boolean | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'boolean') return v;
-  return typeError(key, 'a truth value', v);
-}
-
-function objectList<T>(json: JsonMap, key: string, parse: (e: JsonMap) => T): T[] | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) return typeError(key, 'a list', v);
-  return v.map((e, i) => (isJsonObject(e) ? parse(e) : typeError(`${key}[${i}]`, 'an object', e)));
-}
-
-function requiredMap(json: JsonMap, key: string): JsonMap {
-  const v = json[key];
-  return isJsonObject(v) ? v : typeError(key, 'an object', v);
+function int(json: JsonObject, key: string): number | null {
+  const n = optNum(json, key);
+  return n === undefined ? null : Math.trunc(n);
 }
 
 /** Navigation links of one page. */
@@ -47,11 +29,11 @@ export class Links {
     readonly next: string | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): Links {
+  static fromJson(json: JsonObject): Links {
     return new Links(text(json, 'first'), text(json, 'last'), text(json, 'prev'), text(json, 'next'));
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { first: this.first, last: this.last, prev: this.prev, next: this.next };
   }
 
@@ -69,11 +51,11 @@ export class MetaLink {
     readonly active: boolean = false,
   ) {}
 
-  static fromJson(json: JsonMap): MetaLink {
-    return new MetaLink(text(json, 'url'), text(json, 'label'), int(json, 'page'), bool(json, 'active') ?? false);
+  static fromJson(json: JsonObject): MetaLink {
+    return new MetaLink(text(json, 'url'), text(json, 'label'), int(json, 'page'), optBool(json, 'active') ?? false);
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { url: this.url, label: this.label, page: this.page, active: this.active };
   }
 
@@ -115,12 +97,12 @@ export class Meta implements MetaFields {
     this.total = fields.total ?? 0;
   }
 
-  static fromJson(json: JsonMap): Meta {
+  static fromJson(json: JsonObject): Meta {
     return new Meta({
       currentPage: int(json, 'current_page') ?? 0,
       from: int(json, 'from'),
       lastPage: int(json, 'last_page') ?? 0,
-      links: objectList(json, 'links', MetaLink.fromJson) ?? [],
+      links: optObjectList(json, 'links', MetaLink.fromJson) ?? [],
       path: text(json, 'path') ?? '',
       perPage: int(json, 'per_page') ?? 0,
       to: int(json, 'to') ?? 0,
@@ -128,7 +110,7 @@ export class Meta implements MetaFields {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       current_page: this.currentPage,
       from: this.from,
@@ -155,18 +137,20 @@ export class PaginationModel<T> {
   ) {}
 
   /** Throws a TypeError when a part is missing or of the wrong type, or an item is not an object. */
-  static fromJson<T>(json: unknown, itemParser: (item: JsonMap) => T): PaginationModel<T> {
-    if (!isJsonObject(json)) typeError('page', 'an object', json);
-    const data = json.data;
-    if (!Array.isArray(data)) typeError('data', 'a list', data);
-    return new PaginationModel(
-      data.map((e, i) => (isJsonObject(e) ? itemParser(e) : typeError(`data[${i}]`, 'an object', e))),
-      Links.fromJson(requiredMap(json, 'links')),
-      Meta.fromJson(requiredMap(json, 'meta')),
-    );
+  static fromJson<T>(json: unknown, itemParser: (item: JsonObject) => T): PaginationModel<T> {
+    return readRecord('PaginationModel', () => {
+      if (!isJsonObject(json)) throw JsonFormatError.wrongType('page', 'an object', json);
+      const data = optObjectList(json, 'data', itemParser);
+      if (data === undefined) throw JsonFormatError.missing('data');
+      return new PaginationModel(
+        data,
+        Links.fromJson(reqObject(json, 'links')),
+        Meta.fromJson(reqObject(json, 'meta')),
+      );
+    });
   }
 
-  toJson(itemToJson: (item: T) => unknown): JsonMap {
+  toJson(itemToJson: (item: T) => unknown): JsonObject {
     return { data: this.data.map(itemToJson), links: this.links.toJson(), meta: this.meta.toJson() };
   }
 

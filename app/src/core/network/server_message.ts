@@ -1,10 +1,8 @@
 import { i18n } from '../localization/i18n';
+import { isJsonObject, type JsonObject } from '../utils/json_read';
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Blob);
-}
+// A body still undecoded (a Blob) is no answer object.
+const isObject = (v: unknown): v is JsonObject => isJsonObject(v) && !(v instanceof Blob);
 
 /** A body as a JSON object: an object as it is, a text holding a JSON object decoded; else undefined. */
 export function bodyAsObject(body: unknown): JsonObject | undefined {

@@ -1,4 +1,4 @@
-import { monotonicMicros } from '../images/micros_clock';
+import { monotonicMicros } from '../utils/micros_clock';
 import type { CameraDevice } from './camera';
 import { WebCamera } from './camera_web';
 import { appFiles } from './files_device';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readJpegInfo } from '../images/jpeg_segments';
-import { monotonicMicros } from '../images/micros_clock';
+import { monotonicMicros } from '../utils/micros_clock';
 import { CameraError, type CameraSession } from './camera';
 import { cameraErrorOf, WebCamera } from './camera_web';
 import { WebFiles } from './files_web';

@@ -4,7 +4,7 @@ import type { InstallerBridge } from './installer_bridge';
 import type { AnyBoxAdapter, KeyValueBox } from './key_value_box';
 import type { AppLinks } from './links';
 import type { AppLocation } from './location';
-import type { PhotoPicker } from './photo_picker';
+import type { PhotoFitter, PhotoPicker } from './photo_picker';
 import type { PhotoRestoreDeps } from './photo_restore';
 import type { ReachabilityChecker } from './reachability';
 import type { SystemTextSize } from './system_text_size';
@@ -21,7 +21,8 @@ export interface DeviceSides {
   lifecycle(): AppLifecycle;
   installerBridge(): InstallerBridge;
   reachability(pingUrl: () => string): ReachabilityChecker;
-  photoPicker(files: AppFiles, nowMicros: () => number): PhotoPicker;
+  /** `fitter` scales a photo where the platform's picker cannot (the web's file input). */
+  photoPicker(files: AppFiles, nowMicros: () => number, fitter: PhotoFitter): PhotoPicker;
   links(): AppLinks;
   location(): AppLocation;
   systemTextSize(): SystemTextSize;

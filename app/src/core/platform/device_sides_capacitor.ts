@@ -3,7 +3,6 @@ import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { TextZoom } from '@capacitor/text-zoom';
-import { imageCodec } from '../images/image_codec';
 import { CapacitorAppLifecycle } from './app_lifecycle_capacitor';
 import type { DeviceSides } from './device_sides';
 import { CapacitorFiles } from './files_capacitor';
@@ -27,11 +26,11 @@ export const deviceSides: DeviceSides = {
   lifecycle: () => new CapacitorAppLifecycle(App),
   installerBridge: () => new CapacitorInstallerBridge(),
   reachability: (pingUrl) => new CapacitorReachability({ network: Network, pingUrl }),
-  photoPicker: (files, nowMicros) =>
+  photoPicker: (files, nowMicros, fitter) =>
     new CapacitorPhotoPicker({
       files,
       nowMicros,
-      gallery: new WebPhotoPicker({ files, codec: imageCodec(), nowMicros }),
+      gallery: new WebPhotoPicker({ files, codec: fitter, nowMicros }),
     }),
   links: () => new CapacitorLinks(),
   location: () => new CapacitorLocation(),

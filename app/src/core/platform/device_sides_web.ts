@@ -1,4 +1,3 @@
-import { imageCodec } from '../images/image_codec';
 import { WebAppLifecycle } from './app_lifecycle_web';
 import type { DeviceSides } from './device_sides';
 import { LazyFiles } from './files_lazy';
@@ -19,7 +18,7 @@ export const deviceSides: DeviceSides = {
   lifecycle: () => new WebAppLifecycle(),
   installerBridge: () => new WebInstallerBridge(),
   reachability: (pingUrl) => new WebReachability({ pingUrl }),
-  photoPicker: (files, nowMicros) => new WebPhotoPicker({ files, codec: imageCodec(), nowMicros }),
+  photoPicker: (files, nowMicros, fitter) => new WebPhotoPicker({ files, codec: fitter, nowMicros }),
   links: () => new WebLinks(),
   location: () => new WebLocation(),
   systemTextSize: () => new WebSystemTextSize(),

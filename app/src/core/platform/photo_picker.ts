@@ -9,6 +9,14 @@ export interface PickLimits {
 }
 
 /**
+ * What scales a picked photo down to the limits: the image helpers' codec, handed in by the caller
+ * so the device layer needs nothing from them. Null when the picture already fits.
+ */
+export interface PhotoFitter {
+  fit(bytes: Uint8Array, maxWidth: number, maxHeight: number): Promise<{ readonly bytes: Uint8Array } | null>;
+}
+
+/**
  * Lets the user take a photo or choose one from the gallery. The photo arrives as a file in the
  * cache directory, scaled down (aspect kept) to the limits; null when the user cancelled.
  */

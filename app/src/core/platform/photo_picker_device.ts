@@ -1,13 +1,13 @@
-import { monotonicMicros } from '../images/micros_clock';
+import { monotonicMicros } from '../utils/micros_clock';
 import { deviceSides } from './device_sides_web';
 import { appFiles } from './files_device';
-import type { PhotoPicker } from './photo_picker';
+import type { PhotoFitter, PhotoPicker } from './photo_picker';
 
 let current: PhotoPicker | undefined;
 
-/** The photo picker of this device: chosen on first use; tests set a fake. */
-export function photoPicker(): PhotoPicker {
-  current ??= deviceSides.photoPicker(appFiles(), monotonicMicros());
+/** The photo picker of this device: chosen on first use, with the scaler it is given then; tests set a fake. */
+export function photoPicker(fitter: PhotoFitter): PhotoPicker {
+  current ??= deviceSides.photoPicker(appFiles(), monotonicMicros(), fitter);
   return current;
 }
 

@@ -1,10 +1,9 @@
-import type { ImageCodec } from '../images/image_codec';
 import { type AppFiles, type DeviceFile, deviceFile, joinPath } from './files';
-import { type ImageSource, type PhotoPicker, type PickLimits, safeFileName } from './photo_picker';
+import { type ImageSource, type PhotoFitter, type PhotoPicker, type PickLimits, safeFileName } from './photo_picker';
 
 export interface WebPhotoPickerDeps {
   readonly files: AppFiles;
-  readonly codec: Pick<ImageCodec, 'fit'>;
+  readonly codec: PhotoFitter;
   readonly nowMicros: () => number;
   /** Opens the file chooser; tests answer it themselves. */
   readonly choose?: (input: HTMLInputElement) => void;

@@ -1,4 +1,4 @@
-import { monotonicMicros } from '../images/micros_clock';
+import { monotonicMicros } from '../utils/micros_clock';
 import { deviceSides } from './device_sides_web';
 import { appFiles } from './files_device';
 import { PhotoRestore } from './photo_restore';

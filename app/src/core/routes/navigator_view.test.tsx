@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { routeErrorView } from '../custom_widgets/exception_widget';
 import { AppNavigator, type RouteGenerator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { useBackHandler } from './route_scope';
@@ -41,7 +42,7 @@ const generate: RouteGenerator = (name) =>
 
 function setup() {
   const nav = new AppNavigator({ onGenerateRoute: generate, initialRoute: '/' });
-  const view = render(<NavigatorView navigator={nav} animate={false} />);
+  const view = render(<NavigatorView navigator={nav} animate={false} errorView={routeErrorView} />);
   return { nav, view };
 }
 

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppNavigator, AppRoute } from './navigator';
 import styles from './navigator_view.module.css';
-import { RouteErrorBoundary } from './route_error_boundary';
+import { RouteErrorBoundary, type RouteErrorView } from './route_error_boundary';
 import { RouteScope } from './route_scope';
 import { animateTopChange, motionAllowed } from './route_transitions';
 
@@ -15,7 +15,16 @@ interface Shown {
  * Renders a navigator's stack. Every route stays mounted while it is on the stack; only the top
  * one is interactive, the others are `inert`.
  */
-export function NavigatorView({ navigator, animate }: { navigator: AppNavigator; animate?: boolean }) {
+export function NavigatorView({
+  navigator,
+  animate,
+  errorView,
+}: {
+  navigator: AppNavigator;
+  animate?: boolean;
+  /** Shown in place of a screen that throws while rendering. */
+  errorView?: RouteErrorView;
+}) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const motion = animate ?? motionAllowed();
   const [shown, setShown] = useState<Shown>({ routes, exiting: [] });
@@ -69,6 +78,7 @@ export function NavigatorView({ navigator, animate }: { navigator: AppNavigator;
           route={route}
           active={route === top}
           covered={(place.get(route) ?? lastPage) < lastPage}
+          errorView={errorView}
           register={(el) => {
             if (el) elements.current.set(route.id, el);
             else elements.current.delete(route.id);
@@ -83,9 +93,11 @@ const RouteHost = memo(function RouteHost({
   route,
   active,
   covered,
+  errorView,
   register,
 }: {
   route: AppRoute;
+  errorView: RouteErrorView | undefined;
   active: boolean;
   /** Hidden under a page: kept as it is (state, layout, scroll positions) but not drawn. */
   covered: boolean;
@@ -93,7 +105,9 @@ const RouteHost = memo(function RouteHost({
 }) {
   const content = (
     <RouteScope route={route}>
-      <RouteErrorBoundary routeName={route.name}>{route.element}</RouteErrorBoundary>
+      <RouteErrorBoundary routeName={route.name} errorView={errorView}>
+        {route.element}
+      </RouteErrorBoundary>
     </RouteScope>
   );
   const common = {

@@ -1,8 +1,18 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
-import { ExceptionWidget } from '../custom_widgets/exception_widget';
+
+/** What a route shows in place of a screen that threw; `retry` mounts the screen afresh. */
+export type RouteErrorView = (retry: () => void) => ReactNode;
+
+// The app passes its error view (the widgets sit above the navigator); this is the bare fallback.
+const plainErrorView: RouteErrorView = (retry) => (
+  <button type="button" onClick={retry}>
+    ↻
+  </button>
+);
 
 interface RouteErrorBoundaryProps {
   readonly routeName: string | null;
+  readonly errorView?: RouteErrorView;
   readonly children: ReactNode;
 }
 
@@ -38,7 +48,7 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
           data-route-error
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minBlockSize: '100%' }}
         >
-          <ExceptionWidget onRetry={this.#retry} />
+          {(this.props.errorView ?? plainErrorView)(this.#retry)}
         </div>
       );
     }

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { assetUrl } from '../custom_widgets/asset_url';
+import { assetUrl } from '../utils/asset_url';
 import { claimBootSplash, removeBootSplash } from './boot_splash';
 
 const imageStyle: CSSProperties = { inlineSize: '100%', blockSize: '100%', objectFit: 'contain', display: 'block' };

@@ -1,3 +1,4 @@
+import { AppColor } from '@core/theme/app_color';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 
 /** Collapsed fraction: the hidden height over the full height, within 0..1 (0 for a header of no height). */
@@ -50,7 +51,7 @@ export function FloatingHeader({ scroller, children, footer, slidePx }: Floating
     <div
       ref={header}
       data-collapse={t.toFixed(2)}
-      style={{ position: 'sticky', insetBlockStart: -hidden, zIndex: 1, backgroundColor: '#FFFFFF' }}
+      style={{ position: 'sticky', insetBlockStart: -hidden, zIndex: 1, backgroundColor: AppColor.whiteColor }}
     >
       <div style={{ opacity: 1 - t, transform: `translateY(${-slidePx * t}px)` }}>{children}</div>
       {footer}

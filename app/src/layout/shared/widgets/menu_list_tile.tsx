@@ -1,9 +1,9 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { BackArrowIcon } from '@core/custom_widgets/back_arrow_icon';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
 import { useLocaleText } from '@core/custom_widgets/use_locale_text';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import type { ReactNode } from 'react';
 
 export interface MenuListTileProps {

@@ -1,8 +1,8 @@
+import { MapService } from '@core/common/map_service';
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import type { DevicePosition } from '@core/platform/location';
 import { FakeLocation } from '@core/platform/testing/fake_location';
-import { MapService } from '@core/utils/map_service';
-import { err, ok, type Result } from '@core/utils/result';
 import { describe, expect, it } from 'vitest';
 import { StationBranch } from '../data/models/station_branch';
 import type { StationBranchRepo } from '../data/repo/station_branch_repo';

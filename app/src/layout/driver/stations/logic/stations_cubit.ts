@@ -1,9 +1,9 @@
+import { MapService } from '@core/common/map_service';
 import { StatusState } from '@core/network/status_state';
 import type { DevicePosition } from '@core/platform/location';
 import { Cubit } from '@core/state/cubit';
-import { MapService } from '@core/utils/map_service';
 import type { StationBranchRepo } from '../data/repo/station_branch_repo';
-import { copyStationsState, initialStationsState, type StationsState } from './stations_state';
+import { StationsState } from './stations_state';
 
 export type PositionSource = () => Promise<DevicePosition | null>;
 
@@ -13,16 +13,16 @@ export class StationsCubit extends Cubit<StationsState> {
     private readonly repo: StationBranchRepo,
     private readonly position: PositionSource = () => MapService.getCurrentPosition(),
   ) {
-    super(initialStationsState);
+    super(StationsState.initial());
   }
 
   async getallFuelStationBranches(): Promise<void> {
     if (this.isClosed) return;
-    this.emit(copyStationsState(this.state, { allStationBranches: StatusState.loading() }));
+    this.emit(this.state.copyWith({ allStationBranches: StatusState.loading() }));
     const result = await this.repo.getAllfuelStationBranches();
     if (this.isClosed) return;
     this.emit(
-      copyStationsState(this.state, {
+      this.state.copyWith({
         allStationBranches: result.ok ? StatusState.success(result.value) : StatusState.failure(result.failure.message),
       }),
     );
@@ -38,11 +38,11 @@ export class StationsCubit extends Cubit<StationsState> {
       here = null;
     }
     if (this.isClosed) return;
-    this.emit(copyStationsState(this.state, { nearestStationBranches: StatusState.loading() }));
+    this.emit(this.state.copyWith({ nearestStationBranches: StatusState.loading() }));
     const result = await this.repo.getNearestfuelStationBranches(here?.latitude ?? 0, here?.longitude ?? 0);
     if (this.isClosed) return;
     this.emit(
-      copyStationsState(this.state, {
+      this.state.copyWith({
         nearestStationBranches: result.ok
           ? StatusState.success(result.value)
           : StatusState.failure(result.failure.message),

@@ -1,11 +1,11 @@
 import '@core/theme/base.css';
 import { OrderTypeEnum } from '@core/enum/order_type_enum';
+import { ok } from '@core/error/result';
 import { i18n, initLocalization } from '@core/localization/i18n';
 import { AppNavigator } from '@core/routes/navigator';
 import { NavigatorView } from '@core/routes/navigator_view';
 import { CubitProvider } from '@core/state/cubit_provider';
 import { installThemeCss } from '@core/theme/theme_css';
-import { ok } from '@core/utils/result';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 
+import { CommonMethods } from '@core/common/common_methods';
+import { UrlLauncherMethods } from '@core/common/url_launcher_methods';
 import { LottieCache } from '@core/custom_widgets/lottie_cache';
 import { OrderTypeEnum } from '@core/enum/order_type_enum';
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { FakeLinks } from '@core/platform/testing/fake_links';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { CommonMethods } from '@core/utils/common_methods';
-import { err, ok, type Result } from '@core/utils/result';
-import { UrlLauncherMethods } from '@core/utils/url_launcher_methods';
 import { renderScreen, startEnglish, text } from '@layout/shared/account/testing/screen_harness';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -37,7 +37,9 @@ export function ComponentGalleryScreen() {
   }, [lang, isRTL]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minBlockSize: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', minBlockSize: '100dvh', backgroundColor: AppColor.whiteColor }}
+    >
       <CustomAppBar title="Component gallery" onBack={() => void NavigatorMethods.maybePop()} />
       <nav
         aria-label="Language"

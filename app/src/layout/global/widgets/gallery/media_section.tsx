@@ -1,4 +1,3 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
 import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
 import { CustomSlider } from '@core/custom_widgets/custom_slider';
@@ -8,6 +7,7 @@ import { type AppFiles, notFound } from '@core/platform/files';
 import { appContainerLinearDecoration } from '@core/theme/app_container_decoration';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { useEffect, useState } from 'react';
 import { GalleryState } from './gallery_section';
 

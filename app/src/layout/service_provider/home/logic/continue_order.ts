@@ -1,4 +1,4 @@
-import { asInt, parseDecimal } from '@layout/shared/fuel_order/data/models/fuel_json';
+import { lenientInt, parseDecimal } from '@core/utils/json_read';
 import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 
@@ -32,7 +32,7 @@ export function continueOrder(order: FuelOrder, deps: ContinueOrderDeps): Contin
     new SpScanCarPlateArgs(
       order.id,
       Number(reference),
-      asInt(order.vehicleId),
+      lenientInt(order.vehicleId),
       parseDecimal(String(order.totalQuantity ?? '')),
     ),
   );

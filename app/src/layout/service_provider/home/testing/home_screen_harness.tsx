@@ -1,11 +1,11 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { CommonMethods } from '@core/common/common_methods';
 import { LottieCache } from '@core/custom_widgets/lottie_cache';
 import { makeTestI18n } from '@core/custom_widgets/testing/render_in_locale';
 import { stubTallScreen } from '@core/custom_widgets/testing/tall_screen';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { CommonMethods } from '@core/utils/common_methods';
 import { Debounce } from '@core/utils/debounce';
 import { User } from '@layout/shared/account/data/models/user_model';
 import type { ProfileRepo } from '@layout/shared/account/data/repo/profile_repo';

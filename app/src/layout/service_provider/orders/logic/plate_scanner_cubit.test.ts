@@ -1,6 +1,6 @@
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { deviceFile } from '@core/platform/files';
-import { err, ok, type Result } from '@core/utils/result';
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { describe, expect, it } from 'vitest';
 import { PlateScannerCubit } from './plate_scanner_cubit';

@@ -1,12 +1,12 @@
 // Both camera holders on Chromium's fake capture device, with the real image work and files.
 
+import { ok } from '@core/error/result';
 import { readJpegInfo } from '@core/images/jpeg_segments';
-import { monotonicMicros } from '@core/images/micros_clock';
 import type { CameraDevice } from '@core/platform/camera';
 import { WebCamera } from '@core/platform/camera_web';
 import type { DeviceFile } from '@core/platform/files';
 import { appFiles } from '@core/platform/files_device';
-import { ok } from '@core/utils/result';
+import { monotonicMicros } from '@core/utils/micros_clock';
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlateScannerCubit } from './plate_scanner_cubit';

@@ -1,6 +1,6 @@
 import { ServerFailure } from '@core/error/failure';
+import { err, ok } from '@core/error/result';
 import { StatusState } from '@core/network/status_state';
-import { err, ok } from '@core/utils/result';
 import { page } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { describe, expect, it } from 'vitest';
 import { ReportModel } from '../data/models/report_model';

@@ -1,4 +1,5 @@
 import { StatusState } from '@core/network/status_state';
+import { copiedFields } from '@core/utils/copied_fields';
 import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import type { ReportModel } from '../data/models/report_model';
 
@@ -37,8 +38,6 @@ export class ServiceProviderReportsState implements ServiceProviderReportsStateF
 
   /** Fields not named (or given as undefined) keep their value. */
   copyWith(patch: Partial<ServiceProviderReportsStateFields>): ServiceProviderReportsState {
-    const next: Record<string, unknown> = { ...(this as ServiceProviderReportsStateFields) };
-    for (const [k, v] of Object.entries(patch)) if (v !== undefined) next[k] = v;
-    return new ServiceProviderReportsState(next as unknown as ServiceProviderReportsStateFields);
+    return new ServiceProviderReportsState(copiedFields<ServiceProviderReportsStateFields>(this, patch));
   }
 }

@@ -1,4 +1,4 @@
-import type { Result } from '@core/utils/result';
+import type { Result } from '@core/error/result';
 import type { ReportsRepository } from '../data/repo/reports_repository';
 
 export interface ReportsCall {

@@ -1,6 +1,6 @@
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { StatusState } from '@core/network/status_state';
-import { err, ok, type Result } from '@core/utils/result';
 import { describe, expect, it } from 'vitest';
 import type { AuthResponseModel } from '../data/models/auth_response_model';
 import type { AuthRepo } from '../data/repo/auth_repo';

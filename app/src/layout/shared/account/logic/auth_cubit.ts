@@ -1,18 +1,18 @@
+import type { Result } from '@core/error/result';
 import { StatusState } from '@core/network/status_state';
 import { Cubit } from '@core/state/cubit';
 import { isJsonObject } from '@core/utils/json_read';
-import type { Result } from '@core/utils/result';
 import type { RouteResult } from '../data/models/route_result';
 import type { AuthRepo } from '../data/repo/auth_repo';
-import { type AuthState, copyAuthState, initialAuthState } from './auth_state';
+import { AuthState, type AuthStateFields } from './auth_state';
 
-type StatusKey = Exclude<keyof AuthState, 'selectedAccountId'>;
+type StatusKey = Exclude<keyof AuthStateFields, 'selectedAccountId'>;
 
 /** Sign-in, sign-out and account deletion, one status per operation. */
 export class AuthCubit extends Cubit<AuthState> {
   constructor(
     private readonly repo: AuthRepo,
-    initial: AuthState = initialAuthState,
+    initial: AuthState = AuthState.initial(),
   ) {
     super(initial);
   }
@@ -50,16 +50,16 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   changeSelectedAccountId(index: number): void {
-    this.emit(copyAuthState(this.state, { selectedAccountId: index }));
+    this.emit(this.state.copyWith({ selectedAccountId: index }));
   }
 
   // Each result lands on the state current when it arrives, so overlapping calls keep both.
   async #run<T>(key: StatusKey, call: () => Promise<Result<T>>, toData: (v: T) => unknown = (v) => v): Promise<void> {
-    this.emit(copyAuthState(this.state, { [key]: StatusState.loading() }));
+    this.emit(this.state.copyWith({ [key]: StatusState.loading() }));
     const result = await call();
     if (this.isClosed) return;
     const status = result.ok ? StatusState.success(toData(result.value)) : StatusState.failure(result.failure.message);
-    this.emit(copyAuthState(this.state, { [key]: status }));
+    this.emit(this.state.copyWith({ [key]: status }));
   }
 }
 

@@ -1,12 +1,12 @@
 import { ServerFailure } from '@core/error/failure';
-import { err, ok } from '@core/utils/result';
+import { err, ok } from '@core/error/result';
 import { describe, expect, it, vi } from 'vitest';
 import { User } from '../data/models/user_model';
 import type { ProfileRepo } from '../data/repo/profile_repo';
 import { ProfileCubit } from './profile_cubit';
 
 vi.mock('@core/routes/navigator_methods', () => ({ NavigatorMethods: { loading: () => {} } }));
-vi.mock('@core/utils/common_methods', () => ({ CommonMethods: { closeAllToastsAndOverlays: () => {} } }));
+vi.mock('@core/common/common_methods', () => ({ CommonMethods: { closeAllToastsAndOverlays: () => {} } }));
 
 function repo(overrides: Partial<ProfileRepo>): ProfileRepo {
   const unused = () => Promise.reject(new Error('not expected'));

@@ -1,14 +1,14 @@
+import { CommonMethods } from '@core/common/common_methods';
+import type { Result } from '@core/error/result';
 import { StatusState } from '@core/network/status_state';
 import type { DeviceFile } from '@core/platform/files';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { Cubit } from '@core/state/cubit';
-import { CommonMethods } from '@core/utils/common_methods';
 import { isJsonObject } from '@core/utils/json_read';
-import type { Result } from '@core/utils/result';
 import { AuthResponseModel } from '../data/models/auth_response_model';
 import type { User } from '../data/models/user_model';
 import type { ProfileRepo } from '../data/repo/profile_repo';
-import { initialProfileState, type ProfileState } from './profile_state';
+import { ProfileState } from './profile_state';
 
 type StatusKey =
   'profileStatus' | 'updateProfileStatus' | 'updatePasswordStatus' | 'updateProfilePhotoStatus' | 'sendFeedbackStatus';
@@ -30,7 +30,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     private readonly repo: ProfileRepo,
     private readonly overlay: LoadingOverlay = appOverlay,
   ) {
-    super(initialProfileState);
+    super(ProfileState.initial());
   }
 
   /** The current user, when the last profile fetch (or sign-in) succeeded. */
@@ -94,15 +94,15 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   onBasicInfoTextChanged(a: string, b: string, c: string): void {
-    this.emit({ ...this.state, isBasicInfoButtonActive: anyFilled(a, b, c) });
+    this.emit(this.state.copyWith({ isBasicInfoButtonActive: anyFilled(a, b, c) }));
   }
 
   onTextChanged(a: string, b: string, c: string): void {
-    this.emit({ ...this.state, isPasswordButtonActive: anyFilled(a, b, c) });
+    this.emit(this.state.copyWith({ isPasswordButtonActive: anyFilled(a, b, c) }));
   }
 
   #set(key: StatusKey, status: StatusState<unknown>): void {
-    this.emit({ ...this.state, [key]: status });
+    this.emit(this.state.copyWith({ [key]: status }));
   }
 
   /** Loading, the call, then success or failure; true when it succeeded and the holder is open. */

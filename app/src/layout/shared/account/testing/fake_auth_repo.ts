@@ -1,5 +1,5 @@
 import { ServerFailure } from '@core/error/failure';
-import { err, ok, type Result } from '@core/utils/result';
+import { err, ok, type Result } from '@core/error/result';
 import type { AuthRepo } from '../data/repo/auth_repo';
 
 type Call = { readonly op: keyof AuthRepo; readonly args: readonly unknown[] };

@@ -1,8 +1,8 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { CommonMethods } from '@core/common/common_methods';
 import { appFiles } from '@core/platform/files_device';
 import { rootNavigatorKey } from '@core/routes/navigator_key';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
-import { CommonMethods } from '@core/utils/common_methods';
 import i18n from 'i18next';
 import type { PendingFlowDeps } from './pending_flow_deps';
 import { cleanUnsentPhotoFiles, storedOrderDraft } from './unsent_photos';

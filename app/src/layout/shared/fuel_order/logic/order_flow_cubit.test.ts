@@ -1,10 +1,10 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { deviceFile } from '@core/platform/files';
 import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
-import { err, ok, type Result } from '@core/utils/result';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Driver } from '../data/models/driver';
 import { FuelOrder } from '../data/models/fuel_order';

@@ -1,6 +1,6 @@
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { StatusState } from '@core/network/status_state';
-import { err, ok, type Result } from '@core/utils/result';
 import { describe, expect, it } from 'vitest';
 import { FakeFuelOrderRepo, page } from '../testing/fake_fuel_order_repo';
 import { SpFuelOrderCubit } from './sp_fuel_order_cubit';

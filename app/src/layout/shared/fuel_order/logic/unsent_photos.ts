@@ -1,8 +1,8 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { PendingOrderFlow, type UnsentPhotos } from '@core/cache/hive/pending_order_flow';
-import { monotonicMicros } from '@core/images/micros_clock';
 import { type AppFiles, joinPath } from '@core/platform/files';
 import { appFiles } from '@core/platform/files_device';
+import { monotonicMicros } from '@core/utils/micros_clock';
 import { PendingOrderDraft } from '../data/models/pending_order_draft';
 
 /**

@@ -1,6 +1,6 @@
+import type { Result } from '@core/error/result';
 import { Links, Meta, PaginationModel } from '@core/network/pagination_model';
 import type { DeviceFile } from '@core/platform/files';
-import type { Result } from '@core/utils/result';
 import { FuelOrder } from '../data/models/fuel_order';
 import type { PlateReading } from '../data/models/plate_reading';
 import type { FuelOrderRepo } from '../data/repo/fuel_order_repo';

@@ -1,7 +1,8 @@
+import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { DateMethods } from '@core/common/date_methods';
 import { FuelTypeEnum } from '@core/enum/fuel_type_enum';
 import { type CachedT, useCachedT } from '@core/localization/cached_texts';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
-import { DateMethods } from '@core/utils/date_methods';
 import { Debounce } from '@core/utils/debounce';
 import type { User } from '@layout/shared/account/data/models/user_model';
 import { useSignedInUser } from '@layout/shared/account/use_signed_in_user';
@@ -42,12 +43,17 @@ function HeaderRow({ order, title }: { order?: FuelOrder; title: string }) {
         )}
         {/* An English date in Urdu keeps its own order: "20 December 2026 | 02:12 PM". */}
         <bdi data-testid="order-date" dir="auto" className={css.quiet}>
-          {DateMethods.formatOrderFullDate(order?.createdAt)}
+          {orderDate(order?.createdAt)}
         </bdi>
       </div>
       <PlateWidget arabicNumbers={numbers} englishNumbers={numbers} arabicLetters={letters} englishLetters={letters} />
     </div>
   );
+}
+
+/** The card's date; the stored language is read only when there is a date to show. */
+function orderDate(createdAt: Date | null | undefined): string {
+  return createdAt ? DateMethods.formatOrderFullDate(createdAt, HiveMethods.getLang()) : '';
 }
 
 function Figure({ icon, label, value }: { icon: 'fuel' | 'service'; label: string; value: string }) {

@@ -1,10 +1,10 @@
+import type { Result } from '@core/error/result';
 import { StatusState } from '@core/network/status_state';
 import { Cubit } from '@core/state/cubit';
-import type { Result } from '@core/utils/result';
 import type { SettingRepo } from '../data/repo/setting_repo';
-import { copySettingState, initialSettingState, type SettingState } from './setting_state';
+import { SettingState, type SettingStateFields } from './setting_state';
 
-type StatusKey = keyof SettingState;
+type StatusKey = keyof SettingStateFields;
 
 /**
  * The server's information pages, kept for the rest of the run once fetched: the registry's
@@ -12,7 +12,7 @@ type StatusKey = keyof SettingState;
  */
 export class SettingCubit extends Cubit<SettingState> {
   constructor(private readonly repo: SettingRepo) {
-    super(initialSettingState);
+    super(SettingState.initial());
   }
 
   getSetting(): Promise<void> {
@@ -31,10 +31,10 @@ export class SettingCubit extends Cubit<SettingState> {
   async #fetch<T>(key: StatusKey, call: () => Promise<Result<T>>): Promise<void> {
     const current = this.state[key].status;
     if (current === 'success' || current === 'loading') return;
-    this.emit(copySettingState(this.state, { [key]: StatusState.loading() }));
+    this.emit(this.state.copyWith({ [key]: StatusState.loading() }));
     const result = await call();
     if (this.isClosed) return;
     const status = result.ok ? StatusState.success(result.value) : StatusState.failure(result.failure.message);
-    this.emit(copySettingState(this.state, { [key]: status }));
+    this.emit(this.state.copyWith({ [key]: status }));
   }
 }

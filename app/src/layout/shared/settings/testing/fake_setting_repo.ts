@@ -1,5 +1,5 @@
 import { ServerFailure } from '@core/error/failure';
-import { err, ok, type Result } from '@core/utils/result';
+import { err, ok, type Result } from '@core/error/result';
 import type { SettingsModel } from '../data/models/settings_model';
 import type { SettingRepo } from '../data/repo/setting_repo';
 

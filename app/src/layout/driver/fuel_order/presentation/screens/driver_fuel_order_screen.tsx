@@ -1,7 +1,6 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { CustomFormField } from '@core/custom_widgets/custom_form_field';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { useCubit } from '@core/state/cubit_provider';
-import { AppColor } from '@core/theme/app_color';
 import { h, w } from '@core/theme/screen_util';
 import { DriverFuelOrderCubit } from '@layout/driver/fuel_order/logic/driver_fuel_order_cubit';
 import { useSignedInUser } from '@layout/shared/account/use_signed_in_user';
@@ -18,8 +17,7 @@ export function DriverFuelOrderScreen() {
   const cubit = useCubit(DriverFuelOrderCubit);
   const user = useSignedInUser();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
-      <CustomAppBar title={t('fuelRefillRequest')} />
+    <PageScaffold title={t('fuelRefillRequest')}>
       <div
         style={{
           flex: '1 1 auto',
@@ -46,6 +44,6 @@ export function DriverFuelOrderScreen() {
       <div style={{ flex: '0 0 auto', paddingInline: w(16), paddingBlock: h(12) }}>
         <DriverConfirmOrderButton cubit={cubit} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

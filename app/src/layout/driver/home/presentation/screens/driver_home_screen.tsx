@@ -1,5 +1,5 @@
 import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
-import { AppColor } from '@core/theme/app_color';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
@@ -13,7 +13,7 @@ import { TimeToFulWidget } from '../widgets/time_to_ful_widget';
 export function DriverHomeScreen() {
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
+    <PageScaffold>
       <DriverHomeHeadder />
       <div
         style={{
@@ -36,6 +36,6 @@ export function DriverHomeScreen() {
         {/* Room for the bottom bar and its raised button. */}
         <div aria-hidden style={{ flex: '0 0 auto', blockSize: h(120) }} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

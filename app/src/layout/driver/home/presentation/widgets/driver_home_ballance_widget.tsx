@@ -1,8 +1,9 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
+import { FixedColor } from '@core/theme/fixed_colors';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { useSignedInUser } from '@layout/shared/account/use_signed_in_user';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -51,14 +52,14 @@ export function DriverHomeBallanceWidget() {
   return (
     <div style={{ display: 'flex', gap: w(10) }}>
       <BalanceCard
-        background="#E8F8EC"
+        background={FixedColor.fuelBalanceCard}
         icon={<SvgIcon asset="assets/svg/greenFuelIcon.svg" width={w(32)} />}
         label={t('fuelBalance')}
         value={t('riyal', { amount: user?.balanceFuel || '0' })}
         testId="driver-home-fuel-balance"
       />
       <BalanceCard
-        background="#F1EAF8"
+        background={FixedColor.serviceBalanceCard}
         icon={
           <span
             style={{

@@ -1,7 +1,8 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { OrderTypeEnum } from '@core/enum/order_type_enum';
+import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { useTranslation } from 'react-i18next';
 import { openStations } from './open_stations';
 
@@ -27,7 +28,7 @@ function ServiceCard({ title, image, onTap }: { title: string; image: string; on
         padding: w(12),
         borderRadius: w(12),
         border: 0,
-        backgroundColor: '#F6F7FB',
+        backgroundColor: AppColor.secondAppColor,
         cursor: 'pointer',
       }}
     >

@@ -1,9 +1,9 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomSlider } from '@core/custom_widgets/custom_slider';
 import { AppColor } from '@core/theme/app_color';
 import { appContainerLinearDecoration } from '@core/theme/app_container_decoration';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { useTranslation } from 'react-i18next';
 
 function PromotionSlide() {

@@ -1,4 +1,4 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { ScrollContainer } from '@core/custom_widgets/scroll_container';
 import { AppColor } from '@core/theme/app_color';
 import { h, w } from '@core/theme/screen_util';
@@ -16,8 +16,7 @@ export function DriverOrdersScreen() {
   const [tab, setTab] = useState<DriverOrderTab>('fuel');
   const pages = { fuel: <FuelOrdersList />, services: <ServicesOrdersList /> };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
-      <CustomAppBar title={t('orders')} leading={<span />} />
+    <PageScaffold title={t('orders')} leading={<span />}>
       <div style={{ paddingBlock: h(8) }}>
         <PillTabBar
           tabs={driverOrderTabs}
@@ -36,7 +35,7 @@ export function DriverOrdersScreen() {
           {pages[key]}
         </OrdersPane>
       ))}
-    </div>
+    </PageScaffold>
   );
 }
 

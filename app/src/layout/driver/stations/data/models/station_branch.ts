@@ -1,12 +1,13 @@
 import {
-  asText,
-  isJsonMap,
-  type JsonMap,
+  isJsonObject,
+  JsonFormatError,
+  type JsonObject,
+  optInt,
+  optText,
   parseDecimal,
-  strictInt,
-  strictText,
-  typeError,
-} from '@layout/shared/fuel_order/data/models/fuel_json';
+  readRecord,
+  textForm,
+} from '@core/utils/json_read';
 import { FuelType } from '@layout/shared/fuel_order/data/models/fuel_type';
 
 export interface StationBranchFields {
@@ -27,12 +28,10 @@ export interface StationBranchFields {
   readonly image?: string;
 }
 
-const record = 'StationBranch';
-
-function offer(json: JsonMap, key: string): FuelType {
+function offer(json: JsonObject, key: string): FuelType {
   const v = json[key];
   if (v === undefined || v === null) return new FuelType();
-  if (!isJsonMap(v)) throw typeError(record, key, 'an object', v);
+  if (!isJsonObject(v)) throw JsonFormatError.wrongType(key, 'an object', v);
   return FuelType.fromJson(v);
 }
 
@@ -62,25 +61,27 @@ export class StationBranch implements StationBranchFields {
   }
 
   /** A wrongly typed integer or text field fails the whole record. */
-  static fromJson(json: JsonMap): StationBranch {
-    return new StationBranch({
-      id: strictInt(record, json, 'id'),
-      title: strictText(record, json, 'title'),
-      serviceProviderId: strictInt(record, json, 'service_provider_id'),
-      serviceProviderName: strictText(record, json, 'service_provider_name'),
-      address: strictText(record, json, 'address'),
-      latitude: asText(json.latitude),
-      longitude: asText(json.longitude),
-      city: strictText(record, json, 'city'),
-      distance: asText(json.distance),
-      diesel: offer(json, 'diesel'),
-      gasoline91: offer(json, 'gasoline_91'),
-      gasoline95: offer(json, 'gasoline_95'),
-      image: strictText(record, json, 'image'),
+  static fromJson(json: JsonObject): StationBranch {
+    return readRecord('StationBranch', () => {
+      return new StationBranch({
+        id: optInt(json, 'id'),
+        title: optText(json, 'title'),
+        serviceProviderId: optInt(json, 'service_provider_id'),
+        serviceProviderName: optText(json, 'service_provider_name'),
+        address: optText(json, 'address'),
+        latitude: textForm(json.latitude),
+        longitude: textForm(json.longitude),
+        city: optText(json, 'city'),
+        distance: textForm(json.distance),
+        diesel: offer(json, 'diesel'),
+        gasoline91: offer(json, 'gasoline_91'),
+        gasoline95: offer(json, 'gasoline_95'),
+        image: optText(json, 'image'),
+      });
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       id: this.id ?? null,
       title: this.title ?? null,

@@ -1,17 +1,17 @@
+import { handleDioRequest } from '@core/error/handle_dio_request';
+import type { Result } from '@core/error/result';
 import type { ApiConsumer, QueryParameters } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
-import { handleDioRequest } from '@core/network/handle_dio_request';
-import type { Result } from '@core/utils/result';
-import { isJsonMap, RecordFormatError } from '@layout/shared/fuel_order/data/models/fuel_json';
+import { isJsonObject, JsonFormatError } from '@core/utils/json_read';
 import { StationBranch } from '../models/station_branch';
 import type { StationBranchRepo } from './station_branch_repo';
 
 /** The list under "message"; anything else there fails the whole answer. */
 function stationsOf(answer: unknown): StationBranch[] {
-  const list = isJsonMap(answer) ? answer.message : undefined;
-  if (!Array.isArray(list)) throw new RecordFormatError('The stations answer must hold a list under "message"');
+  const list = isJsonObject(answer) ? answer.message : undefined;
+  if (!Array.isArray(list)) throw new JsonFormatError('The stations answer must hold a list under "message"');
   return list.map((e, i) => {
-    if (!isJsonMap(e)) throw new RecordFormatError(`StationBranch: "message[${i}]" must be an object`);
+    if (!isJsonObject(e)) throw new JsonFormatError(`StationBranch: "message[${i}]" must be an object`);
     return StationBranch.fromJson(e);
   });
 }

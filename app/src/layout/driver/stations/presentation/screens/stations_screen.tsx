@@ -1,5 +1,5 @@
 import { ApiResponseSliverWidget } from '@core/custom_widgets/api_response_sliver_widget';
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { ScrollContainer } from '@core/custom_widgets/scroll_container';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
@@ -36,8 +36,7 @@ export function StationsScreen({ args }: { args: StationsScreenArgs }) {
   const nearest = state.nearestStationBranches;
   const stripShown = nearest.status === 'success' && !isEmptyList(nearest.data);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
-      <CustomAppBar title={t('stations')} />
+    <PageScaffold title={t('stations')}>
       <div
         ref={scroller}
         data-testid="stations-scroll"
@@ -79,6 +78,6 @@ export function StationsScreen({ args }: { args: StationsScreenArgs }) {
         </ApiResponseSliverWidget>
         <div aria-hidden style={{ flex: '0 0 auto', blockSize: `calc(env(safe-area-inset-bottom, 0px) + ${h(50)})` }} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

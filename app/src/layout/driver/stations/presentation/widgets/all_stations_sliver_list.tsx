@@ -1,11 +1,11 @@
+import { CommonMethods } from '@core/common/common_methods';
+import { UrlLauncherMethods } from '@core/common/url_launcher_methods';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
 import { VirtualList } from '@core/custom_widgets/virtual_list';
 import type { OrderTypeEnum } from '@core/enum/order_type_enum';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
-import { CommonMethods } from '@core/utils/common_methods';
-import { UrlLauncherMethods } from '@core/utils/url_launcher_methods';
 import type { StationBranch } from '@layout/driver/stations/data/models/station_branch';
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';

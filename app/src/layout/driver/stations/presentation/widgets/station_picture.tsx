@@ -1,5 +1,5 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
+import { assetUrl } from '@core/utils/asset_url';
 
 /** Bundled, so a station without a picture never sends the app to another origin. */
 export const defaultStationImage = 'assets/images/defaultStationImage.webp';

@@ -1,9 +1,9 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { FakeAppLifecycle } from '@core/platform/testing/fake_app_lifecycle';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
-import { err, ok, type Result } from '@core/utils/result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionModel } from '../data/models/app_version_model';
 import type { AppUpdateRepo } from '../data/repo/app_update_repo';

@@ -1,7 +1,7 @@
+import { CommonMethods } from '@core/common/common_methods';
 import { CustomLoading } from '@core/custom_widgets/custom_loading';
 import { useLocaleText } from '@core/custom_widgets/use_locale_text';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
-import { CommonMethods } from '@core/utils/common_methods';
 import { MenuListTile } from '@layout/shared/widgets/menu_list_tile';
 import { AppUpdateCubit } from '../logic/app_update_cubit';
 

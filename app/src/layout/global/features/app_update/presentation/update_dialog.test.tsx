@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 
+import { CommonMethods } from '@core/common/common_methods';
+import { ok } from '@core/error/result';
 import { FakeAppLifecycle } from '@core/platform/testing/fake_app_lifecycle';
 import { AppNavigator } from '@core/routes/navigator';
 import { rootNavigatorKey } from '@core/routes/navigator_key';
 import { NavigatorView } from '@core/routes/navigator_view';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { CommonMethods } from '@core/utils/common_methods';
-import { ok } from '@core/utils/result';
 import en from '@i18n/en.json';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import i18next from 'i18next';

@@ -1,6 +1,6 @@
+import { CommonMethods } from '@core/common/common_methods';
 import type { ToastType } from '@core/enum/toast_type';
 import { systemClock, type Timers } from '@core/utils/clock';
-import { CommonMethods } from '@core/utils/common_methods';
 import { toastService } from '@core/utils/toast_service';
 
 /**

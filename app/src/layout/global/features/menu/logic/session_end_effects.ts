@@ -1,9 +1,9 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { CommonMethods } from '@core/common/common_methods';
 import type { ToastType } from '@core/enum/toast_type';
 import { isNoConnectionFailure } from '@core/network/no_connection';
 import type { StatusState } from '@core/network/status_state';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
-import { CommonMethods } from '@core/utils/common_methods';
 
 /** What the logout and deletion sheets do to the app; replaced in tests. */
 export interface SessionEndEffects {

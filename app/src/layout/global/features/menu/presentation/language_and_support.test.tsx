@@ -2,9 +2,9 @@
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { ServerFailure } from '@core/error/failure';
+import { err, ok } from '@core/error/result';
 import { i18n } from '@core/localization/i18n';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { err, ok } from '@core/utils/result';
 import { User } from '@layout/shared/account/data/models/user_model';
 import type { ProfileRepo } from '@layout/shared/account/data/repo/profile_repo';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 
 import { ServerFailure } from '@core/error/failure';
+import { err } from '@core/error/result';
 import { sl } from '@core/services/service_locator';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { err } from '@core/utils/result';
 import { User } from '@layout/shared/account/data/models/user_model';
 import type { ProfileRepo } from '@layout/shared/account/data/repo/profile_repo';
 import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';

@@ -99,7 +99,10 @@ describe('the account-deletion sheet', () => {
   });
 
   it('does not act on a deletion status from before it opened', () => {
-    const earlier = new AuthCubit(repo, { ...auth.state, deleteAccountStatus: { status: 'failure', message: 'old' } });
+    const earlier = new AuthCubit(
+      repo,
+      auth.state.copyWith({ deleteAccountStatus: { status: 'failure', message: 'old' } }),
+    );
     auth = earlier;
     const app = openSheet('delete');
     expect(toasts()).toEqual([]);

@@ -1,5 +1,5 @@
 import { ServerFailure } from '@core/error/failure';
-import { err, ok, type Result } from '@core/utils/result';
+import { err, ok, type Result } from '@core/error/result';
 import type { AuthRepo } from '@layout/shared/account/data/repo/auth_repo';
 
 const unused = async (): Promise<Result<never>> => err(new ServerFailure('not used here'));

@@ -1,6 +1,6 @@
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { StatusState } from '@core/network/status_state';
-import { err, ok, type Result } from '@core/utils/result';
 import { describe, expect, it } from 'vitest';
 import { NotificationModel } from '../data/models/notification_model';
 import type { NotificationRepo } from '../data/repo/notification_repo';

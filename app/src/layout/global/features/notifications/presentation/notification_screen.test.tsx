@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { sl } from '@core/services/service_locator';
-import { err, ok, type Result } from '@core/utils/result';
 import { renderRoutes, startIn } from '@layout/global/features/menu/testing/menu_harness';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';

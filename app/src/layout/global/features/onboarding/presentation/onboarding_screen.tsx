@@ -1,6 +1,6 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomButton } from '@core/custom_widgets/custom_button';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
 import { useLocaleText } from '@core/custom_widgets/use_locale_text';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
@@ -8,6 +8,7 @@ import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_pro
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -58,7 +59,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
+    <PageScaffold>
       <header
         style={{
           display: 'flex',
@@ -138,6 +139,6 @@ export function OnboardingScreen() {
           )}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import type { OnPicked } from '@core/images/image_methods';
 import { deviceFile } from '@core/platform/files';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { sl } from '@core/services/service_locator';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { err, ok, type Result } from '@core/utils/result';
 import { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
 import { User } from '@layout/shared/account/data/models/user_model';
 import { type ProfileRepo, ProfileRepoKey } from '@layout/shared/account/data/repo/profile_repo';

@@ -1,5 +1,5 @@
 import { ServerFailure } from '@core/error/failure';
-import { err, ok, type Result } from '@core/utils/result';
+import { err, ok, type Result } from '@core/error/result';
 import { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
 import { User } from '@layout/shared/account/data/models/user_model';
 import type { ProfileRepo } from '@layout/shared/account/data/repo/profile_repo';
@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashFlow, splashStartDecision } from './splash_flow';
 
 vi.mock('@core/routes/navigator_methods', () => ({ NavigatorMethods: { loading: () => {} } }));
-vi.mock('@core/utils/common_methods', () => ({ CommonMethods: { closeAllToastsAndOverlays: () => {} } }));
+vi.mock('@core/common/common_methods', () => ({ CommonMethods: { closeAllToastsAndOverlays: () => {} } }));
 
 function profileAnswering(answer: Result<AuthResponseModel>) {
   const unused = () => Promise.reject(new Error('not expected'));

@@ -1,11 +1,11 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { MapService } from '@core/common/map_service';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { photoRestore } from '@core/platform/photo_restore_device';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { SplashImage } from '@core/routes/splash_image';
 import { sl } from '@core/services/service_locator';
 import { systemClock } from '@core/utils/clock';
-import { MapService } from '@core/utils/map_service';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { useEffect, useState } from 'react';
 import { restoredPickHandlers, resumeRestoredPhoto } from '../logic/restored_photo_resume';

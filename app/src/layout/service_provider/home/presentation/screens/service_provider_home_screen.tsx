@@ -1,5 +1,6 @@
 import { ScrollContainer } from '@core/custom_widgets/scroll_container';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
@@ -29,7 +30,12 @@ export function ServiceProviderHomeScreen() {
     <div
       ref={scroller}
       data-testid="home-scroll"
-      style={{ blockSize: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: '#FFFFFF' }}
+      style={{
+        blockSize: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        backgroundColor: AppColor.whiteColor,
+      }}
     >
       <RefreshIndicator {...refresh} />
       <FloatingHeader

@@ -1,7 +1,8 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { CommonMethods } from '@core/common/common_methods';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { InfoTile } from '@core/custom_widgets/info_tile';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { SectionContainer } from '@core/custom_widgets/section_container';
 import { useLocaleText } from '@core/custom_widgets/use_locale_text';
 import { FuelTypeEnum } from '@core/enum/fuel_type_enum';
@@ -10,7 +11,6 @@ import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { sl } from '@core/services/service_locator';
 import { AppColor } from '@core/theme/app_color';
 import { h, w } from '@core/theme/screen_util';
-import { CommonMethods } from '@core/utils/common_methods';
 import { type ContinueOrderDeps, continueOrder } from '@layout/service_provider/home/logic/continue_order';
 import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { guardPendingPumpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_resume';
@@ -54,8 +54,7 @@ export function SpOrderDetailsScreen({ order, deps }: SpOrderDetailsScreenProps)
   const unfinished = order !== undefined && order.status === 0;
   const vehicleNumber = `${order?.plateLetters ?? ''} - ${order?.plateNumbers ?? ''}`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
-      <CustomAppBar title={t('orderInfo')} />
+    <PageScaffold title={t('orderInfo')}>
       <main
         style={{
           flex: '1 1 auto',
@@ -105,6 +104,6 @@ export function SpOrderDetailsScreen({ order, deps }: SpOrderDetailsScreenProps)
           <CustomButton title={t('finishedOrder')} color={AppColor.greyColor} />
         )}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,4 +1,3 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
 import { useLocaleText } from '@core/custom_widgets/use_locale_text';
@@ -6,6 +5,7 @@ import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { useSignedInUser } from '@layout/shared/account/use_signed_in_user';
 
 const avatarSize = 40;

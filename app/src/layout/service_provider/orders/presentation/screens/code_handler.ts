@@ -1,8 +1,8 @@
+import { CommonMethods } from '@core/common/common_methods';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { isNoConnectionFailure } from '@core/network/no_connection';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { sl } from '@core/services/service_locator';
-import { CommonMethods } from '@core/utils/common_methods';
 import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import type { VehicleResponseModel } from '@layout/shared/fuel_order/data/models/vehicle_response_model';

@@ -1,8 +1,9 @@
 import { StatusState } from '@core/network/status_state';
+
 // @vitest-environment jsdom
 
+import { CommonMethods } from '@core/common/common_methods';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { CommonMethods } from '@core/utils/common_methods';
 import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';

@@ -1,3 +1,4 @@
+import { CommonMethods } from '@core/common/common_methods';
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { StatusState } from '@core/network/status_state';
@@ -5,7 +6,6 @@ import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
 import { h, w } from '@core/theme/screen_util';
-import { CommonMethods } from '@core/utils/common_methods';
 import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import type { VehicleResponseModel } from '@layout/shared/fuel_order/data/models/vehicle_response_model';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';

@@ -1,7 +1,7 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
+import type { LocationRequirementContext } from '@core/common/location_requirement';
+import { LocationRequirement } from '@core/common/location_requirement';
+import { assetUrl } from '@core/utils/asset_url';
 import { type Clock, systemClock } from '@core/utils/clock';
-import type { LocationRequirementContext } from '@core/utils/location_requirement';
-import { LocationRequirement } from '@core/utils/location_requirement';
 import type { StampPosition } from '../../logic/stamp_text';
 
 /** A short sound from the app's assets, made and disposed with its screen. */

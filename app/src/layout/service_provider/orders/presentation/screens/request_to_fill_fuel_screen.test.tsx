@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import { CommonMethods } from '@core/common/common_methods';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { ServerFailure } from '@core/error/failure';
+import { err, ok } from '@core/error/result';
 import { type DeviceFile, deviceFile } from '@core/platform/files';
 import { appFiles } from '@core/platform/files_device';
 import type { DevicePosition } from '@core/platform/location';
 import { AppNavigator } from '@core/routes/navigator';
 import { NavigatorView } from '@core/routes/navigator_view';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { CommonMethods } from '@core/utils/common_methods';
-import { err, ok } from '@core/utils/result';
 import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import { SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';

@@ -3,9 +3,9 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { deviceFile } from '@core/platform/files';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { err, ok, type Result } from '@core/utils/result';
 import { SPOtpOrderArguments, SpFuelTankProgressArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { saveOtpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';

@@ -3,10 +3,10 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { deviceFile } from '@core/platform/files';
 import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { err, ok, type Result } from '@core/utils/result';
 import { SpReadPumpScreenArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { PumpReadingModel } from '@layout/shared/fuel_order/data/models/pump_reading_model';
 import { saveFuelingStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';

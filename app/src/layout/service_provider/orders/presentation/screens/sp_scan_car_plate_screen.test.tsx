@@ -2,13 +2,13 @@
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { deviceFile } from '@core/platform/files';
 import { ReachabilityCheckerKey } from '@core/platform/reachability';
 import { FakeReachability } from '@core/platform/testing/fake_reachability';
 import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { sl } from '@core/services/service_locator';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { err, ok, type Result } from '@core/utils/result';
 import { SPOtpOrderArguments, SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { savePlateStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';

@@ -2,8 +2,10 @@
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
+import { CommonMethods } from '@core/common/common_methods';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { i18n, initLocalization } from '@core/localization/i18n';
 import { QrScannerError } from '@core/platform/qr_scanner';
 import { setQrScanner } from '@core/platform/qr_scanner_device';
@@ -12,8 +14,6 @@ import { AppNavigator } from '@core/routes/navigator';
 import { rootNavigatorKey } from '@core/routes/navigator_key';
 import { NavigatorView } from '@core/routes/navigator_view';
 import { sl } from '@core/services/service_locator';
-import { CommonMethods } from '@core/utils/common_methods';
-import { err, ok, type Result } from '@core/utils/result';
 import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import {
   RequestToFillFuelArgs,

@@ -1,9 +1,9 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomLoading } from '@core/custom_widgets/custom_loading';
 import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, sp, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { useTranslation } from 'react-i18next';
 import type { PlateScannerState, PlateScanResult } from '../../logic/plate_scanner_state';
 import { plateGuideFrame } from '../../logic/scanner_frames';

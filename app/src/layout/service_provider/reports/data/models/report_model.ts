@@ -1,28 +1,29 @@
 import { valueEquals } from '@core/state/equality';
-import { FuelDetail } from '@layout/shared/fuel_order/data/models/fuel_detail';
 import {
-  asText,
-  isJsonMap,
-  type JsonMap,
+  isJsonObject,
+  JsonFormatError,
+  type JsonObject,
   parseDecimal,
-  RecordFormatError,
-} from '@layout/shared/fuel_order/data/models/fuel_json';
+  readRecord,
+  textForm,
+} from '@core/utils/json_read';
+import { FuelDetail } from '@layout/shared/fuel_order/data/models/fuel_detail';
 
 /** Null gives the fallback; anything else its text form. */
 function _asText(value: unknown, fallback: string): string {
-  return asText(value) ?? fallback;
+  return textForm(value) ?? fallback;
 }
 
 /** A JSON number as it is; anything else parsed from its text; unreadable gives 0. */
 function _asNum(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  return parseDecimal(asText(value)) ?? 0;
+  return parseDecimal(textForm(value)) ?? 0;
 }
 
 /** A JSON integer as it is, a decimal cut toward zero, a text parsed as an integer; unreadable gives 0. */
 function _asInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = asText(value)?.trim() ?? '';
+  const text = textForm(value)?.trim() ?? '';
   if (!/^[+-]?\d+$/.test(text)) return 0;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : 0;
@@ -30,9 +31,9 @@ function _asInt(value: unknown): number {
 
 function fuelDetailsOf(value: unknown): FuelDetail[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new RecordFormatError('ReportModel: "fuel_details" must be a list');
+  if (!Array.isArray(value)) throw new JsonFormatError('ReportModel: "fuel_details" must be a list');
   return value.map((e, i) => {
-    if (!isJsonMap(e)) throw new RecordFormatError(`ReportModel: "fuel_details[${i}]" must be an object`);
+    if (!isJsonObject(e)) throw new JsonFormatError(`ReportModel: "fuel_details[${i}]" must be an object`);
     return FuelDetail.fromJson(e);
   });
 }
@@ -48,17 +49,19 @@ export class ReportModel {
   ) {}
 
   static fromJson(json: unknown): ReportModel {
-    if (!isJsonMap(json)) throw new RecordFormatError('ReportModel: the report must be a JSON object');
-    const o: JsonMap = json;
-    return new ReportModel(
-      _asInt(o.orders_count),
-      _asNum(o.total_quantity),
-      _asText(o.total_price, '0.00'),
-      fuelDetailsOf(o.fuel_details),
-    );
+    return readRecord('ReportModel', () => {
+      if (!isJsonObject(json)) throw new JsonFormatError('ReportModel: the report must be a JSON object');
+      const o: JsonObject = json;
+      return new ReportModel(
+        _asInt(o.orders_count),
+        _asNum(o.total_quantity),
+        _asText(o.total_price, '0.00'),
+        fuelDetailsOf(o.fuel_details),
+      );
+    });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       orders_count: this.ordersCount,
       total_quantity: this.totalQuantity,

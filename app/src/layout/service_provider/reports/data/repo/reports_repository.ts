@@ -1,6 +1,6 @@
+import type { Result } from '@core/error/result';
 import type { PaginationModel } from '@core/network/pagination_model';
 import { ServiceToken } from '@core/services/service_locator';
-import type { Result } from '@core/utils/result';
 import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import type { ReportModel } from '../models/report_model';
 

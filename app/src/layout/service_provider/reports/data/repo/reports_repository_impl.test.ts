@@ -2,11 +2,11 @@ import { harnessUrl } from '@server/test_support/harness_url';
 // The report calls against the stand-in server, through the app's own consumer.
 
 import { HiveMethods } from '@core/cache/hive/hive_methods';
+import type { Result } from '@core/error/result';
 import { AppInterceptors } from '@core/network/app_interceptors';
 import { DioConsumer } from '@core/network/dio_consumer';
 import { setNetworkEffects } from '@core/network/network_effects';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
-import type { Result } from '@core/utils/result';
 import { FuelDetail } from '@layout/shared/fuel_order/data/models/fuel_detail';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

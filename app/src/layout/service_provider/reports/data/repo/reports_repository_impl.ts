@@ -1,8 +1,8 @@
+import { handleDioRequest } from '@core/error/handle_dio_request';
+import type { Result } from '@core/error/result';
 import type { ApiConsumer } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
-import { handleDioRequest } from '@core/network/handle_dio_request';
 import { PaginationModel } from '@core/network/pagination_model';
-import type { Result } from '@core/utils/result';
 import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { ReportModel } from '../models/report_model';
 import type { ReportsRepository } from './reports_repository';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 
 import { ServerFailure } from '@core/error/failure';
+import { err, ok } from '@core/error/result';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { err, ok } from '@core/utils/result';
 import {
   profileWith,
   renderWithProfile,

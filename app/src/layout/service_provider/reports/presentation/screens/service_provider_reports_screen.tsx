@@ -1,9 +1,9 @@
+import { DateMethods } from '@core/common/date_methods';
 import { ApiResponseWidget } from '@core/custom_widgets/api_response_widget';
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { CustomShimmerList } from '@core/custom_widgets/custom_shimmer_list';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { h, w } from '@core/theme/screen_util';
-import { DateMethods } from '@core/utils/date_methods';
 import type { ReportModel } from '@layout/service_provider/reports/data/models/report_model';
 import { ServiceProviderReportsCubit } from '@layout/service_provider/reports/logic/service_provider_reports_cubit';
 import { bottomBarRoomPx } from '@layout/shared/widgets/bottom_bar_room';
@@ -50,8 +50,7 @@ export function ServiceProviderReportsScreen() {
   }, [cubit, employeeId]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
-      <CustomAppBar title={t('reports')} leading={<span />} />
+    <PageScaffold title={t('reports')} leading={<span />}>
       <ReportsDateHeaderWidget />
       <div style={{ flex: '1 1 auto', minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
         <ApiResponseWidget
@@ -70,6 +69,6 @@ export function ServiceProviderReportsScreen() {
           {(report) => (report ? <ReportContent report={report} /> : null)}
         </ApiResponseWidget>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

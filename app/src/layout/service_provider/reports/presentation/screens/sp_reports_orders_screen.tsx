@@ -1,4 +1,4 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { ScrollContainer } from '@core/custom_widgets/scroll_container';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { h, w } from '@core/theme/screen_util';
@@ -28,8 +28,7 @@ export function SpReportsOrdersScreen({ args }: { args?: SpReportsOrdersScreenAr
   useNearScrollEnd(scroller, () => void cubit.loadMoreAllOrders(), count);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
-      <CustomAppBar title={t('orders')} />
+    <PageScaffold title={t('orders')}>
       <div
         ref={scroller}
         data-testid="day-orders-scroll"
@@ -43,6 +42,6 @@ export function SpReportsOrdersScreen({ args }: { args?: SpReportsOrdersScreenAr
         </div>
         <div aria-hidden style={{ blockSize: bottomBarRoomPx }} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,4 +1,3 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { argSlot, IsolatedArg } from '@core/custom_widgets/isolated_arg';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
@@ -7,6 +6,7 @@ import { AppColor } from '@core/theme/app_color';
 import { appContainerDecoration } from '@core/theme/app_container_decoration';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import type { ReportModel } from '@layout/service_provider/reports/data/models/report_model';
 import { SpReportsOrdersScreenArgs } from '@layout/service_provider/reports/data/models/sp_reports_orders_screen_args';
 import { useSignedInUser } from '@layout/shared/account/use_signed_in_user';

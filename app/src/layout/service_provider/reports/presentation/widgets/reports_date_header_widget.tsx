@@ -1,10 +1,10 @@
+import { DateMethods } from '@core/common/date_methods';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
 import { useLocaleText } from '@core/custom_widgets/use_locale_text';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
-import { DateMethods } from '@core/utils/date_methods';
 import {
   isEarlierDay,
   ServiceProviderReportsCubit,

@@ -6,6 +6,7 @@ import {
   optObject,
   optObjectList,
   optText,
+  readRecord,
 } from '@core/utils/json_read';
 
 /** A bilingual text. */
@@ -16,7 +17,9 @@ export class Title {
   ) {}
 
   static fromJson(json: JsonObject): Title {
-    return new Title(optText(json, 'en'), optText(json, 'ar'));
+    return readRecord('Title', () => {
+      return new Title(optText(json, 'en'), optText(json, 'ar'));
+    });
   }
 }
 
@@ -31,14 +34,16 @@ export class Pivot {
   ) {}
 
   static fromJson(json: JsonObject): Pivot {
-    return new Pivot(
-      optInt(json, 'company_id'),
-      optInt(json, 'package_id'),
-      dateText(json, 'created_at'),
-      dateText(json, 'updated_at'),
-      dateText(json, 'subscribed_at'),
-      dateText(json, 'expires_at'),
-    );
+    return readRecord('Pivot', () => {
+      return new Pivot(
+        optInt(json, 'company_id'),
+        optInt(json, 'package_id'),
+        dateText(json, 'created_at'),
+        dateText(json, 'updated_at'),
+        dateText(json, 'subscribed_at'),
+        dateText(json, 'expires_at'),
+      );
+    });
   }
 }
 
@@ -56,19 +61,21 @@ export class Package {
   ) {}
 
   static fromJson(json: JsonObject): Package {
-    const title = optObject(json, 'title');
-    const pivot = optObject(json, 'pivot');
-    return new Package(
-      optInt(json, 'id'),
-      title && Title.fromJson(title),
-      optInt(json, 'vehicle_count'),
-      optText(json, 'price'),
-      optInt(json, 'duration'),
-      optInt(json, 'active'),
-      dateText(json, 'created_at'),
-      dateText(json, 'updated_at'),
-      pivot && Pivot.fromJson(pivot),
-    );
+    return readRecord('Package', () => {
+      const title = optObject(json, 'title');
+      const pivot = optObject(json, 'pivot');
+      return new Package(
+        optInt(json, 'id'),
+        title && Title.fromJson(title),
+        optInt(json, 'vehicle_count'),
+        optText(json, 'price'),
+        optInt(json, 'duration'),
+        optInt(json, 'active'),
+        dateText(json, 'created_at'),
+        dateText(json, 'updated_at'),
+        pivot && Pivot.fromJson(pivot),
+      );
+    });
   }
 }
 
@@ -84,16 +91,18 @@ export class CompanyTransactionHistory {
   ) {}
 
   static fromJson(json: JsonObject): CompanyTransactionHistory {
-    const title = optObject(json, 'title');
-    return new CompanyTransactionHistory(
-      optInt(json, 'id'),
-      optText(json, 'transaction_number'),
-      optInt(json, 'payment_method'),
-      optText(json, 'type'),
-      title && Title.fromJson(title),
-      optNum(json, 'amount'),
-      optText(json, 'attachment'),
-    );
+    return readRecord('CompanyTransactionHistory', () => {
+      const title = optObject(json, 'title');
+      return new CompanyTransactionHistory(
+        optInt(json, 'id'),
+        optText(json, 'transaction_number'),
+        optInt(json, 'payment_method'),
+        optText(json, 'type'),
+        title && Title.fromJson(title),
+        optNum(json, 'amount'),
+        optText(json, 'attachment'),
+      );
+    });
   }
 }
 
@@ -116,21 +125,23 @@ export class Company {
   ) {}
 
   static fromJson(json: JsonObject): Company {
-    return new Company(
-      optInt(json, 'id'),
-      optText(json, 'name'),
-      optText(json, 'owner_name'),
-      optText(json, 'general_manager'),
-      optInt(json, 'can_update_price'),
-      optInt(json, 'points_benefit'),
-      optInt(json, 'customer_points_benefit'),
-      optInt(json, 'orders_count'),
-      optInt(json, 'branches_count'),
-      optInt(json, 'vehicles_count'),
-      optInt(json, 'drivers_count'),
-      optObjectList(json, 'packages', Package.fromJson) ?? [],
-      optObjectList(json, 'transaction_history', CompanyTransactionHistory.fromJson) ?? [],
-    );
+    return readRecord('Company', () => {
+      return new Company(
+        optInt(json, 'id'),
+        optText(json, 'name'),
+        optText(json, 'owner_name'),
+        optText(json, 'general_manager'),
+        optInt(json, 'can_update_price'),
+        optInt(json, 'points_benefit'),
+        optInt(json, 'customer_points_benefit'),
+        optInt(json, 'orders_count'),
+        optInt(json, 'branches_count'),
+        optInt(json, 'vehicles_count'),
+        optInt(json, 'drivers_count'),
+        optObjectList(json, 'packages', Package.fromJson) ?? [],
+        optObjectList(json, 'transaction_history', CompanyTransactionHistory.fromJson) ?? [],
+      );
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 import { UserTypeEnum } from '@core/enum/user_type_enum';
 import {
+  JsonFormatError,
   type JsonObject,
-  JsonTypeError,
   lenientDateTime,
   optInt,
   optList,
@@ -9,6 +9,7 @@ import {
   optObject,
   optObjectList,
   optText,
+  readRecord,
   textForm,
 } from '@core/utils/json_read';
 import { Vehicle } from '@layout/shared/fuel_order/data/models/vehicle';
@@ -52,42 +53,44 @@ export class User {
   }
 
   static fromJson(json: JsonObject): User {
-    const puncherTypes = optList(json, 'puncher_types');
-    if (puncherTypes?.some((e) => typeof e !== 'string')) {
-      throw new JsonTypeError('"puncher_types" must be a list of texts');
-    }
-    const company = optObject(json, 'company_user');
-    return new User({
-      id: optInt(json, 'id'),
-      userTypeId: parseUserTypeId(json),
-      name: optText(json, 'name'),
-      username: optText(json, 'username'),
-      mobile: optText(json, 'mobile'),
-      firstLogin: parseBool(json.first_login),
-      firstLoginAt: lenientDateTime(json.first_login_at),
-      active: parseBool(json.active),
-      companyId: lenientInt(json.company_id),
-      puncherId: lenientInt(json.puncher_id),
-      balance: textForm(json.balance) ?? '',
-      balanceFuel: textForm(json.balance_fuel) ?? '',
-      balanceService: textForm(json.balance_service) ?? '',
-      fuelPullLimit: optText(json, 'fuel_pull_limit'),
-      servicePullLimit: optText(json, 'service_pull_limit'),
-      deposit: optNum(json, 'deposit'),
-      withdrawal: optNum(json, 'withdrawal'),
-      isMeterNumberRequired: json.is_meter_number_required ?? undefined,
-      isMeterImageRequired: json.is_meter_image_required ?? undefined,
-      points: optInt(json, 'points'),
-      image: optText(json, 'image'),
-      lang: json.lang ?? undefined,
-      apiToken: optText(json, 'api_token'),
-      isTokenExpired: optInt(json, 'is_token_expired'),
-      companyUser: company && Company.fromJson(company),
-      serviceProviderTypes: optText(json, 'service_provider_types'),
-      vehicles: optObjectList(json, 'vehicles', Vehicle.fromJson),
-      email: optText(json, 'email'),
-      secondsPerRequest: optInt(json, 'seconds_per_request'),
-      scanPlateByAi: optInt(json, 'scan_plate_by_ai'),
+    return readRecord('User', () => {
+      const puncherTypes = optList(json, 'puncher_types');
+      if (puncherTypes?.some((e) => typeof e !== 'string')) {
+        throw new JsonFormatError('"puncher_types" must be a list of texts');
+      }
+      const company = optObject(json, 'company_user');
+      return new User({
+        id: optInt(json, 'id'),
+        userTypeId: parseUserTypeId(json),
+        name: optText(json, 'name'),
+        username: optText(json, 'username'),
+        mobile: optText(json, 'mobile'),
+        firstLogin: parseBool(json.first_login),
+        firstLoginAt: lenientDateTime(json.first_login_at),
+        active: parseBool(json.active),
+        companyId: lenientInt(json.company_id),
+        puncherId: lenientInt(json.puncher_id),
+        balance: textForm(json.balance) ?? '',
+        balanceFuel: textForm(json.balance_fuel) ?? '',
+        balanceService: textForm(json.balance_service) ?? '',
+        fuelPullLimit: optText(json, 'fuel_pull_limit'),
+        servicePullLimit: optText(json, 'service_pull_limit'),
+        deposit: optNum(json, 'deposit'),
+        withdrawal: optNum(json, 'withdrawal'),
+        isMeterNumberRequired: json.is_meter_number_required ?? undefined,
+        isMeterImageRequired: json.is_meter_image_required ?? undefined,
+        points: optInt(json, 'points'),
+        image: optText(json, 'image'),
+        lang: json.lang ?? undefined,
+        apiToken: optText(json, 'api_token'),
+        isTokenExpired: optInt(json, 'is_token_expired'),
+        companyUser: company && Company.fromJson(company),
+        serviceProviderTypes: optText(json, 'service_provider_types'),
+        vehicles: optObjectList(json, 'vehicles', Vehicle.fromJson),
+        email: optText(json, 'email'),
+        secondsPerRequest: optInt(json, 'seconds_per_request'),
+        scanPlateByAi: optInt(json, 'scan_plate_by_ai'),
+      });
     });
   }
 }

@@ -1,5 +1,5 @@
+import type { Result } from '@core/error/result';
 import { ServiceToken } from '@core/services/service_locator';
-import type { Result } from '@core/utils/result';
 import type { AuthResponseModel } from '../models/auth_response_model';
 
 /** Getting into and out of an account. Raw answers are handed on uninterpreted. */

@@ -1,8 +1,8 @@
+import { handleDioRequest } from '@core/error/handle_dio_request';
+import type { Result } from '@core/error/result';
 import type { ApiConsumer } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
-import { handleDioRequest } from '@core/network/handle_dio_request';
-import { isJsonObject, JsonTypeError } from '@core/utils/json_read';
-import type { Result } from '@core/utils/result';
+import { isJsonObject, JsonFormatError } from '@core/utils/json_read';
 import { AuthResponseModel } from '../models/auth_response_model';
 import type { AuthRepo } from './auth_repo';
 
@@ -28,7 +28,7 @@ function grantOf(mobile: string, answer: unknown): SignInGrant | null {
 }
 
 function toAuthResponse(answer: unknown): AuthResponseModel {
-  if (!isJsonObject(answer)) throw new JsonTypeError('The answer must be an object');
+  if (!isJsonObject(answer)) throw new JsonFormatError('The answer must be an object');
   return AuthResponseModel.fromJson(answer);
 }
 

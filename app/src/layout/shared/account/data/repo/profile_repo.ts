@@ -1,6 +1,6 @@
+import type { Result } from '@core/error/result';
 import type { DeviceFile } from '@core/platform/files';
 import { ServiceToken } from '@core/services/service_locator';
-import type { Result } from '@core/utils/result';
 import type { AuthResponseModel } from '../models/auth_response_model';
 
 /** The signed-in user's own account; every call carries the access token. */

@@ -1,9 +1,9 @@
+import { handleDioRequest } from '@core/error/handle_dio_request';
+import type { Result } from '@core/error/result';
 import type { ApiConsumer } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
-import { handleDioRequest } from '@core/network/handle_dio_request';
 import type { DeviceFile } from '@core/platform/files';
-import { isJsonObject, JsonTypeError } from '@core/utils/json_read';
-import type { Result } from '@core/utils/result';
+import { isJsonObject, JsonFormatError } from '@core/utils/json_read';
 import type { PhotoStaging } from '@layout/shared/fuel_order/data/repo/photo_upload';
 import { AuthResponseModel } from '../models/auth_response_model';
 import type { ProfileRepo } from './profile_repo';
@@ -18,7 +18,7 @@ export class ProfileRepoImpl implements ProfileRepo {
   getProfile(): Promise<Result<AuthResponseModel>> {
     return handleDioRequest(async () => {
       const answer = await this.api.post(EndPoints.userInfo, { showToast: false });
-      if (!isJsonObject(answer)) throw new JsonTypeError('The answer must be an object');
+      if (!isJsonObject(answer)) throw new JsonFormatError('The answer must be an object');
       return AuthResponseModel.fromJson(answer);
     });
   }

@@ -1,4 +1,5 @@
-import { asBool, asDouble, fieldsEqual, type JsonMap, requiredInt, strictInt, strictText } from './fuel_json';
+import { type JsonObject, lenientBool, lenientNum, optInt, optText, readRecord, reqInt } from '@core/utils/json_read';
+import { fieldsEqual } from './fuel_json';
 
 export interface DriverFields {
   readonly id: number;
@@ -47,8 +48,6 @@ const keys = [
   'image',
 ] as const satisfies readonly (keyof DriverFields)[];
 
-const R = 'Driver';
-
 /** A driver allowed to draw fuel for a scanned vehicle. Equal when all fields are equal. */
 export class Driver {
   declare readonly id: number;
@@ -75,33 +74,35 @@ export class Driver {
     for (const k of keys) (this as Record<string, unknown>)[k] = fields[k];
   }
 
-  static fromJson(json: JsonMap): Driver {
-    const text = (k: string) => strictText(R, json, k);
-    const amount = (k: string) => text(k) ?? '0.00';
-    return new Driver({
-      id: requiredInt(R, json, 'id'),
-      active: asBool(json.active),
-      branch: text('branch') ?? '',
-      name: text('name') ?? '',
-      mobile: text('mobile') ?? '',
-      companyId: requiredInt(R, json, 'company_id'),
-      companyName: text('company_name'),
-      nationalId: text('national_id') ?? '',
-      createdAt: text('created_at') ?? '',
-      walletAmount: asDouble(json.wallet_amount),
-      balance: amount('balance'),
-      balanceFuel: amount('balance_fuel'),
-      balanceProduct: amount('balance_product'),
-      balanceService: amount('balance_service'),
-      fuelPullLimit: amount('fuel_pull_limit'),
-      productPullLimit: amount('product_pull_limit'),
-      servicePullLimit: amount('service_pull_limit'),
-      ordersCount: strictInt(R, json, 'orders_count') ?? 0,
-      image: text('image') ?? '',
+  static fromJson(json: JsonObject): Driver {
+    return readRecord('Driver', () => {
+      const text = (k: string) => optText(json, k);
+      const amount = (k: string) => text(k) ?? '0.00';
+      return new Driver({
+        id: reqInt(json, 'id'),
+        active: lenientBool(json.active),
+        branch: text('branch') ?? '',
+        name: text('name') ?? '',
+        mobile: text('mobile') ?? '',
+        companyId: reqInt(json, 'company_id'),
+        companyName: text('company_name'),
+        nationalId: text('national_id') ?? '',
+        createdAt: text('created_at') ?? '',
+        walletAmount: lenientNum(json.wallet_amount),
+        balance: amount('balance'),
+        balanceFuel: amount('balance_fuel'),
+        balanceProduct: amount('balance_product'),
+        balanceService: amount('balance_service'),
+        fuelPullLimit: amount('fuel_pull_limit'),
+        productPullLimit: amount('product_pull_limit'),
+        servicePullLimit: amount('service_pull_limit'),
+        ordersCount: optInt(json, 'orders_count') ?? 0,
+        image: text('image') ?? '',
+      });
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       id: this.id,
       active: this.active,

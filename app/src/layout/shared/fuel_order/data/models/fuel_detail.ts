@@ -1,4 +1,5 @@
-import { asText, fieldsEqual, type JsonMap, parseDecimal } from './fuel_json';
+import { type JsonObject, parseDecimal, readRecord, textForm } from '@core/utils/json_read';
+import { fieldsEqual } from './fuel_json';
 
 /** One fuel's totals in a daily report. Equal when all fields are equal. */
 export class FuelDetail {
@@ -9,13 +10,15 @@ export class FuelDetail {
     readonly totalPrice: string,
   ) {}
 
-  static fromJson(json: JsonMap): FuelDetail {
-    const q = json.total_quantity;
-    const quantity = typeof q === 'number' ? q : (parseDecimal(asText(q)) ?? 0);
-    return new FuelDetail(asText(json.fuel_type) ?? '', quantity, asText(json.total_price) ?? '0.00');
+  static fromJson(json: JsonObject): FuelDetail {
+    return readRecord('FuelDetail', () => {
+      const q = json.total_quantity;
+      const quantity = typeof q === 'number' ? q : (parseDecimal(textForm(q)) ?? 0);
+      return new FuelDetail(textForm(json.fuel_type) ?? '', quantity, textForm(json.total_price) ?? '0.00');
+    });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { fuel_type: this.fuelType, total_quantity: this.totalQuantity, total_price: this.totalPrice };
   }
 

@@ -1,4 +1,5 @@
-import { asDouble, asInt, asText, fieldsEqual, type JsonMap } from './fuel_json';
+import { type JsonObject, lenientInt, lenientNum, readRecord, textForm } from '@core/utils/json_read';
+import { fieldsEqual } from './fuel_json';
 
 export interface FuelInfoFields {
   /** Wire name of the fuel ("diesel", "gasoline_91", "gasoline_95"). */
@@ -26,15 +27,17 @@ export class FuelInfo implements FuelInfoFields {
   /** The order form's fuel before the attendant picks one. */
   static readonly defaultSelected = new FuelInfo({ fuelName: 'gasoline_91', fuelId: 2, fuelPrice: 0 });
 
-  static fromJson(json: JsonMap): FuelInfo {
-    return new FuelInfo({
-      fuelName: asText(json.fuel_name) ?? '',
-      fuelId: asInt(json.fuel_id),
-      fuelPrice: asDouble(json.fuel_price),
+  static fromJson(json: JsonObject): FuelInfo {
+    return readRecord('FuelInfo', () => {
+      return new FuelInfo({
+        fuelName: textForm(json.fuel_name) ?? '',
+        fuelId: lenientInt(json.fuel_id),
+        fuelPrice: lenientNum(json.fuel_price),
+      });
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { fuel_name: this.fuelName, fuel_id: this.fuelId, fuel_price: this.fuelPrice };
   }
 

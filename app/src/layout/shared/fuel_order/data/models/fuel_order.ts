@@ -1,13 +1,5 @@
-import {
-  fieldsEqual,
-  type JsonMap,
-  type JsonScalar,
-  localizedText,
-  scalar,
-  strictDateTime,
-  strictInt,
-  strictText,
-} from './fuel_json';
+import { type JsonObject, optDateTime, optInt, optText, readRecord } from '@core/utils/json_read';
+import { fieldsEqual, type JsonScalar, localizedText, scalar } from './fuel_json';
 
 export interface FuelOrderFields {
   readonly id: number;
@@ -78,8 +70,6 @@ const keys = [
   'updatedAt',
 ] as const satisfies readonly (keyof FuelOrderFields)[];
 
-const R = 'FuelOrder';
-
 /** A fuel order as the server describes it. Equal when all fields are equal. */
 export class FuelOrder {
   declare readonly id: number;
@@ -117,47 +107,49 @@ export class FuelOrder {
     for (const k of keys) (this as Record<string, unknown>)[k] = fields[k];
   }
 
-  static fromJson(json: JsonMap): FuelOrder {
-    const int = (k: string) => strictInt(R, json, k);
-    const text = (k: string) => strictText(R, json, k);
-    const plateKey =
-      json.plate_numbers === undefined || json.plate_numbers === null ? 'vehicle_plate_numbers' : 'plate_numbers';
-    return new FuelOrder({
-      id: int('id') ?? 0,
-      userId: int('user_id') ?? 0,
-      fuelType: text('fuel_type') ?? '',
-      name: text('name') ?? '',
-      email: text('email'),
-      mobile: text('mobile') ?? '',
-      companyId: int('company_id') ?? 0,
-      companyName: text('company_name'),
-      companyEmail: text('company_email') ?? '',
-      companyMobile: text('company_mobile'),
-      referenceNumber: scalar(R, json, 'reference_number', 0),
-      status: int('status') ?? 0,
-      totalPrice: text('total_price') ?? '0',
-      serviceProviderId: int('service_provider_id') ?? 0,
-      employeeId: int('employee_id'),
-      employeeName: text('employee_name') ?? '',
-      branchId: int('branch_id'),
-      serviceProviderEmail: text('service_provider_email'),
-      serviceProviderName: text('service_provider_name'),
-      serviceProviderMobile: text('service_provider_mobile'),
-      vehicleId: scalar(R, json, 'vehicle_id', 0),
-      plateNumbers: text(plateKey) ?? '',
-      plateLetters: localizedText(json.plate_letters),
-      vehicleType: text('vehicle_type') ?? '',
-      vehicleBrand: text('vehicle_brand') ?? '',
-      vehicleModel: text('vehicle_model') ?? '',
-      vehicleYear: text('vehicle_year') ?? '',
-      totalQuantity: scalar(R, json, 'total_quantity', 0),
-      createdAt: strictDateTime(R, json, 'created_at'),
-      updatedAt: strictDateTime(R, json, 'updated_at'),
+  static fromJson(json: JsonObject): FuelOrder {
+    return readRecord('FuelOrder', () => {
+      const int = (k: string) => optInt(json, k);
+      const text = (k: string) => optText(json, k);
+      const plateKey =
+        json.plate_numbers === undefined || json.plate_numbers === null ? 'vehicle_plate_numbers' : 'plate_numbers';
+      return new FuelOrder({
+        id: int('id') ?? 0,
+        userId: int('user_id') ?? 0,
+        fuelType: text('fuel_type') ?? '',
+        name: text('name') ?? '',
+        email: text('email'),
+        mobile: text('mobile') ?? '',
+        companyId: int('company_id') ?? 0,
+        companyName: text('company_name'),
+        companyEmail: text('company_email') ?? '',
+        companyMobile: text('company_mobile'),
+        referenceNumber: scalar(json, 'reference_number', 0),
+        status: int('status') ?? 0,
+        totalPrice: text('total_price') ?? '0',
+        serviceProviderId: int('service_provider_id') ?? 0,
+        employeeId: int('employee_id'),
+        employeeName: text('employee_name') ?? '',
+        branchId: int('branch_id'),
+        serviceProviderEmail: text('service_provider_email'),
+        serviceProviderName: text('service_provider_name'),
+        serviceProviderMobile: text('service_provider_mobile'),
+        vehicleId: scalar(json, 'vehicle_id', 0),
+        plateNumbers: text(plateKey) ?? '',
+        plateLetters: localizedText(json.plate_letters),
+        vehicleType: text('vehicle_type') ?? '',
+        vehicleBrand: text('vehicle_brand') ?? '',
+        vehicleModel: text('vehicle_model') ?? '',
+        vehicleYear: text('vehicle_year') ?? '',
+        totalQuantity: scalar(json, 'total_quantity', 0),
+        createdAt: optDateTime(json, 'created_at'),
+        updatedAt: optDateTime(json, 'updated_at'),
+      });
     });
   }
 
   /** All 30 keys; absent values as null. */
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       id: this.id,
       user_id: this.userId,

@@ -1,4 +1,4 @@
-import { asText, isJsonMap, type JsonMap, typeError } from './fuel_json';
+import { isJsonObject, JsonFormatError, type JsonObject, readRecord, textForm } from '@core/utils/json_read';
 
 /** A station's offer for one fuel. Compared by identity. */
 export class FuelType {
@@ -11,18 +11,20 @@ export class FuelType {
   ) {}
 
   /** A missing offer gives a record with all three fields absent. */
-  static fromJson(json?: JsonMap | null): FuelType {
-    if (!json) return new FuelType();
-    const raw = json.title;
-    let title: Record<string, string> | undefined;
-    if (raw !== undefined && raw !== null) {
-      if (!isJsonMap(raw)) throw typeError('FuelType', 'title', 'an object keyed by language', raw);
-      title = Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, asText(v) ?? '']));
-    }
-    return new FuelType(title, asText(json.price), asText(json.image));
+  static fromJson(json?: JsonObject | null): FuelType {
+    return readRecord('FuelType', () => {
+      if (!json) return new FuelType();
+      const raw = json.title;
+      let title: Record<string, string> | undefined;
+      if (raw !== undefined && raw !== null) {
+        if (!isJsonObject(raw)) throw JsonFormatError.wrongType('title', 'an object keyed by language', raw);
+        title = Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, textForm(v) ?? '']));
+      }
+      return new FuelType(title, textForm(json.price), textForm(json.image));
+    });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { title: this.title ?? null, price: this.price ?? null, image: this.image ?? null };
   }
 

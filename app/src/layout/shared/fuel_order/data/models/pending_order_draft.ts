@@ -1,5 +1,5 @@
+import { isJsonObject, type JsonObject } from '@core/utils/json_read';
 import { Driver } from './driver';
-import { isJsonMap, type JsonMap } from './fuel_json';
 import { VehicleResponseModel } from './vehicle_response_model';
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -23,7 +23,7 @@ export class PendingOrderDraft {
   static fromJson(json: Readonly<Record<string, unknown>> | null | undefined): PendingOrderDraft | null {
     if (!json) return null;
     const { vehicle, driver, fuelId, liters, price, odometerImage } = json;
-    if (!isJsonMap(vehicle) || !isJsonMap(driver) || typeof odometerImage !== 'string' || odometerImage === '')
+    if (!isJsonObject(vehicle) || !isJsonObject(driver) || typeof odometerImage !== 'string' || odometerImage === '')
       return null;
     if (!Number.isSafeInteger(fuelId) || !finite(liters) || liters <= 0 || !finite(price)) return null;
     try {
@@ -40,7 +40,7 @@ export class PendingOrderDraft {
     }
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       vehicle: this.vehicle.toJson(),
       driver: this.driver.toJson(),

@@ -1,4 +1,4 @@
-import { asText, type JsonMap } from './fuel_json';
+import { type JsonObject, readRecord, textForm } from '@core/utils/json_read';
 
 export interface PumpReadingFields {
   readonly success: boolean;
@@ -46,22 +46,24 @@ export class PumpReadingModel implements PumpReadingFields {
     this.ocrRawText = f.ocrRawText;
   }
 
-  static fromJson(json: JsonMap): PumpReadingModel {
-    return new PumpReadingModel({
-      // Only an explicit false is a refusal.
-      success: json.success !== false,
-      match: matchOf(json.match),
-      message: asText(json.message),
-      orderPrice: asText(json.order_price),
-      orderQuantity: asText(json.order_quantity),
-      ocrPrice: asText(json.ocr_price),
-      ocrQuantity: asText(json.ocr_quantity),
-      priceDifference: asText(json.price_difference),
-      ocrRawText: asText(json.ocr_raw_text),
+  static fromJson(json: JsonObject): PumpReadingModel {
+    return readRecord('PumpReadingModel', () => {
+      return new PumpReadingModel({
+        // Only an explicit false is a refusal.
+        success: json.success !== false,
+        match: matchOf(json.match),
+        message: textForm(json.message),
+        orderPrice: textForm(json.order_price),
+        orderQuantity: textForm(json.order_quantity),
+        ocrPrice: textForm(json.ocr_price),
+        ocrQuantity: textForm(json.ocr_quantity),
+        priceDifference: textForm(json.price_difference),
+        ocrRawText: textForm(json.ocr_raw_text),
+      });
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       success: this.success,
       match: this.match ?? null,

@@ -1,4 +1,4 @@
-import { type JsonMap, requiredInt, requiredText } from './fuel_json';
+import { type JsonObject, readRecord, reqInt, reqText } from '@core/utils/json_read';
 
 const textKeys = [
   'plate_letters',
@@ -30,20 +30,22 @@ export class Vehicle {
     readonly other1: string,
   ) {}
 
-  static fromJson(json: JsonMap): Vehicle {
-    const id = requiredInt('Vehicle', json, 'id');
-    const [a, b, c, d, e, f, g, h, i] = textKeys.map((k) => requiredText('Vehicle', json, k)) as [
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-    ];
-    return new Vehicle(id, a, b, c, d, e, f, g, h, i);
+  static fromJson(json: JsonObject): Vehicle {
+    return readRecord('Vehicle', () => {
+      const id = reqInt(json, 'id');
+      const [a, b, c, d, e, f, g, h, i] = textKeys.map((k) => reqText(json, k)) as [
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+      ];
+      return new Vehicle(id, a, b, c, d, e, f, g, h, i);
+    });
   }
 
   equals(other: unknown): boolean {

@@ -1,6 +1,15 @@
+import {
+  isJsonObject,
+  type JsonObject,
+  lenientBool,
+  lenientInt,
+  lenientNum,
+  readRecord,
+  textForm,
+} from '@core/utils/json_read';
 import { Driver } from './driver';
 import { FuelInfo } from './fuel_info';
-import { asBool, asDouble, asInt, asText, fieldsEqual, isJsonMap, type JsonMap, localizedText } from './fuel_json';
+import { fieldsEqual, localizedText } from './fuel_json';
 
 export interface VehicleDataFields {
   readonly id: number;
@@ -41,19 +50,21 @@ const keys = [
 const present = (v: unknown) => v !== undefined && v !== null;
 
 /** The first of the keys that holds a value, as text; "" when none does. */
-function textOfFirst(json: JsonMap, ...names: string[]): string {
+function textOfFirst(json: JsonObject, ...names: string[]): string {
   const key = names.find((k) => present(json[k]));
-  return key === undefined ? '' : (asText(json[key]) ?? '');
+  return key === undefined ? '' : (textForm(json[key]) ?? '');
 }
 
 /** Fuel prices: the "fuel_info" list, or the older "litre_price"/"product_id" pair of objects. */
-function parseFuelInfo(json: JsonMap): FuelInfo[] {
-  if (Array.isArray(json.fuel_info)) return json.fuel_info.filter(isJsonMap).map(FuelInfo.fromJson);
-  const prices = isJsonMap(json.litre_price) ? json.litre_price : {};
-  const ids = isJsonMap(json.product_id) ? json.product_id : {};
+function parseFuelInfo(json: JsonObject): FuelInfo[] {
+  if (Array.isArray(json.fuel_info)) return json.fuel_info.filter(isJsonObject).map(FuelInfo.fromJson);
+  const prices = isJsonObject(json.litre_price) ? json.litre_price : {};
+  const ids = isJsonObject(json.product_id) ? json.product_id : {};
   return Object.entries(prices)
     .filter(([name]) => Object.hasOwn(ids, name))
-    .map(([name, price]) => new FuelInfo({ fuelName: name, fuelId: asInt(ids[name]), fuelPrice: asDouble(price) }));
+    .map(
+      ([name, price]) => new FuelInfo({ fuelName: name, fuelId: lenientInt(ids[name]), fuelPrice: lenientNum(price) }),
+    );
 }
 
 /** The vehicle behind a scanned driver code. Every text field takes any JSON type. */
@@ -77,29 +88,31 @@ export class VehicleData {
     for (const k of keys) (this as Record<string, unknown>)[k] = fields[k];
   }
 
-  static fromJson(json: JsonMap): VehicleData {
-    const nested = isJsonMap(json.vehicle) ? json.vehicle : {};
-    // The nested vehicle's flag wins; a null there falls back to the top level.
-    const flag = (k: string) => asBool(present(nested[k]) ? nested[k] : json[k]);
-    return new VehicleData({
-      id: asInt(json.id),
-      plateLetters: localizedText(json.plate_letters),
-      plateNumbers: textOfFirst(json, 'plate_numbers'),
-      vehicleType: textOfFirst(json, 'vehicle_type', 'car_type'),
-      vehicleBrand: textOfFirst(json, 'vehicle_brand', 'car_brand'),
-      vehicleModel: textOfFirst(json, 'vehicle_model', 'car_model'),
-      vehicleYear: textOfFirst(json, 'vehicle_year', 'manufacture_year'),
-      fuelType: textOfFirst(json, 'fuel_type'),
-      fuelInfo: parseFuelInfo(json),
-      internalId: textOfFirst(json, 'internal_id'),
-      other1: textOfFirst(json, 'other_1'),
-      isMeterNumberRequired: flag('is_meter_number_required'),
-      isMeterImageRequired: flag('is_meter_image_required'),
-      drivers: Array.isArray(json.drivers) ? json.drivers.filter(isJsonMap).map(Driver.fromJson) : [],
+  static fromJson(json: JsonObject): VehicleData {
+    return readRecord('VehicleData', () => {
+      const nested = isJsonObject(json.vehicle) ? json.vehicle : {};
+      // The nested vehicle's flag wins; a null there falls back to the top level.
+      const flag = (k: string) => lenientBool(present(nested[k]) ? nested[k] : json[k]);
+      return new VehicleData({
+        id: lenientInt(json.id),
+        plateLetters: localizedText(json.plate_letters),
+        plateNumbers: textOfFirst(json, 'plate_numbers'),
+        vehicleType: textOfFirst(json, 'vehicle_type', 'car_type'),
+        vehicleBrand: textOfFirst(json, 'vehicle_brand', 'car_brand'),
+        vehicleModel: textOfFirst(json, 'vehicle_model', 'car_model'),
+        vehicleYear: textOfFirst(json, 'vehicle_year', 'manufacture_year'),
+        fuelType: textOfFirst(json, 'fuel_type'),
+        fuelInfo: parseFuelInfo(json),
+        internalId: textOfFirst(json, 'internal_id'),
+        other1: textOfFirst(json, 'other_1'),
+        isMeterNumberRequired: flag('is_meter_number_required'),
+        isMeterImageRequired: flag('is_meter_image_required'),
+        drivers: Array.isArray(json.drivers) ? json.drivers.filter(isJsonObject).map(Driver.fromJson) : [],
+      });
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       id: this.id,
       plate_letters: this.plateLetters,

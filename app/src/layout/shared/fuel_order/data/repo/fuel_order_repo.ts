@@ -1,8 +1,8 @@
 import { ServerFailure } from '@core/error/failure';
+import type { Result } from '@core/error/result';
 import type { PaginationModel } from '@core/network/pagination_model';
 import type { DeviceFile } from '@core/platform/files';
 import { ServiceToken } from '@core/services/service_locator';
-import type { Result } from '@core/utils/result';
 import type { FuelOrder } from '../models/fuel_order';
 import type { PlateReading } from '../models/plate_reading';
 import type { PumpReadingModel } from '../models/pump_reading_model';

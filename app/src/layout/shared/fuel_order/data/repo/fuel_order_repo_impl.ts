@@ -1,9 +1,9 @@
+import { handleDioRequest } from '@core/error/handle_dio_request';
+import { err, ok, type Result } from '@core/error/result';
 import type { ApiConsumer } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
-import { handleDioRequest } from '@core/network/handle_dio_request';
 import { PaginationModel } from '@core/network/pagination_model';
-import { err, ok, type Result } from '@core/utils/result';
-import { isJsonMap, type JsonMap, RecordFormatError } from '../models/fuel_json';
+import { isJsonObject, JsonFormatError, type JsonObject } from '@core/utils/json_read';
 import { FuelOrder } from '../models/fuel_order';
 import { PlateReading } from '../models/plate_reading';
 import { PumpReadingModel } from '../models/pump_reading_model';
@@ -25,13 +25,13 @@ function keyHeader(idempotencyKey: string | undefined): Record<string, string> |
 }
 
 function orderData(response: unknown): FuelOrder {
-  const data = isJsonMap(response) ? response.data : undefined;
-  if (!isJsonMap(data)) throw new RecordFormatError('Fuel order response is missing order data');
+  const data = isJsonObject(response) ? response.data : undefined;
+  if (!isJsonObject(data)) throw new JsonFormatError('Fuel order response is missing order data');
   return FuelOrder.fromJson(data);
 }
 
 function pumpReading(response: unknown): PumpReadingModel {
-  if (!isJsonMap(response)) throw new RecordFormatError('Invalid pump reading response');
+  if (!isJsonObject(response)) throw new JsonFormatError('Invalid pump reading response');
   return PumpReadingModel.fromJson(response);
 }
 
@@ -61,7 +61,7 @@ export class FuelOrderRepoImpl implements FuelOrderRepo {
   spScanFuelQrCodeOrder(code: string): Promise<Result<VehicleResponseModel | FuelOrder>> {
     return handleDioRequest(async () => {
       const response = await this.api.post(EndPoints.scanQrCode, { body: { qr_code: code }, ...quiet });
-      const json: JsonMap = isJsonMap(response) ? response : {};
+      const json: JsonObject = isJsonObject(response) ? response : {};
       return json.type === 'fuel_order' ? orderData(json) : VehicleResponseModel.fromJson(json);
     });
   }

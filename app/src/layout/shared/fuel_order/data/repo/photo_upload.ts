@@ -1,6 +1,6 @@
+import { CommonMethods } from '@core/common/common_methods';
 import { FilePart } from '@core/network/file_part';
 import type { DeviceFile } from '@core/platform/files';
-import { CommonMethods } from '@core/utils/common_methods';
 
 /** The staging operations an upload goes through: copy, compress, and delete after success. */
 export interface PhotoStaging {

@@ -1,5 +1,5 @@
+import type { Result } from '@core/error/result';
 import { ServiceToken } from '@core/services/service_locator';
-import type { Result } from '@core/utils/result';
 import type { SettingsModel } from '../models/settings_model';
 
 /** The server's information pages; each GET carries the token and shows no success toast. */

@@ -1,8 +1,8 @@
+import { handleDioRequest } from '@core/error/handle_dio_request';
+import type { Result } from '@core/error/result';
 import type { ApiConsumer } from '@core/network/api_consumer';
 import { EndPoints } from '@core/network/end_points';
-import { handleDioRequest } from '@core/network/handle_dio_request';
-import { isJsonObject, JsonTypeError } from '@core/utils/json_read';
-import type { Result } from '@core/utils/result';
+import { isJsonObject, JsonFormatError } from '@core/utils/json_read';
 import { SettingsModel } from '../models/settings_model';
 import type { SettingRepo } from './setting_repo';
 
@@ -12,7 +12,7 @@ export class SettingRepoImp implements SettingRepo {
   getSetting(): Promise<Result<SettingsModel>> {
     return handleDioRequest(async () => {
       const data = dataOf(await this.api.get(EndPoints.aboutCompany));
-      if (!isJsonObject(data)) throw new JsonTypeError('"data" must be an object');
+      if (!isJsonObject(data)) throw new JsonFormatError('"data" must be an object');
       return SettingsModel.fromJson(data);
     });
   }
@@ -28,13 +28,13 @@ export class SettingRepoImp implements SettingRepo {
 
 function dataOf(answer: unknown): unknown {
   if (!isJsonObject(answer) || answer.data === undefined || answer.data === null) {
-    throw new JsonTypeError('The answer has no "data"');
+    throw new JsonFormatError('The answer has no "data"');
   }
   return answer.data;
 }
 
 function textData(answer: unknown): string {
   const data = dataOf(answer);
-  if (typeof data !== 'string') throw new JsonTypeError('"data" must be a text');
+  if (typeof data !== 'string') throw new JsonFormatError('"data" must be a text');
   return data;
 }

@@ -1,5 +1,5 @@
+import type { Result } from '@core/error/result';
 import { ServiceToken } from '@core/services/service_locator';
-import type { Result } from '@core/utils/result';
 import type { AppVersionModel } from '../models/app_version_model';
 
 /** Asks the update server which version is published. */

@@ -1,6 +1,6 @@
 import { ServerFailure } from '@core/error/failure';
+import { err, ok, type Result } from '@core/error/result';
 import { EndPoints } from '@core/network/end_points';
-import { err, ok, type Result } from '@core/utils/result';
 import { HttpClientError } from '@layout/global/features/app_update/services/cancel_token';
 import { UpdateHttpClient, type UpdateHttpOptions } from '@layout/global/features/app_update/services/update_http';
 import { AppVersionModel } from '../models/app_version_model';

@@ -1,4 +1,3 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { useFormKey } from '@core/custom_widgets/form_key';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
@@ -7,6 +6,7 @@ import { AppColor } from '@core/theme/app_color';
 import { appContainerDecoration } from '@core/theme/app_container_decoration';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import { useTranslation } from 'react-i18next';
 import { homeRoute } from '../sign_in_session';

@@ -1,3 +1,4 @@
+import { ValidationMethods } from '@core/common/validation_methods';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { CustomFormField } from '@core/custom_widgets/custom_form_field';
 import { useFormKey } from '@core/custom_widgets/form_key';
@@ -6,7 +7,6 @@ import { useTextFieldController } from '@core/custom_widgets/text_field_controll
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
 import { AppTextStyle } from '@core/theme/app_text_style';
-import { ValidationMethods } from '@core/utils/validation_methods';
 import { AuthCubit } from '@layout/shared/account/logic/auth_cubit';
 import { useTranslation } from 'react-i18next';
 import { completeSignIn } from '../sign_in_session';

@@ -1,8 +1,8 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, sp, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 
 /** The purple band over every sign-in screen, ending in a white sheet edge. */
 export function AuthHeadderContainer({ title }: { title: string }) {

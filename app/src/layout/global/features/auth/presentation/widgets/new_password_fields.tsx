@@ -1,6 +1,6 @@
+import { ValidationMethods } from '@core/common/validation_methods';
 import { CustomFormField } from '@core/custom_widgets/custom_form_field';
 import type { TextFieldController } from '@core/custom_widgets/text_field_controller';
-import { ValidationMethods } from '@core/utils/validation_methods';
 import { useTranslation } from 'react-i18next';
 import { PasswordHints } from './password_hints';
 

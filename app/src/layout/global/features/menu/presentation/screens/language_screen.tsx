@@ -1,12 +1,12 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
-import { assetUrl } from '@core/custom_widgets/asset_url';
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { changeLocale } from '@core/localization/i18n';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useBackHandler, useRoute } from '@core/routes/route_scope';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { languageOptions } from '../widgets/language_options';
@@ -53,14 +53,13 @@ export function LanguageScreen({ args, switchLocale = changeLocale }: LanguageSc
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
-      <CustomAppBar
-        title={t('language')}
-        onBack={() => {
-          goingBack.current = true;
-          NavigatorMethods.pop();
-        }}
-      />
+    <PageScaffold
+      title={t('language')}
+      onBack={() => {
+        goingBack.current = true;
+        NavigatorMethods.pop();
+      }}
+    >
       <div role="radiogroup" aria-label={t('language')} style={{ display: 'flex', flexDirection: 'column' }}>
         {languageOptions.map((o) => (
           <label
@@ -89,6 +88,6 @@ export function LanguageScreen({ args, switchLocale = changeLocale }: LanguageSc
           </label>
         ))}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

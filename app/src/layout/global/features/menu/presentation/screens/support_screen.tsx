@@ -1,9 +1,8 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
-import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import type { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { SettingCubit } from '@layout/shared/settings/logic/setting_cubit';
 import { useEffect } from 'react';
@@ -19,8 +18,7 @@ export function SupportScreen({ profile }: { profile?: ProfileCubit }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once when the screen opens
   useEffect(fetch, []);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
-      <CustomAppBar title={t('support')} />
+    <PageScaffold title={t('support')}>
       <div
         style={{
           flex: '1 1 auto',
@@ -58,6 +56,6 @@ export function SupportScreen({ profile }: { profile?: ProfileCubit }) {
             focused field is scrolled into view, so a floating row would only cover the cards. */}
         <SupportMessageRow profile={profile} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

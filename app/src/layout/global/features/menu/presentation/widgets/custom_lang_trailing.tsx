@@ -1,6 +1,6 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { useTranslation } from 'react-i18next';
 import { languageOptionOf } from './language_options';
 

@@ -1,10 +1,10 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { sl } from '@core/services/service_locator';
 import { useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { useState } from 'react';
 import { UserProfileWidget } from './user_profile_widget';

@@ -1,9 +1,10 @@
+import { UrlLauncherMethods } from '@core/common/url_launcher_methods';
 import { ApiResponseWidget } from '@core/custom_widgets/api_response_widget';
 import { CustomShimmer } from '@core/custom_widgets/custom_shimmer';
 import type { StatusState } from '@core/network/status_state';
+import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
-import { UrlLauncherMethods } from '@core/utils/url_launcher_methods';
 import type { SettingsModel } from '@layout/shared/settings/data/models/settings_model';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
@@ -72,7 +73,7 @@ export function SupportCard({ titleKey, status, shimmerHeight, requiredField, it
         {(s) => (
           <div
             data-testid={`support-card-${requiredField}`}
-            style={{ backgroundColor: '#F6F7FB', borderRadius: w(15), paddingBlock: h(4) }}
+            style={{ backgroundColor: AppColor.secondAppColor, borderRadius: w(15), paddingBlock: h(4) }}
           >
             {s && items(s, t).map((item) => <SupportTile key={item.label} item={item} />)}
           </div>

@@ -1,11 +1,11 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
+import { CommonMethods } from '@core/common/common_methods';
 import { CustomFormField } from '@core/custom_widgets/custom_form_field';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
 import { useLocaleText } from '@core/custom_widgets/use_locale_text';
 import { useOfflineRefusal } from '@core/custom_widgets/use_offline_refusal';
 import { sl } from '@core/services/service_locator';
 import { w } from '@core/theme/screen_util';
-import { CommonMethods } from '@core/utils/common_methods';
+import { assetUrl } from '@core/utils/asset_url';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,7 +1,8 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
+import { AppColor } from '@core/theme/app_color';
 import { w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 
 /** The avatar: the user's photo, or the stand-in picture without one, with the edit mark. */
 export function UserProfileWidget({ image }: { image?: string | null }) {
@@ -22,7 +23,7 @@ export function UserProfileWidget({ image }: { image?: string | null }) {
         padding: w(5),
         boxSizing: 'border-box',
         borderRadius: '50%',
-        backgroundColor: '#BDD6FF',
+        backgroundColor: AppColor.lightBlueColor,
       }}
     >
       {image ? (

@@ -1,5 +1,5 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
-import { isJsonObject, type JsonObject, JsonTypeError, textForm } from '@core/utils/json_read';
+import { isJsonObject, JsonFormatError, type JsonObject, readRecord, textForm } from '@core/utils/json_read';
 
 /** Language code → text, in the order the server sent the entries. */
 export type LocalizedTexts = Readonly<Record<string, string>>;
@@ -16,16 +16,18 @@ export class NotificationModel {
   ) {}
 
   static fromJson(json: JsonObject): NotificationModel {
-    const id = json.id;
-    if (typeof id !== 'number' || !Number.isFinite(id)) throw new JsonTypeError('"id" must be a number');
-    return new NotificationModel(
-      Math.trunc(id),
-      readTexts(json, 'title'),
-      readTexts(json, 'message'),
-      readSeen(json.seen),
-      parseNullableDate(json.created_at),
-      parseNullableDate(json.updated_at),
-    );
+    return readRecord('NotificationModel', () => {
+      const id = json.id;
+      if (typeof id !== 'number' || !Number.isFinite(id)) throw new JsonFormatError('"id" must be a number');
+      return new NotificationModel(
+        Math.trunc(id),
+        readTexts(json, 'title'),
+        readTexts(json, 'message'),
+        readSeen(json.seen),
+        parseNullableDate(json.created_at),
+        parseNullableDate(json.updated_at),
+      );
+    });
   }
 
   toJson(): JsonObject {
@@ -51,7 +53,7 @@ export class NotificationModel {
 function readTexts(json: JsonObject, key: string): LocalizedTexts {
   const v = json[key];
   if (v === undefined || v === null) return {};
-  if (!isJsonObject(v)) throw new JsonTypeError(`"${key}" must be an object`);
+  if (!isJsonObject(v)) throw new JsonFormatError(`"${key}" must be an object`);
   const out: Record<string, string> = {};
   for (const [k, value] of Object.entries(v)) out[k] = textForm(value) ?? '';
   return out;
@@ -59,7 +61,7 @@ function readTexts(json: JsonObject, key: string): LocalizedTexts {
 
 function readSeen(v: unknown): number {
   if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError('"seen" must be a number');
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonFormatError('"seen" must be a number');
   return Math.trunc(v);
 }
 

@@ -1,5 +1,5 @@
+import type { Result } from '@core/error/result';
 import { ServiceToken } from '@core/services/service_locator';
-import type { Result } from '@core/utils/result';
 import type { NotificationModel } from '../models/notification_model';
 
 export interface NotificationRepo {

@@ -1,9 +1,8 @@
 import { ApiResponseWidget } from '@core/custom_widgets/api_response_widget';
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { ScrollContainer } from '@core/custom_widgets/scroll_container';
 import { VirtualList } from '@core/custom_widgets/virtual_list';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
-import { AppColor } from '@core/theme/app_color';
 import { h, w } from '@core/theme/screen_util';
 import type { NotificationModel } from '@layout/global/features/notifications/data/models/notification_model';
 import { NotificationCubit } from '@layout/global/features/notifications/logic/notification_cubit';
@@ -63,8 +62,7 @@ export function NotificationScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked for once when the screen opens
   useEffect(fetch, []);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
-      <CustomAppBar title={t('notifications')} />
+    <PageScaffold title={t('notifications')}>
       <div
         ref={scroller}
         data-testid="notifications-scroll"
@@ -81,6 +79,6 @@ export function NotificationScreen() {
           </ApiResponseWidget>
         </ScrollContainer>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

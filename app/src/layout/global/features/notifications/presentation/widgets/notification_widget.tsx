@@ -1,7 +1,7 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
+import { DateMethods } from '@core/common/date_methods';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { w } from '@core/theme/screen_util';
-import { DateMethods } from '@core/utils/date_methods';
+import { assetUrl } from '@core/utils/asset_url';
 import type { NotificationModel } from '@layout/global/features/notifications/data/models/notification_model';
 import { memo } from 'react';
 

@@ -1,4 +1,4 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
@@ -15,8 +15,7 @@ export function ServiceProviderInfoScreen({ pickPhoto }: { pickPhoto?: PickPhoto
   const { t } = useTranslation();
   const [selected, setSelected] = useState(0);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
-      <CustomAppBar title={t('accountInfo')} />
+    <PageScaffold title={t('accountInfo')}>
       <div
         style={{
           flex: '1 1 auto',
@@ -73,6 +72,6 @@ export function ServiceProviderInfoScreen({ pickPhoto }: { pickPhoto?: PickPhoto
           </section>
         ))}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

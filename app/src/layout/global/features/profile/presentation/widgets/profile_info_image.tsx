@@ -1,4 +1,3 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
 import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
@@ -11,6 +10,7 @@ import { sl } from '@core/services/service_locator';
 import { useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
 import { w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { ProfileRepoKey } from '@layout/shared/account/data/repo/profile_repo';
 import { ProfileCubit } from '@layout/shared/account/logic/profile_cubit';
 import type { ProfileState } from '@layout/shared/account/logic/profile_state';

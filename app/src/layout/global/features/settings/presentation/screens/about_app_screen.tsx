@@ -1,7 +1,7 @@
 import { ApiResponseWidget } from '@core/custom_widgets/api_response_widget';
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { h } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { SettingCubit } from '@layout/shared/settings/logic/setting_cubit';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,5 +1,5 @@
+import { UrlLauncherMethods } from '@core/common/url_launcher_methods';
 import { AppTextStyle } from '@core/theme/app_text_style';
-import { UrlLauncherMethods } from '@core/utils/url_launcher_methods';
 import type { MouseEvent } from 'react';
 import { useMemo } from 'react';
 import { sanitizeHtml } from './sanitize_html';

@@ -1,13 +1,11 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
-import { AppColor } from '@core/theme/app_color';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { h, w } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
 
 /** The information pages' layout: the app bar, then a scrolling body. */
 export function InfoPageScaffold({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.whiteColor }}>
-      <CustomAppBar title={title} />
+    <PageScaffold title={title}>
       <div
         style={{
           flex: '1 1 auto',
@@ -20,6 +18,6 @@ export function InfoPageScaffold({ title, children }: { title: string; children:
       >
         {children}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

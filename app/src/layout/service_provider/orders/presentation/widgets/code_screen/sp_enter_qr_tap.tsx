@@ -1,10 +1,10 @@
+import { ValidationMethods } from '@core/common/validation_methods';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { CustomFormField } from '@core/custom_widgets/custom_form_field';
 import { CustomForm, useFormKey } from '@core/custom_widgets/form_key';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
-import { ValidationMethods } from '@core/utils/validation_methods';
 import { useTranslation } from 'react-i18next';
 
 /** Typing the driver's code; "next" hands the text on exactly as typed. */

@@ -1,4 +1,3 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
 import { argSlot, IsolatedArg } from '@core/custom_widgets/isolated_arg';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
@@ -6,6 +5,7 @@ import { AppColor } from '@core/theme/app_color';
 import { appContainerDecoration } from '@core/theme/app_container_decoration';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import type { Driver } from '@layout/shared/fuel_order/data/models/driver';
 import { useTranslation } from 'react-i18next';
 

@@ -1,3 +1,5 @@
+import { CommonMethods } from '@core/common/common_methods';
+import { LocationRequirement, type LocationRequirementContext } from '@core/common/location_requirement';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import type { DeviceFile } from '@core/platform/files';
@@ -5,8 +7,6 @@ import type { DevicePosition } from '@core/platform/location';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubitListener, useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
-import { CommonMethods } from '@core/utils/common_methods';
-import { LocationRequirement, type LocationRequirementContext } from '@core/utils/location_requirement';
 import type { Driver } from '@layout/shared/fuel_order/data/models/driver';
 import type { PendingOrderDraft } from '@layout/shared/fuel_order/data/models/pending_order_draft';
 import type { VehicleData } from '@layout/shared/fuel_order/data/models/vehicle_data';

@@ -1,7 +1,7 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { appContainerDecoration } from '@core/theme/app_container_decoration';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import type { FuelInfo } from '@layout/shared/fuel_order/data/models/fuel_info';
 import { fuelTitle } from '@layout/shared/fuel_order/widgets/order_form/order_form_text';
 import { useState } from 'react';

@@ -1,3 +1,4 @@
+import { CommonMethods } from '@core/common/common_methods';
 import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
 import { CustomLoading } from '@core/custom_widgets/custom_loading';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
@@ -7,7 +8,6 @@ import type { PickPurpose } from '@core/platform/photo_restore';
 import { appContainerDecoration } from '@core/theme/app_container_decoration';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
-import { CommonMethods } from '@core/utils/common_methods';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appMeterPhotoDeps, type MeterPhotoDeps } from './meter_photo';

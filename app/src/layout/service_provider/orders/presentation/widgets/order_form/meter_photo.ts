@@ -1,3 +1,5 @@
+import { CommonMethods } from '@core/common/common_methods';
+import { LocationRequirement, type LocationRequirementContext } from '@core/common/location_requirement';
 import { addTextToImage } from '@core/images/add_text_to_image';
 import { ChooseGalleryOrCameraBottomSheet } from '@core/images/choose_gallery_or_camera_bottom_sheet';
 import { ImageMethods } from '@core/images/image_methods';
@@ -6,8 +8,6 @@ import type { DevicePosition } from '@core/platform/location';
 import type { PickPurpose } from '@core/platform/photo_restore';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { type Clock, systemClock } from '@core/utils/clock';
-import { CommonMethods } from '@core/utils/common_methods';
-import { LocationRequirement, type LocationRequirementContext } from '@core/utils/location_requirement';
 import { pumpStampText } from '@layout/service_provider/orders/logic/stamp_text';
 import { createElement } from 'react';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 
+import { ok } from '@core/error/result';
 import { type DeviceFile, deviceFile } from '@core/platform/files';
 import type { DevicePosition } from '@core/platform/location';
 import { dropRestoredPhoto, type PickPurpose, type RestoredPick } from '@core/platform/photo_restore';
 import { CubitProvider } from '@core/state/cubit_provider';
-import { ok } from '@core/utils/result';
 import { RequestToFillFuelScreen } from '@layout/service_provider/orders/presentation/screens/request_to_fill_fuel_screen';
 import {
   quietOrderEffects,

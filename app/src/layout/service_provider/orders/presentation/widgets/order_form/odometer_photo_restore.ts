@@ -1,7 +1,7 @@
 import type { DeviceFile } from '@core/platform/files';
 import type { DevicePosition } from '@core/platform/location';
 import { offerRestoredPhoto, type PickPurpose, type RestoredPick } from '@core/platform/photo_restore';
-import { isJsonObject as isJsonMap } from '@core/utils/json_read';
+import { isJsonObject } from '@core/utils/json_read';
 import { Driver } from '@layout/shared/fuel_order/data/models/driver';
 import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import { VehicleResponseModel } from '@layout/shared/fuel_order/data/models/vehicle_response_model';
@@ -33,9 +33,9 @@ export interface OdometerRestoreDeps {
 }
 
 function readContext(context: unknown): { args: RequestToFillFuelArgs; position: DevicePosition } | null {
-  if (!isJsonMap(context) || !isJsonMap(context.vehicle) || !isJsonMap(context.driver)) return null;
+  if (!isJsonObject(context) || !isJsonObject(context.vehicle) || !isJsonObject(context.driver)) return null;
   const p = context.position;
-  if (!isJsonMap(p) || typeof p.latitude !== 'number' || typeof p.longitude !== 'number') return null;
+  if (!isJsonObject(p) || typeof p.latitude !== 'number' || typeof p.longitude !== 'number') return null;
   if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)) return null;
   try {
     const args = new RequestToFillFuelArgs(

@@ -1,7 +1,7 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { appContainerDecoration } from '@core/theme/app_container_decoration';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { PlateWidget } from '@layout/shared/fuel_order/widgets/plate_widget';
 
 /** The order header of the details screen as it looks without an order: picture and an empty plate. */

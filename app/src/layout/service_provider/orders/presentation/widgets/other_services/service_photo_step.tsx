@@ -1,4 +1,3 @@
-import { assetUrl } from '@core/custom_widgets/asset_url';
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
@@ -8,6 +7,7 @@ import type { DeviceFile } from '@core/platform/files';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
+import { assetUrl } from '@core/utils/asset_url';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 

@@ -1,8 +1,8 @@
-import { ServerFailure } from '../error/failure';
-import { err, ok, type Result } from '../utils/result';
-import { dioExceptionType, isHttpClientError } from './dio_exception_type';
-import { networkEffects } from './network_effects';
-import { extractServerMessage } from './server_message';
+import { dioExceptionType, isHttpClientError } from '../network/dio_exception_type';
+import { networkEffects } from '../network/network_effects';
+import { extractServerMessage } from '../network/server_message';
+import { ServerFailure } from './failure';
+import { err, ok, type Result } from './result';
 
 /** Runs one server call and turns whatever it raises into a `ServerFailure`; never throws. */
 export async function handleDioRequest<T>(request: () => Promise<T>): Promise<Result<T>> {

@@ -1,6 +1,6 @@
+import { showLocationRequirementDialog } from '../custom_widgets/location_requirement_dialog';
 import type { LocationPermissionStatus } from '../enum/location_permission_status';
 import type { DevicePosition } from '../platform/location';
-import { showLocationRequirementDialog } from './location_requirement_dialog';
 import { MapService } from './map_service';
 
 /** Where the request comes from: the screen that needs the position. */

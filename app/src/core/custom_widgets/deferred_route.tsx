@@ -1,10 +1,10 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { CustomLoading } from '../custom_widgets/custom_loading';
-import { ExceptionWidget } from '../custom_widgets/exception_widget';
-import { OfflineWidget } from '../custom_widgets/offline_widget';
+import type { AppRoute } from '../routes/navigator';
 import { type DeferredModule, loadAll } from '../services/deferred_module';
+import { CustomLoading } from './custom_loading';
 import styles from './deferred_route.module.css';
-import type { AppRoute } from './navigator';
+import { ExceptionWidget } from './exception_widget';
+import { OfflineWidget } from './offline_widget';
 
 /** Builds one route's content from its argument (the route table's row). */
 export type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;

@@ -1,6 +1,6 @@
-import { EndPoints } from '../network/end_points';
-import { deviceSides } from './device_sides_web';
-import type { ReachabilityChecker } from './reachability';
+import { deviceSides } from '../platform/device_sides_web';
+import type { ReachabilityChecker } from '../platform/reachability';
+import { EndPoints } from './end_points';
 
 /** The platform's checker, probing GET {API base URL}/ping. */
 export function createReachabilityChecker(): ReachabilityChecker {

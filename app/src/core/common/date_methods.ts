@@ -1,6 +1,5 @@
-import { HiveMethods } from '../cache/hive/hive_methods';
 import { colorVariable } from '../theme/app_color';
-import { createDatePatternFormatter, type DatePatternFormatter } from './date_methods_pattern';
+import { createDatePatternFormatter, type DatePatternFormatter } from '../utils/date_methods_pattern';
 
 const formatters = new Map<string, DatePatternFormatter>();
 
@@ -46,10 +45,13 @@ export class DateMethods {
     return isDate(date) ? formatter('yyy-MM-dd', 'en').format(date) : '';
   }
 
-  /** Day, month name and year, " | ", then the 12-hour time; Arabic for an Arabic user, else English. */
-  static formatOrderFullDate(date: Date | null | undefined): string {
+  /**
+   * Day, month name and year, " | ", then the 12-hour time; Arabic when `language` is Arabic, else
+   * English (so Urdu reads English). The caller passes the language: a formatter reads no storage.
+   */
+  static formatOrderFullDate(date: Date | null | undefined, language: string): string {
     if (!isDate(date)) return '';
-    const locale = HiveMethods.getLang().startsWith('ar') ? 'ar' : 'en';
+    const locale = language.startsWith('ar') ? 'ar' : 'en';
     return `${formatter('d MMMM yyyy', locale).format(date)} | ${formatter('hh:mm a', locale).format(date)}`;
   }
 

@@ -4,13 +4,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocationRequirement } from '../common/location_requirement';
+import { MapService } from '../common/map_service';
 import { FakeLocation } from '../platform/testing/fake_location';
 import { AppNavigator } from '../routes/navigator';
 import { rootNavigatorKey } from '../routes/navigator_key';
 import { NavigatorView } from '../routes/navigator_view';
-import { LocationRequirement } from './location_requirement';
 import { LocationRequirementDialog } from './location_requirement_dialog';
-import { MapService } from './map_service';
 
 beforeAll(async () => {
   await i18n.use(initReactI18next).init({ lng: 'cimode' });

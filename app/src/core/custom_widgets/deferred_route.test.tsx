@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, type Closable } from '../routes/navigator';
+import { NavigatorView } from '../routes/navigator_view';
 import { DeferredModule } from '../services/deferred_module';
 import { deferredRows, type RouteBuilder } from './deferred_route';
-import { AppNavigator, type Closable } from './navigator';
-import { NavigatorView } from './navigator_view';
 
 class Holder implements Closable {
   closed = false;

@@ -27,7 +27,7 @@ function AlertDialogView({ message, route }: { message: string; route: AppRoute 
         style={{
           margin: 0,
           padding: `${h(20)} ${w(16)}`,
-          color: '#000000',
+          color: AppColor.blackColor,
           fontSize: sp(15),
           fontWeight: 500,
           overflowWrap: 'anywhere',

@@ -1,6 +1,6 @@
+import { OrderTypeEnum } from '@core/enum/order_type_enum';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OrderTypeEnum } from '../enum/order_type_enum';
-import { NavigatorMethods } from '../routes/navigator_methods';
 import { HelperMethods } from './helper_methods';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
-import { OrderTypeEnum } from '../enum/order_type_enum';
-import { NavigatorMethods } from '../routes/navigator_methods';
+import { OrderTypeEnum } from '@core/enum/order_type_enum';
+import { NavigatorMethods } from '@core/routes/navigator_methods';
 
 export class HelperMethods {
   /** Only fuel has a driver flow; other service kinds lead nowhere yet. */

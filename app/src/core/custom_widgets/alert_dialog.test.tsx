@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonMethods } from '../common/common_methods';
 import { AppNavigator } from '../routes/navigator';
 import { rootNavigatorKey } from '../routes/navigator_key';
 import { NavigatorView } from '../routes/navigator_view';
-import { CommonMethods } from './common_methods';
 
 vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (k: string) => `[${k}]` }) }));
 

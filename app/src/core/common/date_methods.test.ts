@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { HiveMethods } from '../cache/hive/hive_methods';
-import { MemoryKeyValueBox } from '../platform/testing/memory_key_value_box';
+import { describe, expect, it } from 'vitest';
+import { createDatePatternFormatter } from '../utils/date_methods_pattern';
 import { DateMethods, parseDateInputValue } from './date_methods';
-import { createDatePatternFormatter } from './date_methods_pattern';
 
 // Local times, so the texts do not depend on the machine's time zone.
 const march7 = new Date(2025, 2, 7, 15, 5);
 const newYearsEveJustAfterMidnight = new Date(2025, 11, 31, 0, 7);
-
-beforeEach(() => HiveMethods.useBox(new MemoryKeyValueBox()));
 
 describe('DateMethods.formatOrderFullDate', () => {
   it.each([
@@ -18,14 +14,12 @@ describe('DateMethods.formatOrderFullDate', () => {
     ['en', newYearsEveJustAfterMidnight, '31 December 2025 | 12:07 AM'],
     ['ur', march7, '7 March 2025 | 03:05 PM'],
   ])('in "%s" formats %s as %j', (lang, date, text) => {
-    HiveMethods.updateLang(lang);
-    expect(DateMethods.formatOrderFullDate(date)).toBe(text);
+    expect(DateMethods.formatOrderFullDate(date, lang)).toBe(text);
   });
 });
 
 describe('language-independent formats', () => {
-  it.each(['ar', 'en', 'ur'])('in "%s" keep English digits and Arabic month names where fixed', (lang) => {
-    HiveMethods.updateLang(lang);
+  it('keep English digits and Arabic month names where fixed', () => {
     expect(DateMethods.formatToDate(march7)).toBe('2025-03-07');
     expect(DateMethods.formatToDayMonthYearArabicMonth(march7)).toBe('7 مارس 2025');
   });
@@ -40,7 +34,8 @@ describe('language-independent formats', () => {
 
   it.each([null, undefined, new Date(Number.NaN)])('gives "" for %s', (date) => {
     expect(DateMethods.formatToDate(date)).toBe('');
-    expect(DateMethods.formatOrderFullDate(date)).toBe('');
+    expect(DateMethods.formatOrderFullDate(date, 'ar')).toBe('');
+    expect(DateMethods.formatOrderFullDate(date, 'en')).toBe('');
     expect(DateMethods.formatToDayMonthYearArabicMonth(date)).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import type { Failure } from '../error/failure';
+import type { Failure } from './failure';
 
 /** What every repository returns: a value or a failure, never a thrown error. */
 export type Result<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: Failure };

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { CustomLoading } from '../custom_widgets/custom_loading';
-import { CustomToast } from '../custom_widgets/custom_toast';
+import { AppColor } from '../theme/app_color';
 import { h, w } from '../theme/screen_util';
-import { type ToastService, toastService } from './toast_service';
+import { type ToastService, toastService } from '../utils/toast_service';
+import { CustomLoading } from './custom_loading';
+import { CustomToast } from './custom_toast';
 
 /** Toasts and the modal loading overlay, drawn above every page. */
 export function ToastLayer({ service = toastService }: { service?: ToastService }) {
@@ -31,7 +32,7 @@ export function ToastLayer({ service = toastService }: { service?: ToastService 
               inlineSize: w(60),
               blockSize: w(60),
               borderRadius: w(30),
-              background: '#FFFFFF',
+              background: AppColor.whiteColor,
             }}
           >
             <CustomLoading size={30} />

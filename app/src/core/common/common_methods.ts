@@ -1,8 +1,8 @@
+import { showAlertDialog } from '../custom_widgets/alert_dialog';
 import type { ToastType } from '../enum/toast_type';
 import { hasConnection } from '../network/connection_cache';
 import type { DeviceFile } from '../platform/files';
-import { showAlertDialog } from './alert_dialog';
-import { toastService } from './toast_service';
+import { toastService } from '../utils/toast_service';
 
 // The photo helpers come with the first photo (or the start-up clean-up), not with the first screen.
 const staging = () => import('../images/staging');

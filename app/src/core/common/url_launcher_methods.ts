@@ -1,6 +1,6 @@
 import { deviceSides } from '../platform/device_sides_web';
 import type { AppLinks } from '../platform/links';
-import { CommonMethods } from './common_methods';
+import { toastService } from '../utils/toast_service';
 
 let device: AppLinks | null = null;
 
@@ -26,7 +26,7 @@ export class UrlLauncherMethods {
   /** Only web addresses are opened here; any other scheme counts as one that cannot be launched. */
   static async launchInBrowser(url: string | null | undefined): Promise<void> {
     if (!url) {
-      CommonMethods.showToast('url is empty', 'error');
+      toastService.show('url is empty', 'error');
       return;
     }
     if (!/^https?:\/\//i.test(url.trim())) throw new Error(`Could not launch ${url}`);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type ApiHarness, startApiHarness } from '../network/testing/api_harness';
+import { json, text } from '../network/testing/test_http_server';
 import { handleDioRequest } from './handle_dio_request';
-import { type ApiHarness, startApiHarness } from './testing/api_harness';
-import { json, text } from './testing/test_http_server';
 
 let h: ApiHarness;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLinks } from '../platform/testing/fake_links';
-import { CommonMethods } from './common_methods';
+import { toastService } from '../utils/toast_service';
 import { UrlLauncherMethods } from './url_launcher_methods';
 
 let links: FakeLinks;
@@ -43,7 +43,7 @@ describe('UrlLauncherMethods', () => {
   });
 
   it.each(['', null, undefined])('shows an error toast for an empty address (%j)', async (url) => {
-    const toast = vi.spyOn(CommonMethods, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(toastService, 'show').mockImplementation(() => 0);
     await UrlLauncherMethods.launchInBrowser(url);
     expect(toast).toHaveBeenCalledWith('url is empty', 'error');
     expect(links.opened).toEqual([]);

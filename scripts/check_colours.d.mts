@@ -1,0 +1,1 @@
+export function colourLiterals(file: string, text: string): [number, string][];
