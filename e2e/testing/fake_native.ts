@@ -1,0 +1,677 @@
+import { Buffer } from 'node:buffer';
+import {
+  type CameraAnswer,
+  cacheDir,
+  dataDir,
+  type FakeDevice,
+  filesDir,
+  type InstallReport,
+  localUrl,
+  NativeError,
+} from './fake_device';
+
+/** A message the bridge posts through `androidBridge.postMessage`. */
+interface NativeCall {
+  readonly type?: string;
+  readonly callbackId: string;
+  readonly pluginId: string;
+  readonly methodName: string;
+  readonly options: Record<string, unknown>;
+}
+
+/** What `MessageHandler.sendResponseMessage` hands to `window.Capacitor.fromNative`. */
+export interface NativeResult {
+  save: boolean;
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  success: boolean;
+  data?: unknown;
+  error?: { message: string; code?: string };
+}
+
+type Answer = Record<string, unknown> | undefined;
+type Handler = (call: Call) => Promise<Answer> | Answer;
+
+/** A plugin call on the native side: answered once, or kept alive for a callback or listener. */
+export class Call {
+  constructor(
+    private readonly native: FakeNative,
+    readonly raw: NativeCall,
+  ) {}
+
+  get options() {
+    return this.raw.options;
+  }
+
+  string(key: string): string | undefined {
+    const v = this.raw.options[key];
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  resolve(data?: Answer, keepAlive = false): void {
+    this.native.send(this.result({ success: true, save: keepAlive, ...(data === undefined ? {} : { data }) }));
+  }
+
+  reject(message: string, code?: string): void {
+    this.native.send(this.result({ success: false, save: false, error: code ? { message, code } : { message } }));
+  }
+
+  private result(part: Pick<NativeResult, 'success' | 'save' | 'data' | 'error'>): NativeResult {
+    const { callbackId, pluginId, methodName } = this.raw;
+    return { callbackId, pluginId, methodName, ...part };
+  }
+}
+
+const pluginDirs: Record<string, string> = { DATA: filesDir, CACHE: cacheDir, DOCUMENTS: `${dataDir}/documents` };
+
+const fsError = (code: number, message: string) =>
+  new NativeError(message, `OS-PLUG-FILE-${String(code).padStart(4, '0')}`);
+
+/**
+ * The native side of one run of the app: Capacitor's bridge dispatching to the plugins our app
+ * uses, over what the device keeps. It answers as the real plugins do (their result keys, their
+ * rejections, listeners kept alive, events retained until a listener comes). A call it cannot
+ * answer is recorded in `unhandled` and rejected, so a test sees the gap.
+ */
+export class FakeNative {
+  readonly calls: { pluginId: string; methodName: string; options: Record<string, unknown> }[] = [];
+  readonly unhandled: string[] = [];
+  readonly errors: string[] = [];
+  #alive = true;
+  #sendChain: Promise<void> = Promise.resolve();
+  readonly #listeners = new Map<string, Call[]>();
+  readonly #retained = new Map<string, Record<string, unknown>[]>();
+  readonly #handlers = new Map<string, Handler>();
+  #preferencesGroup = 'CapacitorStorage';
+  #paused = false;
+  #pendingCamera: { call: Call; source: string } | null = null;
+  #sessions = 0;
+  #openSession: number | null = null;
+  installSessions: { id: number; path: string; outcome?: string }[] = [];
+  /** The window the app shows over itself: the installer's confirmation or a settings screen. */
+  systemScreen: 'installConfirmation' | 'installPermissionSettings' | null = null;
+  exited = false;
+
+  constructor(
+    readonly device: FakeDevice,
+    private readonly deliver: (result: NativeResult) => Promise<void>,
+    private readonly onKilled: () => void,
+  ) {
+    this.#installPlugins();
+    if (device.restoredResult) {
+      // The plugin call that outlived its process comes back through the App plugin, kept until
+      // the app listens (`App.fireRestoredResult` → `notifyListeners(..., true)`).
+      this.#retain('App', 'appRestoredResult', device.restoredResult);
+      device.restoredResult = null;
+    }
+  }
+
+  get alive(): boolean {
+    return this.#alive;
+  }
+
+  /** Entry for `androidBridge.postMessage(json)`. */
+  receive(json: string): void {
+    if (!this.#alive) return;
+    let raw: NativeCall;
+    try {
+      raw = JSON.parse(json);
+    } catch (e) {
+      this.errors.push(`unparsable bridge message: ${json.slice(0, 200)} (${e})`);
+      return;
+    }
+    if (raw.type === 'js.error') {
+      this.errors.push(`JavaScript error: ${JSON.stringify((raw as unknown as { error: unknown }).error)}`);
+      return;
+    }
+    if (raw.type === 'cordova') {
+      this.errors.push(`unexpected Cordova call ${json.slice(0, 200)}`);
+      return;
+    }
+    const call = new Call(this, { ...raw, options: raw.options ?? {} });
+    this.calls.push({ pluginId: raw.pluginId, methodName: raw.methodName, options: call.options });
+    void this.#dispatch(call);
+  }
+
+  async #dispatch(call: Call): Promise<void> {
+    const { pluginId, methodName } = call.raw;
+    if (methodName === 'addListener') return this.#addListener(call);
+    if (methodName === 'removeListener') return this.#removeListener(call);
+    if (methodName === 'removeAllListeners') {
+      for (const key of [...this.#listeners.keys()]) if (key.startsWith(`${pluginId}#`)) this.#listeners.delete(key);
+      return call.resolve();
+    }
+    const handler = this.#handlers.get(`${pluginId}.${methodName}`);
+    if (!handler) {
+      this.unhandled.push(`${pluginId}.${methodName}`);
+      return call.reject(`${pluginId}.${methodName} is not answered by the fake native side`, 'UNIMPLEMENTED');
+    }
+    try {
+      const data = await handler(call);
+      // A handler that keeps the call (a callback, a picker left open) answers it itself.
+      if (data !== kept) call.resolve(data);
+    } catch (e) {
+      if (e instanceof NativeError) call.reject(e.message, e.code);
+      else {
+        this.errors.push(`${pluginId}.${methodName} failed in the fake: ${(e as Error)?.stack ?? e}`);
+        call.reject(String((e as Error)?.message ?? e));
+      }
+    }
+  }
+
+  /** Results reach the page one after another, in the order the plugins sent them. */
+  send(result: NativeResult): void {
+    if (!this.#alive) return;
+    this.#sendChain = this.#sendChain
+      .then(() => (this.#alive ? this.deliver(result) : undefined))
+      .catch(() => undefined);
+  }
+
+  /** Waits until every answer sent so far has reached the page. */
+  async settled(): Promise<void> {
+    await this.#sendChain;
+  }
+
+  /** The process ends: nothing more is answered or sent. */
+  kill(): void {
+    this.#alive = false;
+    this.onKilled();
+  }
+
+  // --- events, as `Plugin.notifyListeners` sends them ---
+
+  hasListeners(pluginId: string, event: string): boolean {
+    return (this.#listeners.get(`${pluginId}#${event}`)?.length ?? 0) > 0;
+  }
+
+  notify(pluginId: string, event: string, data: Record<string, unknown> = {}, retain = false): void {
+    const listeners = this.#listeners.get(`${pluginId}#${event}`) ?? [];
+    if (listeners.length === 0) {
+      if (retain) this.#retain(pluginId, event, data);
+      return;
+    }
+    for (const l of listeners) l.resolve(data, true);
+  }
+
+  #retain(pluginId: string, event: string, data: Record<string, unknown>): void {
+    const key = `${pluginId}#${event}`;
+    this.#retained.set(key, [...(this.#retained.get(key) ?? []), data]);
+  }
+
+  #addListener(call: Call): void {
+    const key = `${call.raw.pluginId}#${call.string('eventName')}`;
+    const list = this.#listeners.get(key) ?? [];
+    list.push(call);
+    this.#listeners.set(key, list);
+    if (list.length === 1) {
+      const retained = this.#retained.get(key) ?? [];
+      this.#retained.delete(key);
+      for (const data of retained) call.resolve(data, true);
+    }
+  }
+
+  #removeListener(call: Call): void {
+    const key = `${call.raw.pluginId}#${call.string('eventName')}`;
+    const id = call.string('callbackId');
+    this.#listeners.set(
+      key,
+      (this.#listeners.get(key) ?? []).filter((l) => l.raw.callbackId !== id),
+    );
+  }
+
+  // --- the user and the system ---
+
+  /** The app goes behind another screen (`pause`, `appStateChange`). */
+  pause(): void {
+    this.#paused = true;
+    this.notify('App', 'appStateChange', { isActive: false });
+    this.notify('App', 'pause');
+  }
+
+  /** The app comes back to the front; `resume` fires only after a pause, as the App plugin does. */
+  resume(): void {
+    this.notify('App', 'appStateChange', { isActive: true });
+    if (this.#paused) this.notify('App', 'resume');
+    this.#paused = false;
+  }
+
+  /** The system back button: to the app's listeners when it has any. */
+  backButton(): boolean {
+    if (!this.hasListeners('App', 'backButton')) return false;
+    this.notify('App', 'backButton', { canGoBack: false }, true);
+    return true;
+  }
+
+  /** Answers the camera or gallery that is open now (or the next one to open). */
+  answerCamera(answer: CameraAnswer): void {
+    const open = this.#pendingCamera;
+    if (!open) {
+      this.device.cameraAnswers.push(answer);
+      return;
+    }
+    this.#pendingCamera = null;
+    this.#finishPick(open.call, open.source, answer);
+  }
+
+  get cameraOpen(): string | null {
+    return this.#pendingCamera?.source ?? null;
+  }
+
+  #finishPick(call: Call, source: string, answer: CameraAnswer): void {
+    const photo = (jpeg: Buffer) => {
+      const file = `${cacheDir}/JPEG_${Date.now()}_${Math.floor(Math.random() * 1e6)}.jpg`;
+      this.device.writeFile(file, jpeg);
+      return {
+        webPath: `${localUrl}/_capacitor_file_${file}`,
+        path: `file://${file}`,
+        format: 'jpeg',
+        saved: false,
+        exif: {},
+      };
+    };
+    if (answer.kind === 'photo' || answer.kind === 'cancel') {
+      // `onActivityResult` comes before `onResume`.
+      if (answer.kind === 'photo') call.resolve(photo(answer.jpeg));
+      else call.reject('User cancelled photos app');
+      this.resume();
+    } else {
+      // The system camera goes through `startActivityForResult`, whose call Capacitor saves with
+      // the activity: its result comes back at the next start. A gallery pick goes through an
+      // activity-result launcher the plugin registers on the spot, which nothing restores.
+      if (answer.kind === 'killWithPhoto' && source === 'CAMERA')
+        this.device.restoredResult = {
+          pluginId: 'Camera',
+          methodName: 'getPhoto',
+          success: true,
+          data: photo(answer.jpeg),
+        };
+      this.kill();
+    }
+  }
+
+  // --- the installer's platform side ---
+
+  #report(event: InstallReport): void {
+    // `InstallResultRelay`: to the app while it listens; an outcome is kept otherwise.
+    const data: Record<string, unknown> = { status: event.status };
+    if (event.message !== undefined) data.message = event.message;
+    if (event.reason !== undefined) data.reason = event.reason;
+    if (this.hasListeners('velmora/app_update_events', 'event')) {
+      this.notify('velmora/app_update_events', 'event', data);
+      if (event.status !== 'pending_user_action') this.device.pendingInstallResult = null;
+      return;
+    }
+    if (event.status !== 'pending_user_action') this.device.pendingInstallResult = event;
+  }
+
+  /** The user accepts the installer's confirmation: the package replaces the app, which ends. */
+  acceptInstall(version: string): void {
+    this.#closeSession('replaced');
+    this.device.installedVersion = version;
+    // `PackageReplacedReceiver` runs in the new version's process, with no app listening.
+    this.device.pendingInstallResult = { status: 'success', message: 'Package replaced' };
+    this.kill();
+  }
+
+  /** The user declines the confirmation: the session ends with STATUS_FAILURE_ABORTED. */
+  declineInstall(): void {
+    this.#closeSession('aborted');
+    this.systemScreen = null;
+    this.#report({
+      status: 'cancelled',
+      message: 'INSTALL_FAILED_ABORTED: User rejected permissions',
+      reason: 'aborted',
+    });
+    this.resume();
+  }
+
+  /** The platform refuses the package (STATUS_FAILURE_CONFLICT and the like). */
+  failInstall(reason: string, message: string): void {
+    this.#closeSession(reason);
+    this.systemScreen = null;
+    this.#report({ status: 'failure', message, reason });
+    this.resume();
+  }
+
+  /** The user allows "Install unknown apps" on the settings screen the app opened. */
+  grantInstallPermission(): void {
+    this.device.mayInstallPackages = true;
+    this.systemScreen = null;
+    if (this.device.killOnInstallPermissionGrant) this.kill();
+    else this.resume();
+  }
+
+  /** The user comes back from the settings screen without allowing. */
+  leaveInstallPermissionSettings(): void {
+    this.systemScreen = null;
+    this.resume();
+  }
+
+  #closeSession(outcome: string): void {
+    const open = this.installSessions.find((s) => s.id === this.#openSession);
+    if (open) open.outcome = outcome;
+    this.#openSession = null;
+  }
+
+  #installApk(call: Call): Answer {
+    const path = call.string('path') ?? '';
+    const dir = `${filesDir}/support/updates`;
+    const name = path.split('/').pop() ?? '';
+    if (!path.startsWith(`${dir}/`) || path.slice(dir.length + 1).includes('/'))
+      return { status: 'error', message: 'File is outside the update folder' };
+    if (!this.device.files.has(path)) return { status: 'error', message: `File not found: ${name}` };
+    if (!name.endsWith('.apk')) return { status: 'error', message: `Not a package: ${name}` };
+    if (this.device.files.get(path)!.length === 0) return { status: 'error', message: 'Package is empty' };
+    const owner = this.device.deviceOwner;
+    if (!owner && !this.device.mayInstallPackages)
+      return { status: 'needsPermission', message: 'Installing unknown apps is not allowed for this app' };
+    // `SessionInstaller` abandons the sessions an earlier attempt left; one still waiting on the
+    // user reports STATUS_FAILURE_ABORTED to its own receiver.
+    const old = this.installSessions.find((s) => s.id === this.#openSession);
+    if (old) {
+      old.outcome = 'abandoned';
+      this.#report({ status: 'cancelled', message: 'Session was abandoned', reason: 'aborted' });
+    }
+    const id = ++this.#sessions;
+    this.installSessions.push({ id, path });
+    this.#openSession = id;
+    if (owner) {
+      setTimeout(() => this.acceptInstall(this.device.installedVersion), 0);
+    } else {
+      // The committed session asks for the user's confirmation, which covers the app.
+      setTimeout(() => {
+        if (!this.#alive || this.#openSession !== id) return;
+        this.systemScreen = 'installConfirmation';
+        this.pause();
+        this.#report({ status: 'pending_user_action' });
+      }, 0);
+    }
+    return { status: 'started', silent: owner };
+  }
+
+  // --- the plugins ---
+
+  #on(pluginId: string, handlers: Record<string, Handler>): void {
+    for (const [method, h] of Object.entries(handlers)) this.#handlers.set(`${pluginId}.${method}`, h);
+  }
+
+  #installPlugins(): void {
+    const d = this.device;
+    const value = (v: unknown) => ({ value: v });
+    const group = () => {
+      let g = d.preferences.get(this.#preferencesGroup);
+      if (!g) d.preferences.set(this.#preferencesGroup, (g = new Map()));
+      return g;
+    };
+    this.#on('Preferences', {
+      configure: (c) => {
+        this.#preferencesGroup = c.string('group') ?? 'CapacitorStorage';
+        return undefined;
+      },
+      get: (c) => ({ value: group().get(c.string('key') ?? '') ?? null }),
+      set: (c) => {
+        group().set(c.string('key') ?? '', c.string('value') ?? '');
+        return undefined;
+      },
+      remove: (c) => {
+        group().delete(c.string('key') ?? '');
+        return undefined;
+      },
+      keys: () => ({ keys: [...group().keys()] }),
+      clear: () => {
+        group().clear();
+        return undefined;
+      },
+    });
+
+    const secretKey = (c: Call) => {
+      const key = c.string('prefixedKey');
+      if (!key) throw new NativeError('Empty key or missing key param', 'missingKey');
+      return key;
+    };
+    this.#on('SecureStorage', {
+      internalGetItem: (c) => {
+        const key = secretKey(c);
+        const stored = d.secrets.get(key);
+        // A backup restores the ciphertext but never the Keystore key that opens it.
+        if (stored !== undefined && d.keystoreLost)
+          throw new NativeError('An unknown error occurred: NullPointerException', 'unknownError');
+        return { data: stored ?? null };
+      },
+      internalSetItem: (c) => {
+        const data = c.string('data');
+        if (data === undefined) throw new NativeError('Missing data param', 'missingKey');
+        d.secrets.set(secretKey(c), data);
+        return undefined;
+      },
+      internalRemoveItem: (c) => ({ success: d.secrets.delete(secretKey(c)) }),
+      getPrefixedKeys: (c) => ({ keys: [...d.secrets.keys()].filter((k) => k.startsWith(c.string('prefix') ?? '')) }),
+      clearItemsWithPrefix: (c) => {
+        for (const k of [...d.secrets.keys()]) if (k.startsWith(c.string('_prefix') ?? '')) d.secrets.delete(k);
+        return undefined;
+      },
+    });
+
+    this.#installFilesystem();
+
+    this.#on('Camera', {
+      getPhoto: (c) => {
+        const source = c.string('source') ?? 'PROMPT';
+        if (c.string('resultType') !== 'uri') throw new NativeError('The fake camera answers uri results only');
+        // The picker covers the app while it is open.
+        this.pause();
+        const answer = d.cameraAnswers.shift();
+        if (answer) this.#finishPick(c, source, answer);
+        else this.#pendingCamera = { call: c, source };
+        return kept;
+      },
+    });
+    this.#on('Network', {
+      getStatus: () => ({ connected: d.connected, connectionType: d.connected ? 'wifi' : 'none' }),
+    });
+    this.#on('App', {
+      getInfo: () => ({ name: 'Velmora', id: 'com.velmora.attendant', build: '1', version: d.installedVersion }),
+      getState: () => ({ isActive: !this.#paused }),
+      exitApp: () => {
+        this.exited = true;
+        return undefined;
+      },
+      minimizeApp: () => {
+        this.pause();
+        return undefined;
+      },
+      toggleBackButtonHandler: () => undefined,
+    });
+    this.#on('TextZoom', {
+      getPreferred: () => value(d.textZoom),
+      get: () => value(1),
+      set: () => undefined,
+    });
+    const granted = () => ({ location: 'granted', coarseLocation: 'granted' });
+    this.#on('Geolocation', {
+      checkPermissions: granted,
+      requestPermissions: granted,
+      getCurrentPosition: () => ({
+        timestamp: Date.now(),
+        coords: { ...d.location, altitude: null, altitudeAccuracy: null, speed: null, heading: null },
+      }),
+    });
+    this.#on('AppLauncher', {
+      canOpenUrl: () => value(false),
+      openUrl: (c) => {
+        d.externalUrls.push(c.string('url') ?? '');
+        return { completed: false };
+      },
+    });
+    this.#on('Browser', {
+      open: (c) => {
+        d.externalUrls.push(c.string('url') ?? '');
+        return undefined;
+      },
+    });
+
+    this.#on('velmora/app_update', {
+      installApk: (c) => this.#installApk(c),
+      sha256OfFile: (c) => value(d.sha256(c.string('path') ?? '')),
+      getAvailableBytes: () => value(d.availableBytes),
+      canRequestPackageInstalls: () => value(d.mayInstallPackages),
+      isDeviceOwner: () => value(d.deviceOwner),
+      openInstallPermissionSettings: () => {
+        this.systemScreen = 'installPermissionSettings';
+        setTimeout(() => this.pause(), 0);
+        return value(true);
+      },
+      requestNotificationPermission: () => value(true),
+      consumePendingInstallResult: () => {
+        const kept = d.pendingInstallResult;
+        d.pendingInstallResult = null;
+        return kept ? { ...kept } : {};
+      },
+      getInstalledVersion: () => ({ versionName: d.installedVersion, versionCode: 1 }),
+      log: (c) => {
+        d.logLines.push(c.string('message') ?? '');
+        return undefined;
+      },
+    });
+  }
+
+  #installFilesystem(): void {
+    const d = this.device;
+    const resolve = (c: Call, pathKey = 'path', dirKey = 'directory'): string => {
+      const p = c.string(pathKey);
+      if (p === undefined) throw fsError(5, `The '${c.raw.methodName}' input parameters aren't valid.`);
+      const dirName = c.string(dirKey);
+      if (p.startsWith('file://')) return p.slice('file://'.length);
+      if (!dirName) throw fsError(6, `Invalid '${p}' path.`);
+      const base = pluginDirs[dirName];
+      if (!base) throw fsError(6, `Invalid '${p}' path.`);
+      const parts = p.split('/').filter((s) => s !== '' && s !== '.');
+      if (parts.includes('..')) throw fsError(6, `Invalid '${p}' path.`);
+      return [base, ...parts].join('/');
+    };
+    const parent = (p: string) => p.slice(0, p.lastIndexOf('/'));
+    const missing = (c: Call, p: string) =>
+      fsError(8, `'${c.raw.methodName}' failed because file at '${p}' does not exist.`);
+    const ensureParent = (c: Call, p: string) => {
+      if (d.isDir(parent(p))) return;
+      if (c.options.recursive !== true)
+        throw fsError(
+          11,
+          'Missing parent directory – possibly recursive=false was passed or parent directory creation failed.',
+        );
+      mkdirs(parent(p));
+    };
+    const mkdirs = (p: string) => {
+      for (let at = p; at.length > dataDir.length && !d.isDir(at); at = parent(at)) d.dirs.add(at);
+    };
+    const bytesOf = (c: Call) => {
+      const data = c.string('data') ?? '';
+      return c.string('encoding') ? Buffer.from(data, 'utf8') : Buffer.from(data, 'base64');
+    };
+    const stat = (p: string) => {
+      const isDir = d.isDir(p);
+      return {
+        name: p.split('/').pop(),
+        type: isDir ? 'directory' : 'file',
+        size: isDir ? 4096 : (d.files.get(p)?.length ?? 0),
+        mtime: d.mtimes.get(p) ?? 0,
+        ctime: d.mtimes.get(p) ?? 0,
+        uri: `file://${p}`,
+      };
+    };
+    const moveOrCopy = (c: Call, move: boolean): Answer => {
+      const from = resolve(c, 'from', 'directory');
+      const to = resolve(c, 'to', c.string('toDirectory') ? 'toDirectory' : 'directory');
+      const bytes = d.files.get(from);
+      if (!bytes) throw missing(c, from);
+      if (!d.isDir(parent(to)))
+        throw fsError(
+          11,
+          'Missing parent directory – possibly recursive=false was passed or parent directory creation failed.',
+        );
+      d.writeFile(to, bytes);
+      if (move && from !== to) {
+        d.files.delete(from);
+        d.mtimes.delete(from);
+      }
+      return move ? undefined : { uri: `file://${to}` };
+    };
+    this.#on('Filesystem', {
+      readFile: (c) => {
+        const p = resolve(c);
+        const bytes = d.files.get(p);
+        if (!bytes) throw missing(c, p);
+        return { data: c.string('encoding') ? bytes.toString('utf8') : bytes.toString('base64') };
+      },
+      readFileInChunks: (c) => {
+        const p = resolve(c);
+        const bytes = d.files.get(p);
+        if (!bytes) throw missing(c, p);
+        const size = Math.max(1, Number(c.options.chunkSize) || 256 * 1024);
+        for (let at = 0; at < bytes.length; at += size)
+          c.resolve({ data: bytes.subarray(at, at + size).toString('base64') }, true);
+        c.resolve({ data: '' });
+        return kept;
+      },
+      writeFile: (c) => {
+        const p = resolve(c);
+        if (d.isDir(p)) throw fsError(9, `'writeFile' not supported for directories.`);
+        ensureParent(c, p);
+        d.writeFile(p, bytesOf(c));
+        return { uri: `file://${p}` };
+      },
+      appendFile: (c) => {
+        const p = resolve(c);
+        ensureParent(c, p);
+        d.writeFile(p, Buffer.concat([d.files.get(p) ?? Buffer.alloc(0), bytesOf(c)]));
+        return undefined;
+      },
+      deleteFile: (c) => {
+        const p = resolve(c);
+        if (!d.files.delete(p)) throw missing(c, p);
+        d.mtimes.delete(p);
+        return undefined;
+      },
+      mkdir: (c) => {
+        const p = resolve(c);
+        if (d.exists(p)) throw fsError(10, `Directory at '${p}' already exists, cannot be overwritten.`);
+        ensureParent(c, p);
+        d.dirs.add(p);
+        return undefined;
+      },
+      rmdir: (c) => {
+        const p = resolve(c);
+        if (!d.isDir(p)) throw missing(c, p);
+        const inside = [...d.files.keys(), ...d.dirs].filter((q) => q.startsWith(`${p}/`));
+        if (inside.length && c.options.recursive !== true)
+          throw fsError(
+            12,
+            'Cannot delete directory with children; received recursive=false but directory has contents.',
+          );
+        for (const q of inside) {
+          d.files.delete(q);
+          d.dirs.delete(q);
+        }
+        d.dirs.delete(p);
+        return undefined;
+      },
+      readdir: (c) => {
+        const p = resolve(c);
+        if (!d.isDir(p)) throw missing(c, p);
+        return { files: d.children(p).map((name) => stat(`${p}/${name}`)) };
+      },
+      stat: (c) => {
+        const p = resolve(c);
+        if (!d.exists(p)) throw missing(c, p);
+        return stat(p);
+      },
+      getUri: (c) => ({ uri: `file://${resolve(c)}` }),
+      rename: (c) => moveOrCopy(c, true),
+      copy: (c) => moveOrCopy(c, false),
+    });
+  }
+}
+
+/** Returned by a handler that answers its call itself, later or more than once. */
+const kept = Symbol('kept') as unknown as Answer;
