@@ -67,6 +67,8 @@ export interface ShellOptions {
 export class AndroidShell {
   readonly device: FakeDevice;
   readonly pageErrors: string[] = [];
+  /** Every address the app asked for beyond its own files. */
+  readonly requests: string[] = [];
   #native: FakeNative | null = null;
   readonly #retired: FakeNative[] = [];
 
@@ -102,6 +104,7 @@ export class AndroidShell {
     const server = builtServerOrigin();
     await this.context.route(`${server}/**`, async (route) => {
       const url = new URL(route.request().url());
+      if (route.request().method() !== 'OPTIONS') this.requests.push(url.href);
       const response = await route.fetch({ url: `${standIn}${url.pathname}${url.search}` });
       await route.fulfill({ response });
     });

@@ -48,6 +48,9 @@ export class FakeDevice {
   readonly mtimes = new Map<string, number>();
   /** The installer outcome kept while no one listened (the app was closed or being replaced). */
   pendingInstallResult: InstallReport | null = null;
+  /** The installer sessions the app made; the one still waiting for an outcome. */
+  readonly installSessions: { id: number; path: string; outcome?: string }[] = [];
+  openSession: number | null = null;
   /** A plugin result that outlived its process, delivered once at the next start. */
   restoredResult: Record<string, unknown> | null = null;
   /** The answers the next camera or gallery picks get, in order. */

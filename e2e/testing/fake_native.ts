@@ -86,9 +86,6 @@ export class FakeNative {
   #preferencesGroup = 'CapacitorStorage';
   #paused = false;
   #pendingCamera: { call: Call; source: string } | null = null;
-  #sessions = 0;
-  #openSession: number | null = null;
-  installSessions: { id: number; path: string; outcome?: string }[] = [];
   /** The window the app shows over itself: the installer's confirmation or a settings screen. */
   systemScreen: 'installConfirmation' | 'installPermissionSettings' | null = null;
   exited = false;
@@ -292,7 +289,14 @@ export class FakeNative {
 
   // --- the installer's platform side ---
 
-  #report(event: InstallReport): void {
+  /** A report of the session started last, as `InstallResultRelay` passes it on. */
+  report(event: InstallReport): void {
+    if (event.status !== 'pending_user_action') this.#closeSession(event.status);
+    this.systemScreen = null;
+    this.#relay(event);
+  }
+
+  #relay(event: InstallReport): void {
     // `InstallResultRelay`: to the app while it listens; an outcome is kept otherwise.
     const data: Record<string, unknown> = { status: event.status };
     if (event.message !== undefined) data.message = event.message;
@@ -318,7 +322,7 @@ export class FakeNative {
   declineInstall(): void {
     this.#closeSession('aborted');
     this.systemScreen = null;
-    this.#report({
+    this.#relay({
       status: 'cancelled',
       message: 'INSTALL_FAILED_ABORTED: User rejected permissions',
       reason: 'aborted',
@@ -330,7 +334,7 @@ export class FakeNative {
   failInstall(reason: string, message: string): void {
     this.#closeSession(reason);
     this.systemScreen = null;
-    this.#report({ status: 'failure', message, reason });
+    this.#relay({ status: 'failure', message, reason });
     this.resume();
   }
 
@@ -349,9 +353,9 @@ export class FakeNative {
   }
 
   #closeSession(outcome: string): void {
-    const open = this.installSessions.find((s) => s.id === this.#openSession);
+    const open = this.device.installSessions.find((s) => s.id === this.device.openSession);
     if (open) open.outcome = outcome;
-    this.#openSession = null;
+    this.device.openSession = null;
   }
 
   #installApk(call: Call): Answer {
@@ -363,28 +367,28 @@ export class FakeNative {
     if (!this.device.files.has(path)) return { status: 'error', message: `File not found: ${name}` };
     if (!name.endsWith('.apk')) return { status: 'error', message: `Not a package: ${name}` };
     if (this.device.files.get(path)!.length === 0) return { status: 'error', message: 'Package is empty' };
-    const owner = this.device.deviceOwner;
-    if (!owner && !this.device.mayInstallPackages)
+    const d = this.device;
+    const owner = d.deviceOwner;
+    if (!owner && !d.mayInstallPackages)
       return { status: 'needsPermission', message: 'Installing unknown apps is not allowed for this app' };
-    // `SessionInstaller` abandons the sessions an earlier attempt left; one still waiting on the
-    // user reports STATUS_FAILURE_ABORTED to its own receiver.
-    const old = this.installSessions.find((s) => s.id === this.#openSession);
-    if (old) {
-      old.outcome = 'abandoned';
-      this.#report({ status: 'cancelled', message: 'Session was abandoned', reason: 'aborted' });
-    }
-    const id = ++this.#sessions;
-    this.installSessions.push({ id, path });
-    this.#openSession = id;
+    // `SessionInstaller` abandons the sessions an earlier attempt left (one may still wait on the
+    // user after a kill). Its STATUS_FAILURE_ABORTED reaches the receiver, but the relay counts
+    // only the session started last, so the app never hears of it; a kept outcome is superseded.
+    const old = d.installSessions.find((s) => s.id === d.openSession);
+    if (old) old.outcome = 'abandoned';
+    d.pendingInstallResult = null;
+    const id = d.installSessions.length + 1;
+    d.installSessions.push({ id, path });
+    d.openSession = id;
     if (owner) {
       setTimeout(() => this.acceptInstall(this.device.installedVersion), 0);
     } else {
       // The committed session asks for the user's confirmation, which covers the app.
       setTimeout(() => {
-        if (!this.#alive || this.#openSession !== id) return;
+        if (!this.#alive || d.openSession !== id) return;
         this.systemScreen = 'installConfirmation';
         this.pause();
-        this.#report({ status: 'pending_user_action' });
+        this.#relay({ status: 'pending_user_action' });
       }, 0);
     }
     return { status: 'started', silent: owner };
@@ -401,7 +405,9 @@ export class FakeNative {
     const value = (v: unknown) => ({ value: v });
     const group = () => {
       let g = d.preferences.get(this.#preferencesGroup);
-      if (!g) d.preferences.set(this.#preferencesGroup, (g = new Map()));
+      if (g) return g;
+      g = new Map<string, string>();
+      d.preferences.set(this.#preferencesGroup, g);
       return g;
     };
     this.#on('Preferences', {
