@@ -4,21 +4,14 @@ import { route, topRoute } from './support/screens';
 import { checkMobile, typePassword } from './support/sign_in_screens';
 import { type StandIn, startStandIn } from './support/stand_in';
 import { textsIn } from './support/texts';
+import { seedReturningUser, tokenSecret } from './testing/android_seed';
 import { AndroidShell } from './testing/android_shell';
-import { type FakeDevice, filesDir } from './testing/fake_device';
+import { filesDir } from './testing/fake_device';
 
 // The Android web build over Capacitor's own bridge script, with a fake native side behind
 // `window.androidBridge` (e2e/testing): what the app does on a phone, short of the phone.
 
 const t = textsIn('en');
-const boxEntry = (v: unknown) => JSON.stringify({ t: 'json', v });
-
-/** A phone where the app ran before: English, onboarding seen. */
-function seedReturningUser(device: FakeDevice, values: Record<string, unknown> = {}): void {
-  const box = new Map<string, string>();
-  for (const [k, v] of Object.entries({ lang: 'en', isFirstTime: false, ...values })) box.set(k, boxEntry(v));
-  device.preferences.set('app', box);
-}
 
 let standIn: StandIn;
 test.beforeAll(async () => {
@@ -42,7 +35,7 @@ test('signs in over the bridge; the token lives in secure storage and a cold sta
     await expect(topRoute(page)).toHaveAttribute('data-route', 'serviceProviderBottomNaveScreen', { timeout: 20_000 });
 
     // The token went to the Keystore-backed store, never to plain preferences.
-    await expect.poll(() => [...shell.device.secrets.keys()]).toContain('capacitor-storage_token');
+    await expect.poll(() => [...shell.device.secrets.keys()]).toContain(tokenSecret);
     expect([...(shell.device.preferences.get('app')?.keys() ?? [])]).not.toContain('token');
 
     await shell.kill();
