@@ -182,9 +182,12 @@ test.describe('the self-update over the installer plugin', () => {
       native.grantInstallPermission();
       await shell.waitUntilKilled();
 
+      // An app that noted the installation as waiting for the permission goes on by itself once
+      // the package is verified again; one that kept no note offers the update again.
+      const noted = shell.device.files.has(`${filesDir}/support/app_update_resume.txt`);
       native = await shell.launch();
       const again = await offered(shell);
-      await again.getByRole('button', { name: t('updateNow'), exact: true }).click();
+      if (!noted) await again.getByRole('button', { name: t('updateNow'), exact: true }).click();
       await expect(again.getByText(t('updateWaitingConfirmation'))).toBeVisible({ timeout: 20_000 });
       expect(native.systemScreen).toBe('installConfirmation');
       expect(downloads(shell)).toHaveLength(1);

@@ -56,6 +56,32 @@ async function openOdometerCamera(page: Page): Promise<void> {
   await page.getByRole('button', { name: t('camera'), exact: true }).click();
 }
 
+/**
+ * Chooses the gallery in the open sheet and answers it, whichever way the app picks: the web
+ * view's file input, or the camera plugin's gallery. `kill` ends the app while it is open.
+ */
+async function answerGallery(shell: AndroidShell, answer: 'photo' | 'kill'): Promise<void> {
+  const { page, device } = shell;
+  device.cameraAnswers.push(
+    answer === 'photo' ? { kind: 'photo', jpeg: odometerJpeg } : { kind: 'killWithPhoto', jpeg: odometerJpeg },
+  );
+  const chooser = page.waitForEvent('filechooser', { timeout: 20_000 }).catch(() => null);
+  await page.getByRole('button', { name: t('gallery'), exact: true }).click();
+  const fileInput = await Promise.race([
+    chooser,
+    expect
+      .poll(() => !shell.running || device.cameraAnswers.length === 0)
+      .toBe(true)
+      .then(() => null),
+  ]);
+  if (fileInput) {
+    device.cameraAnswers.length = 0;
+    if (answer === 'photo')
+      await fileInput.setFiles({ name: 'odometer.jpg', mimeType: 'image/jpeg', buffer: odometerJpeg });
+    else await shell.kill();
+  }
+}
+
 async function confirmTenLitres(page: Page): Promise<void> {
   await page.getByLabel(t('liter'), { exact: true }).fill('10');
   await tapUntil(page.getByRole('button', { name: t('confirmOrder') }), () =>
@@ -213,6 +239,63 @@ test.describe('a photo pick that outlives the app', () => {
       await expect.poll(() => device.preferences.get('app')?.has('velmora.pendingPhotoPick')).toBe(false);
       expect(native.calls.some((c) => c.pluginId === 'Camera')).toBe(false);
       expect(shell.problems()).toEqual([]);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  test('a photo from the gallery reaches the order form', async ({ browser }) => {
+    const device = new FakeDevice();
+    seedReturningUser(device, {}, await apiSignIn(standIn.origin));
+    const shell = await AndroidShell.open(browser, { standInOrigin: standIn.origin, device });
+    try {
+      const page = shell.page;
+      await shell.launch();
+      await onTop(page, 'serviceProviderBottomNaveScreen');
+      await openOrderForm(page);
+      await page.getByTestId('meter-image-picker').click();
+      await answerGallery(shell, 'photo');
+      await expect(page.getByTestId('meter-image-picker').getByRole('img', { name: t('counterImage') })).toBeVisible({
+        timeout: 20_000,
+      });
+      await confirmTenLitres(page);
+      expect(shell.problems()).toEqual([]);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  test('Android ends the app while the gallery is open: nothing comes back, and the next gallery pick works', async ({
+    browser,
+  }) => {
+    // The camera plugin's own gallery cannot survive this: its stale answer crashes the next
+    // gallery pick. Until gallery picks go through the web view's file input, this fails.
+    test.fail(true, 'gallery picks still go through the camera plugin: drop this line once they do not');
+    const device = new FakeDevice();
+    seedReturningUser(device, {}, await apiSignIn(standIn.origin));
+    const shell = await AndroidShell.open(browser, { standInOrigin: standIn.origin, device });
+    try {
+      const page = shell.page;
+      await shell.launch();
+      await onTop(page, 'serviceProviderBottomNaveScreen');
+      await openOrderForm(page);
+      await page.getByTestId('meter-image-picker').click();
+      await answerGallery(shell, 'kill');
+      await shell.waitUntilKilled();
+
+      const native = await shell.launch();
+      await onTop(page, 'serviceProviderBottomNaveScreen');
+      await page.waitForTimeout(1000);
+      await onTop(page, 'serviceProviderBottomNaveScreen');
+      expect(native.calls.some((c) => c.pluginId === 'App' && c.options.eventName === 'appRestoredResult')).toBe(true);
+      await openOrderForm(page);
+      await page.getByTestId('meter-image-picker').click();
+      await answerGallery(shell, 'photo');
+      await page.waitForTimeout(500);
+      expect(shell.problems()).toEqual([]);
+      await expect(page.getByTestId('meter-image-picker').getByRole('img', { name: t('counterImage') })).toBeVisible({
+        timeout: 20_000,
+      });
     } finally {
       await shell.close();
     }

@@ -190,7 +190,7 @@ export class AndroidShell {
   problems(): string[] {
     return [
       ...this.pageErrors,
-      ...this.runs.flatMap((r) => [...r.errors, ...r.unhandled.map((u) => `unanswered ${u}`)]),
+      ...this.runs.flatMap((r) => [...r.errors, ...r.crashes, ...r.unhandled.map((u) => `unanswered ${u}`)]),
     ];
   }
 

@@ -53,6 +53,8 @@ export class FakeDevice {
   openSession: number | null = null;
   /** A plugin result that outlived its process, delivered once at the next start. */
   restoredResult: Record<string, unknown> | null = null;
+  /** A gallery answer that reached no process (the app was ended while the gallery was open). */
+  staleGalleryResult = false;
   /** The answers the next camera or gallery picks get, in order. */
   readonly cameraAnswers: CameraAnswer[] = [];
   location = { latitude: 24.7136, longitude: 46.6753, accuracy: 8 };

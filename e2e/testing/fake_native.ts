@@ -78,6 +78,8 @@ export class FakeNative {
   readonly calls: { pluginId: string; methodName: string; options: Record<string, unknown> }[] = [];
   readonly unhandled: string[] = [];
   readonly errors: string[] = [];
+  /** Crashes of the app's process that the real plugins would cause. */
+  readonly crashes: string[] = [];
   #alive = true;
   #sendChain: Promise<void> = Promise.resolve();
   readonly #listeners = new Map<string, Call[]>();
@@ -283,6 +285,9 @@ export class FakeNative {
           success: true,
           data: photo(answer.jpeg),
         };
+      // The gallery's answer waits in the activity's result registry under the launcher's key,
+      // which the next process hands out again for its first gallery pick.
+      if (answer.kind === 'killWithPhoto' && source === 'PHOTOS') this.device.staleGalleryResult = true;
       this.kill();
     }
   }
@@ -465,6 +470,14 @@ export class FakeNative {
       getPhoto: (c) => {
         const source = c.string('source') ?? 'PROMPT';
         if (c.string('resultType') !== 'uri') throw new NativeError('The fake camera answers uri results only');
+        if (source === 'PHOTOS' && d.staleGalleryResult) {
+          // `register()` delivers the stale result at once, before the plugin holds its launcher:
+          // the NullPointerException is rethrown by the bridge and the app dies.
+          d.staleGalleryResult = false;
+          this.crashes.push('Camera.getPhoto: NullPointerException on a restored gallery result');
+          this.kill();
+          return kept;
+        }
         // The picker covers the app while it is open.
         this.pause();
         const answer = d.cameraAnswers.shift();
@@ -528,7 +541,8 @@ export class FakeNative {
         setTimeout(() => this.pause(), 0);
         return value(true);
       },
-      requestNotificationPermission: () => value(true),
+      // Nothing posts a notification, so the shell asks for nothing.
+      requestNotificationPermission: () => value(false),
       consumePendingInstallResult: () => {
         const kept = d.pendingInstallResult;
         d.pendingInstallResult = null;
