@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { seeded } from './support/accounts';
+import { apiSignIn } from './support/api';
 import { route, topRoute } from './support/screens';
 import { checkMobile, typePassword } from './support/sign_in_screens';
 import { type StandIn, startStandIn } from './support/stand_in';
@@ -41,6 +42,42 @@ test('signs in over the bridge; the token lives in secure storage and a cold sta
     await shell.kill();
     await shell.launch();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'serviceProviderBottomNaveScreen', { timeout: 20_000 });
+    expect(shell.problems()).toEqual([]);
+  } finally {
+    await shell.close();
+  }
+});
+
+test('the system back button pops a screen, and on the shell asks before leaving the app', async ({ browser }) => {
+  const shell = await AndroidShell.open(browser, { standInOrigin: standIn.origin });
+  try {
+    const page = shell.page;
+    seedReturningUser(shell.device, {}, await apiSignIn(standIn.origin));
+    const native = await shell.launch();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'serviceProviderBottomNaveScreen', { timeout: 20_000 });
+    await page.getByRole('button', { name: t('scanParcode') }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'SPScanQrOrEnterCodeScreen');
+    await expect.poll(() => native.backButton()).toBe(true);
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'serviceProviderBottomNaveScreen');
+    native.backButton();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: t('yes'), exact: true }).click();
+    await expect.poll(() => native.exited).toBe(true);
+    expect(shell.problems()).toEqual([]);
+  } finally {
+    await shell.close();
+  }
+});
+
+test('a token the Keystore can no longer open (a restored backup) reads as signed out', async ({ browser }) => {
+  test.fail(true, 'an unreadable secret still stops start-up: drop this line once it reads as absent');
+  const shell = await AndroidShell.open(browser, { standInOrigin: standIn.origin });
+  try {
+    seedReturningUser(shell.device, {}, 'a-token-from-another-phone');
+    shell.device.keystoreLost = true;
+    await shell.launch();
+    await expect(route(shell.page, 'validateMobileScreen')).toBeVisible({ timeout: 20_000 });
     expect(shell.problems()).toEqual([]);
   } finally {
     await shell.close();
