@@ -70,6 +70,28 @@ test('the system back button pops a screen, and on the shell asks before leaving
   }
 });
 
+test('started offline, the app waits over the offline view and goes on when the phone is back online', async ({
+  browser,
+}) => {
+  const shell = await AndroidShell.open(browser, { standInOrigin: standIn.origin });
+  try {
+    const page = shell.page;
+    seedReturningUser(shell.device, {}, await apiSignIn(standIn.origin));
+    shell.device.connected = false;
+    const native = await shell.launch();
+    await expect(page.getByTestId('offline-dialog')).toBeVisible({ timeout: 20_000 });
+    // Nothing went out while the system said there was no connection.
+    expect(shell.requests).toEqual([]);
+    await expect.poll(() => native.hasListeners('Network', 'networkStatusChange')).toBe(true);
+    native.setConnected(true);
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'serviceProviderBottomNaveScreen', { timeout: 20_000 });
+    await expect(page.getByTestId('offline-dialog')).toHaveCount(0);
+    expect(shell.problems()).toEqual([]);
+  } finally {
+    await shell.close();
+  }
+});
+
 test('a token the Keystore can no longer open (a restored backup) reads as signed out', async ({ browser }) => {
   test.fail(true, 'an unreadable secret still stops start-up: drop this line once it reads as absent');
   const shell = await AndroidShell.open(browser, { standInOrigin: standIn.origin });

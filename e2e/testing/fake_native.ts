@@ -235,6 +235,12 @@ export class FakeNative {
     this.#paused = false;
   }
 
+  /** The phone's connection changes (`NetworkPlugin`'s "networkStatusChange"). */
+  setConnected(connected: boolean): void {
+    this.device.connected = connected;
+    this.notify('Network', 'networkStatusChange', { connected, connectionType: connected ? 'wifi' : 'none' });
+  }
+
   /** The system back button: to the app's listeners when it has any. */
   backButton(): boolean {
     if (!this.hasListeners('App', 'backButton')) return false;
