@@ -97,9 +97,21 @@ test('a token the Keystore can no longer open (a restored backup) reads as signe
   const shell = await AndroidShell.open(browser, { standInOrigin: standIn.origin });
   try {
     seedReturningUser(shell.device, {}, 'a-token-from-another-phone');
-    shell.device.keystoreLost = true;
+    shell.device.loseKeystore();
     await shell.launch();
     await expect(route(shell.page, 'validateMobileScreen')).toBeVisible({ timeout: 20_000 });
+    // The unreadable copy is dropped, so the next sign-in stores a token that can be read.
+    await expect.poll(() => shell.device.secrets.has(tokenSecret)).toBe(false);
+    await checkMobile(shell.page, t, seeded.mobile, 'PasswordScreen');
+    await typePassword(shell.page, t, seeded.password);
+    await expect(topRoute(shell.page)).toHaveAttribute('data-route', 'serviceProviderBottomNaveScreen', {
+      timeout: 20_000,
+    });
+    await shell.kill();
+    await shell.launch();
+    await expect(topRoute(shell.page)).toHaveAttribute('data-route', 'serviceProviderBottomNaveScreen', {
+      timeout: 20_000,
+    });
     expect(shell.problems()).toEqual([]);
   } finally {
     await shell.close();

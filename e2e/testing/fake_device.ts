@@ -39,9 +39,10 @@ export type CameraAnswer =
 export class FakeDevice {
   /** Shared preferences by group. */
   readonly preferences = new Map<string, Map<string, string>>();
-  /** Secure storage by prefixed key; `keystoreLost` makes every stored secret unreadable. */
+  /** Secure storage by prefixed key. */
   readonly secrets = new Map<string, string>();
-  keystoreLost = false;
+  /** Secrets whose Keystore key is gone; one written again is readable. */
+  readonly unreadableSecrets = new Set<string>();
   /** Absolute device paths to bytes; a directory is a path in `dirs`. */
   readonly files = new Map<string, Buffer>();
   readonly dirs = new Set<string>([filesDir, cacheDir]);
@@ -69,6 +70,11 @@ export class FakeDevice {
   killOnInstallPermissionGrant = true;
   readonly externalUrls: string[] = [];
   readonly logLines: string[] = [];
+
+  /** A backup restored onto another phone: the ciphertexts came, their Keystore keys did not. */
+  loseKeystore(): void {
+    for (const key of this.secrets.keys()) this.unreadableSecrets.add(key);
+  }
 
   writeFile(file: string, bytes: Buffer): void {
     this.files.set(file, bytes);

@@ -452,7 +452,7 @@ export class FakeNative {
         const key = secretKey(c);
         const stored = d.secrets.get(key);
         // A backup restores the ciphertext but never the Keystore key that opens it.
-        if (stored !== undefined && d.keystoreLost)
+        if (stored !== undefined && d.unreadableSecrets.has(key))
           throw new NativeError('An unknown error occurred: NullPointerException', 'unknownError');
         return { data: stored ?? null };
       },
@@ -460,9 +460,13 @@ export class FakeNative {
         const data = c.string('data');
         if (data === undefined) throw new NativeError('Missing data param', 'missingKey');
         d.secrets.set(secretKey(c), data);
+        d.unreadableSecrets.delete(secretKey(c));
         return undefined;
       },
-      internalRemoveItem: (c) => ({ success: d.secrets.delete(secretKey(c)) }),
+      internalRemoveItem: (c) => {
+        d.unreadableSecrets.delete(secretKey(c));
+        return { success: d.secrets.delete(secretKey(c)) };
+      },
       getPrefixedKeys: (c) => ({ keys: [...d.secrets.keys()].filter((k) => k.startsWith(c.string('prefix') ?? '')) }),
       clearItemsWithPrefix: (c) => {
         for (const k of [...d.secrets.keys()]) if (k.startsWith(c.string('_prefix') ?? '')) d.secrets.delete(k);
