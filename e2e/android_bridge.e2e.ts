@@ -70,6 +70,32 @@ test('the system back button pops a screen, and on the shell asks before leaving
   }
 });
 
+test("the system's text size scales the app's text, and a change made in the settings applies on return", async ({
+  browser,
+}) => {
+  const shell = await AndroidShell.open(browser, { standInOrigin: standIn.origin });
+  try {
+    const page = shell.page;
+    seedReturningUser(shell.device);
+    shell.device.textZoom = 1.3;
+    const native = await shell.launch();
+    await expect(route(page, 'validateMobileScreen')).toBeVisible({ timeout: 20_000 });
+    const scale = () => page.evaluate(() => document.documentElement.style.getPropertyValue('--ts'));
+    await expect.poll(scale).toBe('1.3');
+    // The WebView's own zoom is held at 100 %, so the app's factor is the only one.
+    expect(
+      native.calls.filter((c) => c.pluginId === 'TextZoom' && c.methodName === 'set').map((c) => c.options),
+    ).toEqual([{ value: 1 }]);
+    native.pause();
+    shell.device.textZoom = 1.5;
+    native.resume();
+    await expect.poll(scale).toBe('1.5');
+    expect(shell.problems()).toEqual([]);
+  } finally {
+    await shell.close();
+  }
+});
+
 test('started offline, the app waits over the offline view and goes on when the phone is back online', async ({
   browser,
 }) => {
