@@ -2,7 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
 import { FakeDevice, localUrl } from './fake_device';
-import { FakeNative, type NativeResult } from './fake_native';
+import { FakeNative } from './fake_native';
+import type { NativeResult } from './native_call';
 import { pluginJs, shellPluginHeaders } from './plugin_headers';
 
 const root = path.resolve(import.meta.dirname, '../..');

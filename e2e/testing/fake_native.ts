@@ -11,8 +11,6 @@ import {
 import { filesystemHandlers } from './fake_filesystem';
 import { type Answer, Call, type Handler, kept, type NativeCall, type NativeResult } from './native_call';
 
-export type { NativeResult } from './native_call';
-
 /**
  * The native side of one run of the app: Capacitor's bridge dispatching to the plugins our app
  * uses, over what the device keeps. It answers as the real plugins do (their result keys, their
