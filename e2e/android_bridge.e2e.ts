@@ -119,7 +119,6 @@ test('started offline, the app waits over the offline view and goes on when the 
 });
 
 test('a token the Keystore can no longer open (a restored backup) reads as signed out', async ({ browser }) => {
-  test.fail(true, 'an unreadable secret still stops start-up: drop this line once it reads as absent');
   const shell = await AndroidShell.open(browser, { standInOrigin: standIn.origin });
   try {
     seedReturningUser(shell.device, {}, 'a-token-from-another-phone');

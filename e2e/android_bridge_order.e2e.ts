@@ -270,7 +270,6 @@ test.describe('a photo pick that outlives the app', () => {
   }) => {
     // The camera plugin's own gallery cannot survive this: its stale answer crashes the next
     // gallery pick. Until gallery picks go through the web view's file input, this fails.
-    test.fail(true, 'gallery picks still go through the camera plugin: drop this line once they do not');
     const device = new FakeDevice();
     seedReturningUser(device, {}, await apiSignIn(standIn.origin));
     const shell = await AndroidShell.open(browser, { standInOrigin: standIn.origin, device });
