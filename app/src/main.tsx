@@ -16,7 +16,6 @@ import { CubitProvider } from '@core/state/cubit_provider';
 import { AppThemeCubit } from '@core/theme/app_theme_cubit';
 import { followSystemTextSize } from '@core/theme/text_scale';
 import { installThemeCss } from '@core/theme/theme_css';
-import { CommonMethods } from '@core/utils/common_methods';
 import { splashRoutes, splashStartDecision } from '@layout/global/features/splash/logic/splash_flow';
 import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -36,12 +35,11 @@ function whenIdle(work: () => void, timeoutMs: number): void {
   else setTimeout(work, 0);
 }
 
+/** Old photos in every folder the app writes them to, but for those the interrupted order still names. */
 function startStagingCleanup(): void {
-  try {
-    void CommonMethods.cleanupOldStagingFiles().catch((e) => console.log(`Error cleaning up staging files: ${e}`));
-  } catch (e) {
-    console.log(`Error cleaning up staging files: ${e}`);
-  }
+  Promise.all([import('@core/images/photo_files'), import('@layout/shared/fuel_order/logic/unsent_photos')])
+    .then(([photos, record]) => photos.cleanupOldPhotoFiles(record.photosNamedByRecord()))
+    .catch((e) => console.log(`Error cleaning up staging files: ${e}`));
 }
 
 /** Hooks for the development server and end-to-end builds only. */

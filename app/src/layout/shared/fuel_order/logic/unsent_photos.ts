@@ -144,8 +144,8 @@ export async function releaseUnsentPhotos(
   );
 }
 
-/** Every path the stored record still names. */
-function namedByRecord(): Set<string> {
+/** Every photo path the stored record (and the order draft beside it) still names for a resume. */
+export function photosNamedByRecord(): Set<string> {
   const named = new Set<string>();
   const record = HiveMethods.getPendingOrderFlow();
   if (record?.plateImagePath) named.add(record.plateImagePath);
@@ -163,7 +163,7 @@ export async function cleanUnsentPhotoFiles(deps: UnsentPhotoDeps = appUnsentPho
   try {
     const dir = unsentPhotosDir(deps.files);
     if ((await deps.files.stat(dir))?.kind !== 'directory') return;
-    const named = namedByRecord();
+    const named = photosNamedByRecord();
     const orphans = (await deps.files.list(dir)).filter((e) => e.kind === 'file' && !named.has(e.path));
     await deleteKeptFiles(
       orphans.map((e) => e.path),
