@@ -80,7 +80,12 @@ export async function cleanupStagingFiles(
 export async function cleanupOldStagingFiles(deps?: ImageDeps): Promise<void> {
   try {
     const d = deps ?? defaultImageDeps();
-    await sweepOldFiles(stagingDirectory(d.files.directory('support')), () => true, () => false, d);
+    await sweepOldFiles(
+      stagingDirectory(d.files.directory('support')),
+      () => true,
+      () => false,
+      d,
+    );
   } catch {
     // clean-up never reaches start-up
   }
