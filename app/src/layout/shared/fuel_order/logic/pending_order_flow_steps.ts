@@ -1,5 +1,6 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { PendingOrderFlow, type UnsentPhotos } from '@core/cache/hive/pending_order_flow';
+import { releaseRecordPhoto } from './step_photos';
 
 /** The order has been created: the plate photo is due. */
 export function savePlateStage(step: {
@@ -39,8 +40,9 @@ export function saveOtpStage(step: {
   );
 }
 
-/** The code was accepted: fueling is in progress. */
+/** The code was accepted: fueling is in progress, and the plate photo sent with the code has served. */
 export function saveFuelingStage(step: { orderId: number; referenceNumber: number; quantity?: number }): void {
+  const platePhoto = HiveMethods.getPendingOrderFlow()?.plateImagePath;
   HiveMethods.savePendingOrderFlow(
     new PendingOrderFlow({
       stage: 'fueling',
@@ -49,6 +51,7 @@ export function saveFuelingStage(step: { orderId: number; referenceNumber: numbe
       quantity: step.quantity ?? null,
     }),
   );
+  void releaseRecordPhoto(platePhoto);
 }
 
 /**

@@ -1,0 +1,48 @@
+import { deletePhotos } from '@core/images/photo_files';
+import type { DeviceFile } from '@core/platform/files';
+import { appUnsentPhotoDeps, deleteKeptFiles, photosNamedByRecord, type UnsentPhotoDeps } from './unsent_photos';
+
+/**
+ * The photos one step of an order took (its camera shots, each with its crop and stamp). When the
+ * step ends they are deleted, all but what the interrupted-order record still names for a resume:
+ * the matched plate's stamp, or shots waiting for a connection whose copy could not be kept.
+ */
+export class StepPhotos {
+  readonly #paths = new Set<string>();
+
+  constructor(private readonly deps: () => UnsentPhotoDeps = appUnsentPhotoDeps) {}
+
+  add(photo: DeviceFile | null | undefined): void {
+    if (photo?.path) this.#paths.add(photo.path);
+  }
+
+  /** Never fails; what it could not delete goes in the start-up sweep. */
+  async release(): Promise<void> {
+    const paths = [...this.#paths];
+    this.#paths.clear();
+    if (!paths.length) return;
+    const deps = this.deps();
+    try {
+      await deletePhotos(paths, [...photosNamedByRecord()], { files: deps.files, nowMs: Date.now });
+    } catch (e) {
+      deps.log(`[StepPhotos] could not delete the step's photos: ${(e as Error)?.message ?? e}`);
+    }
+  }
+}
+
+/**
+ * A photo the record named for a resume, once the record has moved past it: deleted wherever it
+ * is (taken by the camera, or kept while it waited for a connection). Never fails.
+ */
+export async function releaseRecordPhoto(
+  path: string | null | undefined,
+  deps: UnsentPhotoDeps = appUnsentPhotoDeps(),
+): Promise<void> {
+  if (!path || photosNamedByRecord().has(path)) return;
+  try {
+    await deletePhotos([path], [], { files: deps.files, nowMs: Date.now });
+    await deleteKeptFiles([path], deps);
+  } catch (e) {
+    deps.log(`[StepPhotos] could not delete ${path}: ${(e as Error)?.message ?? e}`);
+  }
+}
