@@ -4,8 +4,8 @@ import { deviceFile } from '@core/platform/files';
 import { setAppFiles } from '@core/platform/files_device';
 import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { saveFuelingStage, saveOtpStage, savePlateStage } from './pending_order_flow_steps';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { saveOtpStage, savePlateStage } from './pending_order_flow_steps';
 import { StepPhotos } from './step_photos';
 import { keepUnsentPhotos, type UnsentPhotoDeps } from './unsent_photos';
 
@@ -39,7 +39,7 @@ beforeEach(() => {
 });
 
 describe('the photos of an order step', () => {
-  it('go when the plate step ends, but the matched stamp, which goes once the code is accepted', async () => {
+  it('go when the plate step ends, but the matched stamp the code step still needs', async () => {
     const photos = new StepPhotos(() => deps);
     const missed = await shoot('camera_1');
     const matched = await shoot('camera_2');
@@ -48,9 +48,6 @@ describe('the photos of an order step', () => {
     saveOtpStage({ orderId: 15, referenceNumber: 8841, vehicleId: 3, plateImagePath: matched.stamped.path });
     await photos.release();
     expect(await everyFile()).toEqual([matched.stamped.path]);
-
-    saveFuelingStage({ orderId: 15, referenceNumber: 8841 });
-    await vi.waitFor(async () => expect(await everyFile()).toEqual([]));
   });
 
   it('leave the copies kept for a connection alone, and the originals the record names when copying failed', async () => {

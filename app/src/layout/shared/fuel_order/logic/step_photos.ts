@@ -1,6 +1,6 @@
 import { deletePhotos } from '@core/images/photo_files';
 import type { DeviceFile } from '@core/platform/files';
-import { appUnsentPhotoDeps, deleteKeptFiles, photosNamedByRecord, type UnsentPhotoDeps } from './unsent_photos';
+import { appUnsentPhotoDeps, photosNamedByRecord, type UnsentPhotoDeps } from './unsent_photos';
 
 /**
  * The photos one step of an order took (its camera shots, each with its crop and stamp). When the
@@ -31,17 +31,13 @@ export class StepPhotos {
 }
 
 /**
- * A photo the record named for a resume, once the record has moved past it: deleted wherever it
- * is (taken by the camera, or kept while it waited for a connection). Never fails.
+ * A photo a screen held (the order form's odometer photo) once the screen lets it go: deleted
+ * unless the record or the order draft still names it. Never fails.
  */
-export async function releaseRecordPhoto(
-  path: string | null | undefined,
-  deps: UnsentPhotoDeps = appUnsentPhotoDeps(),
-): Promise<void> {
-  if (!path || photosNamedByRecord().has(path)) return;
+export async function releaseScreenPhoto(path: string, deps: UnsentPhotoDeps = appUnsentPhotoDeps()): Promise<void> {
   try {
+    if (photosNamedByRecord().has(path)) return;
     await deletePhotos([path], [], { files: deps.files, nowMs: Date.now });
-    await deleteKeptFiles([path], deps);
   } catch (e) {
     deps.log(`[StepPhotos] could not delete ${path}: ${(e as Error)?.message ?? e}`);
   }

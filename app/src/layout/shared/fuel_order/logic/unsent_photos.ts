@@ -1,6 +1,7 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { PendingOrderFlow, type UnsentPhotos } from '@core/cache/hive/pending_order_flow';
 import { monotonicMicros } from '@core/images/micros_clock';
+import { deletePhotos } from '@core/images/photo_files';
 import { type AppFiles, joinPath } from '@core/platform/files';
 import { appFiles } from '@core/platform/files_device';
 import { PendingOrderDraft } from '../data/models/pending_order_draft';
@@ -9,7 +10,7 @@ import { PendingOrderDraft } from '../data/models/pending_order_draft';
  * Photos refused for lack of a connection wait here, out of the camera's cache and the upload
  * staging (whose old files go at start), until the server has taken them.
  */
-export const unsentPhotosDirName = 'velmora_unsent_photos';
+const unsentPhotosDirName = 'velmora_unsent_photos';
 
 export interface UnsentPhotoDeps {
   readonly files: AppFiles;
@@ -25,14 +26,14 @@ export const appUnsentPhotoDeps = (): UnsentPhotoDeps => ({
   log: (line) => console.debug(line),
 });
 
-export function unsentPhotosDir(files: AppFiles): string {
+function unsentPhotosDir(files: AppFiles): string {
   return joinPath(files.directory('support'), unsentPhotosDirName);
 }
 
 const isKept = (files: AppFiles, path: string) => path.startsWith(`${unsentPhotosDir(files)}/`);
 
 /** A copy of the photo in the waiting directory; a photo already there, or a failed copy, keeps its path. */
-export async function keepPhotoFile(path: string, deps: UnsentPhotoDeps): Promise<string> {
+async function keepPhotoFile(path: string, deps: UnsentPhotoDeps): Promise<string> {
   if (isKept(deps.files, path)) return path;
   try {
     const dir = unsentPhotosDir(deps.files);
@@ -113,7 +114,7 @@ export async function unsentPhotosOf(
 }
 
 /** Deletes kept files (only those in the waiting directory); never fails. */
-export async function deleteKeptFiles(paths: readonly string[], deps: UnsentPhotoDeps): Promise<void> {
+async function deleteKeptFiles(paths: readonly string[], deps: UnsentPhotoDeps): Promise<void> {
   for (const path of paths) {
     if (!isKept(deps.files, path)) continue;
     try {
@@ -209,4 +210,21 @@ export async function releaseOrderDraft(
   if (HiveMethods.getPendingOrderDraft()?.odometerImage === draft.odometerImage)
     HiveMethods.savePendingOrderDraft(null);
   await deleteKeptFiles([draft.odometerImage], deps);
+}
+
+/**
+ * A photo the record named for a resume, once the record has moved past it: deleted wherever it
+ * is (taken by the camera, or kept while it waited for a connection). Never fails.
+ */
+export async function releaseRecordPhoto(
+  path: string | null | undefined,
+  deps: UnsentPhotoDeps = appUnsentPhotoDeps(),
+): Promise<void> {
+  if (!path || photosNamedByRecord().has(path)) return;
+  try {
+    await deletePhotos([path], [], { files: deps.files, nowMs: Date.now });
+    await deleteKeptFiles([path], deps);
+  } catch (e) {
+    deps.log(`[StepPhotos] could not delete ${path}: ${(e as Error)?.message ?? e}`);
+  }
 }

@@ -5,8 +5,8 @@ import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, sp, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
-import type { PlateScannerState, PlateScanResult } from '../scanners/plate_scanner_state';
-import { plateGuideFrame } from '../scanners/scanner_frames';
+import type { PlateScannerState, PlateScanResult } from '../../logic/plate_scanner_state';
+import { plateGuideFrame } from '../../logic/scanner_frames';
 import { CameraPreviewBox } from './camera_preview_box';
 import { Centred, OfflinePhotoVeil, PhotoVeil } from './photo_veil';
 
