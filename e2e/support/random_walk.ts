@@ -23,6 +23,16 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
+/** The entry whose share of the weights `at` (0 ≤ at < total) falls in. */
+function pickWeighted<T extends readonly [number, ...unknown[]]>(entries: readonly T[], at: number): T {
+  let left = at;
+  for (const entry of entries) {
+    left -= entry[0];
+    if (left < 0) return entry;
+  }
+  return entries[entries.length - 1]!;
+}
+
 export interface WalkOptions {
   readonly seed: number;
   readonly events: number;
@@ -67,6 +77,7 @@ function readScreen() {
   const dialog = top?.querySelector('[role="dialog"], [role="alertdialog"]') ?? null;
   return {
     overlay,
+    // biome-ignore lint/performance/useDomNodeTextContent: only rendered text is text on screen
     text: (document.body?.innerText ?? '').trim().length > 0,
     route: top?.dataset.route ?? null,
     dialog: dialog ? (top?.dataset.route ?? 'dialog') : null,
@@ -87,6 +98,7 @@ function markTargets(avoid: readonly string[]): number {
     if (el.closest('[inert]') || (el as HTMLButtonElement).disabled) continue;
     const box = el.getBoundingClientRect();
     if (box.width < 2 || box.height < 2 || box.bottom < 0 || box.top > innerHeight) continue;
+    // biome-ignore lint/performance/useDomNodeTextContent: the name a person reads on the control
     const name = `${el.getAttribute('aria-label') ?? ''} ${el.innerText ?? ''}`.trim();
     if (avoid.some((a) => a && name.includes(a))) continue;
     el.setAttribute('data-walk', String(n++));
@@ -286,8 +298,7 @@ export async function randomWalk(page: Page, context: BrowserContext, o: WalkOpt
   const total = actions.reduce((a, [w]) => a + w, 0);
 
   for (let e = 0; e < o.events; e++) {
-    let pick = random() * total;
-    const action = actions.find(([w]) => (pick -= w) < 0) ?? actions[0]!;
+    const action = pickWeighted(actions, random() * total);
     await action[2]();
     // An offline spell lasts a few events at most.
     if (offline && random() < 0.3) {
@@ -306,7 +317,10 @@ export async function randomWalk(page: Page, context: BrowserContext, o: WalkOpt
     signedOutEvents = s.route === 'validateMobileScreen' ? signedOutEvents + 1 : 0;
     if (signedOutEvents > 8) {
       signedOutEvents = 0;
-      if (offline) await context.setOffline((offline = false));
+      if (offline) {
+        offline = false;
+        await context.setOffline(false);
+      }
       events.push('signed in again');
       await o.signIn();
     }
