@@ -6,13 +6,16 @@ import { startStandIn } from './support/stand_in';
 // Random use of the production build, in every language: a fixed seed, a bounded number of events.
 // The walk has a stand-in of its own, since a tap may log out, change the profile or send feedback.
 
+// RANDOM_WALK_EVENTS (and RANDOM_WALK_SEED) run a longer walk by hand; the test run keeps to the bound.
+const events = Number(process.env.RANDOM_WALK_EVENTS ?? 110);
+
 test('random taps, typing, back, scrolls, offline spells and reloads never break a screen', async () => {
-  test.setTimeout(240_000);
+  test.setTimeout(240_000 + Math.max(0, events - 110) * 3 * 1000);
   const standIn = await startStandIn('velmora-random-db-', { APP_DIST: process.env.APP_DIST ?? '' });
   try {
     const { faults, routes } = await walkEveryLanguage(standIn.origin, {
-      seed: 20_270_104,
-      events: 110,
+      seed: Number(process.env.RANDOM_WALK_SEED ?? 20_270_104),
+      events,
       signInToken: () => apiSignIn(standIn.origin),
     });
     console.log(`random walk reached ${routes.size} routes: ${[...routes].sort().join(', ')}`);

@@ -28,16 +28,19 @@ async function developmentBuild(outDir: string): Promise<void> {
   }
 }
 
+// RANDOM_WALK_EVENTS (and RANDOM_WALK_SEED) run a longer walk by hand; the test run keeps to the bound.
+const events = Number(process.env.RANDOM_WALK_EVENTS ?? 110);
+
 test('random use of the development build shows no React warning, error or stuck screen', async () => {
-  test.setTimeout(300_000);
+  test.setTimeout(300_000 + Math.max(0, events - 110) * 3 * 1000);
   const work = mkdtempSync(path.join(tmpdir(), 'velmora-random-dev-'));
   const dist = path.join(work, 'app');
   await developmentBuild(dist);
   const standIn = await startStandIn('velmora-random-dev-db-', { APP_DIST: dist });
   try {
     const { faults, routes } = await walkEveryLanguage(standIn.origin, {
-      seed: 4_900,
-      events: 110,
+      seed: Number(process.env.RANDOM_WALK_SEED ?? 4_900),
+      events,
       signInToken: () => apiSignIn(standIn.origin),
     });
     console.log(`random walk reached ${routes.size} routes: ${[...routes].sort().join(', ')}`);
