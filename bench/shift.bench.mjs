@@ -1,7 +1,8 @@
 // A whole shift in one page: N complete orders (default 40, `--orders=N`) back to back, never
 // reloaded, through the screens of the production build against the stand-in: the code typed (odd
 // orders) or read from the camera as a QR code (even ones), the order form, the plate photo, the
-// driver's one-time code, fueling and the pump photo, then home again; 4× CPU while each order runs.
+// driver's one-time code, fueling and the pump photo, then home again, with the orders tab, an
+// order's details and the day report opened between orders; 4× CPU while each order runs.
 // The camera is a canvas stream whose picture the bench sets per step (QR, plate, pump display of
 // the order). After each order a forced garbage collection, then a sample: JS heap, DOM nodes,
 // listeners and documents (Chromium's counters), live timers, camera tracks left running, object
@@ -279,6 +280,22 @@ async function runOrder(page, origin, i, pictures) {
   await page.locator('[data-testid="camera-preview"] video').waitFor({ timeout: 20_000 });
   await tapUntil(page, t('capture'), 'OrderSuccessfulScreen', 60_000);
   await tapUntil(page, t('backToHome'), 'serviceProviderBottomNaveScreen');
+  await betweenOrders(page);
+}
+
+/** What an attendant looks at between two orders: the orders tab, an order's details, the day report. */
+async function betweenOrders(page) {
+  const shell = page.locator('section[data-route="serviceProviderBottomNaveScreen"]');
+  await shell.getByRole('button', { name: t('orders'), exact: true }).click();
+  const card = shell.getByTestId('shell-tab-1').getByTestId('order-card').first();
+  await card.waitFor({ timeout: 20_000 });
+  await card.click();
+  await onTop(page, 'SpOrderDetailsScreen');
+  await page.goBack();
+  await onTop(page, 'serviceProviderBottomNaveScreen');
+  await shell.getByRole('button', { name: t('reports'), exact: true }).click();
+  await shell.getByTestId('shell-tab-2').waitFor({ timeout: 20_000 });
+  await shell.getByRole('button', { name: t('home'), exact: true }).click();
 }
 
 /** Least-squares slope of `ys` against their index. */

@@ -1,30 +1,19 @@
 import { expect, test } from '@playwright/test';
-import { apiSignIn } from './support/api';
-import { randomWalk, walkEveryLanguage, watchRejections } from './support/random_walk';
-import { startStandIn } from './support/stand_in';
+import { randomWalk, walkSeed, walkServedApp, walkTimeoutMs, watchRejections } from './support/random_walk';
 
 // Random use of the production build, in every language: a fixed seed, a bounded number of events.
 // The walk has a stand-in of its own, since a tap may log out, change the profile or send feedback.
 
-// RANDOM_WALK_EVENTS (and RANDOM_WALK_SEED) run a longer walk by hand; the test run keeps to the bound.
-const events = Number(process.env.RANDOM_WALK_EVENTS ?? 110);
-
 test('random taps, typing, back, scrolls, offline spells and reloads never break a screen', async () => {
-  test.setTimeout(240_000 + Math.max(0, events - 110) * 3 * 1000);
-  const standIn = await startStandIn('velmora-random-db-', { APP_DIST: process.env.APP_DIST ?? '' });
-  try {
-    const { faults, routes } = await walkEveryLanguage(standIn.origin, {
-      seed: Number(process.env.RANDOM_WALK_SEED ?? 20_270_104),
-      events,
-      signInToken: () => apiSignIn(standIn.origin),
-    });
-    console.log(`random walk reached ${routes.size} routes: ${[...routes].sort().join(', ')}`);
-    expect(faults).toEqual([]);
-    // The walk went somewhere: past the shell into the app's screens.
-    expect(routes.size).toBeGreaterThan(3);
-  } finally {
-    await standIn.stop();
-  }
+  test.setTimeout(walkTimeoutMs(60_000));
+  const { faults, routes } = await walkServedApp(
+    'velmora-random-db-',
+    process.env.APP_DIST ?? '',
+    walkSeed(20_270_104),
+  );
+  expect(faults).toEqual([]);
+  // The walk went somewhere: past the shell into the app's screens.
+  expect(routes.size).toBeGreaterThan(3);
 });
 
 test('the walk sees a page error, an unhandled rejection, a React warning and a blank screen', async ({

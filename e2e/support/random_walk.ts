@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumFlags, findChromium } from '../../scripts/chromium.mjs';
+import { apiSignIn } from './api';
+import { startStandIn } from './stand_in';
 
 // A seeded random walk over the app, the way Android's monkey drives one: taps, typing, back,
 // Escape, scrolls, offline spells, reloads and language changes, a bounded number of them. It
@@ -392,4 +394,27 @@ export async function walkEveryLanguage(
     await browser.close();
   }
   return { faults, routes };
+}
+
+/** The walk's length: bounded in the test run; RANDOM_WALK_EVENTS runs a longer one by hand. */
+export const walkEvents = Number(process.env.RANDOM_WALK_EVENTS ?? 110);
+/** The test's fixed seed, unless RANDOM_WALK_SEED names another. */
+export const walkSeed = (fixed: number) => Number(process.env.RANDOM_WALK_SEED ?? fixed);
+/** A test's time for a walk in every language, on top of what it needs besides. */
+export const walkTimeoutMs = (besides: number) => besides + 180_000 + Math.max(0, walkEvents - 110) * 3 * 1000;
+
+/** The walk in every language over the app in `appDist`, served by a stand-in of its own. */
+export async function walkServedApp(prefix: string, appDist: string, seed: number) {
+  const standIn = await startStandIn(prefix, { APP_DIST: appDist });
+  try {
+    const report = await walkEveryLanguage(standIn.origin, {
+      seed,
+      events: walkEvents,
+      signInToken: () => apiSignIn(standIn.origin),
+    });
+    console.log(`random walk reached ${report.routes.size} routes: ${[...report.routes].sort().join(', ')}`);
+    return report;
+  } finally {
+    await standIn.stop();
+  }
 }
