@@ -286,16 +286,26 @@ async function runOrder(page, origin, i, pictures) {
 /** What an attendant looks at between two orders: the orders tab, an order's details, the day report. */
 async function betweenOrders(page) {
   const shell = page.locator('section[data-route="serviceProviderBottomNaveScreen"]');
-  await shell.getByRole('button', { name: t('orders'), exact: true }).click();
+  // The tab bar comes after the tab's content, which may have a button of the same name.
+  await shell
+    .getByRole('button', { name: t('orders'), exact: true })
+    .last()
+    .click();
   const card = shell.getByTestId('shell-tab-1').getByTestId('order-card').first();
   await card.waitFor({ timeout: 20_000 });
   await card.click();
   await onTop(page, 'SpOrderDetailsScreen');
   await page.goBack();
   await onTop(page, 'serviceProviderBottomNaveScreen');
-  await shell.getByRole('button', { name: t('reports'), exact: true }).click();
+  await shell
+    .getByRole('button', { name: t('reports'), exact: true })
+    .last()
+    .click();
   await shell.getByTestId('shell-tab-2').waitFor({ timeout: 20_000 });
-  await shell.getByRole('button', { name: t('home'), exact: true }).click();
+  await shell
+    .getByRole('button', { name: t('home'), exact: true })
+    .last()
+    .click();
 }
 
 /** Least-squares slope of `ys` against their index. */

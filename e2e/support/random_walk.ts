@@ -206,7 +206,10 @@ export async function randomWalk(page: Page, context: BrowserContext, o: WalkOpt
       if (await closed()) return;
       events.push(`dialog check: ${name}`);
     }
-    const buttons = await page.locator(`section[data-route="${route}"]:not([inert]) button:visible`).count();
+    const buttons = await page
+      .locator(`section[data-route="${route}"]:not([inert]) button:visible`)
+      .count()
+      .catch(() => 0);
     for (let i = 0; i < buttons; i++) {
       await page
         .locator(`section[data-route="${route}"]:not([inert]) button:visible`)
@@ -224,7 +227,7 @@ export async function randomWalk(page: Page, context: BrowserContext, o: WalkOpt
       50,
       'tap',
       async () => {
-        const n = await page.evaluate(markTargets, o.avoid);
+        const n = await page.evaluate(markTargets, o.avoid).catch(() => 0);
         if (!n) return;
         const i = Math.floor(random() * n);
         events.push(`tap #${i} of ${n}`);
@@ -238,7 +241,7 @@ export async function randomWalk(page: Page, context: BrowserContext, o: WalkOpt
       12,
       'type',
       async () => {
-        const n = await page.evaluate(markFields);
+        const n = await page.evaluate(markFields).catch(() => 0);
         if (!n) return;
         const i = Math.floor(random() * n);
         const text = typed[Math.floor(random() * typed.length)]!;
