@@ -293,8 +293,18 @@ async function betweenOrders(page) {
     .click();
   const card = shell.getByTestId('shell-tab-1').getByTestId('order-card').first();
   await card.waitFor({ timeout: 20_000 });
-  await card.click();
-  await onTop(page, 'SpOrderDetailsScreen');
+  // Taps within 800 ms of the last accepted one are refused: tap until the details are on top.
+  for (let i = 0; ; i++) {
+    await card.click({ timeout: 2000 }).catch(() => {});
+    if (
+      await onTop(page, 'SpOrderDetailsScreen', 1500).then(
+        () => true,
+        () => false,
+      )
+    )
+      break;
+    if (i === 10) throw new Error("an order card did not open the order's details");
+  }
   await page.goBack();
   await onTop(page, 'serviceProviderBottomNaveScreen');
   await shell
