@@ -185,7 +185,8 @@ test('a plate photo cut off on its way waits with the order and goes, without a 
     await expect(topRoute(page)).toHaveAttribute('data-route', 'SPOtpOrderScreen', { timeout: 40_000 });
     expect(uploads.sent).toHaveLength(2);
     expect(uploadedNames(uploads.sent[1]!).join()).toContain(baseName(kept.image));
-    expect(await cameraShots(page)).toHaveLength(1);
+    // The kept copy went, not a new photo; the step is over, so its camera shot is deleted.
+    await expect.poll(() => cameraShots(page)).toHaveLength(0);
     // Taken: it leaves the record; the stamped photo goes on with the code, the crop is deleted.
     const next = await storedFlow(page);
     expect(next).toMatchObject({ stage: 'otp', orderId: order.id, plateImagePath: kept.stampedImage });
@@ -283,7 +284,8 @@ test('a pump photo cut off on its way waits over the offline view, and its retry
     expect(uploads.sent).toHaveLength(2);
     expect(uploadedNames(uploads.sent[1]!).join()).toContain(baseName(kept.image));
     expect(uploadedNames(uploads.sent[1]!).join()).toContain(baseName(kept.stampedImage));
-    expect(await cameraShots(page)).toHaveLength(1);
+    // The kept copies went, not a new photo; the reading is taken, so the camera shot is deleted.
+    await expect.poll(() => cameraShots(page)).toHaveLength(0);
     expect(await storedFlow(page)).toBeNull();
     expect(await appFileNames(page, unsentDir)).toEqual([]);
     expect(errors).toEqual([]);

@@ -32,12 +32,11 @@ function lockPortrait(): void {
   void orientation?.lock?.('portrait').catch(() => {});
 }
 
+/** Old photos in every folder the app writes them to, but for those the interrupted order still names. */
 function startStagingCleanup(): void {
-  try {
-    void CommonMethods.cleanupOldStagingFiles().catch((e) => console.log(`Error cleaning up staging files: ${e}`));
-  } catch (e) {
-    console.log(`Error cleaning up staging files: ${e}`);
-  }
+  Promise.all([import('@core/images/photo_files'), import('@layout/shared/fuel_order/logic/unsent_photos')])
+    .then(([photos, record]) => photos.cleanupOldPhotoFiles(record.photosNamedByRecord()))
+    .catch((e) => console.log(`Error cleaning up staging files: ${e}`));
 }
 
 /** Hooks for the development server and end-to-end builds only. */

@@ -71,6 +71,22 @@ describe('ImageMethods.pickImage', () => {
   });
 });
 
+describe('ImageMethods.preparePicked', () => {
+  const filesIn = async (files: MemoryFiles, dir: string) =>
+    (await files.exists(dir)) ? (await files.list(dir)).map((e) => e.path) : [];
+
+  it.each([
+    ['compressed', true],
+    ['kept as its stable copy when it cannot be compressed', false],
+  ])('leaves only the photo it hands on when %s', async (_what, compresses) => {
+    const { files, images } = setup(compresses ? undefined : async () => null);
+    await files.write('/cache/picked_1_a.jpg', 'photo');
+    const kept = await ImageMethods.preparePicked(deviceFile('/cache/picked_1_a.jpg', 'image/jpeg'), images);
+    expect(kept).not.toBeNull();
+    expect([...(await filesIn(files, '/cache')), ...(await filesIn(files, staging))]).toEqual([kept!.path]);
+  });
+});
+
 describe('ImageMethods.pickImage with a purpose', () => {
   it.each([
     ['a photo', 'photo'],

@@ -9,6 +9,7 @@ import { ChooseGalleryOrCameraBottomSheet } from './choose_gallery_or_camera_bot
 import { imageCodec } from './image_codec';
 import { pickerMaxSide } from './image_constants';
 import { defaultImageDeps, type ImageDeps } from './image_deps';
+import { deletePhotos } from './photo_files';
 import { compressImage, ensureStableCopy } from './staging';
 
 export type OnPicked = (file: DeviceFile) => void;
@@ -47,8 +48,12 @@ export class ImageMethods {
 
   /** A picked photo as the app keeps it: a stable copy, compressed; null when it is gone. */
   static async preparePicked(picked: DeviceFile, images: ImageDeps = defaultImageDeps()): Promise<DeviceFile | null> {
-    const compressed = await compressImage(await ensureStableCopy(picked, images), images);
-    return (await images.files.exists(compressed.path).catch(() => false)) ? compressed : null;
+    const stable = await ensureStableCopy(picked, images);
+    const compressed = await compressImage(stable, images);
+    if (!(await images.files.exists(compressed.path).catch(() => false))) return null;
+    // The pick and its stable copy have served once the kept photo exists; only that one goes on.
+    await deletePhotos([picked.path, stable.path], [compressed.path], images);
+    return compressed;
   }
 
   /**

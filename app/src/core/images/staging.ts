@@ -1,7 +1,7 @@
 import { type DeviceFile, deviceFile, joinPath } from '../platform/files';
-import { stagingMaxAgeMs } from './image_constants';
 import { defaultImageDeps, type ImageDeps } from './image_deps';
 import { compressedCopyName, stableCopyName, stagingDirectory } from './image_names';
+import { sweepOldFiles } from './photo_files';
 
 async function existingFile(deps: ImageDeps, file: DeviceFile | null | undefined): Promise<boolean> {
   if (!file?.path) return false;
@@ -80,18 +80,12 @@ export async function cleanupStagingFiles(
 export async function cleanupOldStagingFiles(deps?: ImageDeps): Promise<void> {
   try {
     const d = deps ?? defaultImageDeps();
-    const dir = stagingDirectory(d.files.directory('support'));
-    if ((await d.files.stat(dir))?.kind !== 'directory') return;
-    const now = d.nowMs();
-    for (const entry of await d.files.list(dir)) {
-      if (entry.kind !== 'file') continue;
-      try {
-        const stat = await d.files.stat(entry.path);
-        if (stat && now - stat.modifiedMs > stagingMaxAgeMs) await d.files.delete(entry.path);
-      } catch {
-        // the next start tries again
-      }
-    }
+    await sweepOldFiles(
+      stagingDirectory(d.files.directory('support')),
+      () => true,
+      () => false,
+      d,
+    );
   } catch {
     // clean-up never reaches start-up
   }

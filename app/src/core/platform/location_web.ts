@@ -12,8 +12,14 @@ const toPosition = (p: GeolocationPosition): DevicePosition => ({
  * open any settings page: it reports the service as on when the API exists and answers false
  * to the settings calls. A permission the browser has blocked counts as denied for ever, because
  * the page cannot prompt again.
+ *
+ * The permission is queried once and then followed through its change events: Chromium keeps
+ * every `PermissionStatus` it hands out alive, so a query per order would pile them up.
  */
 export class WebLocation implements AppLocation {
+  #state: PermissionState | null = null;
+  #query: Promise<PermissionState | 'unknown'> | null = null;
+
   constructor(private readonly nav: Navigator = globalThis.navigator) {}
 
   async isServiceEnabled(): Promise<boolean> {
@@ -66,10 +72,22 @@ export class WebLocation implements AppLocation {
   }
 
   async #permissionState(): Promise<PermissionState | 'unknown'> {
+    if (this.#state) return this.#state;
+    this.#query ??= this.#follow();
+    return this.#query;
+  }
+
+  async #follow(): Promise<PermissionState | 'unknown'> {
     try {
       const status = await this.nav.permissions.query({ name: 'geolocation' });
+      this.#state = status.state;
+      status.addEventListener('change', () => {
+        this.#state = status.state;
+      });
       return status.state;
     } catch {
+      // No Permissions API (or no geolocation in it): ask again next time, nothing was kept.
+      this.#query = null;
       return 'unknown';
     }
   }

@@ -1,6 +1,7 @@
 import { ServerFailure } from '@core/error/failure';
 import { err, ok, type Result } from '@core/error/result';
-import { deviceFile } from '@core/platform/files';
+import { type DeviceFile, deviceFile } from '@core/platform/files';
+import type { StepPhotos } from '@layout/shared/fuel_order/logic/step_photos';
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { describe, expect, it } from 'vitest';
 import { PlateScannerCubit } from './plate_scanner_cubit';
@@ -8,7 +9,18 @@ import { PlateScannerState, type PlateScanResult } from './plate_scanner_state';
 import type { LensDirection } from './scanner_camera';
 import { FakeScannerCameras, FakeScannerImages } from './testing/fake_scanner_cameras';
 
-function setup(lenses: LensDirection[] = ['front', 'back'], online = true) {
+/** The shots a holder hands its step's photos, and whether it let them go. */
+function recordedPhotos() {
+  const taken: string[] = [];
+  const released: string[][] = [];
+  const photos = {
+    add: (f: DeviceFile | null | undefined) => void (f && taken.push(f.path)),
+    release: async () => void released.push(taken.splice(0)),
+  } as unknown as StepPhotos;
+  return { photos, released };
+}
+
+function setup(lenses: LensDirection[] = ['front', 'back'], online = true, photos = recordedPhotos().photos) {
   const repo = new FakeFuelOrderRepo();
   const cameras = new FakeScannerCameras(lenses);
   const images = new FakeScannerImages();
@@ -19,6 +31,7 @@ function setup(lenses: LensDirection[] = ['front', 'back'], online = true) {
     clock: { now: () => new Date(2025, 2, 1, 9, 5, 7, 42) },
     log: (l) => logs.push(l),
     isOnline: async () => online,
+    photos,
   });
   const kinds: string[] = [];
   cubit.subscribe((s: PlateScannerState) => kinds.push(s.status));
@@ -41,6 +54,27 @@ async function scanAnswered(answer: Result<unknown>) {
 async function settleUntil(done: () => boolean) {
   for (let i = 0; i < 50 && !done(); i++) await Promise.resolve();
 }
+
+describe('PlateScannerCubit shots', () => {
+  it('hands every shot to the step, which lets them go when the holder closes', async () => {
+    const recorded = recordedPhotos();
+    const t = setup(['back'], true, recorded.photos);
+    await t.cubit.initCamera();
+    for (const answer of [
+      ok({ success: true, plate_text: 'X', is_match: false }),
+      ok({ success: true, plate_text: 'Y', is_match: false }),
+    ]) {
+      const scan = t.cubit.scanPlate(here, 3);
+      await t.repo.arrived('spScanPlate');
+      t.repo.pending('spScanPlate').resolve(answer);
+      await scan;
+      await t.cubit.resumePreview();
+    }
+    expect(recorded.released).toEqual([]);
+    await t.cubit.close();
+    expect(recorded.released).toEqual([['/cache/shot_1.jpg', '/cache/shot_2.jpg']]);
+  });
+});
 
 describe('PlateScannerCubit camera set-up', () => {
   it.each([

@@ -4,6 +4,7 @@ import type { DeviceFile } from '@core/platform/files';
 import { Cubit } from '@core/state/cubit';
 import { type Clock, systemClock } from '@core/utils/clock';
 import { type FuelOrderRepo, UnreadableAnswerFailure } from '@layout/shared/fuel_order/data/repo/fuel_order_repo';
+import { StepPhotos } from '@layout/shared/fuel_order/logic/step_photos';
 import { PlateScannerState } from './plate_scanner_state';
 import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
 import { appScannerCameras } from './scanner_camera_device';
@@ -18,6 +19,8 @@ export interface PlateScannerDeps {
   readonly log?: (line: string) => void;
   /** A fresh reachability answer, asked when the photo's preparation fails. */
   readonly isOnline?: () => Promise<boolean>;
+  /** The shots this step took, deleted when it ends. */
+  readonly photos?: StepPhotos;
 }
 
 /**
@@ -37,6 +40,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
   readonly #clock: Pick<Clock, 'now'>;
   readonly #log: (line: string) => void;
   readonly #isOnline: () => Promise<boolean>;
+  readonly #photos: StepPhotos;
 
   constructor(
     private readonly repo: FuelOrderRepo,
@@ -48,6 +52,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
     this.#clock = deps.clock ?? systemClock;
     this.#log = deps.log ?? ((line) => console.debug(line));
     this.#isOnline = deps.isOnline ?? checkConnectionNow;
+    this.#photos = deps.photos ?? new StepPhotos();
   }
 
   get controller(): ScannerCameraController | null {
@@ -104,6 +109,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
     try {
       this.emit(PlateScannerState.processing());
       const photo = await controller.takePicture();
+      this.#photos.add(photo);
       this.emit(PlateScannerState.processing(photo));
       const previewSize = controller.previewSize;
       if (!previewSize) throw new Error('Camera preview dimensions are unavailable');
@@ -175,6 +181,8 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
     const release = this.#release();
     super.close();
     await release;
+    // The step is over: its shots go, but for what the order's record keeps for the code.
+    await this.#photos.release();
   }
 
   async #release(): Promise<void> {

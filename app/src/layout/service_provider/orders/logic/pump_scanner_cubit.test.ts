@@ -1,10 +1,11 @@
+import type { StepPhotos } from '@layout/shared/fuel_order/logic/step_photos';
 import { describe, expect, it } from 'vitest';
 import { PumpScannerCubit } from './pump_scanner_cubit';
 import type { PumpScannerState } from './pump_scanner_state';
 import type { LensDirection } from './scanner_camera';
 import { FakeScannerCameras, FakeScannerImages } from './testing/fake_scanner_cameras';
 
-function setup(lenses: LensDirection[] = ['front', 'back']) {
+function setup(lenses: LensDirection[] = ['front', 'back'], photos?: StepPhotos) {
   const cameras = new FakeScannerCameras(lenses);
   const images = new FakeScannerImages();
   const logs: string[] = [];
@@ -13,6 +14,7 @@ function setup(lenses: LensDirection[] = ['front', 'back']) {
     images,
     clock: { now: () => new Date(2025, 2, 1, 9, 5, 7) },
     log: (l) => logs.push(l),
+    ...(photos ? { photos } : {}),
   });
   const kinds: string[] = [];
   cubit.subscribe((s: PumpScannerState) => kinds.push(s.status));
@@ -122,5 +124,22 @@ describe('PumpScannerCubit', () => {
     [10, '10'],
   ])('_twoDigits(%j) is %j', (n, text) => {
     expect(PumpScannerCubit._twoDigits(n)).toBe(text);
+  });
+});
+
+describe('PumpScannerCubit shots', () => {
+  it("lets the step's shots go when the holder closes, not before", async () => {
+    const taken: string[] = [];
+    const released: string[][] = [];
+    const photos = {
+      add: (f: { path: string } | null | undefined) => void (f && taken.push(f.path)),
+      release: async () => void released.push(taken.splice(0)),
+    } as unknown as StepPhotos;
+    const { cubit } = setup(['back'], photos);
+    await cubit.initCamera();
+    expect(await cubit.capturePumpImage(here)).not.toBeNull();
+    expect(released).toEqual([]);
+    await cubit.close();
+    expect(released).toEqual([['/cache/shot_1.jpg']]);
   });
 });

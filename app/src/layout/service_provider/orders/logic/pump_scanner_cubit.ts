@@ -1,6 +1,7 @@
 import { checkConnectionNow } from '@core/network/connection_cache';
 import { Cubit } from '@core/state/cubit';
 import { type Clock, systemClock } from '@core/utils/clock';
+import { StepPhotos } from '@layout/shared/fuel_order/logic/step_photos';
 import { PumpScannerState, type PumpShot } from './pump_scanner_state';
 import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
 import { appScannerCameras } from './scanner_camera_device';
@@ -15,6 +16,8 @@ export interface PumpScannerDeps {
   readonly log?: (line: string) => void;
   /** A fresh reachability answer, asked when the photo's preparation fails. */
   readonly isOnline?: () => Promise<boolean>;
+  /** The shots this step took, deleted when it ends. */
+  readonly photos?: StepPhotos;
 }
 
 /** The pump meter photo: back camera only, cropped to the guide frame and stamped on the crop. */
@@ -25,6 +28,7 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
   readonly #clock: Pick<Clock, 'now'>;
   readonly #log: (line: string) => void;
   readonly #isOnline: () => Promise<boolean>;
+  readonly #photos: StepPhotos;
 
   constructor(deps: PumpScannerDeps = {}) {
     super(PumpScannerState.initial());
@@ -33,6 +37,7 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
     this.#clock = deps.clock ?? systemClock;
     this.#log = deps.log ?? ((line) => console.debug(line));
     this.#isOnline = deps.isOnline ?? checkConnectionNow;
+    this.#photos = deps.photos ?? new StepPhotos();
   }
 
   get controller(): ScannerCameraController | null {
@@ -82,6 +87,7 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
       const previewSize = controller.previewSize;
       if (!previewSize) throw new Error('Camera preview dimensions are unavailable');
       const photo = await controller.takePicture();
+      this.#photos.add(photo);
       this.emit(PumpScannerState.processing(photo));
       const cropped = await this.#images.cropWithOverlay(
         photo,
@@ -122,6 +128,8 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
     const release = controller ? this.#dispose(controller) : Promise.resolve();
     super.close();
     await release;
+    // The step is over: its shots go, but for photos the order's record keeps for a resend.
+    await this.#photos.release();
   }
 
   async #dispose(controller: ScannerCameraController): Promise<void> {

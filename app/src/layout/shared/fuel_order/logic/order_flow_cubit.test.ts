@@ -5,7 +5,7 @@ import { err, ok, type Result } from '@core/error/result';
 import { deviceFile } from '@core/platform/files';
 import { MemoryFiles } from '@core/platform/testing/memory_files';
 import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Driver } from '../data/models/driver';
 import { FuelOrder } from '../data/models/fuel_order';
 import { SPOtpOrderArguments, SpFuelTankProgressArgs, SpScanCarPlateArgs } from '../data/models/order_route_args';
@@ -282,6 +282,19 @@ describe('OrderFlowCubit at the one-time code', () => {
     await done;
     expect(states).toEqual(expected);
     expect(HiveMethods.getPendingOrderFlow()?.stage).toBe(stage);
+  });
+
+  it.each([
+    ['accepted', ok({ success: true }), false],
+    ['refused', ok({ success: false, message: 'Wrong code' }), true],
+    ['without a connection', offline(), true],
+  ] as const)('a code %s leaves the plate photo sent with it: %s', async (_, result, kept) => {
+    const { flow, answer, files } = setup(await filesWith(plate.path));
+    const done = flow.completeOrder(codeArgs, '1234');
+    await answer('spCompleteFuelOrder', result);
+    await done;
+    // Deleted once the record has moved past the code; kept while a resume still needs it.
+    await vi.waitFor(async () => expect(await files.exists(plate.path)).toBe(kept));
   });
 
   it('writes the fueling record without the vehicle and the photo', async () => {

@@ -19,6 +19,7 @@ import {
   keepOrderDraft,
   keepUnsentPhotos,
   releaseOrderDraft,
+  releaseRecordPhoto,
   releaseUnsentPhotos,
   type UnsentPhotoDeps,
   unsentPhotosOf,
@@ -95,8 +96,11 @@ export class OrderFlowCubit extends Cubit<OrderFlowState> {
    * at the end deleted, before the step that shows it is emitted.
    */
   #advance(record: PendingOrderFlow | null, next: OrderFlowState): void {
+    const kept = HiveMethods.getPendingOrderFlow()?.plateImagePath;
     if (record) HiveMethods.savePendingOrderFlow(record);
     else HiveMethods.deletePendingOrderFlow();
+    // A photo kept for a resume (the plate sent with the code) goes once the record is past it.
+    if (kept && kept !== record?.plateImagePath) void releaseRecordPhoto(kept, this.#photos);
     this.emit(next);
   }
 

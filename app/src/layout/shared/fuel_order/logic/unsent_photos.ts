@@ -1,5 +1,6 @@
 import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { PendingOrderFlow, type UnsentPhotos } from '@core/cache/hive/pending_order_flow';
+import { deletePhotos } from '@core/images/photo_files';
 import { type AppFiles, joinPath } from '@core/platform/files';
 import { appFiles } from '@core/platform/files_device';
 import { monotonicMicros } from '@core/utils/micros_clock';
@@ -144,8 +145,8 @@ export async function releaseUnsentPhotos(
   );
 }
 
-/** Every path the stored record still names. */
-function namedByRecord(): Set<string> {
+/** Every photo path the stored record (and the order draft beside it) still names for a resume. */
+export function photosNamedByRecord(): Set<string> {
   const named = new Set<string>();
   const record = HiveMethods.getPendingOrderFlow();
   if (record?.plateImagePath) named.add(record.plateImagePath);
@@ -163,7 +164,7 @@ export async function cleanUnsentPhotoFiles(deps: UnsentPhotoDeps = appUnsentPho
   try {
     const dir = unsentPhotosDir(deps.files);
     if ((await deps.files.stat(dir))?.kind !== 'directory') return;
-    const named = namedByRecord();
+    const named = photosNamedByRecord();
     const orphans = (await deps.files.list(dir)).filter((e) => e.kind === 'file' && !named.has(e.path));
     await deleteKeptFiles(
       orphans.map((e) => e.path),
@@ -209,4 +210,21 @@ export async function releaseOrderDraft(
   if (HiveMethods.getPendingOrderDraft()?.odometerImage === draft.odometerImage)
     HiveMethods.savePendingOrderDraft(null);
   await deleteKeptFiles([draft.odometerImage], deps);
+}
+
+/**
+ * A photo the record named for a resume, once the record has moved past it: deleted wherever it
+ * is (taken by the camera, or kept while it waited for a connection). Never fails.
+ */
+export async function releaseRecordPhoto(
+  path: string | null | undefined,
+  deps: UnsentPhotoDeps = appUnsentPhotoDeps(),
+): Promise<void> {
+  if (!path || photosNamedByRecord().has(path)) return;
+  try {
+    await deletePhotos([path], [], { files: deps.files, nowMs: Date.now });
+    await deleteKeptFiles([path], deps);
+  } catch (e) {
+    deps.log(`[StepPhotos] could not delete ${path}: ${(e as Error)?.message ?? e}`);
+  }
 }

@@ -1,4 +1,5 @@
 import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { useStepPhoto } from '@core/images/use_step_photo';
 import type { DeviceFile } from '@core/platform/files';
 import { deviceFile } from '@core/platform/files';
 import { dropRestoredPhoto, restoredPhoto } from '@core/platform/photo_restore';
@@ -7,6 +8,7 @@ import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import type { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
+import { releaseScreenPhoto } from '@layout/shared/fuel_order/logic/step_photos';
 import { FuelAndWalletBallanceWidget } from '@layout/shared/fuel_order/widgets/order_form/fuel_and_wallet_ballance_widget';
 import { LiterAndPriceSection } from '@layout/shared/fuel_order/widgets/order_form/liter_and_price_section';
 import { VehicleNumberSection } from '@layout/shared/fuel_order/widgets/order_form/vehicle_number_section';
@@ -47,6 +49,8 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
       (restored && draft ? deviceFile(draft.odometerImage, 'image/jpeg') : null),
   );
   useEffect(() => dropRestoredPhoto(odometerPhotoKey(args)), [args]);
+  // The form owns its photo: a replaced one, or the last once the form closes, is deleted.
+  useStepPhoto(photo?.path, releaseScreenPhoto);
 
   useEffect(() => {
     const first = vehicle.fuelInfo[0];

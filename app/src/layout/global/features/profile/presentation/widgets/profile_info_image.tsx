@@ -3,6 +3,7 @@ import { CustomNetworkImage } from '@core/custom_widgets/custom_network_image';
 import { SvgIcon } from '@core/custom_widgets/svg_icon';
 import { useOfflineRefusal } from '@core/custom_widgets/use_offline_refusal';
 import { ImageMethods, type OnPicked } from '@core/images/image_methods';
+import { useStepPhoto } from '@core/images/use_step_photo';
 import type { DeviceFile } from '@core/platform/files';
 import { dropRestoredPhoto, restoredPhoto } from '@core/platform/photo_restore';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
@@ -73,6 +74,8 @@ export function ProfileInfoImage(props: ProfileInfoImageProps) {
     void own.updateProfilePhotoData(refresh, file);
     setPicked(file);
   };
+  // The shown photo is deleted once the profile's own photo replaces it, or the view closes.
+  useStepPhoto(picked?.path);
   useOfflineRefusal(
     own,
     (s) => s.updateProfilePhotoStatus,

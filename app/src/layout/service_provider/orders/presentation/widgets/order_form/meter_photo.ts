@@ -3,6 +3,7 @@ import { LocationRequirement, type LocationRequirementContext } from '@core/comm
 import { addTextToImage } from '@core/images/add_text_to_image';
 import { ChooseGalleryOrCameraBottomSheet } from '@core/images/choose_gallery_or_camera_bottom_sheet';
 import { ImageMethods } from '@core/images/image_methods';
+import { deletePhotos } from '@core/images/photo_files';
 import type { DeviceFile } from '@core/platform/files';
 import type { DevicePosition } from '@core/platform/location';
 import type { PickPurpose } from '@core/platform/photo_restore';
@@ -50,7 +51,10 @@ function makeMeterPhotoDeps(clock: Pick<Clock, 'now'> = systemClock): MeterPhoto
         const stable = await CommonMethods.ensureStableCopy(file);
         const stamped = await addTextToImage(stable, odometerStampText(position, clock.now()));
         // The stamp helper hands back its input when it could not stamp: that photo proves nothing.
-        return stamped.path === stable.path ? null : stamped;
+        if (stamped.path === stable.path) return null;
+        // Only the stamped photo goes on with the order.
+        await deletePhotos([file.path, stable.path], [stamped.path]);
+        return stamped;
       } catch (e) {
         console.warn(`[MeterImagePicker] stamping failed: ${(e as Error)?.message ?? e}`);
         return null;
