@@ -13,11 +13,12 @@ const placeholder = 'assets/images/userOrderDetailsImage.webp';
 
 function Figure({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
-    <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', gap: w(6), minInlineSize: 0 }}>
-      <SvgIcon asset={icon} width={w(20)} />
+    <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'flex-start', gap: w(6), minInlineSize: 0 }}>
+      <SvgIcon asset={icon} width={w(24)} />
       <div style={{ display: 'flex', flexDirection: 'column', minInlineSize: 0 }}>
-        <span style={AppTextStyle.textG10M}>{label}</span>
-        <span dir="auto" style={{ ...AppTextStyle.textM12B, overflowWrap: 'anywhere' }}>
+        {/* At the body text size: read at arm's length by the pump. */}
+        <span style={{ ...AppTextStyle.textG14R, overflowWrap: 'anywhere' }}>{label}</span>
+        <span dir="auto" style={{ ...AppTextStyle.textM14B, overflowWrap: 'anywhere' }}>
           {value}
         </span>
       </div>
@@ -90,9 +91,9 @@ export function EmployeeCardWidget({
         />
       </div>
       <div style={{ display: 'flex', gap: w(8) }}>
-        <Figure icon="assets/svg/fuelBallanceIcon.svg" label={t('ordersCount')} value={String(driver.ordersCount)} />
+        <Figure icon="assets/svg/myOrdersIcon.svg" label={t('ordersCount')} value={String(driver.ordersCount)} />
         <Figure
-          icon="assets/svg/clockIcon.svg"
+          icon="assets/svg/fuelBallanceIcon.svg"
           label={t('fuelBalance')}
           value={t('riyal', { amount: driver.balanceFuel })}
         />
