@@ -1,4 +1,4 @@
-import { asText, type JsonMap } from './fuel_json';
+import { asText, isJsonMap, type JsonMap } from './fuel_json';
 
 export interface PumpReadingFields {
   readonly success: boolean;
@@ -10,6 +10,8 @@ export interface PumpReadingFields {
   readonly ocrQuantity?: string;
   readonly priceDifference?: string;
   readonly ocrRawText?: string;
+  /** The reference of the order the server closed, from the order it sends back ("data"). */
+  readonly referenceNumber?: string;
 }
 
 function matchOf(v: unknown): boolean | undefined {
@@ -33,6 +35,7 @@ export class PumpReadingModel implements PumpReadingFields {
   readonly ocrQuantity?: string;
   readonly priceDifference?: string;
   readonly ocrRawText?: string;
+  readonly referenceNumber?: string;
 
   constructor(f: PumpReadingFields) {
     this.success = f.success;
@@ -44,6 +47,7 @@ export class PumpReadingModel implements PumpReadingFields {
     this.ocrQuantity = f.ocrQuantity;
     this.priceDifference = f.priceDifference;
     this.ocrRawText = f.ocrRawText;
+    this.referenceNumber = f.referenceNumber;
   }
 
   static fromJson(json: JsonMap): PumpReadingModel {
@@ -58,6 +62,7 @@ export class PumpReadingModel implements PumpReadingFields {
       ocrQuantity: asText(json.ocr_quantity),
       priceDifference: asText(json.price_difference),
       ocrRawText: asText(json.ocr_raw_text),
+      referenceNumber: isJsonMap(json.data) ? asText(json.data.reference_number) : undefined,
     });
   }
 
@@ -72,6 +77,7 @@ export class PumpReadingModel implements PumpReadingFields {
       ocr_quantity: this.ocrQuantity ?? null,
       price_difference: this.priceDifference ?? null,
       ocr_raw_text: this.ocrRawText ?? null,
+      ...(this.referenceNumber === undefined ? {} : { data: { reference_number: this.referenceNumber } }),
     };
   }
 
