@@ -18,7 +18,7 @@ const at = (p) => path.join(root, p);
 const geometry = await import(at('app/src/core/images/image_geometry.ts'));
 const constants = await import(at('app/src/core/images/image_constants.ts'));
 const steps = await import(at('app/src/core/images/quality_steps.ts'));
-const frames = await import(at('app/src/layout/service_provider/orders/presentation/scanners/scanner_frames.ts'));
+const frames = await import(at('app/src/layout/service_provider/orders/logic/scanner_frames.ts'));
 const { plateSvg, pumpDisplaySvg } = await import(at('server/src/sandbox/displays_svg.ts'));
 const { VEHICLES, FUELS } = await import(at('server/src/db/seed_data.ts'));
 const { TesseractEngine } = await import(at('server/src/ocr/ocr_engine.ts'));

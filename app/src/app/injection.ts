@@ -19,7 +19,7 @@ import { NotificationRepoKey } from '@layout/global/features/notifications/data/
 import { NotificationCubitKey } from '@layout/global/features/notifications/logic/notification_cubit_key';
 import { OnBoardingRepoImpl, OnBoardingRepoKey } from '@layout/global/features/onboarding/data/repo/onboarding_repo';
 import { OnboardingCubitKey } from '@layout/global/features/onboarding/logic/onboarding_cubit_key';
-import { PlateScannerCubitKey } from '@layout/service_provider/orders/presentation/scanners/plate_scanner_cubit_key';
+import { PlateScannerCubitKey } from '@layout/service_provider/orders/logic/plate_scanner_cubit_key';
 import { ReportsRepositoryKey } from '@layout/service_provider/reports/data/repo/reports_repository';
 import { ServiceProviderReportsCubitKey } from '@layout/service_provider/reports/logic/service_provider_reports_cubit_key';
 import { AuthRepoKey } from '@layout/shared/account/data/repo/auth_repo';

@@ -11,8 +11,8 @@ import {
 import { FuelOrderRepoKey } from '@layout/shared/fuel_order/data/repo/fuel_order_repo';
 import { SpFuelOrderCubitKey } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit_key';
 import type { ReactNode } from 'react';
-import { PlateScannerCubit } from './scanners/plate_scanner_cubit';
-import { PumpScannerCubit } from './scanners/pump_scanner_cubit';
+import { PlateScannerCubit } from '../logic/plate_scanner_cubit';
+import { PumpScannerCubit } from '../logic/pump_scanner_cubit';
 import { OrderFailureScreen } from './screens/order_failure_screen';
 import { OrderSuccessfulArgs } from './screens/order_successful_args';
 import { OrderSuccessfulScreen } from './screens/order_successful_screen';
@@ -23,15 +23,18 @@ import { SpScanCarPlateScreen } from './screens/sp_scan_car_plate_screen';
 
 type RouteBuilder = (args: unknown, route: AppRoute) => ReactNode;
 
-/** The order's steps from the plate photo to its end; each camera holder is the route's own. */
+/** The order's steps from the plate photo to its end; each route owns its camera and order holders. */
 export const spOrderFlowRoutes: Readonly<Record<string, RouteBuilder>> = {
   spScanCarPlateScreen: (args, route) => {
     const a = expectArg(args, instanceOf(SpScanCarPlateArgs), 'spScanCarPlateScreen', 'SpScanCarPlateArgs');
     const cubit = route.own(new PlateScannerCubit(sl.get(FuelOrderRepoKey)));
     void cubit.initCamera();
+    // The order's holder takes the plate stage on to the code.
     return (
-      <CubitProvider value={cubit}>
-        <SpScanCarPlateScreen args={a} />
+      <CubitProvider value={route.own(sl.get(SpFuelOrderCubitKey))}>
+        <CubitProvider value={cubit}>
+          <SpScanCarPlateScreen args={a} />
+        </CubitProvider>
       </CubitProvider>
     );
   },

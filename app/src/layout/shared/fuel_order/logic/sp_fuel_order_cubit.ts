@@ -9,15 +9,17 @@ import { VehicleResponseModel } from '../data/models/vehicle_response_model';
 import type { FuelOrderRepo, PhotoFile } from '../data/repo/fuel_order_repo';
 import { orderAttemptKey } from './order_attempts';
 import { appOrderEffects, type OrderEffects } from './order_effects';
+import { OrderFlowCubit, type OrderFlowDeps } from './order_flow_cubit';
 import { fromLitersText, fromPriceText, litersForPrice } from './sp_fuel_order_form';
 import { SpFuelOrderPaging } from './sp_fuel_order_paging';
 import { SpFuelOrderState } from './sp_fuel_order_state';
 
+/** A code to resolve; the answer is also left in `spScanFuelQrCodeOrderStatus`. */
 export interface ScanCodeRequest {
   readonly code: string;
-  readonly onFailure: (message: string) => void;
-  readonly onOrder: (order: FuelOrder) => void;
-  readonly onVehicle: (vehicle: VehicleResponseModel) => void;
+  readonly onFailure?: (message: string) => void;
+  readonly onOrder?: (order: FuelOrder) => void;
+  readonly onVehicle?: (vehicle: VehicleResponseModel) => void;
 }
 
 export interface CreateOrderRequest {
@@ -27,7 +29,7 @@ export interface CreateOrderRequest {
   readonly odometerImage?: PhotoFile;
   readonly liters: number;
   readonly price: number;
-  readonly onSuccess: (order: FuelOrder) => void;
+  readonly onSuccess?: (order: FuelOrder) => void;
 }
 
 export interface ReadPumpRequest {
@@ -37,15 +39,42 @@ export interface ReadPumpRequest {
   readonly onSuccess?: () => void;
 }
 
-/** The attendant's order execution and order lists. */
+/**
+ * The attendant's order execution and order lists. The order's steps from its creation to the
+ * pump reading, with the interrupted-order record, are its `flow`'s, which makes its server calls
+ * through this holder's operations and statuses.
+ */
 export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
   readonly #paging: SpFuelOrderPaging;
+  readonly flow: OrderFlowCubit;
 
   constructor(
     private readonly repo: FuelOrderRepo,
     private readonly effects: OrderEffects = appOrderEffects,
+    flowDeps: OrderFlowDeps = {},
   ) {
     super(SpFuelOrderState.initial());
+    this.flow = new OrderFlowCubit(
+      {
+        create: async (order) => {
+          await this.spCreateFuelOrder(order);
+          return this.state.spCreateFuelOrderStatus;
+        },
+        sendDriverCode: async (reference) => {
+          await this.spSendOtpFuelOrder(reference);
+          return this.state.spSendOtpFuelOrderStatus;
+        },
+        complete: async (otp, reference, photo) => {
+          await this.spCompleteFuelOrder(otp, reference, photo);
+          return this.state.spCompleteFuelOrderStatus;
+        },
+        readPump: async (orderId, image, imageWithTimestamp) => {
+          await this.spReadPump({ orderId, image, imageWithTimestamp });
+          return this.state.spReadPumpStatus;
+        },
+      },
+      { log: (line) => effects.log(line), ...flowDeps },
+    );
     this.#paging = new SpFuelOrderPaging(repo, {
       state: () => this.state,
       emit: (s) => this.emit(s),
@@ -54,7 +83,7 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
     });
   }
 
-  /** Resolves a driver code; exactly one callback runs. A second scan while one runs is ignored. */
+  /** Resolves a driver code; exactly one callback, if given, runs. A second scan while one runs is ignored. */
   async spScanFuelQrCodeOrder(request: ScanCodeRequest): Promise<void> {
     if (StatusState.isLoading(this.state.spScanFuelQrCodeOrderStatus)) return;
     this.effects.showLoading();
@@ -65,13 +94,13 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
     if (this.isClosed) return;
     if (!result.ok) {
       this.#patch({ spScanFuelQrCodeOrderStatus: StatusState.failure(result.failure.message) });
-      request.onFailure(result.failure.message);
+      request.onFailure?.(result.failure.message);
       return;
     }
     const value = result.value;
     this.#patch({ spScanFuelQrCodeOrderStatus: StatusState.success(value) });
-    if (value instanceof VehicleResponseModel) request.onVehicle(value);
-    else if (value instanceof FuelOrder) request.onOrder(value);
+    if (value instanceof VehicleResponseModel) request.onVehicle?.(value);
+    else if (value instanceof FuelOrder) request.onOrder?.(value);
   }
 
   /** Creates the order. A second call while one is in flight is dropped, so a double tap orders once. */
@@ -100,7 +129,7 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
       return;
     }
     this.#patch({ spCreateFuelOrderStatus: StatusState.success(result.value) });
-    request.onSuccess(result.value);
+    request.onSuccess?.(result.value);
   }
 
   async spSendOtpFuelOrder(referenceNumber: string): Promise<void> {
@@ -139,8 +168,7 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
     this.#patch({ spCompleteFuelOrderStatus: StatusState.success(body) });
   }
 
-  /** Sends the two pump photos; only a reading with success true completes the order. */
-  /** Sends the pump photos; true once the reading is accepted. */
+  /** Sends the two pump photos; only a reading with success true completes the order (true). */
   async spReadPump(request: ReadPumpRequest): Promise<boolean> {
     if (this.isClosed || StatusState.isLoading(this.state.spReadPumpStatus)) return false;
     this.#patch({ spReadPumpStatus: StatusState.loading() });
@@ -213,6 +241,11 @@ export class SpFuelOrderCubit extends Cubit<SpFuelOrderState> {
 
   updatePrice(text: string, pricePerLiter: number): void {
     this.#patch(fromPriceText(text, pricePerLiter));
+  }
+
+  override close(): void {
+    this.flow.close();
+    super.close();
   }
 
   #patch(patch: Parameters<SpFuelOrderState['copyWith']>[0]): void {

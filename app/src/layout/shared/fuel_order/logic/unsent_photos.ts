@@ -9,7 +9,7 @@ import { PendingOrderDraft } from '../data/models/pending_order_draft';
  * Photos refused for lack of a connection wait here, out of the camera's cache and the upload
  * staging (whose old files go at start), until the server has taken them.
  */
-export const unsentPhotosDirName = 'velmora_unsent_photos';
+const unsentPhotosDirName = 'velmora_unsent_photos';
 
 export interface UnsentPhotoDeps {
   readonly files: AppFiles;
@@ -25,14 +25,14 @@ export const appUnsentPhotoDeps = (): UnsentPhotoDeps => ({
   log: (line) => console.debug(line),
 });
 
-export function unsentPhotosDir(files: AppFiles): string {
+function unsentPhotosDir(files: AppFiles): string {
   return joinPath(files.directory('support'), unsentPhotosDirName);
 }
 
 const isKept = (files: AppFiles, path: string) => path.startsWith(`${unsentPhotosDir(files)}/`);
 
 /** A copy of the photo in the waiting directory; a photo already there, or a failed copy, keeps its path. */
-export async function keepPhotoFile(path: string, deps: UnsentPhotoDeps): Promise<string> {
+async function keepPhotoFile(path: string, deps: UnsentPhotoDeps): Promise<string> {
   if (isKept(deps.files, path)) return path;
   try {
     const dir = unsentPhotosDir(deps.files);
@@ -113,7 +113,7 @@ export async function unsentPhotosOf(
 }
 
 /** Deletes kept files (only those in the waiting directory); never fails. */
-export async function deleteKeptFiles(paths: readonly string[], deps: UnsentPhotoDeps): Promise<void> {
+async function deleteKeptFiles(paths: readonly string[], deps: UnsentPhotoDeps): Promise<void> {
   for (const path of paths) {
     if (!isKept(deps.files, path)) continue;
     try {

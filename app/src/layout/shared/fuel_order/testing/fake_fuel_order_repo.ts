@@ -2,7 +2,9 @@ import { Links, Meta, PaginationModel } from '@core/network/pagination_model';
 import type { DeviceFile } from '@core/platform/files';
 import type { Result } from '@core/utils/result';
 import { FuelOrder } from '../data/models/fuel_order';
+import type { PlateReading } from '../data/models/plate_reading';
 import type { FuelOrderRepo } from '../data/repo/fuel_order_repo';
+import { readPlateAnswer } from '../data/repo/fuel_order_repo_impl';
 
 interface Call {
   readonly method: keyof FuelOrderRepo;
@@ -46,7 +48,11 @@ export class FakeFuelOrderRepo implements FuelOrderRepo {
   spScanFuelQrCodeOrder = (code: string) => this.#call<never>('spScanFuelQrCodeOrder', code);
   spCreateFuelOrder = (r: unknown) => this.#call<never>('spCreateFuelOrder', r);
   spSendOtpFuelOrder = (ref: string) => this.#call<unknown>('spSendOtpFuelOrder', ref);
-  spScanPlate = (id: number, image: DeviceFile) => this.#call<unknown>('spScanPlate', id, image);
+  /** Answered with the decoded JSON, read into a `PlateReading` as the real repository reads it. */
+  spScanPlate = async (id: number, image: DeviceFile): Promise<Result<PlateReading>> => {
+    const answer = await this.#call<unknown>('spScanPlate', id, image);
+    return answer.ok ? readPlateAnswer(answer.value) : answer;
+  };
   spCompleteFuelOrder = (otp: string, ref: string, image: DeviceFile, key?: string) =>
     this.#keyed<unknown>('spCompleteFuelOrder', key, otp, ref, image);
   spReadPump = (id: number, a: DeviceFile, b: DeviceFile, key?: string) =>

@@ -3,7 +3,7 @@ import { isNoConnectionFailure } from '@core/network/no_connection';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { sl } from '@core/services/service_locator';
 import { CommonMethods } from '@core/utils/common_methods';
-import type { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
+import { FuelOrder } from '@layout/shared/fuel_order/data/models/fuel_order';
 import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import type { VehicleResponseModel } from '@layout/shared/fuel_order/data/models/vehicle_response_model';
 import { guardPendingPumpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_resume';
@@ -37,16 +37,17 @@ export async function _onDetectCode(code: string, translate: (key: string) => st
   if (guardPendingPumpStage()) return;
   const cubit = sl.get(SpFuelOrderCubitKey);
   try {
-    await cubit.spScanFuelQrCodeOrder({
-      code,
-      onFailure: (message) => {
-        // No connection: the offline view, whose retry resolves the same code again.
-        if (isNoConnectionFailure(message)) OfflineNotice.show(() => void _onDetectCode(code, translate));
-        else void CommonMethods.showAlertDialog(message);
-      },
-      onOrder: (order: FuelOrder) => void NavigatorMethods.pushReplacementNamed('SpOrderDetailsScreen', order),
-      onVehicle: (vehicle) => openVehicle(vehicle, translate),
-    });
+    await cubit.spScanFuelQrCodeOrder({ code });
+    const status = cubit.state.spScanFuelQrCodeOrderStatus;
+    if (status.status === 'failure') {
+      // No connection: the offline view, whose retry resolves the same code again.
+      if (isNoConnectionFailure(status.message)) OfflineNotice.show(() => void _onDetectCode(code, translate));
+      else void CommonMethods.showAlertDialog(status.message);
+    } else if (status.status === 'success') {
+      const found = status.data;
+      if (found instanceof FuelOrder) void NavigatorMethods.pushReplacementNamed('SpOrderDetailsScreen', found);
+      else openVehicle(found, translate);
+    }
   } finally {
     // The holder served this one code.
     void cubit.close();

@@ -2,7 +2,7 @@ import { assetUrl } from '@core/custom_widgets/asset_url';
 import { type Clock, systemClock } from '@core/utils/clock';
 import type { LocationRequirementContext } from '@core/utils/location_requirement';
 import { LocationRequirement } from '@core/utils/location_requirement';
-import type { StampPosition } from '../scanners/stamp_text';
+import type { StampPosition } from '../../logic/stamp_text';
 
 /** A short sound from the app's assets, made and disposed with its screen. */
 export interface SoundPlayer {

@@ -3,18 +3,12 @@ import { CustomOtpField } from '@core/custom_widgets/custom_otp_field';
 import { CustomForm, useFormKey } from '@core/custom_widgets/form_key';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
-import { isOfflineStatus } from '@core/network/no_connection';
-import { StatusState } from '@core/network/status_state';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import { type Clock, systemClock } from '@core/utils/clock';
-import {
-  type SPOtpOrderArguments,
-  SpFuelTankProgressArgs,
-} from '@layout/shared/fuel_order/data/models/order_route_args';
-import { saveFuelingStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
+import type { SPOtpOrderArguments } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { useOtpCountdown } from '@layout/shared/widgets/otp_countdown';
 import { useRef } from 'react';
@@ -32,31 +26,16 @@ export function SPOtpOrderScreen({ args, clock = systemClock }: { args: SPOtpOrd
   const countdown = useOtpCountdown(clock);
   const lastCode = useRef('');
 
-  useCubitListener(
-    cubit,
-    (s) => {
-      const result = s.spCompleteFuelOrderStatus;
-      if (result.status === 'success') {
-        saveFuelingStage({ orderId: args.orderId, referenceNumber: args.referenceNumber, quantity: args.quantity });
-        void NavigatorMethods.pushReplacementNamed(
-          'spFuelTankProgressScreen',
-          new SpFuelTankProgressArgs(args.orderId, args.referenceNumber, args.quantity),
-        );
-      } else if (isOfflineStatus(result)) {
-        // Not the code's fault: the same code goes again once there is a connection.
-        OfflineNotice.show(() => complete(lastCode.current));
-      } else if (result.status === 'failure') {
-        void NavigatorMethods.pushNamed('OrderFailureScreen');
-      }
-    },
-    (prev, cur) => prev.spCompleteFuelOrderStatus !== cur.spCompleteFuelOrderStatus,
-  );
+  useCubitListener(cubit.flow, (s) => {
+    if (s.step === 'fuelingDue') void NavigatorMethods.pushReplacementNamed('spFuelTankProgressScreen', s.args);
+    // Not the code's fault: the same code goes again once there is a connection.
+    else if (s.step === 'completeOffline') OfflineNotice.show(() => complete(lastCode.current));
+    else if (s.step === 'completeRefused') void NavigatorMethods.pushNamed('OrderFailureScreen');
+  });
 
   const complete = (typed: string) => {
     lastCode.current = typed;
-    const otp = typed.trim();
-    if (otp.length !== 4 || StatusState.isLoading(cubit.state.spCompleteFuelOrderStatus)) return;
-    void cubit.spCompleteFuelOrder(otp, String(args.referenceNumber), args.plateImage);
+    void cubit.flow.completeOrder(args, typed);
   };
   const submit = () => {
     if (formKey.validate()) complete(code.text);

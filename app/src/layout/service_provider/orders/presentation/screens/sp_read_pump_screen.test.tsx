@@ -14,9 +14,9 @@ import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PumpScannerCubit } from '../scanners/pump_scanner_cubit';
+import { PumpScannerCubit } from '../../logic/pump_scanner_cubit';
 
-import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
+import { FakeScannerCameras, FakeScannerImages } from '../../logic/testing/fake_scanner_cameras';
 import { flowDeps, quietOrderEffects, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
 import { pumpFailureSnackMs, SpReadPumpScreen } from './sp_read_pump_screen';
 
@@ -162,15 +162,13 @@ describe('SpReadPumpScreen without a connection', () => {
     const cameras = new FakeScannerCameras(['back']);
     const images = new FakeScannerImages();
     const pump = new PumpScannerCubit({ cameras, images, log: () => {}, isOnline });
-    const orders = new SpFuelOrderCubit(repo, quietOrderEffects);
+    const orders = new SpFuelOrderCubit(repo, quietOrderEffects, {
+      photos: { files, nowMicros: () => ++micros, log: () => {} },
+    });
     renderScreen(
       <CubitProvider value={pump}>
         <CubitProvider value={orders}>
-          <SpReadPumpScreen
-            args={new SpReadPumpScreenArgs(15)}
-            deps={flowDeps().deps}
-            photoDeps={{ files, nowMicros: () => ++micros, log: () => {} }}
-          />
+          <SpReadPumpScreen args={new SpReadPumpScreenArgs(15)} deps={flowDeps().deps} />
         </CubitProvider>
       </CubitProvider>,
     );

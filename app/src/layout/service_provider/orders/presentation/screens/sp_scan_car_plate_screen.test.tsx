@@ -11,13 +11,14 @@ import { CubitProvider } from '@core/state/cubit_provider';
 import { err, ok, type Result } from '@core/utils/result';
 import { SPOtpOrderArguments, SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { savePlateStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PlateScannerCubit } from '../scanners/plate_scanner_cubit';
-import type { PlateScanResult } from '../scanners/plate_scanner_state';
-import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
-import { flowDeps, here, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
+import { PlateScannerCubit } from '../../logic/plate_scanner_cubit';
+import type { PlateScanResult } from '../../logic/plate_scanner_state';
+import { FakeScannerCameras, FakeScannerImages } from '../../logic/testing/fake_scanner_cameras';
+import { flowDeps, here, quietOrderEffects, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
 import { matchedPlateDelayMs, SpScanCarPlateScreen, successSound } from './sp_scan_car_plate_screen';
 
 const args = new SpScanCarPlateArgs(15, 8841, 3, 20);
@@ -36,8 +37,10 @@ async function openScreen(lenses: ConstructorParameters<typeof FakeScannerCamera
   const cubit = new PlateScannerCubit(repo, { cameras, images: new FakeScannerImages(), log: () => {} });
   const flow = flowDeps();
   const view = renderScreen(
-    <CubitProvider value={cubit}>
-      <SpScanCarPlateScreen args={args} deps={flow.deps} />
+    <CubitProvider value={new SpFuelOrderCubit(repo, quietOrderEffects)}>
+      <CubitProvider value={cubit}>
+        <SpScanCarPlateScreen args={args} deps={flow.deps} />
+      </CubitProvider>
     </CubitProvider>,
   );
   await act(() => cubit.initCamera());
@@ -195,8 +198,10 @@ describe('SpScanCarPlateScreen without a connection', () => {
     });
     const flow = flowDeps();
     renderScreen(
-      <CubitProvider value={cubit}>
-        <SpScanCarPlateScreen args={args} deps={flow.deps} photoDeps={photoDeps} />
+      <CubitProvider value={new SpFuelOrderCubit(repo, quietOrderEffects, { photos: photoDeps })}>
+        <CubitProvider value={cubit}>
+          <SpScanCarPlateScreen args={args} deps={flow.deps} />
+        </CubitProvider>
       </CubitProvider>,
     );
     await act(() => cubit.initCamera());
@@ -264,13 +269,12 @@ describe('SpScanCarPlateScreen without a connection', () => {
     const cameras = new FakeScannerCameras(['back']);
     const cubit = new PlateScannerCubit(repo, { cameras, images: new FakeScannerImages(), log: () => {} });
     void cubit.initCamera();
+    const photoDeps = { files, nowMicros: () => 9, log: () => {} };
     renderScreen(
-      <CubitProvider value={cubit}>
-        <SpScanCarPlateScreen
-          args={args}
-          deps={flowDeps().deps}
-          photoDeps={{ files, nowMicros: () => 9, log: () => {} }}
-        />
+      <CubitProvider value={new SpFuelOrderCubit(repo, quietOrderEffects, { photos: photoDeps })}>
+        <CubitProvider value={cubit}>
+          <SpScanCarPlateScreen args={args} deps={flowDeps().deps} />
+        </CubitProvider>
       </CubitProvider>,
     );
     await act(() => repo.arrived('spScanPlate'));

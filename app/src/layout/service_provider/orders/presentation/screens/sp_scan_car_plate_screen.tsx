@@ -6,18 +6,11 @@ import { deviceFile } from '@core/platform/files';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
-import { SPOtpOrderArguments, type SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
-import { saveOtpStage } from '@layout/shared/fuel_order/logic/pending_order_flow_steps';
-import {
-  appUnsentPhotoDeps,
-  keepUnsentPhotos,
-  releaseUnsentPhotos,
-  type UnsentPhotoDeps,
-  unsentPhotosOf,
-} from '@layout/shared/fuel_order/logic/unsent_photos';
+import type { SpScanCarPlateArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
+import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PlateScannerCubit } from '../scanners/plate_scanner_cubit';
+import { PlateScannerCubit } from '../../logic/plate_scanner_cubit';
 
 import { PlateScanBody, plateFailedAnimation, plateSuccessAnimation } from '../widgets/plate_scan_body';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';
@@ -28,57 +21,46 @@ import { useMountedRef } from './use_mounted_ref';
 export const matchedPlateDelayMs = 1100;
 export const successSound = 'sound/successSound.mp3';
 
+const photoOf = (path: string) => deviceFile(path, 'image/jpeg');
+
 /** The plate photo: the server confirms the car is the order's vehicle, then the code is due. */
 export function SpScanCarPlateScreen({
   args,
   deps = appOrderFlowDeps,
-  photoDeps,
 }: {
   args: SpScanCarPlateArgs;
   deps?: OrderFlowDeps;
-  photoDeps?: UnsentPhotoDeps;
 }) {
   const { t } = useTranslation();
   const cubit = useCubit(PlateScannerCubit);
+  const flow = useCubit(SpFuelOrderCubit).flow;
   const state = useCubitState(cubit);
   const [capturing, setCapturing] = useState(false);
   const capturingRef = useRef(false);
   const mounted = useMountedRef();
   const player = useRef<ReturnType<OrderFlowDeps['createSoundPlayer']> | null>(null);
   const moveOn = useRef<unknown>(null);
-  const [files] = useState(() => photoDeps ?? appUnsentPhotoDeps());
-  // The photos kept with the order's record while they wait for a connection.
-  const kept = useRef<Promise<UnsentPhotos> | null>(null);
 
   /** Sends waiting photos without a new photo; once the server has them, they leave the record. */
   const sendKept = async (photos: Promise<UnsentPhotos>) => {
     const p = await photos;
-    const outcome = await cubit.sendPlatePhotos(
-      deviceFile(p.image, 'image/jpeg'),
-      deviceFile(p.stampedImage, 'image/jpeg'),
-      args.vehicleId,
-    );
+    const outcome = await cubit.sendPlatePhotos(photoOf(p.image), photoOf(p.stampedImage), args.vehicleId);
     if (outcome === 'offline' || outcome === 'closed') return;
-    if (kept.current === photos) kept.current = null;
     const s = cubit.state;
-    // A matched plate's photo goes on with the code.
-    await releaseUnsentPhotos(p, s.status === 'result' && s.isMatch ? [p.stampedImage] : [], files);
+    await flow.platePhotosSent(p, s.status === 'result' && s.isMatch);
   };
 
   // At the next start, photos an earlier run could not send go before any new one is taken.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
   useEffect(() => {
-    void unsentPhotosOf(args.orderId, 'plate', files).then((photos) => {
-      if (!photos || !mounted.current || kept.current) return;
-      kept.current = Promise.resolve(photos);
-      void sendKept(kept.current);
-    });
+    void flow.openPlateStage(args.orderId);
   }, []);
 
   const retryOffline = () => {
     const s = cubit.state;
     if (!(s.status === 'offline')) return;
-    if (s.croppedImage && s.stampedImage && kept.current) void sendKept(kept.current);
+    const waiting = flow.waitingPlatePhotos;
+    if (s.croppedImage && s.stampedImage && waiting) void sendKept(waiting);
     else void cubit.resumePreview();
   };
 
@@ -102,36 +84,27 @@ export function SpScanCarPlateScreen({
   }, [deps]);
 
   useCubitListener(cubit, (s) => {
-    if (s.status === 'offline' && s.croppedImage && s.stampedImage && !kept.current) {
-      kept.current = keepUnsentPhotos(
-        args,
-        'plate',
-        { image: s.croppedImage.path, stampedImage: s.stampedImage.path },
-        files,
-      );
+    if (s.status === 'offline' && s.croppedImage && s.stampedImage) {
+      flow.keepPlatePhotos(args, { image: s.croppedImage.path, stampedImage: s.stampedImage.path });
+    } else if (s.status === 'result' && s.isMatch) {
+      flow.plateMatched(args, s.stampedImage);
     }
   });
 
-  useCubitListener(cubit, (s) => {
-    if (!(s.status === 'result') || !s.isMatch || moveOn.current !== null) return;
-    // Written before anything else, so a kill during the pause resumes at the code with this photo.
-    saveOtpStage({
-      orderId: args.orderId,
-      referenceNumber: args.referenceNumber,
-      vehicleId: args.vehicleId,
-      quantity: args.quantity,
-      plateImagePath: s.stampedImage.path,
-    });
+  useCubitListener(flow, (s) => {
+    if (s.step === 'platePhotosFound') {
+      void sendKept(Promise.resolve(s.photos));
+      return;
+    }
+    if (s.step !== 'codeDue' || moveOn.current !== null) return;
+    // The code stage is written by now, so a kill during the pause resumes at the code with this photo.
     player.current?.play(successSound);
     moveOn.current = deps.timers.setTimeout(() => {
       moveOn.current = null;
       if (!mounted.current) return;
       // The camera is given back before the code screen opens.
       void cubit.close();
-      void NavigatorMethods.pushReplacementNamed(
-        'SPOtpOrderScreen',
-        new SPOtpOrderArguments(args.orderId, args.referenceNumber, s.stampedImage, args.quantity),
-      );
+      void NavigatorMethods.pushReplacementNamed('SPOtpOrderScreen', s.args);
     }, matchedPlateDelayMs);
   });
 

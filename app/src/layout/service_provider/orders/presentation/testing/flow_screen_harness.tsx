@@ -11,7 +11,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { vi } from 'vitest';
-import type { StampPosition } from '../scanners/stamp_text';
+import type { StampPosition } from '../../logic/stamp_text';
 import type { OrderFlowDeps, SoundPlayer } from '../screens/order_flow_deps';
 
 /** Timers that run only when the test moves the clock. */

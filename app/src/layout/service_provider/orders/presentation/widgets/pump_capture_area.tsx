@@ -4,8 +4,8 @@ import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { PumpScannerState } from '../scanners/pump_scanner_state';
-import { pumpGuideFrame } from '../scanners/scanner_frames';
+import type { PumpScannerState } from '../../logic/pump_scanner_state';
+import { pumpGuideFrame } from '../../logic/scanner_frames';
 import { CameraPreviewBox } from './camera_preview_box';
 import { Centred, OfflinePhotoVeil, PhotoVeil } from './photo_veil';
 

@@ -1,8 +1,10 @@
+import { ServerFailure } from '@core/error/failure';
 import type { PaginationModel } from '@core/network/pagination_model';
 import type { DeviceFile } from '@core/platform/files';
 import { ServiceToken } from '@core/services/service_locator';
 import type { Result } from '@core/utils/result';
 import type { FuelOrder } from '../models/fuel_order';
+import type { PlateReading } from '../models/plate_reading';
 import type { PumpReadingModel } from '../models/pump_reading_model';
 import type { VehicleResponseModel } from '../models/vehicle_response_model';
 
@@ -21,14 +23,20 @@ export interface CreateFuelOrderRequest {
   readonly idempotencyKey?: string;
 }
 
+/**
+ * An answer that came back but cannot be read as the record asked for. Unlike a refused or lost
+ * request, trying again with the same photo is no way out.
+ */
+export class UnreadableAnswerFailure extends ServerFailure {}
+
 /** The attendant's gateway to the server for an order execution. Never throws. */
 export interface FuelOrderRepo {
   /** A vehicle with its drivers, or an order that already exists for the code. */
   spScanFuelQrCodeOrder(code: string): Promise<Result<VehicleResponseModel | FuelOrder>>;
   spCreateFuelOrder(request: CreateFuelOrderRequest): Promise<Result<FuelOrder>>;
   spSendOtpFuelOrder(referenceNumber: string): Promise<Result<unknown>>;
-  /** The decoded answer; its "plate_match" and "plate_text" are read by the plate scanner. */
-  spScanPlate(vehicleId: number, image: PhotoFile): Promise<Result<unknown>>;
+  /** The server's reading; an answer of the wrong shape fails with an `UnreadableAnswerFailure`. */
+  spScanPlate(vehicleId: number, image: PhotoFile): Promise<Result<PlateReading>>;
   spCompleteFuelOrder(
     otp: string,
     referenceNumber: string,

@@ -10,7 +10,9 @@ import { MemoryPhotoStaging } from '@layout/shared/fuel_order/testing/memory_pho
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FuelOrder } from '../models/fuel_order';
+import { PlateReading } from '../models/plate_reading';
 import { VehicleResponseModel } from '../models/vehicle_response_model';
+import { UnreadableAnswerFailure } from './fuel_order_repo';
 import { FuelOrderRepoImpl } from './fuel_order_repo_impl';
 
 let server: TestHttpServer;
@@ -176,14 +178,35 @@ describe('photo uploads', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('reads the plate from the compressed photo and gives the answer as received', async () => {
+  it('reads the plate from the compressed photo and gives the reading of the answer', async () => {
     answer(200, { plate_match: true, plate_text: 'ABJ 1234' });
     const result = await repo.spScanPlate(3, await photo('plate_cropped.jpg'));
-    expect(result).toEqual({ ok: true, value: { plate_match: true, plate_text: 'ABJ 1234' } });
+    expect(result).toEqual({ ok: true, value: new PlateReading(true, 'ABJ 1234') });
     const form = await lastForm();
     expect(server.received[0]!.path).toBe('/employee/read-plate');
     expect([...form.keys()]).toEqual(['image', 'vehicle_id']);
     expect(form.get('vehicle_id')).toBe('3');
+    expect(await staged()).toEqual([]);
+  });
+
+  it.each([
+    [{}, new PlateReading(false, '')],
+    [{ plate_match: null, plate_text: null }, new PlateReading(false, '')],
+  ])('reads the plate answer %j as %j', async (body, reading) => {
+    answer(200, body);
+    expect(await repo.spScanPlate(3, await photo('plate_cropped.jpg'))).toEqual({ ok: true, value: reading });
+  });
+
+  it.each([
+    [{ plate_match: 'yes' }, 'PlateReading: "plate_match" must be a truth value, got a text'],
+    [{ plate_match: true, plate_text: 1234 }, 'PlateReading: "plate_text" must be a text, got an integer'],
+    [['plate'], 'Plate reading response is not an object'],
+  ])('fails the plate answer %j as unreadable: %s', async (body, message) => {
+    answer(200, body);
+    const result = await repo.spScanPlate(3, await photo('plate_cropped.jpg'));
+    expect(!result.ok && result.failure).toBeInstanceOf(UnreadableAnswerFailure);
+    expect(!result.ok && result.failure.message).toBe(message);
+    // The server took the photo: its staging copies go all the same.
     expect(await staged()).toEqual([]);
   });
 

@@ -1,21 +1,27 @@
-import { HiveMethods } from '@core/cache/hive/hive_methods';
 import type { ApiConsumer } from '@core/network/api_consumer';
+import { EndPoints } from '@core/network/end_points';
 import { handleDioRequest } from '@core/network/handle_dio_request';
 import { PaginationModel } from '@core/network/pagination_model';
-import type { Result } from '@core/utils/result';
+import { err, ok, type Result } from '@core/utils/result';
 import { isJsonMap, type JsonMap, RecordFormatError } from '../models/fuel_json';
 import { FuelOrder } from '../models/fuel_order';
+import { PlateReading } from '../models/plate_reading';
 import { PumpReadingModel } from '../models/pump_reading_model';
 import { VehicleResponseModel } from '../models/vehicle_response_model';
-import type { CreateFuelOrderRequest, FuelOrderRepo, PhotoFile } from './fuel_order_repo';
+import {
+  type CreateFuelOrderRequest,
+  type FuelOrderRepo,
+  type PhotoFile,
+  UnreadableAnswerFailure,
+} from './fuel_order_repo';
 import { appPhotoStaging, type PhotoStaging, PreparedPhotos } from './photo_upload';
 
 // Writes never show the server's success message; error messages still come as toasts.
 const quiet = { showToast: false } as const;
 
 /** The Idempotency-Key header, as the structured-field string the header is defined as. */
-function keyHeader(idempotencyKey: string | undefined): Record<string, string> {
-  return idempotencyKey ? { 'Idempotency-Key': `"${idempotencyKey}"` } : {};
+function keyHeader(idempotencyKey: string | undefined): Record<string, string> | undefined {
+  return idempotencyKey ? { 'Idempotency-Key': `"${idempotencyKey}"` } : undefined;
 }
 
 function orderData(response: unknown): FuelOrder {
@@ -24,6 +30,28 @@ function orderData(response: unknown): FuelOrder {
   return FuelOrder.fromJson(data);
 }
 
+function pumpReading(response: unknown): PumpReadingModel {
+  if (!isJsonMap(response)) throw new RecordFormatError('Invalid pump reading response');
+  return PumpReadingModel.fromJson(response);
+}
+
+/** The plate answer as a reading; one of the wrong shape is an unreadable answer, not a server failure. */
+export function readPlateAnswer(response: unknown): Result<PlateReading> {
+  try {
+    return ok(PlateReading.fromJson(response));
+  } catch (e) {
+    return err(new UnreadableAnswerFailure(String(e)));
+  }
+}
+
+interface SendOptions<T> {
+  readonly parse?: (response: unknown) => T;
+  readonly idempotencyKey?: string;
+  /** A multipart form; otherwise the body goes as JSON. */
+  readonly isFormData?: boolean;
+}
+
+/** The attendant's order calls over `ApiConsumer`; its interceptor adds the bearer token. */
 export class FuelOrderRepoImpl implements FuelOrderRepo {
   constructor(
     private readonly api: ApiConsumer,
@@ -32,50 +60,41 @@ export class FuelOrderRepoImpl implements FuelOrderRepo {
 
   spScanFuelQrCodeOrder(code: string): Promise<Result<VehicleResponseModel | FuelOrder>> {
     return handleDioRequest(async () => {
-      const response = await this.api.post('/scan-qrcode', { body: { qr_code: code }, ...quiet });
+      const response = await this.api.post(EndPoints.scanQrCode, { body: { qr_code: code }, ...quiet });
       const json: JsonMap = isJsonMap(response) ? response : {};
       return json.type === 'fuel_order' ? orderData(json) : VehicleResponseModel.fromJson(json);
     });
   }
 
   spCreateFuelOrder(request: CreateFuelOrderRequest): Promise<Result<FuelOrder>> {
-    return handleDioRequest(async () => {
-      const token = HiveMethods.getToken();
-      const photos = new PreparedPhotos(this.staging);
-      const body: Record<string, unknown> = {
+    const { odometerImage } = request;
+    return this.#send(
+      EndPoints.createOrder,
+      async (photos) => ({
         driver_id: request.driverId,
         vehicle_id: request.vehicleId,
         fuel_id: request.fuelId,
         quantity: request.quantity,
         total_price: request.totalPrice,
-      };
-      if (request.odometerImage) body.odometer_image = await photos.part(request.odometerImage);
-      const headers = {
-        ...(token?.trim() ? { Authorization: `Bearer ${token}` } : {}),
-        ...keyHeader(request.idempotencyKey),
-      };
-      const response = await this.api.post('/fuel-orders/create-order', {
-        body,
-        isFormData: request.odometerImage !== undefined,
-        ...(Object.keys(headers).length > 0 ? { headers } : {}),
-        ...quiet,
-      });
-      await photos.cleanup();
-      return orderData(response);
-    });
+        ...(odometerImage ? { odometer_image: await photos.part(odometerImage) } : {}),
+      }),
+      { parse: orderData, idempotencyKey: request.idempotencyKey, isFormData: odometerImage !== undefined },
+    );
   }
 
   spSendOtpFuelOrder(referenceNumber: string): Promise<Result<unknown>> {
     return handleDioRequest(() =>
-      this.api.post('/fuel-orders/sent-otp-complete-order', { body: { reference_number: referenceNumber }, ...quiet }),
+      this.api.post(EndPoints.sentOtpCompleteOrder, { body: { reference_number: referenceNumber }, ...quiet }),
     );
   }
 
-  spScanPlate(vehicleId: number, image: PhotoFile): Promise<Result<unknown>> {
-    return this.#upload('/employee/read-plate', async (photos) => ({
-      image: await photos.part(image),
-      vehicle_id: vehicleId,
-    }));
+  async spScanPlate(vehicleId: number, image: PhotoFile): Promise<Result<PlateReading>> {
+    const answer = await this.#send(
+      EndPoints.readPlate,
+      async (photos) => ({ image: await photos.part(image), vehicle_id: vehicleId }),
+      { isFormData: true },
+    );
+    return answer.ok ? readPlateAnswer(answer.value) : answer;
   }
 
   spCompleteFuelOrder(
@@ -84,15 +103,10 @@ export class FuelOrderRepoImpl implements FuelOrderRepo {
     vehicleImage: PhotoFile,
     idempotencyKey?: string,
   ): Promise<Result<unknown>> {
-    return this.#upload(
-      '/fuel-orders/complete-order',
-      async (photos) => ({
-        vehicle_image: await photos.part(vehicleImage),
-        otp,
-        reference_number: referenceNumber,
-      }),
-      undefined,
-      idempotencyKey,
+    return this.#send(
+      EndPoints.completeOrder,
+      async (photos) => ({ vehicle_image: await photos.part(vehicleImage), otp, reference_number: referenceNumber }),
+      { idempotencyKey, isFormData: true },
     );
   }
 
@@ -102,18 +116,14 @@ export class FuelOrderRepoImpl implements FuelOrderRepo {
     imageWithTimestamp: PhotoFile,
     idempotencyKey?: string,
   ): Promise<Result<PumpReadingModel>> {
-    return this.#upload(
-      '/employee/read-pump',
+    return this.#send(
+      EndPoints.readPump,
       async (photos) => ({
         image: await photos.part(image),
         image_with_timestamp: await photos.part(imageWithTimestamp),
         order_id: orderId,
       }),
-      (response) => {
-        if (!isJsonMap(response)) throw new RecordFormatError('Invalid pump reading response');
-        return PumpReadingModel.fromJson(response);
-      },
-      idempotencyKey,
+      { parse: pumpReading, idempotencyKey, isFormData: true },
     );
   }
 
@@ -127,24 +137,23 @@ export class FuelOrderRepoImpl implements FuelOrderRepo {
 
   #page(queryParameters: Record<string, number>): Promise<Result<PaginationModel<FuelOrder>>> {
     return handleDioRequest(async () =>
-      PaginationModel.fromJson(await this.api.get('/fuel-orders', { queryParameters }), FuelOrder.fromJson),
+      PaginationModel.fromJson(await this.api.get(EndPoints.fuelOrders, { queryParameters }), FuelOrder.fromJson),
     );
   }
 
-  /** A multipart POST of prepared photos; the call's staging files go once the server accepted it. */
-  #upload<T = unknown>(
+  /** A POST whose photos are prepared first; the call's staging files go once the server accepted it. */
+  #send<T = unknown>(
     path: string,
     build: (photos: PreparedPhotos) => Promise<Record<string, unknown>>,
-    parse: (response: unknown) => T = (response) => response as T,
-    idempotencyKey?: string,
+    { parse = (response) => response as T, idempotencyKey, isFormData = false }: SendOptions<T> = {},
   ): Promise<Result<T>> {
     return handleDioRequest(async () => {
       const photos = new PreparedPhotos(this.staging);
       const headers = keyHeader(idempotencyKey);
       const response = await this.api.post(path, {
         body: await build(photos),
-        isFormData: true,
-        ...(idempotencyKey ? { headers } : {}),
+        isFormData,
+        ...(headers ? { headers } : {}),
         ...quiet,
       });
       await photos.cleanup();

@@ -88,7 +88,7 @@ describe('fuel-order repository against the stand-in server', () => {
 
     server.ocr.text = 'IVE\n1234 AB]';
     expect(value(await repo.spScanPlate(data.id, await photo('plate_cropped.jpg')))).toMatchObject({
-      plate_match: true,
+      isMatch: true,
     });
 
     const code = await harness.latestCode(server, '0550000011');

@@ -3,7 +3,6 @@ import { harnessUrl } from '@server/test_support/harness_url';
 
 import { FuelTypeEnum } from '@core/enum/fuel_type_enum';
 import { PaginationModel } from '@core/network/pagination_model';
-import { readPlateAnswer } from '@layout/service_provider/orders/presentation/scanners/plate_scanner_cubit';
 import { ReportModel } from '@layout/service_provider/reports/data/models/report_model';
 import { AuthResponseModel } from '@layout/shared/account/data/models/auth_response_model';
 import { getUserId, onValidateMobileSuccessNextRoute } from '@layout/shared/account/logic/auth_cubit';
@@ -12,6 +11,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FuelDetail } from '../models/fuel_detail';
 import { FuelOrder } from '../models/fuel_order';
 import { FuelType } from '../models/fuel_type';
+import { PlateReading } from '../models/plate_reading';
 import { PumpReadingModel } from '../models/pump_reading_model';
 import { VehicleResponseModel } from '../models/vehicle_response_model';
 
@@ -249,7 +249,7 @@ describe('fuel-order answers', () => {
     await success('POST', '/fuel-orders/sent-otp-complete-order', { body: { reference_number: reference } });
 
     const readPlate = async () =>
-      readPlateAnswer(
+      PlateReading.fromJson(
         await success('POST', '/employee/read-plate', { form: form({ vehicle_id: data.id }, { image: imageBlob() }) }),
       );
     server.ocr.text = 'KSA\n5678 RSD';

@@ -8,7 +8,7 @@ import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { type Clock, systemClock } from '@core/utils/clock';
 import { CommonMethods } from '@core/utils/common_methods';
 import { LocationRequirement, type LocationRequirementContext } from '@core/utils/location_requirement';
-import { pumpStampText } from '@layout/service_provider/orders/presentation/scanners/stamp_text';
+import { pumpStampText } from '@layout/service_provider/orders/logic/stamp_text';
 import { createElement } from 'react';
 
 /** What taking the odometer photo needs from outside the screen. */

@@ -1,4 +1,3 @@
-import { HiveMethods } from '@core/cache/hive/hive_methods';
 import { checkConnectionNow } from '@core/network/connection_cache';
 import { Cubit } from '@core/state/cubit';
 import { type Clock, systemClock } from '@core/utils/clock';
@@ -16,14 +15,6 @@ export interface PumpScannerDeps {
   readonly log?: (line: string) => void;
   /** A fresh reachability answer, asked when the photo's preparation fails. */
   readonly isOnline?: () => Promise<boolean>;
-}
-
-/** What the pump step needs besides the camera: where the photo is taken, and the server's reading. */
-export interface PumpReading {
-  /** The position the photo is stamped with, or null when the attendant gives up. */
-  locate(): Promise<StampPosition | null>;
-  /** Sends both photos; true once the reading is accepted. */
-  read(shot: PumpShot): Promise<boolean>;
 }
 
 /** The pump meter photo: back camera only, cropped to the guide frame and stamped on the crop. */
@@ -113,24 +104,6 @@ export class PumpScannerCubit extends Cubit<PumpScannerState> {
       this.emit(online ? PumpScannerState.error() : PumpScannerState.offline());
       return null;
     }
-  }
-
-  /**
-   * The whole pump step: locate, capture, read, and once the reading is accepted the
-   * interrupted-order record goes and `onAccepted` runs (the screen moves on). Gives whether the
-   * photos went to the reading: false without a position or a photo.
-   */
-  async captureAndReadPump(reading: PumpReading, onAccepted: () => void): Promise<boolean> {
-    const position = await reading.locate();
-    if (this.isClosed || !position) return false;
-    const shot = await this.capturePumpImage(position);
-    if (this.isClosed || !shot) return false;
-    const accepted = await reading.read(shot);
-    // Left while the reading ran: the record stays, so the next start comes back to the pump photo.
-    if (!accepted || this.isClosed) return true;
-    HiveMethods.deletePendingOrderFlow();
-    onAccepted();
-    return true;
   }
 
   /** Drops the camera and sets it up again (after an error or a refused reading). */

@@ -3,10 +3,10 @@ import { deviceFile } from '@core/platform/files';
 import { err, ok, type Result } from '@core/utils/result';
 import { FakeFuelOrderRepo } from '@layout/shared/fuel_order/testing/fake_fuel_order_repo';
 import { describe, expect, it } from 'vitest';
-import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
 import { PlateScannerCubit } from './plate_scanner_cubit';
 import { PlateScannerState, type PlateScanResult } from './plate_scanner_state';
 import type { LensDirection } from './scanner_camera';
+import { FakeScannerCameras, FakeScannerImages } from './testing/fake_scanner_cameras';
 
 function setup(lenses: LensDirection[] = ['front', 'back'], online = true) {
   const repo = new FakeFuelOrderRepo();

@@ -1,11 +1,8 @@
-import { HiveMethods } from '@core/cache/hive/hive_methods';
-import { PendingOrderFlow } from '@core/cache/hive/pending_order_flow';
-import { MemoryKeyValueBox } from '@core/platform/testing/memory_key_value_box';
-import { describe, expect, it, vi } from 'vitest';
-import { FakeScannerCameras, FakeScannerImages } from '../testing/fake_scanner_cameras';
+import { describe, expect, it } from 'vitest';
 import { PumpScannerCubit } from './pump_scanner_cubit';
 import type { PumpScannerState } from './pump_scanner_state';
 import type { LensDirection } from './scanner_camera';
+import { FakeScannerCameras, FakeScannerImages } from './testing/fake_scanner_cameras';
 
 function setup(lenses: LensDirection[] = ['front', 'back']) {
   const cameras = new FakeScannerCameras(lenses);
@@ -125,59 +122,5 @@ describe('PumpScannerCubit', () => {
     [10, '10'],
   ])('_twoDigits(%j) is %j', (n, text) => {
     expect(PumpScannerCubit._twoDigits(n)).toBe(text);
-  });
-
-  describe('the whole pump step', () => {
-    function step(options: { position?: boolean; accepted?: boolean } = {}) {
-      const env = setup();
-      // biome-ignore lint/correctness/useHookAtTopLevel: `useBox` hands over the box; it is not a React hook
-      HiveMethods.useBox(new MemoryKeyValueBox());
-      HiveMethods.savePendingOrderFlow(new PendingOrderFlow({ stage: 'pump', orderId: 15 }));
-      const read = vi.fn(async () => options.accepted ?? true);
-      const onAccepted = vi.fn();
-      const reading = { locate: async () => (options.position === false ? null : here), read };
-      return { ...env, read, onAccepted, run: () => env.cubit.captureAndReadPump(reading, onAccepted) };
-    }
-
-    it('sends both photos, then drops the interrupted order and moves on once accepted', async () => {
-      const { cubit, read, onAccepted, run } = step();
-      await cubit.initCamera();
-      expect(await run()).toBe(true);
-      expect(read).toHaveBeenCalledWith(cubit.state);
-      expect(cubit.state.status).toBe('success');
-      expect(HiveMethods.getPendingOrderFlow()).toBeNull();
-      expect(onAccepted).toHaveBeenCalledTimes(1);
-    });
-
-    it.each([
-      ['a refused reading', { accepted: false }, true, 1],
-      ['no position', { position: false }, false, 0],
-    ])('keeps the interrupted order after %s', async (_name, options, sent, reads) => {
-      const { cubit, read, onAccepted, run } = step(options);
-      await cubit.initCamera();
-      expect(await run()).toBe(sent);
-      expect(read).toHaveBeenCalledTimes(reads);
-      expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('pump');
-      expect(onAccepted).not.toHaveBeenCalled();
-    });
-
-    it('sends nothing when the photo fails', async () => {
-      const { cubit, read, run } = step();
-      expect(await run()).toBe(false);
-      expect(cubit.state.status).toBe('error');
-      expect(read).not.toHaveBeenCalled();
-    });
-
-    it('keeps the interrupted order when the screen closed while the reading ran', async () => {
-      const { cubit, onAccepted, run, read } = step();
-      await cubit.initCamera();
-      read.mockImplementation(async () => {
-        await cubit.close();
-        return true;
-      });
-      await run();
-      expect(HiveMethods.getPendingOrderFlow()?.stage).toBe('pump');
-      expect(onAccepted).not.toHaveBeenCalled();
-    });
   });
 });

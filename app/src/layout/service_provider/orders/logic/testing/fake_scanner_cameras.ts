@@ -4,8 +4,8 @@ import type {
   ScannerCameraController,
   ScannerCameraDescription,
   ScannerCameras,
-} from '../scanners/scanner_camera';
-import type { ScannerImages } from '../scanners/scanner_images';
+} from '../scanner_camera';
+import type { ScannerImages } from '../scanner_images';
 
 export class FakeController implements ScannerCameraController {
   isInitialized = false;

@@ -3,7 +3,7 @@ import { isNoConnectionFailure } from '@core/network/no_connection';
 import type { DeviceFile } from '@core/platform/files';
 import { Cubit } from '@core/state/cubit';
 import { type Clock, systemClock } from '@core/utils/clock';
-import type { FuelOrderRepo } from '@layout/shared/fuel_order/data/repo/fuel_order_repo';
+import { type FuelOrderRepo, UnreadableAnswerFailure } from '@layout/shared/fuel_order/data/repo/fuel_order_repo';
 import { PlateScannerState } from './plate_scanner_state';
 import { CameraException, type ScannerCameraController, type ScannerCameras } from './scanner_camera';
 import { appScannerCameras } from './scanner_camera_device';
@@ -25,19 +25,6 @@ export interface PlateScannerDeps {
  * photos wait), the answer could not be read, or the holder closed meanwhile.
  */
 export type PlateSendOutcome = 'answered' | 'offline' | 'unreadable' | 'closed';
-
-const isJsonObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Reads "plate_match" and "plate_text"; a wrong type is an unreadable answer. */
-export function readPlateAnswer(response: unknown): { isMatch: boolean; plateText: string } {
-  if (!isJsonObject(response)) throw new Error('Plate reading response is not an object');
-  const match = response.plate_match ?? false;
-  const text = response.plate_text ?? '';
-  if (typeof match !== 'boolean') throw new Error('"plate_match" must be a truth value');
-  if (typeof text !== 'string') throw new Error('"plate_text" must be a text');
-  return { isMatch: match, plateText: text };
-}
 
 /** The plate photo: back camera (front as fallback), crop to the guide, stamp, and the server's reading. */
 export class PlateScannerCubit extends Cubit<PlateScannerState> {
@@ -166,6 +153,8 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
     const result = await this.repo.spScanPlate(vehicleId, cropped);
     if (this.isClosed) return 'closed';
     if (!result.ok) {
+      // Caught with the photo's own faults: the camera's error, not a return to the preview.
+      if (result.failure instanceof UnreadableAnswerFailure) throw new Error(result.failure.message);
       this.#log(`scanPlate failed: ${result.failure.message}`);
       if (isNoConnectionFailure(result.failure)) {
         this.#photoShown = true;
@@ -176,7 +165,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
       return 'answered';
     }
     this.#log(`crop plate result: ${JSON.stringify(result.value)}`);
-    const { isMatch, plateText } = readPlateAnswer(result.value);
+    const { isMatch, plateText } = result.value;
     this.emit(PlateScannerState.result(plateText, isMatch, cropped, stamped));
     return 'answered';
   }
