@@ -3,7 +3,7 @@
 import { deviceFile } from '@core/platform/files';
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlateScannerState } from '../scanners/plate_scanner_state';
+import { PlateScannerState } from '../../logic/plate_scanner_state';
 import { renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
 import { PlateScanBody } from './plate_scan_body';
 
