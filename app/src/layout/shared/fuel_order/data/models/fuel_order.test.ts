@@ -130,7 +130,7 @@ describe('PumpReadingModel', () => {
     [{ data: null }, undefined],
     [{ data: 'x' }, undefined],
     [{}, undefined],
-  ])('reads the closed order\'s reference from %j as %j', (json, expected) => {
+  ])("reads the closed order's reference from %j as %j", (json, expected) => {
     const r = PumpReadingModel.fromJson(json);
     expect(r.referenceNumber).toBe(expected);
     expect(PumpReadingModel.fromJson(r.toJson()).referenceNumber).toBe(expected);
