@@ -7,6 +7,7 @@ import { appContainerDecoration } from '@core/theme/app_container_decoration';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import type { Driver } from '@layout/shared/fuel_order/data/models/driver';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 const placeholder = 'assets/images/userOrderDetailsImage.webp';
@@ -26,20 +27,44 @@ function Figure({ icon, label, value }: { icon: string; label: string; value: st
   );
 }
 
-/** One driver of the vehicle; tapping anywhere on the card chooses him. */
+/**
+ * One driver of the vehicle; tapping anywhere on the card chooses him, and with `onOpen` also goes
+ * on. From the keyboard, arrows and space only choose, Enter goes on.
+ */
 export function EmployeeCardWidget({
   driver,
   selected,
   onSelect,
+  onOpen,
 }: {
   driver: Driver;
   selected: boolean;
   onSelect: (driver: Driver) => void;
+  onOpen?: (driver: Driver) => void;
 }) {
   const { t } = useTranslation();
+  const handedOn = useRef(false);
   return (
     <label
       data-testid="employee-card"
+      onClick={(e) => {
+        const onRadio = e.target instanceof HTMLInputElement;
+        // The keyboard's click (space, arrows) carries no pointer count; it only chooses.
+        if (onRadio && (e.detail === 0 || handedOn.current)) return;
+        onOpen?.(driver);
+        if (onRadio) return;
+        // The label hands this click on to its radio within the same task: that one is not a second tap.
+        handedOn.current = true;
+        setTimeout(() => {
+          handedOn.current = false;
+        }, 0);
+      }}
+      // From the keyboard, Enter on the chosen driver goes on.
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' || !onOpen) return;
+        e.preventDefault();
+        onOpen(driver);
+      }}
       style={{
         ...appContainerDecoration({ isSelected: selected }),
         display: 'flex',
