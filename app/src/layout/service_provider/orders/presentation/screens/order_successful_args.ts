@@ -11,6 +11,11 @@ export class OrderSuccessfulArgs {
     readonly amount: string | null,
   ) {}
 
+  /** The server sent none of the figures. */
+  get isEmpty(): boolean {
+    return this.referenceNumber === null && this.liters === null && this.amount === null;
+  }
+
   static fromReading(reading: PumpReadingModel | null | undefined): OrderSuccessfulArgs {
     const given = (v: string | undefined) => (v === undefined || v.trim() === '' ? null : v.trim());
     return new OrderSuccessfulArgs(

@@ -108,6 +108,13 @@ export function SpScanCarPlateScreen({
     }, matchedPlateDelayMs);
   });
 
+  const [autoArmed, setAutoArmed] = useState(true);
+  const autoCapture = () => {
+    if (capturingRef.current || cubit.state.status !== 'ready') return;
+    setAutoArmed(false);
+    void capture();
+  };
+
   const capture = async () => {
     if (capturingRef.current) return;
     if (state.status === 'ready') {
@@ -118,7 +125,8 @@ export function SpScanCarPlateScreen({
       if (!mounted.current) return;
       setCapturing(false);
       if (position) await cubit.scanPlate(position, args.vehicleId);
-    } else if (state.status === 'result') {
+    } else if (state.status === 'result' && !state.isMatch) {
+      setAutoArmed(true);
       await cubit.resumePreview();
     } else if (state.status === 'error') {
       await cubit.initCamera();
@@ -127,8 +135,10 @@ export function SpScanCarPlateScreen({
     }
   };
 
-  const isRetry = state.status === 'result' || state.status === 'error' || state.status === 'offline';
-  const active = isRetry || state.status === 'ready' || state.status === 'processing';
+  // A matched plate moves on by itself: nothing to retry during the pause.
+  const matched = state.status === 'result' && state.isMatch;
+  const isRetry = (state.status === 'result' && !matched) || state.status === 'error' || state.status === 'offline';
+  const active = isRetry || matched || state.status === 'ready' || state.status === 'processing';
   return (
     <SpFlowScaffold
       title={t('confirmVehiclePlate')}
@@ -136,12 +146,19 @@ export function SpScanCarPlateScreen({
         <CustomButton
           title={t(isRetry ? 'retry' : 'capture')}
           color={active ? AppColor.mainAppColor : AppColor.greyColor}
-          isLoading={capturing || state.status === 'processing'}
+          isLoading={capturing || state.status === 'processing' || matched}
           onPressed={() => void capture()}
         />
       }
     >
-      <PlateScanBody state={state} referenceNumber={args.referenceNumber} onRetry={retryOffline} />
+      <PlateScanBody
+        state={state}
+        referenceNumber={args.referenceNumber}
+        onRetry={retryOffline}
+        // The plate held still in the guide takes its own photo, once per arming: a photo that
+        // comes back without a verdict is taken again with the button, not in a loop.
+        onSubjectReady={autoArmed ? autoCapture : undefined}
+      />
     </SpFlowScaffold>
   );
 }

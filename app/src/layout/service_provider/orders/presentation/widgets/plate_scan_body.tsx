@@ -135,7 +135,7 @@ export function PlateScanBody({
           video={state.controller.previewElement}
           frameWidth={w(360 * plateGuideFrame.widthFraction)}
           frameHeight={h(690 * plateGuideFrame.heightFraction)}
-          hint={t('plateFrameHint')}
+          hint={onSubjectReady ? t('plateFrameHint') : undefined}
           onSubjectReady={onSubjectReady}
         />
       </>

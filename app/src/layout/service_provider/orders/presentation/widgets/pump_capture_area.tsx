@@ -41,7 +41,7 @@ export function PumpCaptureArea({
         video={state.controller.previewElement}
         frameWidth={w(360 * pumpGuideFrame.widthFraction)}
         frameHeight={h(690 * pumpGuideFrame.heightFraction)}
-        hint={t('pumpFrameHint')}
+        hint={onSubjectReady ? t('pumpFrameHint') : undefined}
         onSubjectReady={onSubjectReady}
       />
     );
