@@ -129,6 +129,7 @@ export function SpScanCarPlateScreen({
       setAutoArmed(true);
       await cubit.resumePreview();
     } else if (state.status === 'error') {
+      setAutoArmed(true);
       await cubit.initCamera();
     } else if (state.status === 'offline') {
       retryOffline();
