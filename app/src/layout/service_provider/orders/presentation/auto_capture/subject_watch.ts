@@ -57,8 +57,10 @@ export function watchForSubject({
   };
   const tick = async () => {
     try {
+      // Under a dialog or another page the screen is not the attendant's to act on.
+      const covered = guide.closest('[inert]') !== null;
       const area =
-        video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA
+        !covered && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA
           ? guideRectInVideo(
               { width: video.videoWidth, height: video.videoHeight },
               video.getBoundingClientRect(),

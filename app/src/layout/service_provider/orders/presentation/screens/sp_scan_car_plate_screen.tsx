@@ -36,6 +36,8 @@ export function SpScanCarPlateScreen({
   const flow = useCubit(SpFuelOrderCubit).flow;
   const state = useCubitState(cubit);
   const [capturing, setCapturing] = useState(false);
+  // The camera may take one photo by itself; armed again by the attendant's retry.
+  const [autoArmed, setAutoArmed] = useState(true);
   const capturingRef = useRef(false);
   const mounted = useMountedRef();
   const player = useRef<ReturnType<OrderFlowDeps['createSoundPlayer']> | null>(null);
@@ -93,6 +95,8 @@ export function SpScanCarPlateScreen({
 
   useCubitListener(flow, (s) => {
     if (s.step === 'platePhotosFound') {
+      // The waiting photo goes instead of a new one.
+      setAutoArmed(false);
       void sendKept(Promise.resolve(s.photos));
       return;
     }
@@ -108,7 +112,6 @@ export function SpScanCarPlateScreen({
     }, matchedPlateDelayMs);
   });
 
-  const [autoArmed, setAutoArmed] = useState(true);
   const autoCapture = () => {
     if (capturingRef.current || cubit.state.status !== 'ready') return;
     setAutoArmed(false);
