@@ -97,4 +97,15 @@ describe('watchForSubject in Chromium', () => {
     expect(w.seen.filter((r) => r !== 'empty')).toEqual([]);
     expect(w.fired()).toBe(0);
   });
+
+  it('takes nothing while its screen is covered (inert), and the plate once uncovered', async () => {
+    const { video, guide } = await liveVideo('plate');
+    const screen = guide.parentElement!;
+    screen.inert = true;
+    const w = watch(video, guide);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect([w.fired(), w.seen.length]).toEqual([0, 0]);
+    screen.inert = false;
+    await expect.poll(w.fired, { timeout: 5000 }).toBe(1);
+  });
 });
