@@ -93,7 +93,7 @@ async function runOrderFlow(origin: string, work: string): Promise<void> {
     await expect(page.locator('[data-testid="camera-preview"] video')).toHaveCount(1);
     await shot(page, 'order_flow_plate');
 
-    // The plate held still in the guide: the camera takes the photo by itself, no tap.
+    await page.getByRole('button', { name: en.capture }).click();
     const result = page.getByTestId('plate-result');
     await expect(result).toHaveAttribute('data-matched', 'true', { timeout: 30_000 });
     await expect(result).toContainText(`Order: ${order.reference_number}`);
@@ -155,7 +155,7 @@ async function runOrderFlow(origin: string, work: string): Promise<void> {
     await expect(topRoute(page)).toHaveAttribute('data-route', 'spReadPumpScreen', { timeout: 20_000 });
     await expect(page.locator('[data-testid="camera-preview"] video')).toHaveCount(1);
     await shot(page, 'order_flow_pump');
-    // The display held still in the guide: the camera takes the photo by itself.
+    await page.getByRole('button', { name: en.capture }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'OrderSuccessfulScreen', { timeout: 40_000 });
     await shot(page, 'order_flow_success');
     expect(await storedFlow(page)).toBeNull();

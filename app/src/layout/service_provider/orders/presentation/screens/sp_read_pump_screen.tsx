@@ -10,7 +10,7 @@ import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PumpScannerCubit } from '../../logic/pump_scanner_cubit';
-
+import { armedOnOpen } from '../auto_capture/arming';
 import { PumpCaptureArea } from '../widgets/pump_capture_area';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';
 import { type SnackMessage, SpSnackBar } from '../widgets/sp_snack_bar';
@@ -123,7 +123,7 @@ export function SpReadPumpScreen({
   };
   // The display held still in the guide takes its own photo, once per arming: after a refused
   // reading the next photo is the attendant's, so the same picture is not sent again and again.
-  const [autoArmed, setAutoArmed] = useState(true);
+  const [autoArmed, setAutoArmed] = useState(armedOnOpen);
   const autoCapture = () => {
     if (inactive || busyRef.current || pumpState.status !== 'ready') return;
     setAutoArmed(false);

@@ -11,7 +11,7 @@ import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PlateScannerCubit } from '../../logic/plate_scanner_cubit';
-
+import { armedOnOpen } from '../auto_capture/arming';
 import { PlateScanBody, plateFailedAnimation, plateSuccessAnimation } from '../widgets/plate_scan_body';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';
 import { appOrderFlowDeps, type OrderFlowDeps } from './order_flow_deps';
@@ -37,7 +37,7 @@ export function SpScanCarPlateScreen({
   const state = useCubitState(cubit);
   const [capturing, setCapturing] = useState(false);
   // The camera may take one photo by itself; armed again by the attendant's retry.
-  const [autoArmed, setAutoArmed] = useState(true);
+  const [autoArmed, setAutoArmed] = useState(armedOnOpen);
   const capturingRef = useRef(false);
   const mounted = useMountedRef();
   const player = useRef<ReturnType<OrderFlowDeps['createSoundPlayer']> | null>(null);
