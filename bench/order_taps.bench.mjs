@@ -10,9 +10,11 @@
 // ≤ 4.0 s; typed ≤ 7 taps and ≤ 4.5 s). Then one more run of each with the CPU throttled 4× gives
 // each tap's interaction-to-next-paint (Event Timing API; ≤ 100 ms is the goal), as a column.
 //
-// A browser takes its camera file at launch, so the QR, the plate and the pump each get a browser;
-// the local store carries the order from one to the next and the app resumes it. The resume itself
-// is not counted: each browser's time starts once the resumed screen has settled.
+// A browser takes its camera file at launch: the first one's camera shows the plate and, for the QR
+// order, the driver's QR code in a corner, and goes from the shell to the fueling screen; the pump
+// display's browser takes over there (the local store carries the order and the app resumes it at
+// the fueling screen). The resume is not counted: its time starts once "fueling done" is still.
+// Taps are never closer than 850 ms (the app's tap gate is 800 ms): that wait is the attendant's.
 //
 // It checks the run did the real thing: each order closed on the server with the litres and amount
 // the form showed, and the success page showing the server's litres, amount and reference.
@@ -29,8 +31,9 @@ import { build } from 'vite';
 const here = path.dirname(new URL(import.meta.url).pathname);
 const root = path.dirname(here);
 register({ tsconfig: path.join(root, 'app/tsconfig.json') });
-const { launchWithCamera, pictureCamera, y4mFrame, riyadh } = await import(path.join(root, 'e2e/support/camera.ts'));
+const { launchWithCamera, pictureCamera, y4mFromRgba, riyadh } = await import(path.join(root, 'e2e/support/camera.ts'));
 const { renderPlate, renderPumpDisplay } = await import(path.join(root, 'server/src/test_support/render_images.ts'));
+// (`pictureCamera` draws the pump display's view.)
 
 const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 3);
 const port = Number(process.env.BENCH_PORT ?? 0);
@@ -121,30 +124,40 @@ async function sandboxOrder(origin, reference) {
 
 // ---- the camera pictures -------------------------------------------------------------------------
 
-/** The driver's QR code, or for the typed order a view without one (the scan tab opens first). */
-function codeCamera(kind) {
+/**
+ * The first browser's camera: the car's plate where the plate screen's guide looks and, for the QR
+ * order, the driver's QR code in the top corner, outside the plate's guide and crop (the code screen
+ * reads the whole picture). One view serves the code screen and the plate screen.
+ */
+async function codeAndPlateCamera(kind) {
+  const { createCanvas, loadImage } = await import('@napi-rs/canvas');
   const width = 640;
   const height = 480;
-  const { modules } = QRCode.create(vehicle.code, { errorCorrectionLevel: 'M' });
-  const cell = Math.floor(300 / modules.size);
-  const x0 = Math.floor((width - cell * modules.size) / 2);
-  const y0 = Math.floor((height - cell * modules.size) / 2);
-  const y = Buffer.alloc(width * height, 235);
-  if (kind === 'qr')
-    for (let r = 0; r < modules.size * cell; r++)
-      for (let c = 0; c < modules.size * cell; c++)
-        if (modules.get(Math.floor(r / cell), Math.floor(c / cell))) y[(y0 + r) * width + x0 + c] = 16;
-  const file = path.join(work, `code-${kind}.y4m`);
-  writeFileSync(file, y4mFrame(width, height, y, Buffer.alloc((width / 2) * (height / 2) * 2, 128)));
+  const canvas = createCanvas(width, height);
+  const g = canvas.getContext('2d');
+  g.fillStyle = '#c8c8c8';
+  g.fillRect(0, 0, width, height);
+  const plate = await loadImage(
+    renderPlate({ digits: vehicle.digits, letters: vehicle.letters, arabic: vehicle.arabic }),
+  );
+  g.drawImage(plate, 60, 180, 520, Math.round((plate.height * 520) / plate.width));
+  if (kind === 'qr') {
+    const { modules } = QRCode.create(vehicle.code, { errorCorrectionLevel: 'M' });
+    const cell = 4;
+    const quiet = 4 * cell;
+    const x0 = 8;
+    const y0 = 4;
+    g.fillStyle = '#ffffff';
+    g.fillRect(x0, y0, modules.size * cell + 2 * quiet, modules.size * cell + 2 * quiet);
+    g.fillStyle = '#000000';
+    for (let r = 0; r < modules.size; r++)
+      for (let c = 0; c < modules.size; c++)
+        if (modules.get(r, c)) g.fillRect(x0 + quiet + c * cell, y0 + quiet + r * cell, cell, cell);
+  }
+  const file = path.join(work, `code-plate-${kind}.y4m`);
+  writeFileSync(file, y4mFromRgba(g.getImageData(0, 0, width, height).data, width, height));
   return file;
 }
-
-const plateCamera = () =>
-  pictureCamera(
-    path.join(work, 'plate.y4m'),
-    renderPlate({ digits: vehicle.digits, letters: vehicle.letters, arabic: vehicle.arabic }),
-    { x: 60, y: 180, width: 520 },
-  );
 
 const pumpCamera = (order, name) =>
   pictureCamera(
@@ -401,20 +414,34 @@ async function toPlate(j, page, kind) {
   return shown;
 }
 
-/** From the plate photo to the pump screen, in the plate camera's browser. */
-async function plateToPump(j, page, origin) {
-  const plate = () => route(page, 'spScanCarPlateScreen');
-  await plate()
-    .getByRole('button', { name: t('capture') })
-    .evaluate(whenStill);
+/**
+ * Whether the camera on screen takes its own photo ('auto': its guide frame shows its readiness, or
+ * it has already taken one and `past` is showing) or waits for the button ('manual').
+ */
+function cameraMode(page, past) {
+  return page
+    .waitForFunction(
+      (after) => {
+        const frame = document.querySelector('section[data-route]:not([inert]) [data-testid="camera-guide-frame"]');
+        if (frame) return frame.hasAttribute('data-readiness') ? 'auto' : 'manual';
+        return document.querySelector(after) ? 'auto' : null;
+      },
+      past,
+      { timeout: 20_000 },
+    )
+    .then((h) => h.jsonValue());
+}
+
+/** From the plate photo to the fueling screen, in the same browser. */
+async function plateToFueling(j, page, origin) {
   const otp = () => route(page, 'SPOtpOrderScreen').locator('input').first();
   await j.step(
-    'plate photo → matched → code screen',
+    '(plate screen) photo → matched → code screen',
     async () => {
-      // A camera that takes its own photo shows its readiness on the guide frame.
-      await page.locator('[data-testid="camera-preview"] video').waitFor({ timeout: 20_000 });
-      const auto = await page.getByTestId('camera-guide-frame').getAttribute('data-readiness');
-      if (auto === null) await j.tap(plate().getByRole('button', { name: t('capture') }));
+      const plate = route(page, 'spScanCarPlateScreen');
+      if ((await cameraMode(page, '[data-testid="plate-result"], [data-route="SPOtpOrderScreen"]')) === 'manual') {
+        await j.tap(plate.getByRole('button', { name: t('capture') }));
+      }
     },
     otp,
   );
@@ -429,27 +456,22 @@ async function plateToPump(j, page, origin) {
     },
     done,
   );
-  await j.step(
-    'fueling done → pump screen',
-    () => j.tap(done()),
-    () => route(page, 'spReadPumpScreen').getByRole('button', { name: t('capture') }),
-  );
   await j.readInp();
 }
 
-/** The pump photo to the success page, in the pump camera's browser; what the page showed. */
-async function pumpToSuccess(j, page) {
-  const pump = () => route(page, 'spReadPumpScreen');
-  await pump()
-    .getByRole('button', { name: t('capture') })
-    .evaluate(whenStill);
+/** "Fueling done", the pump photo, the reading and the success page, in the pump camera's browser. */
+async function fuelingToSuccess(j, page) {
+  const done = route(page, 'spFuelTankProgressScreen').getByRole('button', { name: t('fuelingDone') });
+  await done.evaluate(whenStill);
   const home = () => route(page, 'OrderSuccessfulScreen').getByRole('button', { name: t('backToHome') });
   await j.step(
-    'pump photo → read → success',
+    'fueling done → pump photo → success',
     async () => {
-      await page.locator('[data-testid="camera-preview"] video').waitFor({ timeout: 20_000 });
-      const auto = await page.getByTestId('camera-guide-frame').getAttribute('data-readiness');
-      if (auto === null) await j.tap(pump().getByRole('button', { name: t('capture') }));
+      await j.tap(done);
+      const pump = route(page, 'spReadPumpScreen');
+      if ((await cameraMode(page, '[data-route="OrderSuccessfulScreen"]')) === 'manual') {
+        await j.tap(pump.getByRole('button', { name: t('capture') }));
+      }
     },
     home,
   );
@@ -481,38 +503,30 @@ async function diagnosed(page, name, part) {
 async function oneOrder(origin, token, kind, throttle) {
   const j = new Journey(null);
   let storage;
-  const qrBrowser = await launchWithCamera(codeCamera(kind));
   let shown;
+  const first = await launchWithCamera(await codeAndPlateCamera(kind));
   try {
-    const { context, page } = await newPage(qrBrowser, origin, { throttle });
+    const { context, page } = await newPage(first, origin, { throttle });
     j.use(page);
     await seedSignedIn(page, origin, token);
     shown = await diagnosed(page, `${kind}-to-plate`, () => toPlate(j, page, kind));
+    await diagnosed(page, `${kind}-plate`, () => plateToFueling(j, page, origin));
     storage = await context.storageState();
   } finally {
-    await qrBrowser.close();
+    await first.close();
   }
   const flow = JSON.parse(storage.origins[0].localStorage.find((e) => e.name === 'app/pendingOrderFlow').value).v;
   const reference = flow.referenceNumber;
-
-  const plateBrowser = await launchWithCamera(await plateCamera());
-  try {
-    const { context, page } = await resumed(plateBrowser, origin, storage, 'spScanCarPlateScreen', throttle);
-    j.use(page);
-    await diagnosed(page, `${kind}-plate`, () => plateToPump(j, page, origin));
-    storage = await context.storageState();
-  } finally {
-    await plateBrowser.close();
-  }
-
   const open = await sandboxOrder(origin, reference);
   if (!check(open !== undefined, `${kind}: order ${reference} is not open before the pump photo`)) return null;
+
+  // The pump camera's browser resumes at the fueling screen; "fueling done" is the attendant's tap.
   const pumpBrowser = await launchWithCamera(await pumpCamera(open, `pump-${kind}`));
   let success;
   try {
-    const { page } = await resumed(pumpBrowser, origin, storage, 'spReadPumpScreen', throttle);
+    const { page } = await resumed(pumpBrowser, origin, storage, 'spFuelTankProgressScreen', throttle);
     j.use(page);
-    success = await diagnosed(page, `${kind}-pump`, () => pumpToSuccess(j, page));
+    success = await diagnosed(page, `${kind}-pump`, () => fuelingToSuccess(j, page));
   } finally {
     await pumpBrowser.close();
   }

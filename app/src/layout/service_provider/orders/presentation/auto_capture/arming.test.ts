@@ -1,12 +1,18 @@
+import { Debounce } from '@core/utils/debounce';
 import { describe, expect, it } from 'vitest';
-import { armedBy } from './arming';
+import { armedOnOpen } from './arming';
 
-describe('armedBy', () => {
-  it.each([
-    ['after a tap since the app started', { hasBeenActive: true }, true],
-    ['on a screen the app reopened by itself at start', { hasBeenActive: false }, false],
-    ['where the platform does not say', undefined, true],
-  ])('%s: %s', (_, activation, armed) => {
-    expect(armedBy(activation)).toBe(armed);
+describe('armedOnOpen', () => {
+  it('arms a camera screen only once a button tap has gone through the tap gate since start', () => {
+    let now = 5_000;
+    Debounce.setClock({ now: () => new Date(now) });
+    // Reopened by the app at start: no tap yet.
+    expect(armedOnOpen()).toBe(false);
+    expect(Debounce.canClick()).toBe(true);
+    expect(armedOnOpen()).toBe(true);
+    now += 100;
+    // A refused tap changes nothing; the gate remembers the one that went through.
+    expect(Debounce.canClick()).toBe(false);
+    expect(armedOnOpen()).toBe(true);
   });
 });
