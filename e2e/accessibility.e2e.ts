@@ -14,7 +14,7 @@ test.use({
   permissions: ['geolocation'],
 });
 
-for (const lang of ['ar', 'en'] as const) {
+for (const lang of ['ar', 'en', 'ur'] as const) {
   test(`the main screens pass axe and the touch-target check (${lang})`, async ({ page, standIn }) => {
     test.setTimeout(120_000);
     const errors: string[] = [];

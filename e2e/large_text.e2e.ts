@@ -33,6 +33,7 @@ const toastsHidden = '[data-toast-type] { visibility: hidden !important; }';
 const cases = [
   ['ar', 2],
   ['en', 2],
+  ['ur', 2],
   ['ar', 1.3],
   ['en', 1.3],
 ] as const;

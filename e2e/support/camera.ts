@@ -63,22 +63,27 @@ export function y4mFromRgba(rgba: Uint8ClampedArray, width: number, height: numb
 
 /**
  * A camera view of 640 × 480 showing `picture` inside `box` (where a screen's guide frame crops),
- * on a light surround, written as a Y4M file for the fake capture device.
+ * on a light surround, written as a Y4M file for the fake capture device; `blur` (pixels) puts the
+ * picture out of focus. Without a picture, the surround alone.
  */
 export async function pictureCamera(
   file: string,
-  picture: Buffer,
+  picture: Buffer | null,
   box: { x: number; y: number; width: number },
+  blur = 0,
 ): Promise<string> {
   const { createCanvas, loadImage } = await import('@napi-rs/canvas');
   const width = 640;
   const height = 480;
-  const image = await loadImage(picture);
   const canvas = createCanvas(width, height);
   const g = canvas.getContext('2d');
   g.fillStyle = '#c8c8c8';
   g.fillRect(0, 0, width, height);
-  g.drawImage(image, box.x, box.y, box.width, Math.round((image.height * box.width) / image.width));
+  if (picture) {
+    const image = await loadImage(picture);
+    if (blur > 0) g.filter = `blur(${blur}px)`;
+    g.drawImage(image, box.x, box.y, box.width, Math.round((image.height * box.width) / image.width));
+  }
   writeFileSync(file, y4mFromRgba(g.getImageData(0, 0, width, height).data, width, height));
   return file;
 }
@@ -87,8 +92,9 @@ export async function pictureCamera(
 export function cameraFile(
   work: string,
   name: string,
-  picture: Buffer,
+  picture: Buffer | null,
   box: { x: number; y: number; width: number },
+  blur = 0,
 ): Promise<string> {
-  return pictureCamera(path.join(work, `${name}.y4m`), picture, box);
+  return pictureCamera(path.join(work, `${name}.y4m`), picture, box, blur);
 }

@@ -27,7 +27,7 @@ async function tapUntil(page: Page, tap: () => Promise<void>, screen: string): P
 /**
  * Through the attendant's main screens in `lang`, from the first run to the order form, calling
  * `visit` on each: onboarding, sign-in, the four shell tabs, order details, day orders,
- * notifications, profile, language, support, both menu sheets, the code screen and the order form.
+ * notifications, profile, language, support, about, both menu sheets, the code screen, the order form and the driver list.
  */
 export async function walkMainScreens(page: Page, origin: string, lang: Lang, visit: Visit): Promise<void> {
   const t = textsIn(lang);
@@ -89,6 +89,11 @@ export async function walkMainScreens(page: Page, origin: string, lang: Lang, vi
   await visit('menu');
   await open('languageScreen', () => menu.getByRole('button', { name: new RegExp(t('language')) }).click());
   await open('SupportScreen', () => menu.getByRole('button', { name: new RegExp(`^${t('support')}`) }).click());
+  await open(
+    'AboutAppScreen',
+    () => menu.getByRole('button', { name: new RegExp(`^${t('aboutApp')}`) }).click(),
+    () => expect(route(page, 'AboutAppScreen').getByTestId('html-content')).toBeVisible(),
+  );
   for (const [key, question] of [
     ['logout', 'doYouWantToLogout'],
     ['deleteAccount', 'doYouWantToDeleteAccount'],
@@ -121,4 +126,20 @@ export async function walkMainScreens(page: Page, origin: string, lang: Lang, vi
   await route(page, 'RequestToFillFuelScreen').getByLabel(t('liter'), { exact: true }).fill('12');
   await settled(page);
   await visit('order form');
+
+  // A vehicle with three drivers: the driver list.
+  await page.goBack();
+  await onTop(page, 'serviceProviderBottomNaveScreen');
+  await tapUntil(
+    page,
+    () => shell.getByRole('button', { name: t('scanParcode') }).click(),
+    'SPScanQrOrEnterCodeScreen',
+  );
+  await onTop(page, 'SPScanQrOrEnterCodeScreen');
+  await code.getByRole('tab', { name: t('writeCode') }).click();
+  await code.getByLabel(t('userCode')).fill('VEH-1002');
+  await tapUntil(page, () => code.getByRole('button', { name: t('next') }).click(), 'EmployeeInfoScreen');
+  await onTop(page, 'EmployeeInfoScreen');
+  await expect(route(page, 'EmployeeInfoScreen').getByTestId('employee-card')).toHaveCount(3);
+  await visit('driver list');
 }

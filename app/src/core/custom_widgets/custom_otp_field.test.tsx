@@ -91,4 +91,9 @@ describe('CustomOtpField', () => {
     expect(input).toHaveAttribute('autocomplete', 'one-time-code');
     expect(input).toHaveAttribute('inputmode', 'numeric');
   });
+
+  it.each([true, false])('takes the focus as it appears only when asked (autoFocus %s)', (autoFocus) => {
+    renderInLocale(<CustomOtpField autoFocus={autoFocus} />, 'en');
+    expect(document.activeElement === screen.getByRole('textbox')).toBe(autoFocus);
+  });
 });

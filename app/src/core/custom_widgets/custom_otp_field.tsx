@@ -1,4 +1,4 @@
-import { useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { AppColor } from '../theme/app_color';
 import { AppTextStyle } from '../theme/app_text_style';
 import { sp, w } from '../theme/screen_util';
@@ -22,6 +22,8 @@ export interface CustomOtpFieldProps {
   onCompleted?: (code: string) => void;
   onChanged?: (code: string) => void;
   label?: string;
+  /** The boxes take the focus when they appear, so the code can be typed at once. */
+  autoFocus?: boolean;
 }
 
 /** Four boxes for a one-time code; the platform may fill them from the message it received. */
@@ -34,6 +36,11 @@ export function CustomOtpField(props: CustomOtpFieldProps) {
   const [error, setError] = useState<string | null>(null);
   const [checked, setChecked] = useState(false);
   const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the boxes appear
+  useEffect(() => {
+    if (props.autoFocus) input.current?.focus({ preventScroll: true });
+  }, []);
 
   const tr = useRef(apiTr);
   tr.current = apiTr;
@@ -89,6 +96,7 @@ export function CustomOtpField(props: CustomOtpFieldProps) {
           );
         })}
         <input
+          ref={input}
           id={id}
           className={styles.input}
           type="text"

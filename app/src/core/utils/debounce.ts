@@ -17,6 +17,11 @@ export class Debounce {
     return true;
   }
 
+  /** Whether any tap has gone through the gate since the app started. */
+  static hasAcceptedTap(): boolean {
+    return lastAccepted !== 0;
+  }
+
   /** Tests: another clock, and the gate back at its start. */
   static setClock(next: Pick<Clock, 'now'>): void {
     clock = next;

@@ -38,14 +38,28 @@ export function liveCodeSent(
   return sent && secondsLeft(sent.at, now, total) > 0 ? sent : null;
 }
 
+export interface OtpCountdown {
+  /** What is left, "mm:ss". */
+  readonly text: string;
+  /** Nothing is left. */
+  readonly done: boolean;
+  /** Starts again from the whole time (a new code was sent). */
+  restart(): void;
+}
+
 /**
  * Counts down from 02:00 while the screen is shown, or from what is left since `sentAt` when the
- * code was sent earlier; reaching zero does nothing.
+ * code was sent earlier; it stops at zero until restarted.
  */
-export function useOtpCountdown(clock: Clock = systemClock, total = otpCountdownSeconds, sentAt?: number): string {
-  const [startedAt] = useState(() => sentAt ?? clock.now().getTime());
+export function useOtpCountdownControl(
+  clock: Clock = systemClock,
+  total = otpCountdownSeconds,
+  sentAt?: number,
+): OtpCountdown {
+  const [startedAt, setStartedAt] = useState(() => sentAt ?? clock.now().getTime());
   const [left, setLeft] = useState(() => secondsLeft(startedAt, clock.now().getTime(), total));
   useEffect(() => {
+    setLeft(secondsLeft(startedAt, clock.now().getTime(), total));
     const handle = clock.setInterval(() => {
       const next = secondsLeft(startedAt, clock.now().getTime(), total);
       setLeft(next);
@@ -53,5 +67,14 @@ export function useOtpCountdown(clock: Clock = systemClock, total = otpCountdown
     }, 1000);
     return () => clock.clearInterval(handle);
   }, [clock, startedAt, total]);
-  return countdownText(left);
+  return {
+    text: countdownText(left),
+    done: left === 0,
+    restart: () => setStartedAt(clock.now().getTime()),
+  };
+}
+
+/** The countdown's text alone: reaching zero does nothing. */
+export function useOtpCountdown(clock: Clock = systemClock, total = otpCountdownSeconds, sentAt?: number): string {
+  return useOtpCountdownControl(clock, total, sentAt).text;
 }

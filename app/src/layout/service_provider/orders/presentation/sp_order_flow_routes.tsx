@@ -14,6 +14,7 @@ import type { ReactNode } from 'react';
 import { PlateScannerCubit } from '../logic/plate_scanner_cubit';
 import { PumpScannerCubit } from '../logic/pump_scanner_cubit';
 import { OrderFailureScreen } from './screens/order_failure_screen';
+import { OrderSuccessfulArgs } from './screens/order_successful_args';
 import { OrderSuccessfulScreen } from './screens/order_successful_screen';
 import { SpFuelTankProgressScreen } from './screens/sp_fuel_tank_progress_screen';
 import { SPOtpOrderScreen } from './screens/sp_otp_order_screen';
@@ -61,6 +62,9 @@ export const spOrderFlowRoutes: Readonly<Record<string, RouteBuilder>> = {
       </CubitProvider>
     );
   },
-  OrderSuccessfulScreen: () => <OrderSuccessfulScreen />,
+  // The closed order's figures when the pump screen gives them; an older caller gives none.
+  OrderSuccessfulScreen: (args) => (
+    <OrderSuccessfulScreen args={args instanceof OrderSuccessfulArgs ? args : undefined} />
+  ),
   OrderFailureScreen: () => <OrderFailureScreen />,
 };

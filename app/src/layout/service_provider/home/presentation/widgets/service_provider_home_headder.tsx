@@ -58,6 +58,7 @@ export function ServiceProviderHomeHeadder() {
             gap: w(10),
             flex: '1 1 auto',
             minInlineSize: 0,
+            minBlockSize: 48,
             textAlign: 'start',
           }}
         >

@@ -67,4 +67,46 @@ describe('EmployeeInfoScreen', () => {
       new RequestToFillFuelArgs(threeDrivers, threeDrivers.data.drivers[1]!),
     );
   });
+
+  it('goes on to the order form with one tap on a card, also on the card already chosen', () => {
+    const { cubit } = open();
+    const cards = screen.getAllByTestId('employee-card');
+    for (const card of [cards[2]!, cards[2]!]) {
+      harness.nav.pushNamed.mockClear();
+      // A finger's tap: the label's click, which it also hands on to its radio.
+      fireEvent.click(within(card).getByText('Branch 3'), { detail: 1 });
+      expect(harness.nav.pushNamed.mock.calls).toEqual([
+        ['RequestToFillFuelScreen', new RequestToFillFuelArgs(threeDrivers, threeDrivers.data.drivers[2]!)],
+      ]);
+      expect(StatusState.dataOf(cubit.state.selectedDriver)?.id).toBe(3);
+    }
+  });
+
+  it('from the keyboard, choosing a driver stays on the list and Enter goes on', () => {
+    const { cubit } = open();
+    // Space or an arrow key checks the radio with a click that no pointer made.
+    fireEvent.click(screen.getByRole('radio', { name: 'Driver 1' }), { detail: 0 });
+    expect(StatusState.dataOf(cubit.state.selectedDriver)?.id).toBe(1);
+    expect(harness.nav.pushNamed).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByRole('radio', { name: 'Driver 1' }), { key: 'Enter' });
+    expect(harness.nav.pushNamed).toHaveBeenCalledWith(
+      'RequestToFillFuelScreen',
+      new RequestToFillFuelArgs(threeDrivers, threeDrivers.data.drivers[0]!),
+    );
+  });
+
+  it('draws each figure with the icon of what it counts, its label at body size', () => {
+    open();
+    const card = screen.getAllByTestId('employee-card')[0]!;
+    const icons = [...card.querySelectorAll('[data-asset], img, svg')]
+      .map((el) => el.getAttribute('data-asset') ?? el.getAttribute('src') ?? '')
+      .filter((a) => a.includes('assets/svg/'));
+    expect(icons.map((a) => a.replace(/^.*assets\/svg\//, ''))).toEqual([
+      'myOrdersIcon.svg',
+      'fuelBallanceIcon.svg',
+      'serviceBallanceIcon.svg',
+    ]);
+    const label = within(card).getByText('ordersCount');
+    expect(label.style.fontSize).toContain('14');
+  });
 });

@@ -6,6 +6,8 @@ import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
 import { AppColor } from '@core/theme/app_color';
 import { h, w } from '@core/theme/screen_util';
+import { Debounce } from '@core/utils/debounce';
+import type { Driver } from '@layout/shared/fuel_order/data/models/driver';
 import { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import type { VehicleResponseModel } from '@layout/shared/fuel_order/data/models/vehicle_response_model';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
@@ -18,6 +20,10 @@ export function EmployeeInfoScreen({ vehicle }: { vehicle: VehicleResponseModel 
   const cubit = useCubit(SpFuelOrderCubit);
   const selected = useCubitState(cubit, (s) => StatusState.dataOf(s.selectedDriver) ?? null);
 
+  const openForm = (driver: Driver) => {
+    if (!Debounce.canClick()) return;
+    void NavigatorMethods.pushNamed('RequestToFillFuelScreen', new RequestToFillFuelArgs(vehicle, driver));
+  };
   const createOrder = () => {
     if (!selected) {
       CommonMethods.showToast(t('pleaseSelectEmployee'), 'error');
@@ -48,6 +54,11 @@ export function EmployeeInfoScreen({ vehicle }: { vehicle: VehicleResponseModel 
             driver={driver}
             selected={selected?.equals(driver) ?? false}
             onSelect={(d) => cubit.changeSelectedDriver(d)}
+            // A tap on a card has one meaning: this driver, on to the order form.
+            onOpen={(d) => {
+              cubit.changeSelectedDriver(d);
+              openForm(d);
+            }}
           />
         ))}
       </div>

@@ -92,6 +92,11 @@ describe('fuel names', () => {
 });
 
 describe('litres and riyals', () => {
+  it('opens with the caret in the litres field, so the attendant types at once', () => {
+    open();
+    expect(document.activeElement).toBe(litersField());
+  });
+
   it('keeps confirm inactive at 0 litres; 20 litres at 2.33 show 47 riyals and enable it', () => {
     open();
     expect(confirm()).toBeDisabled();

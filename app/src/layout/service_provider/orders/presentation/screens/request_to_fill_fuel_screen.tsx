@@ -81,7 +81,7 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
           selected={selectedFuel}
           onSelect={(f) => cubit.changeSelectedFuel(f)}
         />
-        <LiterAndPriceSection cubit={cubit} />
+        <LiterAndPriceSection cubit={cubit} focusLiters />
         {vehicle.isMeterImageRequired && (
           <section style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
             <h2 style={{ ...AppTextStyle.textD14SB, margin: 0 }}>{t('counterImage')}</h2>

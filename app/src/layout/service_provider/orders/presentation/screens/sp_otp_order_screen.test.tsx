@@ -129,6 +129,26 @@ describe('SPOtpOrderScreen', () => {
     expect(repo.calls).toEqual([]);
   });
 
+  it('has the boxes focused on arrival, so the code is typed at once', () => {
+    openScreen();
+    expect(document.activeElement).toBe(field());
+  });
+
+  it('ends the countdown in a resend action that asks for a new code and counts down again', async () => {
+    const { repo, timers } = openScreen();
+    expect(screen.queryByRole('button', { name: 'resendCode' })).toBeNull();
+    act(() => timers.advance(120_000));
+    fireEvent.click(screen.getByRole('button', { name: 'resendCode' }));
+    await act(() => repo.arrived('spSendOtpFuelOrder'));
+    const sent = repo.pending('spSendOtpFuelOrder');
+    expect(sent.args).toEqual(['8841']);
+    expect(screen.getByTestId('otp-countdown')).toHaveTextContent('02:00');
+    expect(screen.queryByRole('button', { name: 'resendCode' })).toBeNull();
+    await act(async () => sent.resolve(ok({})));
+    act(() => timers.advance(1000));
+    expect(screen.getByTestId('otp-countdown')).toHaveTextContent('01:59');
+  });
+
   it('without a connection shows the offline view, opens no failure page, and its retry sends the same code', async () => {
     const retries: (() => void)[] = [];
     vi.spyOn(OfflineNotice, 'show').mockImplementation((retry) => void retries.push(retry));

@@ -3,6 +3,7 @@ import { CustomOtpField } from '@core/custom_widgets/custom_otp_field';
 import { CustomForm, useFormKey } from '@core/custom_widgets/form_key';
 import { OfflineNotice } from '@core/custom_widgets/offline_notice';
 import { useTextFieldController } from '@core/custom_widgets/text_field_controller';
+import { StatusState } from '@core/network/status_state';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
 import { AppTextStyle } from '@core/theme/app_text_style';
@@ -10,9 +11,10 @@ import { h, w } from '@core/theme/screen_util';
 import { type Clock, systemClock } from '@core/utils/clock';
 import type { SPOtpOrderArguments } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
-import { useOtpCountdown } from '@layout/shared/widgets/otp_countdown';
+import { useOtpCountdownControl } from '@layout/shared/widgets/otp_countdown';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { OtpResendButton } from '../widgets/otp_resend_button';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';
 
 /** The driver's one-time code: the server completes the order, which releases the fuel. */
@@ -22,8 +24,14 @@ export function SPOtpOrderScreen({ args, clock = systemClock }: { args: SPOtpOrd
   const status = useCubitState(cubit, (s) => s.spCompleteFuelOrderStatus);
   const formKey = useFormKey();
   const code = useTextFieldController();
-  // Informative only: nothing is sent when it runs out.
-  const countdown = useOtpCountdown(clock);
+  // When it runs out, the driver may be sent a new code.
+  const countdown = useOtpCountdownControl(clock);
+  const resendStatus = useCubitState(cubit, (s) => s.spSendOtpFuelOrderStatus);
+  const resend = () => {
+    if (StatusState.isLoading(cubit.state.spSendOtpFuelOrderStatus)) return;
+    countdown.restart();
+    void cubit.spSendOtpFuelOrder(String(args.referenceNumber));
+  };
   const lastCode = useRef('');
 
   useCubitListener(cubit.flow, (s) => {
@@ -49,11 +57,15 @@ export function SPOtpOrderScreen({ args, clock = systemClock }: { args: SPOtpOrd
       <CustomForm formKey={formKey} onSubmit={submit}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(20), padding: w(20) }}>
           <p style={{ ...AppTextStyle.textD14SB, margin: 0 }}>{t('variableCodeHint')}</p>
-          <CustomOtpField controller={code} onCompleted={complete} />
+          {/* Focused on arrival; the fourth digit sends the code. */}
+          <CustomOtpField controller={code} onCompleted={complete} autoFocus />
           <p style={{ ...AppTextStyle.textG14R, margin: 0, whiteSpace: 'pre', textAlign: 'center' }}>
             {`${t('resendAfter')}\t\t`}
-            <bdi data-testid="otp-countdown">{countdown}</bdi>
+            <bdi data-testid="otp-countdown">{countdown.text}</bdi>
           </p>
+          {countdown.done && (
+            <OtpResendButton title={t('resendCode')} busy={StatusState.isLoading(resendStatus)} onPressed={resend} />
+          )}
         </div>
       </CustomForm>
     </SpFlowScaffold>

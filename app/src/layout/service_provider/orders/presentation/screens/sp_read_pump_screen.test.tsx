@@ -18,6 +18,7 @@ import { PumpScannerCubit } from '../../logic/pump_scanner_cubit';
 
 import { FakeScannerCameras, FakeScannerImages } from '../../logic/testing/fake_scanner_cameras';
 import { flowDeps, quietOrderEffects, renderScreen, setUpFlowScreen } from '../testing/flow_screen_harness';
+import { OrderSuccessfulArgs } from './order_successful_args';
 import { pumpFailureSnackMs, SpReadPumpScreen } from './sp_read_pump_screen';
 
 let harness: ReturnType<typeof setUpFlowScreen>;
@@ -80,6 +81,21 @@ describe('SpReadPumpScreen', () => {
     ]);
     expect(HiveMethods.getPendingOrderFlow()).toBeNull();
     expect(harness.nav.pushReplacementNamed).toHaveBeenCalledWith('OrderSuccessfulScreen');
+  });
+
+  it('opens the success page with the order as the server closed it', async () => {
+    const { repo } = await openScreen();
+    const closed = PumpReadingModel.fromJson({
+      success: true,
+      order_quantity: '9.17',
+      order_price: '19.99',
+      data: { reference_number: 8841 },
+    });
+    await captureAndAnswer(repo, ok(closed));
+    expect(harness.nav.pushReplacementNamed).toHaveBeenCalledWith(
+      'OrderSuccessfulScreen',
+      new OrderSuccessfulArgs('8841', '9.17', '19.99'),
+    );
   });
 
   it.each([

@@ -10,11 +10,12 @@ import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PumpScannerCubit } from '../../logic/pump_scanner_cubit';
-
+import { armedOnOpen } from '../auto_capture/arming';
 import { PumpCaptureArea } from '../widgets/pump_capture_area';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';
 import { type SnackMessage, SpSnackBar } from '../widgets/sp_snack_bar';
 import { appOrderFlowDeps, type OrderFlowDeps } from './order_flow_deps';
+import { OrderSuccessfulArgs } from './order_successful_args';
 import { useMountedRef } from './use_mounted_ref';
 
 export const pumpFailureSnackMs = 4000;
@@ -83,7 +84,10 @@ export function SpReadPumpScreen({
       setSnack((prev) => ({ text: s.message || t('cameraUnavailable'), id: (prev?.id ?? 0) + 1 }));
       void pump.reset();
     } else if (s.step === 'done') {
-      void NavigatorMethods.pushReplacementNamed('OrderSuccessfulScreen');
+      // The order as the server closed it, for the attendant to quote.
+      const recorded = OrderSuccessfulArgs.fromReading(StatusState.dataOf(orders.state.spReadPumpStatus));
+      if (recorded.isEmpty) void NavigatorMethods.pushReplacementNamed('OrderSuccessfulScreen');
+      else void NavigatorMethods.pushReplacementNamed('OrderSuccessfulScreen', recorded);
     }
   });
 
@@ -112,8 +116,18 @@ export function SpReadPumpScreen({
   const press = () => {
     if (inactive) return;
     if (offline) sendKept();
-    else if (isRetry) void pump.reset();
-    else if (pumpState.status === 'ready') void _captureAndReadPump();
+    else if (isRetry) {
+      setAutoArmed(true);
+      void pump.reset();
+    } else if (pumpState.status === 'ready') void _captureAndReadPump();
+  };
+  // The display held still in the guide takes its own photo, once per arming: after a refused
+  // reading the next photo is the attendant's, so the same picture is not sent again and again.
+  const [autoArmed, setAutoArmed] = useState(armedOnOpen);
+  const autoCapture = () => {
+    if (inactive || busyRef.current || pumpState.status !== 'ready') return;
+    setAutoArmed(false);
+    void _captureAndReadPump();
   };
 
   return (
@@ -128,6 +142,7 @@ export function SpReadPumpScreen({
           reading={reading}
           offline={offline}
           onRetry={() => (offline ? sendKept() : void pump.reset())}
+          onSubjectReady={autoArmed ? autoCapture : undefined}
         />
       </SpFlowScaffold>
       {snack && <SpSnackBar message={snack} durationMs={pumpFailureSnackMs} timers={deps.timers} onDone={endSnack} />}

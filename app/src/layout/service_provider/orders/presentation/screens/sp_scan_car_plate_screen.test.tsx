@@ -105,6 +105,16 @@ describe('SpScanCarPlateScreen', () => {
     );
   });
 
+  it('offers no retry during the pause after a match: the button only shows that it moves on', async () => {
+    const { repo, cubit } = await openScreen();
+    await captureWith(repo, ok({ plate_match: true, plate_text: '1234 ABJ' }));
+    expect(screen.queryByRole('button', { name: 'retry' })).toBeNull();
+    expect(button()).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(button());
+    await act(async () => {});
+    expect(cubit.state.status).toBe('result');
+  });
+
   it('keeps an unmatched plate until retry, writes nothing for it, and lets the next match move on', async () => {
     const { repo, cubit, timers, sound } = await openScreen();
     await captureWith(repo, ok({ plate_match: false, plate_text: '5678 RSD' }));

@@ -11,7 +11,7 @@ import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PlateScannerCubit } from '../../logic/plate_scanner_cubit';
-
+import { armedOnOpen } from '../auto_capture/arming';
 import { PlateScanBody, plateFailedAnimation, plateSuccessAnimation } from '../widgets/plate_scan_body';
 import { SpFlowScaffold } from '../widgets/sp_flow_scaffold';
 import { appOrderFlowDeps, type OrderFlowDeps } from './order_flow_deps';
@@ -36,6 +36,8 @@ export function SpScanCarPlateScreen({
   const flow = useCubit(SpFuelOrderCubit).flow;
   const state = useCubitState(cubit);
   const [capturing, setCapturing] = useState(false);
+  // The camera may take one photo by itself; armed again by the attendant's retry.
+  const [autoArmed, setAutoArmed] = useState(armedOnOpen);
   const capturingRef = useRef(false);
   const mounted = useMountedRef();
   const player = useRef<ReturnType<OrderFlowDeps['createSoundPlayer']> | null>(null);
@@ -93,6 +95,8 @@ export function SpScanCarPlateScreen({
 
   useCubitListener(flow, (s) => {
     if (s.step === 'platePhotosFound') {
+      // The waiting photo goes instead of a new one.
+      setAutoArmed(false);
       void sendKept(Promise.resolve(s.photos));
       return;
     }
@@ -108,6 +112,12 @@ export function SpScanCarPlateScreen({
     }, matchedPlateDelayMs);
   });
 
+  const autoCapture = () => {
+    if (capturingRef.current || cubit.state.status !== 'ready') return;
+    setAutoArmed(false);
+    void capture();
+  };
+
   const capture = async () => {
     if (capturingRef.current) return;
     if (state.status === 'ready') {
@@ -118,17 +128,21 @@ export function SpScanCarPlateScreen({
       if (!mounted.current) return;
       setCapturing(false);
       if (position) await cubit.scanPlate(position, args.vehicleId);
-    } else if (state.status === 'result') {
+    } else if (state.status === 'result' && !state.isMatch) {
+      setAutoArmed(true);
       await cubit.resumePreview();
     } else if (state.status === 'error') {
+      setAutoArmed(true);
       await cubit.initCamera();
     } else if (state.status === 'offline') {
       retryOffline();
     }
   };
 
-  const isRetry = state.status === 'result' || state.status === 'error' || state.status === 'offline';
-  const active = isRetry || state.status === 'ready' || state.status === 'processing';
+  // A matched plate moves on by itself: nothing to retry during the pause.
+  const matched = state.status === 'result' && state.isMatch;
+  const isRetry = (state.status === 'result' && !matched) || state.status === 'error' || state.status === 'offline';
+  const active = isRetry || matched || state.status === 'ready' || state.status === 'processing';
   return (
     <SpFlowScaffold
       title={t('confirmVehiclePlate')}
@@ -136,12 +150,19 @@ export function SpScanCarPlateScreen({
         <CustomButton
           title={t(isRetry ? 'retry' : 'capture')}
           color={active ? AppColor.mainAppColor : AppColor.greyColor}
-          isLoading={capturing || state.status === 'processing'}
+          isLoading={capturing || state.status === 'processing' || matched}
           onPressed={() => void capture()}
         />
       }
     >
-      <PlateScanBody state={state} referenceNumber={args.referenceNumber} onRetry={retryOffline} />
+      <PlateScanBody
+        state={state}
+        referenceNumber={args.referenceNumber}
+        onRetry={retryOffline}
+        // The plate held still in the guide takes its own photo, once per arming: a photo that
+        // comes back without a verdict is taken again with the button, not in a loop.
+        onSubjectReady={autoArmed ? autoCapture : undefined}
+      />
     </SpFlowScaffold>
   );
 }

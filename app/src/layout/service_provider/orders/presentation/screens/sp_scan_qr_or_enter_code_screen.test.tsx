@@ -115,6 +115,21 @@ describe('SPScanQrOrEnterCodeScreen tabs', () => {
   });
 });
 
+describe('the typing tab', () => {
+  it.each([
+    ['opened on it', 0, false],
+    ['chosen from the scanning tab', 1, true],
+  ] as const)('puts the caret in the code field when %s', async (_, tab, choose) => {
+    await openOn(tab);
+    if (choose) {
+      expect(document.activeElement).not.toBe(screen.getByLabelText('userCode'));
+      fireEvent.click(screen.getByRole('tab', { name: 'writeCode' }));
+      await act(async () => {});
+    }
+    expect(document.activeElement).toBe(screen.getByLabelText('userCode'));
+  });
+});
+
 describe('codes typed or scanned', () => {
   it('refuses a typed code of spaces with "validateEmpty" and sends nothing', async () => {
     await openOn(0);

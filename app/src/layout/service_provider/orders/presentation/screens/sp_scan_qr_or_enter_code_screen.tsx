@@ -4,7 +4,7 @@ import { useRoute } from '@core/routes/route_scope';
 import { h } from '@core/theme/screen_util';
 import type { SPScanQrOrEnterCodeScreenArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import { CodeTabBar, codeTabs } from '@layout/shared/widgets/code_tab_bar';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SPEnterQrTap } from '../widgets/code_screen/sp_enter_qr_tap';
 import { SPScanQrTap } from '../widgets/code_screen/sp_scan_qr_tap';
@@ -17,6 +17,11 @@ export function SPScanQrOrEnterCodeScreen({ args }: { args: SPScanQrOrEnterCodeS
   const route = useRoute();
   const [index, setIndex] = useState<0 | 1>(args.initialIndex);
   const busy = useRef(false);
+  const typingPane = useRef<HTMLElement>(null);
+  // The typing tab, chosen or opened on, puts the caret in the code field: no tap on the field.
+  useEffect(() => {
+    if (index === 0) typingPane.current?.querySelector('input')?.focus({ preventScroll: true });
+  }, [index]);
 
   const onCode = (code: string) => {
     // One code at a time, and only while this screen is on top (an alert over it takes no codes).
@@ -47,6 +52,7 @@ export function SPScanQrOrEnterCodeScreen({ args }: { args: SPScanQrOrEnterCodeS
           {codeTabs.map((key, i) => (
             <section
               key={key}
+              ref={i === 0 ? typingPane : undefined}
               id={`code-pane-${key}`}
               role="tabpanel"
               aria-labelledby={`code-tab-${key}`}

@@ -1,6 +1,8 @@
 import { AppColor } from '@core/theme/app_color';
 import { h, sp, w } from '@core/theme/screen_util';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { Readiness } from '../auto_capture/subject_readiness';
+import { watchForSubject } from '../auto_capture/subject_watch';
 
 /**
  * The live camera picture filling its area, with a centred guide frame. The video element belongs
@@ -11,6 +13,7 @@ export function CameraPreviewBox({
   frameWidth,
   frameHeight,
   hint,
+  onSubjectReady,
 }: {
   video: HTMLVideoElement | null;
   /** CSS lengths of the guide frame. */
@@ -18,8 +21,20 @@ export function CameraPreviewBox({
   frameHeight: string;
   /** How to frame the subject, shown above the guide frame. */
   hint?: string;
+  /** Given, the camera watches its picture and calls this once the subject fills the frame and holds still. */
+  onSubjectReady?: () => void;
 }) {
   const host = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const [readiness, setReadiness] = useState<Readiness>('empty');
+  const ready = useRef(onSubjectReady);
+  ready.current = onSubjectReady;
+  const watching = onSubjectReady !== undefined;
+  useEffect(() => {
+    const guide = frame.current;
+    if (!video || !guide || !watching) return;
+    return watchForSubject({ video, guide, onReady: () => ready.current?.(), onReadiness: setReadiness });
+  }, [video, watching]);
   useEffect(() => {
     const box = host.current;
     if (!box || !video) return;
@@ -37,7 +52,9 @@ export function CameraPreviewBox({
     <div data-testid="camera-preview" style={{ position: 'relative', flex: '1 1 auto', overflow: 'hidden' }}>
       <div ref={host} style={{ position: 'absolute', inset: 0, backgroundColor: '#000000' }} />
       <div
+        ref={frame}
         data-testid="camera-guide-frame"
+        data-readiness={watching ? readiness : undefined}
         aria-hidden
         style={{
           // Centred by auto margins: a start offset with a leftward shift drifts off centre in a right-to-left page,
@@ -47,7 +64,9 @@ export function CameraPreviewBox({
           margin: 'auto',
           inlineSize: frameWidth,
           blockSize: frameHeight,
-          border: `3px solid ${AppColor.mainAppColor}`,
+          // Green while the subject holds still: the photo is about to be taken.
+          border: `3px solid ${readiness === 'holding' || readiness === 'fire' ? AppColor.darkGreenColor : AppColor.mainAppColor}`,
+          transition: 'border-color 150ms',
           borderRadius: w(12),
           pointerEvents: 'none',
         }}

@@ -11,6 +11,7 @@ export function OrderResultPage({
   subtitle,
   buttons,
   testId,
+  details,
 }: {
   color: string;
   icon: string;
@@ -18,6 +19,8 @@ export function OrderResultPage({
   subtitle: string;
   buttons: ReactNode;
   testId: string;
+  /** Under the texts: what the page is about. */
+  details?: ReactNode;
 }) {
   return (
     <div
@@ -53,6 +56,7 @@ export function OrderResultPage({
         >
           {subtitle}
         </p>
+        {details}
       </div>
       <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', gap: h(15) }}>{buttons}</div>
     </div>

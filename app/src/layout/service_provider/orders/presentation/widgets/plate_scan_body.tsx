@@ -1,6 +1,5 @@
 import { CustomLoading } from '@core/custom_widgets/custom_loading';
 import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
-import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, sp, w } from '@core/theme/screen_util';
 import { assetUrl } from '@core/utils/asset_url';
@@ -9,6 +8,7 @@ import type { PlateScannerState, PlateScanResult } from '../../logic/plate_scann
 import { plateGuideFrame } from '../../logic/scanner_frames';
 import { CameraPreviewBox } from './camera_preview_box';
 import { Centred, OfflinePhotoVeil, PhotoVeil } from './photo_veil';
+import { plateResultColors } from './plate_result_colors';
 
 export const plateSuccessAnimation = 'assets/lottie/successAnimation.json';
 export const plateFailedAnimation = 'assets/lottie/failedAnimation.json';
@@ -45,7 +45,8 @@ function VerdictMark({ matched, color }: { matched: boolean; color: string }) {
       <path
         d={matched ? 'M6.5 12.5l3.5 3.5 7.5-8' : 'M7.5 7.5l9 9M16.5 7.5l-9 9'}
         fill="none"
-        stroke="#FFFFFF"
+        // Dark on the light verdict colours, as the box is.
+        stroke="#000000"
         strokeWidth={2.8}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -57,8 +58,8 @@ function VerdictMark({ matched, color }: { matched: boolean; color: string }) {
 function PlateScanResultView({ result, referenceNumber }: { result: PlateScanResult; referenceNumber: number }) {
   const { t } = useTranslation();
   const verdict = result.isMatch
-    ? { key: 'plateMatched', color: AppColor.darkGreenColor }
-    : { key: 'plateNotMatched', color: AppColor.redColor };
+    ? { key: 'plateMatched', color: plateResultColors.matched }
+    : { key: 'plateNotMatched', color: plateResultColors.notMatched };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 1 auto' }}>
       <LottieIsolate
@@ -73,17 +74,18 @@ function PlateScanResultView({ result, referenceNumber }: { result: PlateScanRes
           margin: w(20),
           padding: w(12),
           borderRadius: w(12),
-          backgroundColor: 'rgba(0, 0, 0, 0.35)',
+          backgroundColor: plateResultColors.box,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
         }}
       >
-        <p style={{ ...AppTextStyle.textW14SB, margin: 0 }}>
+        {/* English lines: left to right also in a right-to-left page. */}
+        <p dir="ltr" style={{ ...AppTextStyle.textW14SB, color: plateResultColors.scanned, margin: 0 }}>
           {'Scanned: '}
           <bdi>{result.plateText}</bdi>
         </p>
-        <p style={{ ...AppTextStyle.textW14SB, color: 'rgba(255, 255, 255, 0.7)', margin: 0 }}>
+        <p dir="ltr" style={{ ...AppTextStyle.textW14SB, color: plateResultColors.order, margin: 0 }}>
           {'Order: '}
           <bdi>{referenceNumber}</bdi>
         </p>
@@ -114,11 +116,14 @@ export function PlateScanBody({
   state,
   referenceNumber,
   onRetry = () => {},
+  onSubjectReady,
 }: {
   state: PlateScannerState;
   referenceNumber: number;
   /** The offline view's retry: the waiting photos go again. */
   onRetry?: () => void;
+  /** The plate fills the guide and holds still: the photo takes itself. */
+  onSubjectReady?: () => void;
 }) {
   const { t } = useTranslation();
   if (state.status === 'offline') return <OfflinePhotoVeil file={state.stampedImage} onRetry={onRetry} />;
@@ -130,7 +135,8 @@ export function PlateScanBody({
           video={state.controller.previewElement}
           frameWidth={w(360 * plateGuideFrame.widthFraction)}
           frameHeight={h(690 * plateGuideFrame.heightFraction)}
-          hint={t('plateFrameHint')}
+          hint={onSubjectReady ? t('plateFrameHint') : undefined}
+          onSubjectReady={onSubjectReady}
         />
       </>
     );

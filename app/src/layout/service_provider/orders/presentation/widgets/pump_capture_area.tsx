@@ -16,6 +16,7 @@ export function PumpCaptureArea({
   reading,
   offline = false,
   onRetry = () => {},
+  onSubjectReady,
 }: {
   state: PumpScannerState;
   photo: DeviceFile | null;
@@ -25,6 +26,8 @@ export function PumpCaptureArea({
   offline?: boolean;
   /** The offline view's retry. */
   onRetry?: () => void;
+  /** The display fills the guide and holds still: the photo takes itself. */
+  onSubjectReady?: () => void;
 }) {
   const { t } = useTranslation();
   let content: ReactNode;
@@ -38,6 +41,8 @@ export function PumpCaptureArea({
         video={state.controller.previewElement}
         frameWidth={w(360 * pumpGuideFrame.widthFraction)}
         frameHeight={h(690 * pumpGuideFrame.heightFraction)}
+        hint={onSubjectReady ? t('pumpFrameHint') : undefined}
+        onSubjectReady={onSubjectReady}
       />
     );
   } else if (state.status === 'processing' && state.file) {

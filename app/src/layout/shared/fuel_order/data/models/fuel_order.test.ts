@@ -124,6 +124,17 @@ describe('PumpReadingModel', () => {
     const r = PumpReadingModel.fromJson({ message: 'ok', ocr_price: 27.25, order_quantity: 12 });
     expect([r.message, r.ocrPrice, r.orderQuantity, r.ocrRawText]).toEqual(['ok', '27.25', '12', undefined]);
   });
+
+  it.each([
+    [{ data: { reference_number: 88410 } }, '88410'],
+    [{ data: null }, undefined],
+    [{ data: 'x' }, undefined],
+    [{}, undefined],
+  ])("reads the closed order's reference from %j as %j", (json, expected) => {
+    const r = PumpReadingModel.fromJson(json);
+    expect(r.referenceNumber).toBe(expected);
+    expect(PumpReadingModel.fromJson(r.toJson()).referenceNumber).toBe(expected);
+  });
 });
 
 describe('FuelType, FuelDetail, Vehicle', () => {

@@ -1,4 +1,4 @@
-import { type JsonObject, readRecord, textForm } from '@core/utils/json_read';
+import { isJsonObject, type JsonObject, readRecord, textForm } from '@core/utils/json_read';
 
 export interface PumpReadingFields {
   readonly success: boolean;
@@ -10,6 +10,8 @@ export interface PumpReadingFields {
   readonly ocrQuantity?: string;
   readonly priceDifference?: string;
   readonly ocrRawText?: string;
+  /** The reference of the order the server closed, from the order it sends back ("data"). */
+  readonly referenceNumber?: string;
 }
 
 function matchOf(v: unknown): boolean | undefined {
@@ -33,6 +35,7 @@ export class PumpReadingModel implements PumpReadingFields {
   readonly ocrQuantity?: string;
   readonly priceDifference?: string;
   readonly ocrRawText?: string;
+  readonly referenceNumber?: string;
 
   constructor(f: PumpReadingFields) {
     this.success = f.success;
@@ -44,6 +47,7 @@ export class PumpReadingModel implements PumpReadingFields {
     this.ocrQuantity = f.ocrQuantity;
     this.priceDifference = f.priceDifference;
     this.ocrRawText = f.ocrRawText;
+    this.referenceNumber = f.referenceNumber;
   }
 
   static fromJson(json: JsonObject): PumpReadingModel {
@@ -59,6 +63,7 @@ export class PumpReadingModel implements PumpReadingFields {
         ocrQuantity: textForm(json.ocr_quantity),
         priceDifference: textForm(json.price_difference),
         ocrRawText: textForm(json.ocr_raw_text),
+        referenceNumber: isJsonObject(json.data) ? textForm(json.data.reference_number) : undefined,
       });
     });
   }
@@ -74,6 +79,7 @@ export class PumpReadingModel implements PumpReadingFields {
       ocr_quantity: this.ocrQuantity ?? null,
       price_difference: this.priceDifference ?? null,
       ocr_raw_text: this.ocrRawText ?? null,
+      ...(this.referenceNumber === undefined ? {} : { data: { reference_number: this.referenceNumber } }),
     };
   }
 

@@ -296,6 +296,8 @@ describe('fuel-order answers', () => {
       '43.60',
       '20.00',
     ]);
+    // The order as the server recorded it, for the success page.
+    expect([reading.referenceNumber, reading.orderQuantity, reading.orderPrice]).toEqual([reference, '20.00', '43.60']);
     // A reading repeated after a lost answer still closes the app's record.
     const again = await readPump();
     expect([again.success, again.message]).toEqual([true, expect.stringMatching(/\S/)]);

@@ -5,7 +5,7 @@ import { InputFilters } from '@core/custom_widgets/text_input_filter';
 import type { Cubit } from '@core/state/cubit';
 import { useCubitState } from '@core/state/cubit_provider';
 import { h, w } from '@core/theme/screen_util';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type FocusEvent, type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { fieldTexts, initialFieldTexts } from './order_form_text';
 
@@ -34,8 +34,36 @@ export type LiterAndPriceForm<S extends LiterAndPriceFields> = Cubit<S> & {
   updatePrice(text: string, pricePerLiter: number): void;
 };
 
+/**
+ * A field's whole text is selected when a tap gives it the focus, so what is typed replaces the
+ * number shown (a "0 riyals" would otherwise take the typed digits beside it). The tap's own mouseup
+ * would put a caret there instead: it is cancelled once.
+ */
+function useSelectOnFocus() {
+  const justFocused = useRef(false);
+  return {
+    onFocus: (e: FocusEvent<HTMLElement>) => {
+      if (!(e.target instanceof HTMLInputElement)) return;
+      justFocused.current = true;
+      e.target.select();
+    },
+    onMouseUp: (e: MouseEvent<HTMLElement>) => {
+      if (!justFocused.current) return;
+      justFocused.current = false;
+      e.preventDefault();
+    },
+  };
+}
+
 /** Litres and riyals side by side, kept in step through the form's holder. */
-export function LiterAndPriceSection<S extends LiterAndPriceFields>({ cubit }: { cubit: LiterAndPriceForm<S> }) {
+export function LiterAndPriceSection<S extends LiterAndPriceFields>({
+  cubit,
+  focusLiters = false,
+}: {
+  cubit: LiterAndPriceForm<S>;
+  /** The litres field takes the focus when the form opens: the attendant types at once. */
+  focusLiters?: boolean;
+}) {
   const { t } = useTranslation();
   const liters = useCubitState(cubit, (s) => s.liters);
   const price = useCubitState(cubit, (s) => s.price);
@@ -54,10 +82,16 @@ export function LiterAndPriceSection<S extends LiterAndPriceFields>({ cubit }: {
     rewrite(priceHost.current, priceField, texts.price, texts.priceCursor);
   }, [liters, price, t, litersField, priceField]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
+  useEffect(() => {
+    if (focusLiters) litersHost.current?.querySelector('input')?.focus({ preventScroll: true });
+  }, []);
+  const selectOnFocus = useSelectOnFocus();
+
   const perLiter = () => cubit.state.selectedFuel.fuelPrice;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8), paddingBlock: h(4) }}>
-      <div ref={litersHost} data-testid="liters-field" style={{ flex: '1 1 0', minInlineSize: 0 }}>
+      <div ref={litersHost} data-testid="liters-field" style={{ flex: '1 1 0', minInlineSize: 0 }} {...selectOnFocus}>
         <CustomFormField
           label={t('liter')}
           controller={litersField}
@@ -67,7 +101,7 @@ export function LiterAndPriceSection<S extends LiterAndPriceFields>({ cubit }: {
         />
       </div>
       <SvgIcon asset="assets/svg/switchIcon.svg" width={w(24)} />
-      <div ref={priceHost} data-testid="price-field" style={{ flex: '1 1 0', minInlineSize: 0 }}>
+      <div ref={priceHost} data-testid="price-field" style={{ flex: '1 1 0', minInlineSize: 0 }} {...selectOnFocus}>
         <CustomFormField
           label={t('thePrice')}
           controller={priceField}
