@@ -81,8 +81,11 @@ async function tapToPlate(browser: Browser, origin: string, token: string) {
   await expect(topRoute(page)).toHaveAttribute('data-route', 'serviceProviderBottomNaveScreen', { timeout: 20_000 });
   await tapUntilOn(page, en.scanParcode!, 'SPScanQrOrEnterCodeScreen');
   await page.getByRole('tab', { name: en.writeCode }).click();
+  // The field takes the focus once its tab pane is in; a busy machine may take a moment.
+  await expect(page.getByLabel(en.userCode!)).toBeFocused();
   await page.keyboard.type('VEH-1001');
   await tapUntilOn(page, en.next!, 'RequestToFillFuelScreen');
+  await expect(page.getByLabel(en.liter!, { exact: true })).toBeFocused();
   await page.keyboard.type('10');
   await tapUntilOn(page, en.confirmOrder!, 'spScanCarPlateScreen');
   await expect(page.locator('[data-testid="camera-preview"] video')).toHaveCount(1);
