@@ -1,7 +1,9 @@
 // Compression of a 12-megapixel camera JPEG to at most 450 KiB (longest side 960): the app's
 // image worker, side by side in the same Chromium with browser-image-compression (its worker
 // script served from a local copy), and with libjpeg-turbo's djpeg + cjpeg as the native limit.
-// Prints time ratios and output sizes; asserts nothing.
+// Prints time ratios with their ranges over the runs against the goals (at least 2× the peer, at
+// most 1.3× native), the time of each stage of the 12 MP path, and output sizes; decodes every
+// output and fails the run when one is not valid (size, budget, quality floor, picture).
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,12 +16,16 @@ import { serveStatic } from './static_server.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const root = path.dirname(here);
-const runs = 7;
+const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 9);
+const peerGoal = 2;
+const nativeGoal = 1.3;
 const budget = 460_800;
 const work = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
 
 const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const range = (xs) => `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}`;
+const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function buildPage() {
   const outDir = path.join(work, 'page');
@@ -85,23 +91,50 @@ async function main() {
     const photoPath = path.join(work, 'camera.jpg');
     writeFileSync(photoPath, Buffer.from(r.photoBase64, 'base64'));
 
-    console.log(`photo: 4000 × 3000 camera JPEG, ${kib(r.photoBytes)}; budget ${kib(budget)}; median of ${runs} runs`);
     console.log(
-      `ours  (image worker): ${r.ours.width} × ${r.ours.height} letterboxed, ${kib(r.ours.bytes)}, quality ${r.ours.quality}`,
+      `photo: 4000 × 3000 camera JPEG, ${kib(r.photoBytes)}; budget ${kib(budget)}; ${runs} alternating runs`,
     );
-    console.log(`peer  (browser-image-compression): ${r.peer.width} × ${r.peer.height}, ${kib(r.peer.bytes)}`);
-    console.log(`peer time / ours: ${(r.peer.ms / r.ours.ms).toFixed(2)}×  (aim: at least 2×)`);
+    const oursMs = median(r.ours.ms);
+    console.log(
+      `ours  (image worker): ${r.ours.width} × ${r.ours.height} letterboxed, ${kib(r.ours.bytes)}, quality ${r.ours.quality}; ${ms(oursMs)}`,
+    );
+    console.log(
+      `peer  (browser-image-compression): ${r.peer.width} × ${r.peer.height}, ${kib(r.peer.bytes)}; ${ms(median(r.peer.ms))}`,
+    );
+    // Each run's ratio pairs ours with the peer run right after it.
+    const peerRatios = r.ours.ms.map((t, i) => r.peer.ms[i] / t);
+    const peerRatio = median(r.peer.ms) / oursMs;
+    console.log(
+      `peer time / ours: ${peerRatio.toFixed(2)}× (runs ${range(peerRatios)})  goal ≥ ${peerGoal}×  ${peerRatio >= peerGoal ? 'met' : 'MISSED'}`,
+    );
+    console.log(
+      `stages of the 12 MP path in the page: ${Object.entries(r.stages)
+        .map(([k, v]) => `${k} ${ms(v)}`)
+        .join(', ')}`,
+    );
     if (hasTool('djpeg') && hasTool('cjpeg')) {
       const native = [];
       for (let i = 0; i <= runs; i++) native.push(nativeOnce(photoPath));
       const last = native[native.length - 1];
-      const ms = median(native.slice(1).map((x) => x.ms));
+      const nativeMs = native.slice(1).map((x) => x.ms);
       console.log(
-        `native (djpeg -scale 2/8 + cjpeg): ${last.width} × ${last.height}, ${kib(last.bytes)}, quality ${last.quality}`,
+        `native (djpeg -scale 2/8 + cjpeg): ${last.width} × ${last.height}, ${kib(last.bytes)}, quality ${last.quality}; ${ms(median(nativeMs))} (${range(nativeMs)} ms)`,
       );
-      console.log(`ours time / native: ${(r.ours.ms / ms).toFixed(2)}×  (aim: at most 3×)`);
+      const nativeRatio = oursMs / median(nativeMs);
+      console.log(
+        `ours time / native: ${nativeRatio.toFixed(2)}× (ours ${range(r.ours.ms)} ms)  goal ≤ ${nativeGoal}×  ${nativeRatio <= nativeGoal ? 'met' : 'MISSED'}`,
+      );
     } else {
       console.log('native peer skipped: djpeg and cjpeg not found (apt-get install libjpeg-turbo-progs)');
+    }
+    const problems = [...r.ours.problems, ...r.peer.problems];
+    if (problems.length) {
+      console.log(`outputs not valid:\n  ${problems.join('\n  ')}`);
+      process.exitCode = 1;
+    } else {
+      console.log(
+        'outputs decoded and checked: ours 960 × 960 within budget and quality floor, bands black, picture kept; peer within budget',
+      );
     }
     console.log(
       `peer worker script from the local copy: ${peerScriptLoads > 0 ? 'yes' : 'no'}; requests blocked: ${blocked}`,

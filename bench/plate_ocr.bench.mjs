@@ -139,9 +139,15 @@ async function qualitySteps() {
   return qualitiesTried;
 }
 
-async function cases(kinds) {
+/**
+ * Every item at every framing, tilt and surround on both cameras, the qualities taken in turn;
+ * `moreAtLowest` adds a twin (another noise) of every third case at the lowest quality, the step
+ * where a reading is most at risk.
+ */
+async function cases(kinds, { moreAtLowest = false } = {}) {
   const list = [];
   const qualities = await qualitySteps();
+  const lowest = Math.min(...qualities);
   let n = 0;
   for (const item of kinds)
     for (const camera of CAMERAS)
@@ -157,6 +163,8 @@ async function cases(kinds) {
               seed: 7919 * (n + 1),
               quality: qualities[n % qualities.length],
             });
+            if (moreAtLowest && n % 3 === 0)
+              list.push({ item, camera, framing, tilt, surround, seed: 104729 * (n + 1), quality: lowest });
             n++;
           }
   return list;
@@ -170,6 +178,7 @@ async function measure(label, list, frame, crop, box, readOne) {
   const times = [];
   const misses = [];
   let read = 0;
+  const byQuality = new Map();
   for (const c of list) {
     if (list.indexOf(c) % every !== 0 || (pick.length > 0 && !pick.includes(list.indexOf(c)))) continue;
     const picture = await photo({ ...c, art: c.item.art, frame, box });
@@ -182,6 +191,8 @@ async function measure(label, list, frame, crop, box, readOne) {
     if (!info) throw new Error(`${label}: the generated upload is not an image`);
     const outcome = await readOne(c.item, bytes, info);
     times.push(outcome.ms);
+    const step = byQuality.get(c.quality) ?? { read: 0, total: 0 };
+    byQuality.set(c.quality, { read: step.read + (outcome.ok ? 1 : 0), total: step.total + 1 });
     if (outcome.ok) read++;
     else
       misses.push(
@@ -192,6 +203,11 @@ async function measure(label, list, frame, crop, box, readOne) {
   const rate = read / total;
   console.log(
     `${label}: read ${read}/${total} = ${(rate * 100).toFixed(1)} % (goal ${GOAL_RATE * 100} %, ratio ${(rate / GOAL_RATE).toFixed(3)}); median ${median(times).toFixed(0)} ms per reading, slowest ${slowest(times).toFixed(0)} ms`,
+  );
+  const steps = [...byQuality].sort(([a], [b]) => b - a);
+  const low = steps.reduce((worst, [, r]) => Math.min(worst, r.read / r.total), 1);
+  console.log(
+    `  by JPEG quality: ${steps.map(([q, r]) => `q${q} ${r.read}/${r.total}`).join(', ')}; lowest step rate ${(low * 100).toFixed(1)} % (goal ${GOAL_RATE * 100} % at every step, ratio ${(low / GOAL_RATE).toFixed(3)}) ${low >= GOAL_RATE ? 'met' : 'MISSED'}`,
   );
   for (const m of misses.slice(0, 12)) console.log(`  missed ${m}`);
   return rate;
@@ -258,7 +274,7 @@ try {
     );
     await measure(
       'pump displays',
-      await cases(displays),
+      await cases(displays, { moreAtLowest: true }),
       frames.pumpGuideFrame,
       frames.pumpCrop,
       PUMP_BOX,

@@ -14,6 +14,11 @@ describe('pump display text', () => {
     ['no labels, amount first', '43.60\n20.00\n2.18', { centilitres: 2000, halalas: 4360 }],
     ['no labels, litres first', '20.00\n43.60', { centilitres: 2000, halalas: 4360 }],
     ['labelled but inconsistent numbers', 'AMOUNT 50.00\nLITRES 20.00', { centilitres: 2000, halalas: 5000 }],
+    // The display draws two decimals: a third is a speck read as a digit, wherever it sits.
+    ['a speck read inside the litres', 'AMOUNT 43.60\nLITRES 20.060', { centilitres: 2000, halalas: 4360 }],
+    ['a speck read after the litres', 'AMOUNT 43.60\nLITRES 20.006', { centilitres: 2000, halalas: 4360 }],
+    ['a speck read inside the amount', 'AMOUNT 43.660\nLITRES 20.00', { centilitres: 2000, halalas: 4360 }],
+    ['a speck in an unlabelled amount', '43.610\n20.00\n2.18', { centilitres: 2000, halalas: 4360 }],
   ])('reads %s', (_case, text, reading) => {
     expect(parseMeterText(text, PRICE)).toEqual(reading);
   });

@@ -27,16 +27,26 @@ interface Token {
   values: number[];
 }
 
+/**
+ * What a figure read off the display may stand for. The display draws every figure with two
+ * decimals after its point: without a point they are implied; with three, one of them is a speck
+ * read as a digit (heavy JPEG blocks around the point), so each way of dropping one is a candidate
+ * and the price decides among them.
+ */
+function valuesOf(figure: string): number[] {
+  const [whole, fraction] = figure.split('.');
+  if (fraction === undefined) return figure.length >= 3 ? [Number(figure), Number(figure) / 100] : [Number(figure)];
+  if (fraction.length !== 3) return [Number(figure)];
+  const dropped = [0, 1, 2].map((i) => Number(`${whole}.${fraction.slice(0, i)}${fraction.slice(i + 1)}`));
+  return [...new Set(dropped)];
+}
+
 function tokens(text: string): Token[] {
   const found: Token[] = [];
   for (const rawLine of text.toUpperCase().replace(/,/g, '.').split('\n')) {
     const line = rawLine.trim();
     const label = labels.find(([, pattern]) => pattern.test(line))?.[0] ?? null;
-    for (const match of line.matchAll(/\d+(?:\.\d+)?/g)) {
-      const value = Number(match[0]);
-      const values = !match[0].includes('.') && match[0].length >= 3 ? [value, value / 100] : [value];
-      found.push({ label, values });
-    }
+    for (const match of line.matchAll(/\d+(?:\.\d+)?/g)) found.push({ label, values: valuesOf(match[0]) });
   }
   return found;
 }

@@ -11,6 +11,7 @@ describe('plate comparison', () => {
     ['lower case and spread letters', '1234 a b j', true],
     ['J read as a bracket', '1234 AB]', true],
     ['J read as a brace', '1234 AB}', true],
+    ['J read as an I', '1234 AB I', true],
     ['B read as 8, 1 as I', 'I234 A8J', true],
     ['the rule between the groups read as a 1', '1234 1 ABJ', true],
     ['the rule read as an I, letters first', 'ABJ I 1234', true],

@@ -35,14 +35,14 @@ export function tidyPlateText(raw: string): string {
 }
 
 /**
- * Folds characters a reader confuses (0/O/D, 1/I, 8/B, 5/S, 2/Z, 6/G) so both sides compare alike;
+ * Folds characters a reader confuses (0/O/D, 1/I/J, 8/B, 5/S, 2/Z, 6/G) so both sides compare alike;
  * drops spacing. Plates stay apart: digits and letters are compared group by group, and no plate
  * letter stands where a digit does.
  */
 function fold(text: string): string {
   return tidyPlateText(text)
     .replace(/[ODQ]/g, '0')
-    .replace(/I/g, '1')
+    .replace(/[IJ]/g, '1')
     .replace(/B/g, '8')
     .replace(/S/g, '5')
     .replace(/Z/g, '2')

@@ -33,10 +33,42 @@ export async function nativeQrDecoder(
   }
 }
 
-// One object with one function: the library keeps its module only while the overrides stay equal.
-const zxingOverrides = {
-  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
-};
+/**
+ * Compiles the bundled wasm as it streams in; when that fails (a dropped stream, a server that
+ * labels it otherwise), fetches the bytes once more and compiles them whole.
+ */
+async function compileZxing(): Promise<WebAssembly.Module> {
+  try {
+    return await WebAssembly.compileStreaming(fetch(wasmUrl));
+  } catch {
+    const answer = await fetch(wasmUrl);
+    if (!answer.ok) throw new Error(`The code reader's download answered ${answer.status}`);
+    return WebAssembly.compile(await answer.arrayBuffer());
+  }
+}
+
+/**
+ * ZXing from a module we compiled: the download is ours, so it is the same in the page and in a
+ * worker (where the library's own loader would try a third, blocking download) and a failure
+ * reaches the caller instead of leaving the library waiting.
+ */
+async function startZxing(): Promise<void> {
+  const module = await compileZxing();
+  let failed: (e: unknown) => void = () => {};
+  const instantiateFailed = new Promise<never>((_, reject) => {
+    failed = reject;
+  });
+  const overrides = {
+    // Never the library's CDN address, should it ever look for the file itself.
+    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+    instantiateWasm: (imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance) => void) => {
+      WebAssembly.instantiate(module, imports).then(receive, failed);
+      return {};
+    },
+  };
+  await Promise.race([prepareZXingModule({ overrides, fireImmediately: true }), instantiateFailed]);
+}
+
 let preparing: Promise<void> | null = null;
 
 /**
@@ -44,14 +76,11 @@ let preparing: Promise<void> | null = null;
  * (which would otherwise hand every later read the same failure), so the next scan fetches again.
  */
 export function prepareZxing(): Promise<void> {
-  preparing ??= Promise.resolve(prepareZXingModule({ overrides: zxingOverrides, fireImmediately: true })).then(
-    () => undefined,
-    (e: unknown) => {
-      purgeZXingModule();
-      preparing = null;
-      throw e;
-    },
-  );
+  preparing ??= startZxing().catch((e: unknown) => {
+    purgeZXingModule();
+    preparing = null;
+    throw e;
+  });
   return preparing;
 }
 

@@ -1,32 +1,10 @@
-import QRCode from 'qrcode';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CameraDevice, CameraSession } from './camera';
 import { type QrFrameDecoder, zxingQrDecoder } from './qr_decoder_web';
+import { inPlaceQrReader } from './qr_frame_reader';
 import type { QrScannerSession } from './qr_scanner';
 import { WebQrScanner } from './qr_scanner_web';
-
-/** Draws `text` as a QR code (4 modules of quiet zone) on a white canvas, or clears it with null. */
-function drawQr(canvas: HTMLCanvasElement, text: string | null): void {
-  const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = '#fff';
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
-  if (text === null) return;
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const cell = Math.floor(Math.min(canvas.width, canvas.height) / (modules.size + 8));
-  const x0 = Math.floor((canvas.width - cell * modules.size) / 2);
-  const y0 = Math.floor((canvas.height - cell * modules.size) / 2);
-  ctx.fillStyle = '#000';
-  for (let r = 0; r < modules.size; r++)
-    for (let c = 0; c < modules.size; c++)
-      if (modules.get(r, c)) ctx.fillRect(x0 + c * cell, y0 + r * cell, cell, cell);
-}
-
-function canvasOf(width = 640, height = 480): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
+import { canvasOf, drawQr } from './testing/qr_canvas';
 
 /** A camera whose preview is a live stream of `canvas`. */
 function canvasCamera(canvas: HTMLCanvasElement, released: { count: number }): CameraDevice {
@@ -112,7 +90,7 @@ describe('WebQrScanner on a live camera stream', () => {
     };
     const scanner = new WebQrScanner({
       camera: () => canvasCamera(canvas, released),
-      decoder: async () => counting,
+      reader: async () => inPlaceQrReader(counting),
       now: () => now,
       after: (fn, ms) => {
         const id = setTimeout(fn, ms);

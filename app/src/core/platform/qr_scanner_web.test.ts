@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { CameraError } from './camera';
+import { inPlaceQrReader, type QrFrameReader } from './qr_frame_reader';
 import { QrScannerError } from './qr_scanner';
 import { WebQrScanner } from './qr_scanner_web';
 import { FakeCamera } from './testing/fake_camera';
 import { MemoryFiles } from './testing/memory_files';
 
-const deps = (
-  camera: FakeCamera,
-  decoder: () => Promise<never> | Promise<{ kind: 'zxing'; decode: () => Promise<string[]> }>,
-) => ({
+const deps = (camera: FakeCamera, reader: () => Promise<never> | Promise<QrFrameReader>) => ({
   camera: () => camera,
-  decoder,
+  reader,
   now: () => 0,
   after: () => () => {},
 });
-const okDecoder = async () => ({ kind: 'zxing' as const, decode: async () => [] });
+const okDecoder = async () => inPlaceQrReader({ kind: 'zxing' as const, decode: async () => [] });
 
 describe('WebQrScanner.start', () => {
   it.each([

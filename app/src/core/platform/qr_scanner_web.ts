@@ -1,5 +1,5 @@
 import { type CameraDevice, CameraError, type CameraSession } from './camera';
-import type { QrFrameDecoder } from './qr_decoder_web';
+import type { QrFrameReader } from './qr_frame_reader';
 import {
   type QrDetectionListener,
   QrReaderNotReady,
@@ -11,7 +11,8 @@ import {
 
 export interface WebQrScannerDeps {
   readonly camera: () => CameraDevice;
-  readonly decoder: () => Promise<QrFrameDecoder>;
+  /** Ready to read frames once resolved; the session closes it when it stops. */
+  readonly reader: () => Promise<QrFrameReader>;
   /** Milliseconds on a monotonic clock. */
   readonly now: () => number;
   /** Runs `fn` after `ms`; gives a function that cancels it. */
@@ -19,9 +20,6 @@ export interface WebQrScannerDeps {
   /** Pause between two decoded frames: about ten frames a second is plenty for a code held still. */
   readonly frameGapMs?: number;
 }
-
-// Frames are decoded at most this long on their longer side: codes stay readable, work stays small.
-const maxDecodeSide = 800;
 
 function scannerErrorOf(e: unknown): QrScannerError {
   if (e instanceof QrScannerError) return e;
@@ -36,9 +34,9 @@ export class WebQrScanner implements QrScanner {
   constructor(private readonly deps: WebQrScannerDeps) {}
 
   async start(): Promise<QrScannerSession> {
-    let decoder: QrFrameDecoder;
+    let reader: QrFrameReader;
     try {
-      decoder = await this.deps.decoder();
+      reader = await this.deps.reader();
     } catch (e) {
       throw new QrReaderNotReady(`No QR decoder: ${(e as Error)?.message ?? e}`);
     }
@@ -46,13 +44,15 @@ export class WebQrScanner implements QrScanner {
     try {
       camera = await this.deps.camera().open();
     } catch (e) {
+      reader.close();
       throw scannerErrorOf(e);
     }
     if (!camera.previewElement) {
+      reader.close();
       await camera.release();
       throw new QrScannerError('unavailable', 'The camera gives no frames to scan');
     }
-    const session = new WebQrScannerSession(camera, camera.previewElement, decoder, this.deps);
+    const session = new WebQrScannerSession(camera, camera.previewElement, reader, this.deps);
     session.resume();
     return session;
   }
@@ -63,13 +63,12 @@ class WebQrScannerSession implements QrScannerSession {
   #cancel: (() => void) | null = null;
   #running = false;
   #stopped = false;
-  #canvas: OffscreenCanvas | null = null;
   #warned = false;
 
   constructor(
     private readonly camera: CameraSession,
     readonly previewElement: HTMLVideoElement,
-    private readonly decoder: QrFrameDecoder,
+    private readonly reader: QrFrameReader,
     private readonly deps: WebQrScannerDeps,
   ) {}
 
@@ -113,6 +112,7 @@ class WebQrScannerSession implements QrScannerSession {
     if (this.#stopped) return;
     this.pause();
     this.#stopped = true;
+    this.reader.close();
     await this.camera.release();
   }
 
@@ -124,33 +124,15 @@ class WebQrScannerSession implements QrScannerSession {
     this.#cancel = null;
     if (!this.#running) return;
     try {
-      const frame = this.#grab();
-      if (frame) {
-        const at = this.deps.now();
-        const values = await this.decoder.decode(frame);
-        if (this.#running) this.#reporter.frame(values, at);
-      }
+      const at = this.deps.now();
+      const values = await this.reader.read(this.previewElement);
+      if (this.#running) this.#reporter.frame(values, at);
     } catch (e) {
       // A bad frame is skipped; scanning goes on with the next one.
-      if (!this.#warned) console.warn(`[QrScanner] a frame could not be decoded: ${(e as Error)?.message ?? e}`);
+      if (this.#running && !this.#warned)
+        console.warn(`[QrScanner] a frame could not be decoded: ${(e as Error)?.message ?? e}`);
       this.#warned = true;
     }
     if (this.#running) this.#schedule(this.deps.frameGapMs ?? 100);
-  }
-
-  #grab(): ImageData | null {
-    const video = this.previewElement;
-    const { videoWidth, videoHeight } = video;
-    if (!videoWidth || !videoHeight) return null;
-    const scale = Math.min(1, maxDecodeSide / Math.max(videoWidth, videoHeight));
-    const width = Math.round(videoWidth * scale);
-    const height = Math.round(videoHeight * scale);
-    if (!this.#canvas || this.#canvas.width !== width || this.#canvas.height !== height) {
-      this.#canvas = new OffscreenCanvas(width, height);
-    }
-    const ctx = this.#canvas.getContext('2d', { willReadFrequently: true });
-    if (!ctx) return null;
-    ctx.drawImage(video, 0, 0, width, height);
-    return ctx.getImageData(0, 0, width, height);
   }
 }
