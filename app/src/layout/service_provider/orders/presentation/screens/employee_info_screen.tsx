@@ -33,7 +33,9 @@ export function EmployeeInfoScreen({ vehicle }: { vehicle: VehicleResponseModel 
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.scaffoldColor }}
+    >
       <CustomAppBar title={t('employeeInfo')} />
       <div
         role="radiogroup"

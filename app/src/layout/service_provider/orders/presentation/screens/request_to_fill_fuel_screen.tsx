@@ -4,6 +4,7 @@ import type { DeviceFile } from '@core/platform/files';
 import { deviceFile } from '@core/platform/files';
 import { dropRestoredPhoto, restoredPhoto } from '@core/platform/photo_restore';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
+import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import type { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
@@ -58,7 +59,9 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
   }, [cubit, vehicle, restored]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.scaffoldColor }}
+    >
       <CustomAppBar title={t('fuelRefillRequest')} />
       <main
         style={{

@@ -36,7 +36,9 @@ export function ServicePhotoStep({
   const { t } = useTranslation();
   const [photo, setPhoto] = useState<DeviceFile | null>(null);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.scaffoldColor }}
+    >
       <CustomAppBar title={t(titleKey)} />
       <main style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: w(16), minBlockSize: 0 }}>
         <button
