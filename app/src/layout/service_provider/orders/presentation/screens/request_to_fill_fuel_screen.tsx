@@ -1,10 +1,9 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { useStepPhoto } from '@core/images/use_step_photo';
 import type { DeviceFile } from '@core/platform/files';
 import { deviceFile } from '@core/platform/files';
 import { dropRestoredPhoto, restoredPhoto } from '@core/platform/photo_restore';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
-import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import type { RequestToFillFuelArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
@@ -59,10 +58,7 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
   }, [cubit, vehicle, restored]);
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.scaffoldColor }}
-    >
-      <CustomAppBar title={t('fuelRefillRequest')} />
+    <PageScaffold title={t('fuelRefillRequest')}>
       <main
         style={{
           flex: '1 1 auto',
@@ -108,6 +104,6 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
           draft={restored ? draft : undefined}
         />
       </footer>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,8 +1,7 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { InfoTile } from '@core/custom_widgets/info_tile';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { SectionContainer } from '@core/custom_widgets/section_container';
-import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
@@ -21,10 +20,7 @@ const sample = {
 function ServiceRequestScreen({ withOil }: { withOil: boolean }) {
   const { t } = useTranslation();
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.scaffoldColor }}
-    >
-      <CustomAppBar title={t('orderInfo')} />
+    <PageScaffold title={t('orderInfo')}>
       <main
         style={{
           flex: '1 1 auto',
@@ -62,7 +58,7 @@ function ServiceRequestScreen({ withOil }: { withOil: boolean }) {
           {t('cancelOrder')}
         </button>
       </footer>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -1,7 +1,6 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { useLocaleText } from '@core/custom_widgets/use_locale_text';
 import { useRoute } from '@core/routes/route_scope';
-import { AppColor } from '@core/theme/app_color';
 import { h } from '@core/theme/screen_util';
 import type { SPScanQrOrEnterCodeScreenArgs } from '@layout/shared/fuel_order/data/models/order_form_route_args';
 import { CodeTabBar, codeTabs } from '@layout/shared/widgets/code_tab_bar';
@@ -36,10 +35,7 @@ export function SPScanQrOrEnterCodeScreen({ args }: { args: SPScanQrOrEnterCodeS
   const shift = `${(isRTL ? 1 : -1) * index * 100}%`;
   const [reducedMotion] = useState(() => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: AppColor.scaffoldColor }}
-    >
-      <CustomAppBar title={t('readOrderCode')} />
+    <PageScaffold title={t('readOrderCode')}>
       <div style={{ paddingBlock: h(10) }}>
         <CodeTabBar index={index} onSelect={setIndex} />
       </div>
@@ -67,6 +63,6 @@ export function SPScanQrOrEnterCodeScreen({ args }: { args: SPScanQrOrEnterCodeS
           ))}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
