@@ -14,9 +14,6 @@ const SKIP = [
   /(^|\/)core\/images\//,
   /\.test\.tsx?$/,
   /(^|\/)testing\//,
-  // Not yet moved to AppColor: these folders are being rewritten on other branches at the moment.
-  /(^|\/)layout\/service_provider\/orders\//,
-  /(^|\/)layout\/global\/features\/app_update\//,
 ];
 
 /** The colour literals of one source text, as [line, literal] pairs. */

@@ -59,6 +59,9 @@ async function loadedConsumer(): Promise<ApiConsumer> {
  * rows at its place in the list. A row whose class comes with a split chunk is registered here
  * all the same and reaches its class through that chunk: every screen that looks it up loads the
  * chunk first, so the lookup stays synchronous and builds what it always built.
+ *
+ * Five holders are registered though nothing looks them up (onboarding, shell, menu, plate scanner,
+ * notifications): their routes build their own, and the rows stay as part of the registry's fixed list.
  */
 export async function initDependencies(): Promise<void> {
   sl.registerLazySingleton(ReachabilityCheckerKey, createReachabilityChecker);

@@ -1,3 +1,5 @@
+import { isJsonObject } from '@core/utils/json_read';
+
 /**
  * A durable key-value box. Reads come from an in-memory copy loaded when the box is opened;
  * writes update that copy at once and reach storage later, without the caller waiting.
@@ -32,8 +34,9 @@ export class BoxValueError extends Error {
   override readonly name = 'BoxValueError';
 }
 
+// A JSON object that is a plain map too: a class instance needs an adapter to be stored.
 function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  if (!isJsonObject(v)) return false;
   const proto = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
 }

@@ -5,12 +5,8 @@ import { PhotoRestore } from './photo_restore';
 
 let current: PhotoRestore | undefined;
 
-/** The photo restore of this device, made on first use (it starts listening then); tests set one. */
+/** The photo restore of this device, made on first use (it starts listening then). */
 export function photoRestore(): PhotoRestore {
   current ??= new PhotoRestore(deviceSides.photoRestoreDeps(appFiles(), monotonicMicros()));
   return current;
-}
-
-export function setPhotoRestore(restore: PhotoRestore): void {
-  current = restore;
 }

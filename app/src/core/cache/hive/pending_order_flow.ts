@@ -1,3 +1,5 @@
+import { isJsonObject } from '@core/utils/json_read';
+
 /** Where an interrupted fuel order stands, in execution order. Stored by name. */
 export type PendingOrderFlowStage = 'plate' | 'otp' | 'fueling' | 'pump';
 
@@ -64,17 +66,15 @@ const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.is
 const numberOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 const attemptOf = (v: unknown): OrderAttempt | null => {
-  if (typeof v !== 'object' || v === null) return null;
-  const { action, fingerprint, key } = v as Record<string, unknown>;
+  if (!isJsonObject(v)) return null;
+  const { action, fingerprint, key } = v;
   if (action !== 'create' && action !== 'code' && action !== 'pump') return null;
   if (typeof fingerprint !== 'string' || typeof key !== 'string' || key === '') return null;
   return { action, fingerprint, key };
 };
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const unsentPhotosOf = (v: unknown): UnsentPhotos | null => {
-  if (!isObject(v)) return null;
+  if (!isJsonObject(v)) return null;
   const { image, stampedImage } = v;
   return typeof image === 'string' && image !== '' && typeof stampedImage === 'string' && stampedImage !== ''
     ? { image, stampedImage }
@@ -116,7 +116,7 @@ export class PendingOrderFlow implements PendingOrderFlowFields {
       plateImagePath: textOf(json.plateImagePath),
       attempt: attemptOf(json.attempt),
       unsentPhotos: unsentPhotosOf(json.unsentPhotos),
-      orderDraft: isObject(json.orderDraft) ? json.orderDraft : null,
+      orderDraft: isJsonObject(json.orderDraft) ? json.orderDraft : null,
     });
   }
 

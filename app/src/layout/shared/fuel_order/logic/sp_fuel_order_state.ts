@@ -1,4 +1,5 @@
 import { StatusState } from '@core/network/status_state';
+import { copiedFields } from '@core/utils/copied_fields';
 import type { Driver } from '../data/models/driver';
 import { FuelInfo } from '../data/models/fuel_info';
 import type { FuelOrder } from '../data/models/fuel_order';
@@ -76,8 +77,6 @@ export class SpFuelOrderState implements SpFuelOrderStateFields {
 
   /** Fields not named (or given as undefined) keep their value. */
   copyWith(patch: Partial<SpFuelOrderStateFields>): SpFuelOrderState {
-    const next: Record<string, unknown> = { ...(this as SpFuelOrderStateFields) };
-    for (const [k, v] of Object.entries(patch)) if (v !== undefined) next[k] = v;
-    return new SpFuelOrderState(next as unknown as SpFuelOrderStateFields);
+    return new SpFuelOrderState(copiedFields<SpFuelOrderStateFields>(this, patch));
   }
 }

@@ -1,5 +1,6 @@
 import { StatusState } from '@core/network/status_state';
 import type { DeviceFile } from '@core/platform/files';
+import { copiedFields } from '@core/utils/copied_fields';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import type { UpdateFailureReason } from '../services/update_failure';
 
@@ -61,16 +62,9 @@ export class AppUpdateState implements AppUpdateStateFields {
    */
   copyWith(changes: AppUpdateStateChanges): AppUpdateState {
     const { clearFailure = false, ...rest } = changes;
-    const defined = Object.fromEntries(Object.entries(rest).filter(([, v]) => v !== undefined));
-    const next: Partial<AppUpdateStateFields> = { ...this.#fields(), ...defined };
-    if (clearFailure) {
-      delete (next as { failureReason?: unknown }).failureReason;
-      delete (next as { failureDetails?: unknown }).failureDetails;
-    }
-    return new AppUpdateState(next);
-  }
-
-  #fields(): AppUpdateStateFields {
-    return { ...this };
+    const next = copiedFields<AppUpdateStateFields>(this, rest);
+    if (!clearFailure) return new AppUpdateState(next);
+    const { failureReason: _reason, failureDetails: _details, ...kept } = next;
+    return new AppUpdateState(kept);
   }
 }

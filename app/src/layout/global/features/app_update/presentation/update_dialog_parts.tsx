@@ -1,6 +1,7 @@
 import { CustomLoading } from '@core/custom_widgets/custom_loading';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
+import { FixedColor } from '@core/theme/fixed_colors';
 import { h, w } from '@core/theme/screen_util';
 import { useTranslation } from 'react-i18next';
 import type { AppUpdateState } from '../logic/app_update_state';
@@ -29,7 +30,7 @@ function progressPercent(progress: number): number {
 
 function SystemUpdateIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden="true" fill="#FFFFFF">
+    <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden="true" fill={AppColor.whiteColor}>
       <path d="M17 1H7a2 2 0 0 0-2 2v18a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V3a2 2 0 0 0-2-2Zm0 18H7V5h10v14Zm-5-1 4-4h-3V8h-2v6H8l4 4Z" />
     </svg>
   );
@@ -64,11 +65,15 @@ export function InfoView({ text }: { text: string }) {
 export function FailureView({ reason }: { reason: UpdateFailureReason }) {
   const { t } = useTranslation();
   return (
-    <div role="alert" className={styles.failure} style={AppTextStyle.textD12R}>
+    <div
+      role="alert"
+      className={styles.failure}
+      style={{ ...AppTextStyle.textD12R, background: FixedColor.updateFailureBackground }}
+    >
       <svg viewBox="0 0 24 24" width={w(18)} height={w(18)} aria-hidden="true" fill="currentColor">
         <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
       </svg>
-      <span style={{ color: '#DC3434' }}>{t(failureKeys[reason] ?? 'updateFailed')}</span>
+      <span style={{ color: AppColor.failureColor }}>{t(failureKeys[reason] ?? 'updateFailed')}</span>
     </div>
   );
 }

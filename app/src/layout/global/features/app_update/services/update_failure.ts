@@ -1,3 +1,5 @@
+import { isJsonObject } from '@core/utils/json_read';
+
 /** Why a download or an installation did not end in an installed update. */
 export type UpdateFailureReason =
   | 'downloadFailed'
@@ -79,7 +81,7 @@ function text(value: unknown): string | undefined {
 
 /** Reads an installer report; anything that is not a map reads as a failure without details. */
 export function parseInstallEvent(raw: unknown): InstallEvent {
-  const map = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const map = isJsonObject(raw) ? raw : {};
   const status = text(map.status);
   const message = text(map.message);
   const reason = text(map.reason);

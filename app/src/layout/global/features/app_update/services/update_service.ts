@@ -2,6 +2,7 @@ import { EndPoints } from '@core/network/end_points';
 import type { AppFiles, DeviceFile } from '@core/platform/files';
 import { type InstallerBridge, MissingPluginError, PlatformError } from '@core/platform/installer_bridge';
 import { systemClock, type Timers } from '@core/utils/clock';
+import { isJsonObject } from '@core/utils/json_read';
 import type { AppUpdateInfo } from '../data/models/app_update_info';
 import { normalizedSha256 } from '../data/models/app_update_info';
 import type { AppVersionModel } from '../data/models/app_version_model';
@@ -198,7 +199,7 @@ export class UpdateService {
       if (e instanceof PlatformError) return { status: 'error', silent: false, message: e.message };
       throw e;
     }
-    const map = typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : {};
+    const map = isJsonObject(result) ? result : {};
     const message = map.message === undefined || map.message === null ? undefined : String(map.message);
     const withMessage = message === undefined ? {} : { message };
     if (map.status === 'started') return { status: 'started', silent: map.silent === true };

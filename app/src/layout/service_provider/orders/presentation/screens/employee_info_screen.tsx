@@ -1,6 +1,6 @@
 import { CommonMethods } from '@core/common/common_methods';
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { CustomButton } from '@core/custom_widgets/custom_button';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { StatusState } from '@core/network/status_state';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitState } from '@core/state/cubit_provider';
@@ -33,8 +33,7 @@ export function EmployeeInfoScreen({ vehicle }: { vehicle: VehicleResponseModel 
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
-      <CustomAppBar title={t('employeeInfo')} />
+    <PageScaffold title={t('employeeInfo')}>
       <div
         role="radiogroup"
         aria-label={t('employeeInfo')}
@@ -69,6 +68,6 @@ export function EmployeeInfoScreen({ vehicle }: { vehicle: VehicleResponseModel 
           onPressed={createOrder}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

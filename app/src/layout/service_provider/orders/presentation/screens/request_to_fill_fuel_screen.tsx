@@ -1,4 +1,4 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { useStepPhoto } from '@core/images/use_step_photo';
 import type { DeviceFile } from '@core/platform/files';
 import { deviceFile } from '@core/platform/files';
@@ -58,8 +58,7 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
   }, [cubit, vehicle, restored]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
-      <CustomAppBar title={t('fuelRefillRequest')} />
+    <PageScaffold title={t('fuelRefillRequest')}>
       <main
         style={{
           flex: '1 1 auto',
@@ -105,6 +104,6 @@ export function RequestToFillFuelScreen({ args, meterPhotoDeps, locate }: Reques
           draft={restored ? draft : undefined}
         />
       </footer>
-    </div>
+    </PageScaffold>
   );
 }

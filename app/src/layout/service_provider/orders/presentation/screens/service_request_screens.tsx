@@ -1,6 +1,6 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { InfoTile } from '@core/custom_widgets/info_tile';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { SectionContainer } from '@core/custom_widgets/section_container';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
@@ -20,8 +20,7 @@ const sample = {
 function ServiceRequestScreen({ withOil }: { withOil: boolean }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
-      <CustomAppBar title={t('orderInfo')} />
+    <PageScaffold title={t('orderInfo')}>
       <main
         style={{
           flex: '1 1 auto',
@@ -59,7 +58,7 @@ function ServiceRequestScreen({ withOil }: { withOil: boolean }) {
           {t('cancelOrder')}
         </button>
       </footer>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -1,4 +1,4 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { useLocaleText } from '@core/custom_widgets/use_locale_text';
 import { useRoute } from '@core/routes/route_scope';
 import { h } from '@core/theme/screen_util';
@@ -35,8 +35,7 @@ export function SPScanQrOrEnterCodeScreen({ args }: { args: SPScanQrOrEnterCodeS
   const shift = `${(isRTL ? 1 : -1) * index * 100}%`;
   const [reducedMotion] = useState(() => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
-      <CustomAppBar title={t('readOrderCode')} />
+    <PageScaffold title={t('readOrderCode')}>
       <div style={{ paddingBlock: h(10) }}>
         <CodeTabBar index={index} onSelect={setIndex} />
       </div>
@@ -64,6 +63,6 @@ export function SPScanQrOrEnterCodeScreen({ args }: { args: SPScanQrOrEnterCodeS
           ))}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }

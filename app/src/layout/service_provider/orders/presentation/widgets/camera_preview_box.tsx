@@ -50,7 +50,7 @@ export function CameraPreviewBox({
 
   return (
     <div data-testid="camera-preview" style={{ position: 'relative', flex: '1 1 auto', overflow: 'hidden' }}>
-      <div ref={host} style={{ position: 'absolute', inset: 0, backgroundColor: '#000000' }} />
+      <div ref={host} style={{ position: 'absolute', inset: 0, backgroundColor: AppColor.blackColor }} />
       <div
         ref={frame}
         data-testid="camera-guide-frame"
@@ -81,7 +81,7 @@ export function CameraPreviewBox({
             margin: 0,
             paddingInline: w(16),
             textAlign: 'center',
-            color: '#FFFFFF',
+            color: AppColor.whiteColor,
             fontSize: sp(14),
             fontWeight: 600,
             textShadow: '0 1px 3px rgba(0, 0, 0, 0.8)',

@@ -2,6 +2,7 @@ import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
 import { CustomLoading } from '@core/custom_widgets/custom_loading';
 import { OfflineWidget } from '@core/custom_widgets/offline_widget';
 import type { DeviceFile } from '@core/platform/files';
+import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
@@ -26,7 +27,7 @@ export function PhotoVeil({ file, busy, text }: { file: DeviceFile; busy: boolea
             gap: h(12),
           }}
         >
-          <CustomLoading color="#FFFFFF" />
+          <CustomLoading color={AppColor.whiteColor} />
           {text !== undefined && <p style={{ ...AppTextStyle.textW14SB, margin: 0, textAlign: 'center' }}>{text}</p>}
         </div>
       )}

@@ -1,5 +1,6 @@
 import { CustomLoading } from '@core/custom_widgets/custom_loading';
 import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
+import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, sp, w } from '@core/theme/screen_util';
 import { assetUrl } from '@core/utils/asset_url';
@@ -46,7 +47,7 @@ function VerdictMark({ matched, color }: { matched: boolean; color: string }) {
         d={matched ? 'M6.5 12.5l3.5 3.5 7.5-8' : 'M7.5 7.5l9 9M16.5 7.5l-9 9'}
         fill="none"
         // Dark on the light verdict colours, as the box is.
-        stroke="#000000"
+        stroke={AppColor.blackColor}
         strokeWidth={2.8}
         strokeLinecap="round"
         strokeLinejoin="round"

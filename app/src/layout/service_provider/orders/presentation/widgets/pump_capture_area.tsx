@@ -1,6 +1,7 @@
 import { CustomLoading } from '@core/custom_widgets/custom_loading';
 import type { DeviceFile } from '@core/platform/files';
 import { AppTextStyle } from '@core/theme/app_text_style';
+import { FixedColor } from '@core/theme/fixed_colors';
 import { h, w } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -70,7 +71,7 @@ export function PumpCaptureArea({
           flexDirection: 'column',
           overflow: 'hidden',
           borderRadius: w(12),
-          backgroundColor: '#EEEEEE',
+          backgroundColor: FixedColor.captureArea,
           minBlockSize: h(280),
         }}
       >

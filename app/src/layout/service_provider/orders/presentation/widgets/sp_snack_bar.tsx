@@ -1,4 +1,5 @@
 import { AppTextStyle } from '@core/theme/app_text_style';
+import { FixedColor } from '@core/theme/fixed_colors';
 import { h, w } from '@core/theme/screen_util';
 import type { Clock } from '@core/utils/clock';
 import { useEffect } from 'react';
@@ -35,7 +36,7 @@ export function SpSnackBar({
         insetBlockEnd: h(84),
         padding: w(14),
         borderRadius: w(6),
-        backgroundColor: '#323232',
+        backgroundColor: FixedColor.snackBar,
         boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
         zIndex: 2,
       }}

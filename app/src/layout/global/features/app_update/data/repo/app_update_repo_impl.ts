@@ -1,16 +1,13 @@
 import { ServerFailure } from '@core/error/failure';
 import { err, ok, type Result } from '@core/error/result';
 import { EndPoints } from '@core/network/end_points';
+import { isJsonObject } from '@core/utils/json_read';
 import { HttpClientError } from '@layout/global/features/app_update/services/cancel_token';
 import { UpdateHttpClient, type UpdateHttpOptions } from '@layout/global/features/app_update/services/update_http';
 import { AppVersionModel } from '../models/app_version_model';
 import type { AppUpdateRepo } from './app_update_repo';
 
 export const invalidAppVersionResponse = 'Invalid app version response';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The version check against the update server, with a client of its own: no token, no API key,
@@ -41,8 +38,8 @@ export class AppUpdateRepoImpl implements AppUpdateRepo {
         if (e instanceof HttpClientError) throw e;
         return err(new ServerFailure(invalidAppVersionResponse));
       }
-      if (!isObject(body) || body.success === false) return err(new ServerFailure(invalidAppVersionResponse));
-      return ok(AppVersionModel.fromJson(isObject(body.data) ? body.data : body));
+      if (!isJsonObject(body) || body.success === false) return err(new ServerFailure(invalidAppVersionResponse));
+      return ok(AppVersionModel.fromJson(isJsonObject(body.data) ? body.data : body));
     } catch (e) {
       if (e instanceof HttpClientError) return err(new ServerFailure(e.message || invalidAppVersionResponse));
       return err(new ServerFailure(invalidAppVersionResponse));

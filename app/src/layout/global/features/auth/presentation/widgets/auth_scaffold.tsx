@@ -1,5 +1,5 @@
 import { CustomForm, type FormKey } from '@core/custom_widgets/form_key';
-import { AppColor } from '@core/theme/app_color';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { h, w } from '@core/theme/screen_util';
 import type { ReactNode } from 'react';
 import { AuthHeadderContainer } from './auth_headder_container';
@@ -18,16 +18,7 @@ export interface AuthScaffoldProps {
 export function AuthScaffold({ title, formKey, onSubmit, button, children }: AuthScaffoldProps) {
   return (
     <CustomForm formKey={formKey} onSubmit={onSubmit}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          blockSize: '100%',
-          minBlockSize: '100%',
-          backgroundColor: AppColor.whiteColor,
-        }}
-      >
-        <AuthHeadderContainer title={title} />
+      <PageScaffold appBar={<AuthHeadderContainer title={title} />}>
         <main
           style={{
             flex: '1 1 auto',
@@ -42,7 +33,7 @@ export function AuthScaffold({ title, formKey, onSubmit, button, children }: Aut
           {children}
         </main>
         <footer style={{ flex: '0 0 auto', paddingInline: w(20), paddingBlock: h(16) }}>{button}</footer>
-      </div>
+      </PageScaffold>
     </CustomForm>
   );
 }

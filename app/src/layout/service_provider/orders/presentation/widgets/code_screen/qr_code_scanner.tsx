@@ -3,6 +3,7 @@ import { CustomLoading } from '@core/custom_widgets/custom_loading';
 import type { QrDetection, QrScannerErrorCode, QrScannerSession } from '@core/platform/qr_scanner';
 import { QrReaderNotReady, QrScannerError } from '@core/platform/qr_scanner';
 import { qrScanner } from '@core/platform/qr_scanner_device';
+import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import { useEffect, useRef, useState } from 'react';
@@ -103,7 +104,7 @@ export function QrCodeScanner({ onDetect, controller }: QrCodeScannerProps) {
         position: 'relative',
         inlineSize: '100%',
         blockSize: '100%',
-        backgroundColor: '#000',
+        backgroundColor: AppColor.blackColor,
         overflow: 'hidden',
       }}
     >
@@ -131,7 +132,7 @@ export function QrCodeScanner({ onDetect, controller }: QrCodeScannerProps) {
             justifyContent: 'center',
             gap: h(16),
             padding: w(20),
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColor.whiteColor,
             textAlign: 'center',
           }}
         >

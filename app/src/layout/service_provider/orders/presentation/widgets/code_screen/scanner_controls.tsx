@@ -1,4 +1,5 @@
 import type { QrScannerSession } from '@core/platform/qr_scanner';
+import { AppColor } from '@core/theme/app_color';
 import { sp, w } from '@core/theme/screen_util';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -24,7 +25,7 @@ function RoundButton(props: {
         blockSize: 48,
         borderRadius: '50%',
         border: 0,
-        color: '#FFFFFF',
+        color: AppColor.whiteColor,
         fontSize: sp(18),
         fontWeight: 700,
         backgroundColor: props.pressed ? 'rgb(255 204 0 / 85%)' : 'rgb(0 0 0 / 50%)',

@@ -1,3 +1,4 @@
+import { AppColor } from '@core/theme/app_color';
 import { w } from '@core/theme/screen_util';
 import type { CSSProperties } from 'react';
 
@@ -5,7 +6,7 @@ const corner = (edges: CSSProperties): CSSProperties => ({
   position: 'absolute',
   inlineSize: w(28),
   blockSize: w(28),
-  borderColor: '#FFFFFF',
+  borderColor: AppColor.whiteColor,
   borderStyle: 'solid',
   borderWidth: 0,
   ...edges,

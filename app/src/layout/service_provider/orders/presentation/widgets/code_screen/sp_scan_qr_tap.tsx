@@ -1,4 +1,5 @@
 import type { QrDetection } from '@core/platform/qr_scanner';
+import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import { useState } from 'react';
@@ -24,7 +25,7 @@ export function SPScanQrTap({ active, onCode }: { active: boolean; onCode: (code
           minBlockSize: h(280),
           borderRadius: w(20),
           overflow: 'hidden',
-          backgroundColor: '#000000',
+          backgroundColor: AppColor.blackColor,
         }}
       >
         {active && <QrCodeScanner onDetect={onDetect} controller={controller} />}

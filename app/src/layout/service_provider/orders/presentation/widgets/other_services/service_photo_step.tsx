@@ -1,7 +1,7 @@
-import { CustomAppBar } from '@core/custom_widgets/custom_app_bar';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { CustomFileImage } from '@core/custom_widgets/custom_file_image';
 import { CustomFormField } from '@core/custom_widgets/custom_form_field';
+import { PageScaffold } from '@core/custom_widgets/page_scaffold';
 import { ImageMethods } from '@core/images/image_methods';
 import type { DeviceFile } from '@core/platform/files';
 import { AppColor } from '@core/theme/app_color';
@@ -36,8 +36,7 @@ export function ServicePhotoStep({
   const { t } = useTranslation();
   const [photo, setPhoto] = useState<DeviceFile | null>(null);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', blockSize: '100%', backgroundColor: '#FFFFFF' }}>
-      <CustomAppBar title={t(titleKey)} />
+    <PageScaffold title={t(titleKey)}>
       <main style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: w(16), minBlockSize: 0 }}>
         <button
           type="button"
@@ -81,6 +80,6 @@ export function ServicePhotoStep({
           <CustomButton title={t('next')} onPressed={() => onNext(next)} />
         </div>
       </main>
-    </div>
+    </PageScaffold>
   );
 }
