@@ -356,12 +356,20 @@ async function main() {
     // The observer must see a task made on purpose, or its silence later means nothing.
     // Its entries arrive when the page is next idle, which a throttled page just opened may not be for a while.
     const seen = await page.evaluate(async () => {
-      const start = performance.now();
-      while (performance.now() < start + 120) {
-        // busy on purpose
-      }
+      // A task of the page's own: a busy loop run by the evaluation itself is not reported as a task.
+      const start = await new Promise((resolve) =>
+        setTimeout(() => {
+          const begun = performance.now();
+          while (performance.now() < begun + 120) {
+            // busy on purpose
+          }
+          resolve(begun);
+        }, 0),
+      );
       for (let waited = 0; waited < 10_000; waited += 100) {
-        if (globalThis.__longTasks.some((x) => x.start >= start - 1 && x.duration >= 100)) return true;
+        // The entry is the task that holds the loop: under throttling the task may start well before it.
+        if (globalThis.__longTasks.some((x) => x.start <= start + 1 && x.start + x.duration >= start + 119))
+          return true;
         await new Promise((r) => setTimeout(r, 100));
       }
       return false;
