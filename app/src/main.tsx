@@ -6,7 +6,6 @@ import { afterFirstScreen, inIdleTurns } from '@app/first_screen';
 import { createRootNavigator } from '@app/root_navigator';
 import { ServiceInitialize } from '@app/service_initialize';
 import { HiveMethods } from '@core/cache/hive/hive_methods';
-import { CommonMethods } from '@core/common/common_methods';
 import { preloadOfflineView } from '@core/custom_widgets/offline_widget';
 import { changeLocale, i18n } from '@core/localization/i18n';
 import { appLifecycle } from '@core/platform/app_lifecycle_select';
