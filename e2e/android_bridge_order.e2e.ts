@@ -140,11 +140,12 @@ test('an order with its photos: odometer from the camera plugin, a kill at the p
     await page.getByRole('button', { name: t('capture') }).click();
     await expect(page.getByTestId('plate-result')).toHaveAttribute('data-matched', 'true', { timeout: 30_000 });
     await onTop(page, 'SPOtpOrderScreen');
-    expect(storedFlow(device)?.stage).toBe('otp');
+    // The box writes through to Preferences without waiting: the native copy follows a moment later.
+    await expect.poll(() => storedFlow(device)?.stage).toBe('otp');
     await page.getByLabel(t('otpCode')).fill(await sandboxCode(standIn.origin, '0550000015'));
     await onTop(page, 'spFuelTankProgressScreen');
     await tapUntil(page.getByRole('button', { name: t('fuelingDone') }), () => onTop(page, 'spReadPumpScreen', 1000));
-    expect(storedFlow(device)?.stage).toBe('pump');
+    await expect.poll(() => storedFlow(device)?.stage).toBe('pump');
     expect(shell.problems()).toEqual([]);
     await shell.close();
   } finally {
