@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type CompositorPlan, compositorPlan, type PlanKeyframe, type PlanShape } from './compositor_plan';
 import { LottieCache } from './lottie_cache';
 import { LottieIsolate, type LottieIsolateProps } from './lottie_isolate';
@@ -60,8 +60,22 @@ function CompositorStage({
   onComplete?: () => void;
 }) {
   const stage = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLDivElement>(null);
   const completed = useRef(onComplete);
   completed.current = onComplete;
+
+  // The picture is drawn at the composition's own size and scaled to the stage, measured in the
+  // resize observer's reports (after the frame's layout, before its paint), written to the element.
+  useLayoutEffect(() => {
+    const outer = stage.current;
+    const inner = picture.current;
+    if (!outer || !inner || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      inner.style.transform = `scale(${outer.clientWidth / plan.width})`;
+    });
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [plan]);
 
   useEffect(() => {
     const root = stage.current;
@@ -75,16 +89,24 @@ function CompositorStage({
     root.querySelectorAll<HTMLElement>('[data-layer]').forEach((el, i) => {
       const layer = plan.layers[i]!;
       const scaler = el.firstElementChild as HTMLElement;
-      running.push(el.animate(frames(layer.translate, 'transform'), timing));
-      running.push(el.animate(frames(layer.opacity, 'opacity'), timing));
-      running.push(scaler.animate(frames(layer.scale, 'transform'), timing));
+      // A still property gets no animation: one that never changes is not run by the compositor,
+      // and would ask the page's thread for every frame.
+      const play = (target: Element, track: readonly PlanKeyframe[], property: 'transform' | 'opacity') => {
+        if (track.length > 1) running.push(target.animate(frames(track, property), timing));
+      };
+      play(el, layer.translate, 'transform');
+      play(el, layer.opacity, 'opacity');
+      play(scaler, layer.scale, 'transform');
     });
+    let still: ReturnType<typeof setTimeout> | undefined;
     if (!repeat && running[0])
       running[0].finished.then(
         () => completed.current?.(),
         () => undefined,
       );
+    else if (!repeat) still = setTimeout(() => completed.current?.(), plan.durationMs);
     return () => {
+      clearTimeout(still);
       for (const a of running) a.cancel();
     };
   }, [plan, repeat]);
@@ -103,30 +125,42 @@ function CompositorStage({
         direction: 'ltr',
       }}
     >
-      {plan.layers.map((layer, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the layers are fixed positions of the plan
-          key={i}
-          data-layer
-          style={{ ...fill, transform: layer.translate[0]!.value, opacity: layer.opacity[0]!.value }}
-        >
-          <div style={{ ...fill, transform: layer.scale[0]!.value }}>
-            <svg
-              viewBox={`0 0 ${plan.width} ${plan.height}`}
-              width="100%"
-              height="100%"
-              overflow="visible"
-              style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-              aria-hidden
-            >
-              {layer.shapes.map((shape, n) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the shapes are fixed positions of the layer
-                <Shape key={n} shape={shape} />
-              ))}
-            </svg>
+      <div
+        ref={picture}
+        style={{
+          position: 'absolute',
+          insetBlockStart: 0,
+          insetInlineStart: 0,
+          inlineSize: plan.width,
+          blockSize: plan.height,
+          transformOrigin: '0 0',
+        }}
+      >
+        {plan.layers.map((layer, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the layers are fixed positions of the plan
+            key={i}
+            data-layer
+            style={{ ...fill, transform: layer.translate[0]!.value, opacity: layer.opacity[0]!.value }}
+          >
+            <div style={{ ...fill, transform: layer.scale[0]!.value }}>
+              <svg
+                viewBox={`0 0 ${plan.width} ${plan.height}`}
+                width={plan.width}
+                height={plan.height}
+                overflow="visible"
+                style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+                aria-hidden
+              >
+                {layer.shapes.map((shape, n) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the shapes are fixed positions of the layer
+                  <Shape key={n} shape={shape} />
+                ))}
+              </svg>
+            </div>
           </div>
-        </div>
-      ))}
+        ))}
+      </div>
     </div>
   );
 }

@@ -50,7 +50,7 @@ describe('compositorPlan', () => {
     expect(plan.durationMs).toBe(3000);
     expect(plan.layers).toHaveLength(9);
     // The document lists the top layer first; the plan draws from the bottom.
-    expect(plan.layers[4]!.translate).toEqual([{ offset: 0, value: 'translate(50%, 62.5%)', easing: 'linear' }]);
+    expect(plan.layers[4]!.translate).toEqual([{ offset: 0, value: 'translate(120px, 150px)', easing: 'linear' }]);
     expect(plan.layers[8]!.shapes.map((s) => s.kind)).toEqual(['path', 'path']);
   });
 

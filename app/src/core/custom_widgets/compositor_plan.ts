@@ -19,7 +19,7 @@ export type PlanPaint =
 export type PlanKeyframe = { offset: number; value: string; easing: string };
 
 export interface PlanLayer {
-  /** Translation in fractions of the composition (the layer's origin), then scale, then opacity. */
+  /** Translation in the composition's pixels (the layer's origin), then scale, then opacity. */
   readonly translate: readonly PlanKeyframe[];
   readonly scale: readonly PlanKeyframe[];
   readonly opacity: readonly PlanKeyframe[];
@@ -197,7 +197,7 @@ function groupShapes(group: Json): PlanShape[] {
   return out;
 }
 
-function layerOf(layer: unknown, ip: number, op: number, width: number, height: number): PlanLayer {
+function layerOf(layer: unknown, ip: number, op: number): PlanLayer {
   if (!isObject(layer) || layer.ty !== 4 || !isObject(layer.ks) || !Array.isArray(layer.shapes))
     throw new Unsupported();
   for (const key of ['parent', 'masksProperties', 'ef', 'tm', 'tt', 'td']) if (key in layer) throw new Unsupported();
@@ -211,15 +211,10 @@ function layerOf(layer: unknown, ip: number, op: number, width: number, height: 
     if (!isObject(group) || group.ty !== 'gr') throw new Unsupported();
     shapes.push(...groupShapes(group));
   }
-  const pct = (v: number) => `${Number(v.toFixed(4))}%`;
+  // In pixels: a translation by a share of the box would keep the compositor from running it.
+  const px = (v: number) => `${Number(v.toFixed(4))}px`;
   return {
-    translate: track(
-      ks.p,
-      ip,
-      op,
-      ([x, y]) => `translate(${pct((x! / width) * 100)}, ${pct((y! / height) * 100)})`,
-      [0, 0],
-    ),
+    translate: track(ks.p, ip, op, ([x, y]) => `translate(${px(x!)}, ${px(y!)})`, [0, 0]),
     scale: track(ks.s, ip, op, ([x, y]) => `scale(${x! / 100}, ${y! / 100})`, [100, 100]),
     opacity: track(ks.o, ip, op, ([o]) => String(o! / 100), [100]),
     shapes,
@@ -236,7 +231,7 @@ export function compositorPlan(data: LottieData): CompositorPlan | null {
     const height = num(data.h);
     if (!(op > ip) || !(fr > 0) || !(width > 0) || !(height > 0) || !Array.isArray(data.layers)) return null;
     if (Array.isArray(data.assets) && data.assets.length > 0) return null;
-    const layers = [...data.layers].reverse().map((l) => layerOf(l, ip, op, width, height));
+    const layers = [...data.layers].reverse().map((l) => layerOf(l, ip, op));
     return { width, height, durationMs: ((op - ip) / fr) * 1000, layers };
   } catch (e) {
     if (e instanceof Unsupported || e instanceof TypeError) return null;
