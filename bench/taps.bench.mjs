@@ -370,7 +370,7 @@ try {
     const busy = results[renderer].fueling.map((f) => f.busy * 100);
     const styles = results[renderer].fueling.map((f) => f.styles);
     console.log(
-      `  fueling screen while its animation loops, ${renderer.padEnd(7)} page thread busy median ${median(busy).toFixed(1)} % (${range(busy)}), style recalculations ${median(styles).toFixed(1)}/s (${range(styles)}; a page-thread animation makes one a frame)`,
+      `  fueling screen while its animation loops, ${renderer.padEnd(7)} page thread busy median ${median(busy).toFixed(1)} % (${busy.map((b) => b.toFixed(1)).join(', ')}), style recalculations ${median(styles).toFixed(1)}/s (${range(styles)}; a page-thread animation makes one a frame)`,
     );
     // The dots of the fueling text change twice a second; anything near a frame rate is the animation.
     if (Math.max(...styles) > 15) problems.push(`${renderer}: the fueling animation runs on the page's thread`);

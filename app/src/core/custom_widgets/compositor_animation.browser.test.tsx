@@ -3,14 +3,17 @@ import type { AnimationItem } from 'lottie-web';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import fueling from '../../../public/assets/lottie/fuelingAnimation.json';
+import scanQrCode from '../../../public/assets/lottie/scanQrCode.json';
 import { CompositorAnimation } from './compositor_animation';
 import { LottieCache } from './lottie_cache';
 import { loadLottiePlayer } from './lottie_player';
 
 const asset = 'assets/lottie/fuelingAnimation.json';
 let restore: () => void;
+let served: unknown = fueling;
 beforeEach(() => {
-  restore = LottieCache.useLoader(async () => structuredClone(fueling));
+  served = fueling;
+  restore = LottieCache.useLoader(async () => structuredClone(served));
 });
 afterEach(() => {
   cleanup();
@@ -57,7 +60,13 @@ function differing(a: ImageData, b: ImageData): number {
 const box = { inlineSize: '240px', blockSize: '240px', background: '#ffffff' } as const;
 
 describe('CompositorAnimation in Chromium', () => {
-  it('shows the fueling animation as the player draws it, frame for frame over the loop', async () => {
+  it.each([
+    // Only what changes is animated: the surface, the fuel level and the three drops' fall and fade.
+    ['fueling', fueling, 8],
+    // The beam's sweep and size, the corners' pulse.
+    ['QR scan', scanQrCode, 3],
+  ])('shows the %s animation as the player draws it, frame for frame over the loop', async (_, data, animated) => {
+    served = data;
     const { container } = render(
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <div data-testid="ours" style={box}>
@@ -67,28 +76,29 @@ describe('CompositorAnimation in Chromium', () => {
       </div>,
     );
     const ours = container.querySelector('[data-testid="ours"]')!;
-    await expect.poll(() => ours.querySelectorAll('[data-layer]').length).toBe(9);
+    const doc = data as { layers: unknown[]; ip: number; op: number; fr: number };
+    await expect.poll(() => ours.querySelectorAll('[data-layer]').length).toBe(doc.layers.length);
     const lottie = await loadLottiePlayer();
     const player: AnimationItem = lottie.loadAnimation({
       container: container.querySelector('[data-testid="player"]')!,
       renderer: 'svg',
       loop: true,
       autoplay: false,
-      animationData: structuredClone(fueling),
+      animationData: structuredClone(data),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
     const animations = ours.getAnimations({ subtree: true });
-    // Only what changes is animated: the surface, the fuel level and the three drops' fall and fade.
-    expect(animations).toHaveLength(8);
+    expect(animations).toHaveLength(animated);
     expect(
       animations.every((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations === Infinity),
     ).toBe(true);
 
-    for (const frame of [0, 5, 14, 27, 40, 55, 72, 80, 86]) {
+    const span = doc.op - doc.ip;
+    for (const frame of [0, 0.05, 0.15, 0.3, 0.45, 0.6, 0.8, 0.9, 0.96].map((f) => doc.ip + Math.round(f * span))) {
       player.goToAndStop(frame, true);
       for (const a of animations) {
         a.pause();
-        a.currentTime = (frame / 30) * 1000;
+        a.currentTime = ((frame - doc.ip) / doc.fr) * 1000;
       }
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const share = differing(await pixels(ours), await pixels(container.querySelector('[data-testid="player"]')!));
