@@ -19,13 +19,11 @@ export function FitText({ children, style }: { children: ReactNode; style?: CSSP
       const scale = fitScale(o.clientWidth, i.scrollWidth);
       i.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    if (typeof ResizeObserver === 'undefined') {
-      fit();
-      return;
-    }
-    // Measured in the observer's first report, which comes after the frame's own layout and before
-    // its paint: no text shows at the wrong size, and the tap that draws the text forces no layout
-    // of its own. The scale is written straight to the element, so no second render follows.
+    // Measured before the first paint (one layout for every text of the commit: nothing is written
+    // between their reads but a transform), and written straight to the element, so no text shows
+    // at the wrong size and no second render follows.
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(o);
     // The text's own width changes too: a bold selected label, a new font size.

@@ -1,4 +1,3 @@
-import { AfterPaint } from '@core/custom_widgets/after_paint';
 import type { AppRoute } from '@core/routes/navigator';
 import { expectArg, instanceOf } from '@core/routes/route_args';
 import { sl } from '@core/services/service_locator';
@@ -57,10 +56,7 @@ export const spOrderFlowRoutes: Readonly<Record<string, RouteBuilder>> = {
     return (
       <CubitProvider value={pump}>
         <CubitProvider value={route.own(sl.get(SpFuelOrderCubitKey))}>
-          {/* "Fueling done" paints the first frame of the page's slide before the page renders. */}
-          <AfterPaint>
-            <SpReadPumpScreen args={a} />
-          </AfterPaint>
+          <SpReadPumpScreen args={a} />
         </CubitProvider>
       </CubitProvider>
     );
