@@ -8,8 +8,9 @@
 // next paint comes from the Event Timing API (the longest event of its interaction). Prints each
 // tap's median and range for both renderers against the 100 ms goal, with the ratio, and how much of
 // the page's thread the fueling screen keeps busy while its animation loops; checks that every tap
-// reached the screen it opens, that Event Timing saw each tap and that the plate and the pump
-// display were read (the order closed on the server).
+// reached the screen it opens, that Event Timing saw each tap, that the plate and the pump display
+// were read (the order closed on the server) and that the fueling animation asks the page's thread
+// for no frame (no style recalculation a frame).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
