@@ -1,3 +1,4 @@
+import { AfterPaint } from '@core/custom_widgets/after_paint';
 import { DeferredView } from '@core/custom_widgets/deferred_component';
 import type { AppRoute } from '@core/routes/navigator';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
@@ -69,7 +70,10 @@ export function serviceProviderBottomNavRoutes(
         <CubitProvider value={route.own(sl.get(SpFuelOrderCubitKey))}>
           <CubitProvider value={route.own(new ServiceProviderBottomNaveCubit())}>
             <CubitProvider value={route.own(sl.get(ServiceProviderReportsCubitKey))}>
-              <ServiceProviderBottomNaveScreen pages={pages} onCentreAction={openCodeScreen} />
+              {/* "Back to home" paints the first frame of the shell's slide before the shell renders. */}
+              <AfterPaint>
+                <ServiceProviderBottomNaveScreen pages={pages} onCentreAction={openCodeScreen} />
+              </AfterPaint>
             </CubitProvider>
           </CubitProvider>
         </CubitProvider>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import type { DeferredModule } from '../services/deferred_module';
 import { DeferredPlaceholder } from './deferred_route';
 
@@ -11,9 +11,15 @@ export function DeferredView<M>({ module, render }: { module: DeferredModule<M>;
   const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const [failures, failed] = useReducer((n: number) => n + 1, 0);
   const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const placeholder = useRef(false);
+  placeholder.current = !module.isLoaded;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a retry (attempt) fetches again
   useEffect(() => {
-    if (module.isLoaded) return;
+    if (module.isLoaded) {
+      // Loaded between the render that drew the placeholder and this effect: draw the content.
+      if (placeholder.current) arrived();
+      return;
+    }
     let live = true;
     module.load().then(
       () => live && arrived(),

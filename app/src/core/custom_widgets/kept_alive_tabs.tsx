@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
+import { AfterPaint } from './after_paint';
 
-/** A shell's tab pages, all kept mounted so each keeps its state; only the current one shows. */
+/**
+ * A shell's tab pages, all kept mounted so each keeps its state; only the current one shows. The
+ * hidden ones render after the shell's first paint, each in a task of its own.
+ */
 export function KeptAliveTabs({
   pages,
   currentIndex,
@@ -19,7 +23,7 @@ export function KeptAliveTabs({
       hidden={i !== currentIndex}
       style={{ blockSize: '100%', display: i === currentIndex ? 'block' : 'none', overflowY: 'auto' }}
     >
-      {page}
+      <AfterPaint now={i === currentIndex}>{page}</AfterPaint>
     </div>
   ));
 }

@@ -1,3 +1,4 @@
+import { AfterPaint } from '@core/custom_widgets/after_paint';
 import type { AppRoute } from '@core/routes/navigator';
 import { expectArg, instanceOf } from '@core/routes/route_args';
 import { sl } from '@core/services/service_locator';
@@ -41,7 +42,10 @@ export const orderScreensRoutes: Readonly<Record<string, RouteBuilder>> = {
     />
   ),
   EmployeeInfoScreen: fuelScreen('EmployeeInfoScreen'),
-  RequestToFillFuelScreen: fuelScreen('RequestToFillFuelScreen'),
+  // The form's page paints its first frame of the slide before the form renders.
+  RequestToFillFuelScreen: (args, route) => (
+    <AfterPaint>{fuelScreen('RequestToFillFuelScreen')(args, route)}</AfterPaint>
+  ),
   ChangeOilRequestScreen: () => <ChangeOilRequestScreen />,
   OilCounterBeforeServices: () => <OilCounterBeforeServices />,
   oilCounterAfterServices: () => <OilCounterAfterServices />,

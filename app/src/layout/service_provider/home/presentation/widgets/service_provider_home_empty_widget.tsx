@@ -1,5 +1,5 @@
+import { CompositorAnimation } from '@core/custom_widgets/compositor_animation';
 import { CustomButton } from '@core/custom_widgets/custom_button';
-import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
 import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { AppColor } from '@core/theme/app_color';
 import { AppTextStyle } from '@core/theme/app_text_style';
@@ -19,7 +19,7 @@ export function ServiceProviderHomeEmptyWidget() {
       data-testid="home-empty"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12), paddingBlock: h(8) }}
     >
-      <LottieIsolate asset="assets/lottie/scanQrCode.json" width="100%" height="32dvh" repeat />
+      <CompositorAnimation asset="assets/lottie/scanQrCode.json" width="100%" height="32dvh" repeat />
       <p style={{ ...AppTextStyle.textD14SB, margin: 0, textAlign: 'center', paddingInline: w(24) }}>
         {t('scanOrEnterCode')}
       </p>

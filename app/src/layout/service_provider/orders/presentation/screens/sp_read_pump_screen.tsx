@@ -1,3 +1,4 @@
+import { AfterPaint } from '@core/custom_widgets/after_paint';
 import { CustomButton } from '@core/custom_widgets/custom_button';
 import { onConnectionRestored } from '@core/network/connection_cache';
 import { StatusState } from '@core/network/status_state';
@@ -136,14 +137,17 @@ export function SpReadPumpScreen({
         title={t('scanPumpImage')}
         button={<CustomButton title={t(isRetry ? 'retry' : 'capture')} isLoading={inactive} onPressed={press} />}
       >
-        <PumpCaptureArea
-          state={pumpState}
-          photo={photo}
-          reading={reading}
-          offline={offline}
-          onRetry={() => (offline ? sendKept() : void pump.reset())}
-          onSubjectReady={autoArmed ? autoCapture : undefined}
-        />
+        {/* The camera's box renders after the frame that "fueling done" paints; the stage is written at once. */}
+        <AfterPaint>
+          <PumpCaptureArea
+            state={pumpState}
+            photo={photo}
+            reading={reading}
+            offline={offline}
+            onRetry={() => (offline ? sendKept() : void pump.reset())}
+            onSubjectReady={autoArmed ? autoCapture : undefined}
+          />
+        </AfterPaint>
       </SpFlowScaffold>
       {snack && <SpSnackBar message={snack} durationMs={pumpFailureSnackMs} timers={deps.timers} onDone={endSnack} />}
     </div>

@@ -1,4 +1,4 @@
-import { LottieIsolate } from '@core/custom_widgets/lottie_isolate';
+import { CompositorAnimation } from '@core/custom_widgets/compositor_animation';
 import { AppTextStyle } from '@core/theme/app_text_style';
 import { h, w } from '@core/theme/screen_util';
 import type { Clock } from '@core/utils/clock';
@@ -64,7 +64,7 @@ export function FuelingProgressWidget({
         </p>
       )}
       <div style={{ marginBlockStart: h(32) }}>
-        <LottieIsolate asset="assets/lottie/fuelingAnimation.json" width={w(220)} height={h(220)} repeat />
+        <CompositorAnimation asset="assets/lottie/fuelingAnimation.json" width={w(220)} height={h(220)} repeat />
       </div>
       <div style={{ marginBlockStart: h(16) }}>
         <LoadingRefuelingTextWidget timers={timers} />
