@@ -45,6 +45,12 @@ export const defaultReadiness: ReadinessOptions = {
   rearmDifference: 12,
 };
 
+/**
+ * The live camera's: pictures come every 50 ms (see the watch), so a 200 ms hold is five pictures
+ * alike, 250 ms of stillness seen. Filled is judged as by default: empty and blurred views never fire.
+ */
+export const liveReadiness: ReadinessOptions = { ...defaultReadiness, holdMs: 200 };
+
 export type Readiness = 'empty' | 'moving' | 'holding' | 'fire' | 'taken';
 
 export interface Look {
