@@ -46,10 +46,11 @@ export const defaultReadiness: ReadinessOptions = {
 };
 
 /**
- * The live camera's: pictures come every 50 ms (see the watch), so a 200 ms hold is five pictures
- * alike, 250 ms of stillness seen. Filled is judged as by default: empty and blurred views never fire.
+ * The live camera's: pictures come every 50 ms (see the watch), and the hold counts from the second
+ * of the pictures alike, so 150 ms is five pictures alike over 200 ms. Filled is judged as by
+ * default: empty and blurred views never fire.
  */
-export const liveReadiness: ReadinessOptions = { ...defaultReadiness, holdMs: 200 };
+export const liveReadiness: ReadinessOptions = { ...defaultReadiness, holdMs: 150 };
 
 export type Readiness = 'empty' | 'moving' | 'holding' | 'fire' | 'taken';
 
