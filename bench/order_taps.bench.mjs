@@ -656,7 +656,9 @@ const padL = (s, n) => String(s).padStart(n);
 function report(kind, timed, inpRun) {
   const goal = goals[kind];
   console.log(`\n${kind === 'qr' ? 'QR scanned, 10 litres, three drivers' : 'code typed, 20 riyals, three drivers'}`);
-  console.log(`${pad('step', 40)}${padL('taps', 5)}${padL('typed', 6)}${padL('app s', 8)}  INP ms (4× CPU)`);
+  console.log(
+    `${pad('step', 46)}${padL('taps', 5)}${padL('typed', 6)}${padL('app s', 8)}${padL('range', 12)}  INP ms (4× CPU)`,
+  );
   const names = timed[0].steps.map((s) => s.name);
   let taps = 0;
   let chars = 0;
@@ -665,16 +667,18 @@ function report(kind, timed, inpRun) {
     const s = timed[0].steps[i];
     taps += s.taps;
     chars += s.chars;
-    const app = median(timed.map((r) => r.steps[i]?.appMs ?? Number.NaN)) / 1000;
+    const each = timed.map((r) => (r.steps[i]?.appMs ?? Number.NaN) / 1000);
+    const app = median(each);
+    const range = `${Math.min(...each).toFixed(2)}–${Math.max(...each).toFixed(2)}`;
     const inp = (inpRun?.steps[i]?.inp ?? []).map((v) => (v === 0 ? '<16' : Math.round(v)));
     const over = (inpRun?.steps[i]?.inp ?? []).some((v) => v > goals.inpMs) ? `  over ${goals.inpMs}` : '';
     console.log(
-      `${pad(name, 40)}${padL(s.taps, 5)}${padL(s.chars, 6)}${padL(app.toFixed(2), 8)}  ${inp.join(', ') || '—'}${over}`,
+      `${pad(name, 46)}${padL(s.taps, 5)}${padL(s.chars, 6)}${padL(app.toFixed(2), 8)}${padL(range, 12)}  ${inp.join(', ') || '—'}${over}`,
     );
   }
   const seconds = median(totals) / 1000;
   console.log(
-    `${pad('whole order', 40)}${padL(taps, 5)}${padL(chars, 6)}${padL(seconds.toFixed(2), 8)}  (runs: ${totals.map((x) => (x / 1000).toFixed(2)).join(', ')} s)`,
+    `${pad('whole order', 46)}${padL(taps, 5)}${padL(chars, 6)}${padL(seconds.toFixed(2), 8)}  (runs: ${totals.map((x) => (x / 1000).toFixed(2)).join(', ')} s)`,
   );
   console.log(
     `  taps ${taps} against ≤ ${goal.taps}: ${(taps / goal.taps).toFixed(2)}× the goal ${taps <= goal.taps ? 'met' : 'MISSED'}`,
