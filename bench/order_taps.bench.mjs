@@ -9,6 +9,8 @@
 // counted. Medians of `--runs=N` runs (3 by default), printed against the goals (QR ≤ 5 taps and
 // ≤ 4.0 s; typed ≤ 7 taps and ≤ 4.5 s). Then one more run of each with the CPU throttled 4× gives
 // each tap's interaction-to-next-paint (Event Timing API; ≤ 100 ms is the goal), as a column.
+// `--timeline` prints, under each step, what the app did when (routes, camera verdicts, requests,
+// its log lines), and skips the throttled run.
 //
 // A browser takes its camera file at launch: the first one's camera shows the plate and, for the QR
 // order, the driver's QR code in a corner, and goes from the shell to the fueling screen; the pump
@@ -35,6 +37,7 @@ const { launchWithCamera, pictureCamera, y4mFromRgba, riyadh } = await import(pa
 const { renderPlate, renderPumpDisplay } = await import(path.join(root, 'server/src/test_support/render_images.ts'));
 // (`pictureCamera` draws the pump display's view.)
 
+const timeline = process.argv.includes('--timeline');
 const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 3);
 const port = Number(process.env.BENCH_PORT ?? 0);
 const viewport = { width: 390, height: 844 };
@@ -183,6 +186,55 @@ function observeInteractions() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
+// Runs before the app with `--timeline`: when routes come and go, the camera's verdicts change and
+// requests run, to see where a step's time goes.
+function recordTimeline() {
+  const marks = [];
+  globalThis.__timeline = marks;
+  const mark = (what) => marks.push({ at: performance.now(), what });
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes') {
+        const el = r.target;
+        if (r.attributeName === 'data-readiness') mark(`readiness ${el.getAttribute('data-readiness')}`);
+        else if (r.attributeName === 'inert' && el.dataset.route)
+          mark(`${el.dataset.route} ${el.hasAttribute('inert') ? 'inert' : 'active'}`);
+      } else {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          if (n.dataset.route) mark(`+ ${n.dataset.route}`);
+          if (n.tagName === 'VIDEO') mark('video placed');
+          for (const t of n.querySelectorAll?.('[data-testid]') ?? []) {
+            const id = t.getAttribute('data-testid');
+            if (/camera-preview|plate-result/.test(id)) mark(`+ ${id}`);
+          }
+        }
+      }
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-readiness', 'inert'],
+  });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!/api|sandbox/.test(e.name)) continue;
+      marks.push({
+        at: e.startTime,
+        what: `request ${new URL(e.name).pathname.split('/').slice(-2).join('/')} (${Math.round(e.duration)} ms)`,
+      });
+    }
+  }).observe({ type: 'resource', buffered: true });
+  for (const level of ['debug', 'log', 'info']) {
+    const original = console[level].bind(console);
+    console[level] = (...args) => {
+      mark(`log ${args.map(String).join(' ').slice(0, 90)}`);
+      original(...args);
+    };
+  }
+}
+
 /**
  * Resolves once `el` can be used: on the top route and enabled, and not moved for three frames, or,
  * for a text field, as soon as it holds the focus (typing goes to it even while it slides).
@@ -253,7 +305,13 @@ class Journey {
 
   /** Waits until `target` is still; the wait from `since` is the step's app time. */
   async still(target, since) {
-    await target.waitFor({ state: 'visible', timeout: 40_000 });
+    // Asked every few ms: a locator's own wait asks ever less often (every 500 ms after a second),
+    // and that lag would count as the app's.
+    const until = performance.now() + 40_000;
+    while (!(await target.isVisible())) {
+      if (performance.now() > until) await target.waitFor({ state: 'visible', timeout: 1 });
+      await new Promise((r) => setTimeout(r, 4));
+    }
     await target.evaluate(whenReady);
     return performance.now() - since;
   }
@@ -272,8 +330,23 @@ class Journey {
     this.pause = () => {
       step.appMs += performance.now() - since;
     };
+    const markHere = async (what) => {
+      if (timeline) step.marks.push({ at: await this.page.evaluate(() => performance.now()), what });
+    };
+    step.marks = [];
+    await markHere('step starts');
     await act();
     step.appMs += await this.still(target(), since);
+    await markHere('target still');
+    if (timeline) {
+      const all = await this.page.evaluate(() => globalThis.__timeline ?? []);
+      const from = step.marks[0].at;
+      const to = step.marks.at(-1).at;
+      const inStep = all.filter((m) => m.at >= from - 1 && m.at <= to + 1);
+      console.log(`\n  ${name} (${Math.round(step.appMs)} ms of app time)`);
+      for (const m of [...step.marks, ...inStep].sort((a, b) => a.at - b.at))
+        console.log(`    ${String(Math.round(m.at - from)).padStart(6)}  ${m.what}`);
+    }
     this.steps.push(step);
   }
 
@@ -288,6 +361,7 @@ class Journey {
     this.lastTap = performance.now();
     const mark = await this.page.evaluate(() => performance.now());
     this.current.taps++;
+    if (timeline) this.current.marks.push({ at: mark, what: 'tap' });
     await locator.click({ timeout: 20_000 });
     this.current.inpMarks ??= [];
     this.current.inpMarks.push(mark);
@@ -329,6 +403,7 @@ async function newPage(browser, origin, { storage, throttle }) {
     ...(storage ? { storageState: storage } : {}),
   });
   await context.addInitScript(observeInteractions);
+  if (timeline) await context.addInitScript(recordTimeline);
   const page = await context.newPage();
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   if (throttle) {
@@ -581,7 +656,9 @@ const padL = (s, n) => String(s).padStart(n);
 function report(kind, timed, inpRun) {
   const goal = goals[kind];
   console.log(`\n${kind === 'qr' ? 'QR scanned, 10 litres, three drivers' : 'code typed, 20 riyals, three drivers'}`);
-  console.log(`${pad('step', 40)}${padL('taps', 5)}${padL('typed', 6)}${padL('app s', 8)}  INP ms (4× CPU)`);
+  console.log(
+    `${pad('step', 46)}${padL('taps', 5)}${padL('typed', 6)}${padL('app s', 8)}${padL('range', 12)}  INP ms (4× CPU)`,
+  );
   const names = timed[0].steps.map((s) => s.name);
   let taps = 0;
   let chars = 0;
@@ -590,16 +667,18 @@ function report(kind, timed, inpRun) {
     const s = timed[0].steps[i];
     taps += s.taps;
     chars += s.chars;
-    const app = median(timed.map((r) => r.steps[i]?.appMs ?? Number.NaN)) / 1000;
+    const each = timed.map((r) => (r.steps[i]?.appMs ?? Number.NaN) / 1000);
+    const app = median(each);
+    const range = `${Math.min(...each).toFixed(2)}–${Math.max(...each).toFixed(2)}`;
     const inp = (inpRun?.steps[i]?.inp ?? []).map((v) => (v === 0 ? '<16' : Math.round(v)));
     const over = (inpRun?.steps[i]?.inp ?? []).some((v) => v > goals.inpMs) ? `  over ${goals.inpMs}` : '';
     console.log(
-      `${pad(name, 40)}${padL(s.taps, 5)}${padL(s.chars, 6)}${padL(app.toFixed(2), 8)}  ${inp.join(', ') || '—'}${over}`,
+      `${pad(name, 46)}${padL(s.taps, 5)}${padL(s.chars, 6)}${padL(app.toFixed(2), 8)}${padL(range, 12)}  ${inp.join(', ') || '—'}${over}`,
     );
   }
   const seconds = median(totals) / 1000;
   console.log(
-    `${pad('whole order', 40)}${padL(taps, 5)}${padL(chars, 6)}${padL(seconds.toFixed(2), 8)}  (runs: ${totals.map((x) => (x / 1000).toFixed(2)).join(', ')} s)`,
+    `${pad('whole order', 46)}${padL(taps, 5)}${padL(chars, 6)}${padL(seconds.toFixed(2), 8)}  (runs: ${totals.map((x) => (x / 1000).toFixed(2)).join(', ')} s)`,
   );
   console.log(
     `  taps ${taps} against ≤ ${goal.taps}: ${(taps / goal.taps).toFixed(2)}× the goal ${taps <= goal.taps ? 'met' : 'MISSED'}`,
@@ -640,7 +719,8 @@ try {
       results[kind].push(order);
     }
   }
-  for (const kind of ['qr', 'typed']) {
+  // The timeline's own marks would weigh on the taps' INP.
+  for (const kind of timeline ? [] : ['qr', 'typed']) {
     const order = await oneOrder(server.origin, token, kind, true);
     if (order) {
       checkOnServer(dataDir, kind, order);

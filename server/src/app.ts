@@ -54,6 +54,8 @@ export interface BuildOptions extends Partial<ServerSettings> {
   secrets?: SecretSource;
   /** Defaults to one lazily started tesseract worker. */
   ocr?: OcrEngine;
+  /** Start the reader with the server, not at the first photo (the server's own run, not tests). */
+  warmOcr?: boolean;
   /** The readings' time limit and how many may wait. */
   ocrQueue?: OcrQueueOptions;
   /** What the update server publishes; read from the environment when absent. */
@@ -84,11 +86,12 @@ function errorStatus(error: FastifyError): number {
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { clock = systemClock, secrets = cryptoSecrets, ocr, ocrQueue, update, ...overrides } = options;
+  const { clock = systemClock, secrets = cryptoSecrets, ocr, ocrQueue, update, warmOcr, ...overrides } = options;
   const settings: ServerSettings = { ...settingsFromEnv({}), ...stripUndefined(overrides) };
   const db = await openDatabase(settings.dataDir, clock, settings.seedAttendantPassword);
   const inbox = settings.sandbox ? new SandboxInbox(clock) : null;
   const engine = ocr ?? new TesseractEngine();
+  if (warmOcr) engine.warm?.();
   const ctx: AppContext = {
     db,
     clock,

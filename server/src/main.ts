@@ -4,7 +4,7 @@ import { closeGracefully } from './http/shutdown.js';
 
 const settings = settingsFromEnv();
 const { port, host } = listenAddress();
-const app = await buildServer(settings);
+const app = await buildServer({ ...settings, warmOcr: true });
 await app.listen({ port, host });
 
 const address = app.server.address();

@@ -1,6 +1,6 @@
 import type { OcrEngine, OcrRequest } from './ocr_engine.js';
 import { toPng } from './ocr_image.js';
-import { photoForReading, plateArea } from './plate_locator.js';
+import { once, photoForReading, plateArea } from './plate_locator.js';
 
 /** The display is read at this width: its digits then stand about 60 px tall. */
 const DISPLAY_WIDTH = 900;
@@ -89,15 +89,18 @@ function consistent(reading: MeterReading, unitPriceHalalas: number): boolean {
   return Math.abs(expected - reading.halalas) <= Math.max(5, reading.halalas * 0.005);
 }
 
-/** The pictures to read, best first: the display found and levelled, then the whole photo. */
-export async function meterPictures(image: Buffer): Promise<{ picture: Buffer; layout: OcrRequest['layout'] }[]> {
+/**
+ * The pictures to read, best first: the display found and levelled, then the whole photo. Each is
+ * made when it is first read: a display read from its first picture costs none of the others.
+ */
+export async function meterPictures(image: Buffer): Promise<{ picture: () => Buffer; layout: OcrRequest['layout'] }[]> {
   const { found, whole: wholePhoto } = await photoForReading(image);
-  const pictures: { picture: Buffer; layout: OcrRequest['layout'] }[] = [];
+  const pictures: { picture: () => Buffer; layout: OcrRequest['layout'] }[] = [];
   if (found) {
-    const display = toPng(plateArea(found, DISPLAY_WIDTH));
+    const display = once(() => toPng(plateArea(found, DISPLAY_WIDTH)));
     pictures.push({ picture: display, layout: 'auto' }, { picture: display, layout: 'sparse' });
   }
-  const whole = wholePhoto();
+  const whole = once(wholePhoto);
   pictures.push({ picture: whole, layout: 'auto' }, { picture: whole, layout: 'sparse' });
   return pictures;
 }
@@ -110,7 +113,7 @@ export async function readMeter(
   let raw = '';
   let first: { reading: MeterReading; raw: string } | null = null;
   for (const { picture, layout } of await meterPictures(image)) {
-    const text = await engine.read(picture, { charset: METER_CHARSET, layout });
+    const text = await engine.read(picture(), { charset: METER_CHARSET, layout });
     raw ||= text.trim();
     const reading = parseMeterText(text, unitPriceHalalas);
     if (!reading) continue;

@@ -24,6 +24,8 @@ export interface OcrEngine {
   close(): Promise<void>;
   /** Drops whatever is running; the next read starts afresh. */
   abort?(): Promise<void>;
+  /** Gets ready for the first read, so that it does not wait for the reader to start. */
+  warm?(): void;
 }
 
 const layouts: Record<OcrLayout, PSM> = {
@@ -46,6 +48,10 @@ export class TesseractEngine implements OcrEngine {
     const job = this.queue.then(() => this.run(image, request));
     this.queue = job.catch(() => undefined);
     return job;
+  }
+
+  warm(): void {
+    this.worker ??= this.start();
   }
 
   async close(): Promise<void> {

@@ -186,6 +186,15 @@ const LOCATE_WIDTH = 960;
 // The whole photo, read last when nothing better was found or read.
 const WHOLE_WIDTH = 1600;
 
+/** A picture made on its first use and kept for the next. */
+export function once(make: () => Buffer): () => Buffer {
+  let made: Buffer | undefined;
+  return () => {
+    made ??= make();
+    return made;
+  };
+}
+
 /** What both readers start from: the plate or display found in the photo, and the whole photo. */
 export async function photoForReading(
   image: Buffer,

@@ -1,7 +1,7 @@
 import type { ImageInfo } from '../security/uploads.js';
 import type { OcrEngine, OcrRequest } from './ocr_engine.js';
 import { toPng } from './ocr_image.js';
-import { latinRow, photoForReading, plateArea } from './plate_locator.js';
+import { latinRow, once, photoForReading, plateArea } from './plate_locator.js';
 
 /** The Latin row is read at this height: its glyphs then stand about 50 px tall. */
 const LATIN_ROW_HEIGHT = 110;
@@ -71,14 +71,17 @@ export function plateCandidate(read: string): string {
   return (match ? match[0] : tidy).trim().slice(0, 24);
 }
 
-/** The pictures to read, best first: what a plate photo is turned into before reading. */
-export async function platePictures(image: Buffer): Promise<{ picture: Buffer; layout: OcrRequest['layout'] }[]> {
+/**
+ * The pictures to read, best first: what a plate photo is turned into before reading. Each is made
+ * when it is first read: a plate read from its first picture costs none of the others.
+ */
+export async function platePictures(image: Buffer): Promise<{ picture: () => Buffer; layout: OcrRequest['layout'] }[]> {
   // Analysis at about the app's upload size: enough for plates framed as the screen asks.
   const { found, whole: wholePhoto } = await photoForReading(image);
-  const pictures: { picture: Buffer; layout: OcrRequest['layout'] }[] = [];
+  const pictures: { picture: () => Buffer; layout: OcrRequest['layout'] }[] = [];
   if (found) {
-    const row = toPng(latinRow(found, LATIN_ROW_HEIGHT));
-    const whole = toPng(plateArea(found, PLATE_AREA_WIDTH));
+    const row = once(() => toPng(latinRow(found, LATIN_ROW_HEIGHT)));
+    const whole = once(() => toPng(plateArea(found, PLATE_AREA_WIDTH)));
     // Line mode reads a clean row best but sometimes drops a last letter that page modes keep.
     pictures.push(
       { picture: row, layout: 'line' },
@@ -87,7 +90,7 @@ export async function platePictures(image: Buffer): Promise<{ picture: Buffer; l
     );
     pictures.push({ picture: whole, layout: 'sparse' }, { picture: whole, layout: 'auto' });
   }
-  pictures.push({ picture: wholePhoto(), layout: 'auto' });
+  pictures.push({ picture: wholePhoto, layout: 'auto' });
   return pictures;
 }
 
@@ -104,7 +107,7 @@ export async function readPlate(
 ): Promise<PlateReading> {
   let fallback = '';
   for (const { picture, layout } of await platePictures(image)) {
-    const text = await engine.read(picture, { charset: PLATE_CHARSET, layout });
+    const text = await engine.read(picture(), { charset: PLATE_CHARSET, layout });
     if (plateMatches(text, plate)) return { matched: true, text: `${plate.digits} ${plate.letters}` };
     if (!fallback) fallback = plateCandidate(text);
   }

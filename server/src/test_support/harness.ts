@@ -25,6 +25,10 @@ export class ScriptedOcr implements OcrEngine {
   /** Each reading waits this long, so that a test can send something while one runs. */
   delayMs = 0;
   requests: OcrRequest[] = [];
+  warms = 0;
+  warm(): void {
+    this.warms++;
+  }
   async read(_image: Buffer, request: OcrRequest): Promise<string> {
     this.requests.push(request);
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));

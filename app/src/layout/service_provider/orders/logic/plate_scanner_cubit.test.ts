@@ -265,6 +265,24 @@ describe('PlateScannerCubit scanning', () => {
     expect(repo.calls).toEqual([]);
   });
 
+  // The stamp is made while the crop is sent: its failure still ends the scan in the camera's error.
+  it.each([
+    ['the stamp fails while the server matches the crop', { failStamp: true }, true],
+    ['the crop and the stamp both fail', { failStamp: true, failCrop: true }, false],
+  ])('%s: an error, nothing matched', async (_, faults, sent) => {
+    const { cubit, repo, images, logs } = setup();
+    await cubit.initCamera();
+    Object.assign(images, faults);
+    const scan = cubit.scanPlate(here, 3);
+    if (sent) {
+      await repo.arrived('spScanPlate');
+      repo.pending('spScanPlate').resolve(ok({ plate_match: true, plate_text: 'ABJ 1234' }));
+    }
+    await scan;
+    expect(cubit.state.status).toBe('error');
+    expect(logs.at(-1)).toMatch(/^scanPlate error: Error: Image worker failed/);
+  });
+
   it('ends in an error when the picture fails', async () => {
     const { cubit, cameras } = setup();
     await cubit.initCamera();

@@ -113,6 +113,9 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
       this.emit(PlateScannerState.processing(photo));
       const previewSize = controller.previewSize;
       if (!previewSize) throw new Error('Camera preview dimensions are unavailable');
+      // The stamp is made while the crop is made and read: it is needed only with the answer.
+      const stamping = this.#images.addTextToImage(photo, plateStampText(position, this.#clock.now()));
+      stamping.catch(() => {}); // awaited below, also when the crop fails first
       // The default padding: plateCrop.padding names it for the reading benchmark.
       const cropped = await this.#images.cropWithOverlay(
         photo,
@@ -120,8 +123,7 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
         plateCrop.heightFraction,
         plateCrop.widthFraction,
       );
-      const stamped = await this.#images.addTextToImage(photo, plateStampText(position, this.#clock.now()));
-      await this.#read(vehicleId, cropped, stamped);
+      await this.#read(vehicleId, cropped, stamping);
     } catch (e) {
       this.#log(`scanPlate error: ${describeError(e)}`);
       if (this.isClosed) return;
@@ -155,8 +157,13 @@ export class PlateScannerCubit extends Cubit<PlateScannerState> {
   }
 
   /** The server's reading of the plate; without a connection the photos wait in the offline state. */
-  async #read(vehicleId: number, cropped: DeviceFile, stamped: DeviceFile): Promise<PlateSendOutcome> {
+  async #read(
+    vehicleId: number,
+    cropped: DeviceFile,
+    stamping: DeviceFile | Promise<DeviceFile>,
+  ): Promise<PlateSendOutcome> {
     const result = await this.repo.spScanPlate(vehicleId, cropped);
+    const stamped = await stamping;
     if (this.isClosed) return 'closed';
     if (!result.ok) {
       // Caught with the photo's own faults: the camera's error, not a return to the preview.

@@ -68,6 +68,7 @@ export class FakeScannerImages implements ScannerImages {
   readonly stamps: { path: string; text: string }[] = [];
   /** The crop fails as the image code does when it cannot be loaded. */
   failCrop = false;
+  failStamp = false;
 
   async cropWithOverlay(file: DeviceFile, ...rest: unknown[]): Promise<DeviceFile> {
     if (this.failCrop) throw new Error('Image worker failed: could not start');
@@ -77,6 +78,7 @@ export class FakeScannerImages implements ScannerImages {
 
   async addTextToImage(file: DeviceFile, text: string): Promise<DeviceFile> {
     this.stamps.push({ path: file.path, text });
+    if (this.failStamp) throw new Error('Image worker failed: no font');
     return deviceFile(file.path.replace(/\.jpg$/, '_with_text.jpg'), 'image/jpeg');
   }
 }

@@ -1,8 +1,8 @@
 // Looks at small pictures of the camera's guide frame off the screen's thread.
 import { expose } from 'comlink';
-import { type Look, lumaOf, SubjectReadiness } from './subject_readiness';
+import { type Look, liveReadiness, lumaOf, SubjectReadiness } from './subject_readiness';
 
-let detector = new SubjectReadiness();
+let detector = new SubjectReadiness(liveReadiness);
 let canvas: OffscreenCanvas | null = null;
 
 const api = {
@@ -17,7 +17,7 @@ const api = {
     return detector.look(lumaOf(g.getImageData(0, 0, width, height).data, width, height), atMs);
   },
   reset(): void {
-    detector = new SubjectReadiness();
+    detector = new SubjectReadiness(liveReadiness);
   },
 };
 

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import {
   defaultReadiness,
   type LumaFrame,
+  liveReadiness,
   lumaOf,
   meanDifference,
   type Readiness,
@@ -86,6 +87,22 @@ describe('SubjectReadiness on still pictures', () => {
         // Held still for the hold time (pictures 100 ms apart), then taken once and not again.
         expect(said.indexOf('fire')).toBe(defaultReadiness.holdMs / 100 + 1);
         expect(said.at(-1)).toBe('taken');
+      }
+    },
+  );
+
+  // The live camera looks twice as often and holds for less: what fires must not change.
+  it.each(cases.map(([name, scene, guide, fires]) => [name, fires, scene, guide] as const))(
+    "at the live camera's pace: %s (fires: %s)",
+    async (_, fires, scene, guide) => {
+      const frame = await cameraFrame(scene(), guide);
+      const detector = new SubjectReadiness(liveReadiness);
+      const said = Array.from({ length: 40 }, (_, i) => detector.look(frame, i * 50).readiness);
+      expect(said.filter((r) => r === 'fire').length, said.join(' ')).toBe(fires ? 1 : 0);
+      if (fires) {
+        // Never before the hold time has passed over pictures all alike.
+        expect(said.indexOf('fire') * 50).toBeGreaterThanOrEqual(liveReadiness.holdMs + 50);
+        expect(said.indexOf('fire')).toBe(liveReadiness.holdMs / 50 + 1);
       }
     },
   );

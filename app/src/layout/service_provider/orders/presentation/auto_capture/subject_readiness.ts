@@ -45,6 +45,13 @@ export const defaultReadiness: ReadinessOptions = {
   rearmDifference: 12,
 };
 
+/**
+ * The live camera's: pictures come every 50 ms (see the watch), and the hold counts from the second
+ * of the pictures alike, so 150 ms is five pictures alike over 200 ms. Filled is judged as by
+ * default: empty and blurred views never fire.
+ */
+export const liveReadiness: ReadinessOptions = { ...defaultReadiness, holdMs: 150 };
+
 export type Readiness = 'empty' | 'moving' | 'holding' | 'fire' | 'taken';
 
 export interface Look {

@@ -27,7 +27,10 @@ export interface SubjectWatchOptions {
   onReady: () => void;
   /** Each verdict, for the screen to show that the camera is holding. */
   onReadiness?: (readiness: Readiness) => void;
-  /** Between two pictures; a picture is taken only once the one before has been looked at. */
+  /**
+   * Between two pictures; a picture is taken only once the one before has been looked at. The first
+   * is taken at once: the camera is often already live while its page slides in.
+   */
   intervalMs?: number;
   /** Width of the picture the detector gets (its height follows the guide). */
   sampleWidth?: number;
@@ -44,7 +47,7 @@ export function watchForSubject({
   guide,
   onReady,
   onReadiness,
-  intervalMs = 100,
+  intervalMs = 50,
   sampleWidth = 160,
   looker = workerLooker(),
   now = () => performance.now(),
@@ -88,7 +91,7 @@ export function watchForSubject({
     next();
   };
 
-  next();
+  timer = setTimeout(() => void tick(), 0);
   return () => {
     stopped = true;
     clearTimeout(timer);

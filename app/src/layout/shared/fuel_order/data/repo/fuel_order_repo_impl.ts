@@ -118,11 +118,11 @@ export class FuelOrderRepoImpl implements FuelOrderRepo {
   ): Promise<Result<PumpReadingModel>> {
     return this.#send(
       EndPoints.readPump,
-      async (photos) => ({
-        image: await photos.part(image),
-        image_with_timestamp: await photos.part(imageWithTimestamp),
-        order_id: orderId,
-      }),
+      async (photos) => {
+        // The two photos are made ready side by side.
+        const [imagePart, stampedPart] = await Promise.all([photos.part(image), photos.part(imageWithTimestamp)]);
+        return { image: imagePart, image_with_timestamp: stampedPart, order_id: orderId };
+      },
       { parse: pumpReading, idempotencyKey, isFormData: true },
     );
   }
