@@ -109,6 +109,24 @@ describe('nearest-neighbour scaling read from the decoder planes', () => {
     expect(differing(ctx.getImageData(0, 0, 960, 960).data, square().getImageData(0, 0, 960, 960).data)).toBe(0);
   });
 
+  it('leaves a frame whose planes cannot be copied to the canvas, having drawn nothing', async () => {
+    const unreadable = {
+      format: 'I420',
+      codedWidth: 1600,
+      codedHeight: 1200,
+      displayWidth: 1600,
+      displayHeight: 1200,
+      visibleRect: { x: 0, y: 0, width: 1600, height: 1200 },
+      colorSpace: new VideoColorSpace(),
+      allocationSize: () => 1600 * 1200 * 1.5,
+      copyTo: () => Promise.reject(new DOMException('not readable', 'NotSupportedError')),
+    } as unknown as VideoFrame;
+    const rect = letterboxRect(scaledSize(1600, 1200));
+    const ctx = square();
+    expect(await drawNearestFromPlanes(ctx, unreadable, 1600, 1200, rect)).toBe(false);
+    expect(differing(ctx.getImageData(0, 0, 960, 960).data, square().getImageData(0, 0, 960, 960).data)).toBe(0);
+  });
+
   it('compresses photo after photo with the reused canvas and buffers, each its own picture', async () => {
     const first = await jpegOf(2000, 1500, coordinates);
     const second = await jpegOf(1500, 2000, halves('rgb(255,0,0)', 'rgb(0,0,255)'));

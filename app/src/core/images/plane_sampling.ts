@@ -156,12 +156,7 @@ export async function drawNearestFromPlanes(
   const outSize = dest.width * dest.height * (layout.kind === 'yuv' ? 3 : 4);
   const out = sampledSpare.take(outSize);
   try {
-    let planes: PlaneLayout[];
-    try {
-      planes = await frame.copyTo(src.subarray(0, size));
-    } catch {
-      return false;
-    }
+    const planes = await frame.copyTo(src.subarray(0, size));
     if (layout.kind === 'yuv') sampleYuv(src, planes, layout, srcW, srcH, dest, out);
     else samplePacked(src, planes[0] as PlaneLayout, srcW, srcH, dest, out);
     const sampled = new VideoFrame(out.subarray(0, outSize), {
@@ -177,6 +172,9 @@ export async function drawNearestFromPlanes(
       sampled.close();
     }
     return true;
+  } catch {
+    // A browser that cannot copy this frame or make the 4:4:4 one: the canvas draw still can.
+    return false;
   } finally {
     planesSpare.give(src);
     sampledSpare.give(out);
