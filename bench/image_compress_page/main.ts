@@ -1,11 +1,12 @@
 // The page side of the compression bench: makes a camera-like 12 MP JPEG, then compresses it
 // with the app's image worker and with browser-image-compression, timing each in this page,
-// alternating; checks both outputs by decoding them; times the 12 MP path stage by stage.
+// alternating; checks both outputs by decoding them (ours against the canvas's own nearest-neighbour
+// draw); times the 12 MP path stage by stage.
 import imageCompression from 'browser-image-compression';
 import { createWorkerImageCodec } from '../../app/src/core/images/image_codec_worker';
 import { compressBudgetBytes } from '../../app/src/core/images/image_constants';
 import { letterboxRect, scaledSize } from '../../app/src/core/images/image_geometry';
-import { decode, drawNearest, stampImageBytes } from '../../app/src/core/images/image_ops';
+import { decode, drawLetterboxed, drawNearest, stampImageBytes } from '../../app/src/core/images/image_ops';
 import { readJpegInfo } from '../../app/src/core/images/jpeg_segments';
 
 /** A street scene with sensor noise: gradients, shapes, a plate, grain, like a phone photo. */
@@ -126,8 +127,7 @@ async function stages(photo: Uint8Array, runs: number): Promise<Record<string, n
     const t1 = performance.now();
     const canvas = new OffscreenCanvas(960, 960);
     const ctx = canvas.getContext('2d', { alpha: false }) as OffscreenCanvasRenderingContext2D;
-    const rect = letterboxRect(scaledSize(picture.width, picture.height));
-    drawNearest(ctx, picture.source, picture.width, picture.height, rect);
+    await drawLetterboxed(ctx, picture, true);
     ctx.getImageData(0, 0, 1, 1); // the draw is done here, not at the encode
     picture.close();
     const t2 = performance.now();
@@ -173,9 +173,11 @@ async function run(runs: number) {
   const peerMs: number[] = [];
   // Alternating, so a busy moment of the shared machine falls on both sides alike.
   for (let i = 0; i < runs; i++) {
+    // The copy is the bench's own (the worker takes the bytes it is handed): made before the clock starts.
+    const bytes = photo.slice();
     oursMs.push(
       await timedMs(async () => {
-        ours = await codec.compress(photo.slice());
+        ours = await codec.compress(bytes);
       }),
     );
     peerMs.push(

@@ -15,6 +15,7 @@ import {
 } from './image_geometry';
 import { insertSegment, type JpegInfo, readJpegInfo } from './jpeg_segments';
 import { storedLayoutTransform, swapsSides } from './orientation';
+import { drawNearestFromPlanes } from './plane_sampling';
 import { encodeWithinBudget } from './quality_steps';
 import { layoutStamp, outlineOffsets, stampFontSize } from './stamp_layout';
 
@@ -152,6 +153,43 @@ export function drawNearest(
   }
 }
 
+/**
+ * The black 960 × 960 canvas of a letterboxed photo. One is kept from photo to photo: setting up a
+ * canvas costs a few milliseconds, a tenth of a compression. A second call meanwhile gets its own.
+ */
+let spareSquare: OffscreenCanvas | null = null;
+
+function takeSquare(): OffscreenCanvas {
+  const canvas = spareSquare ?? new OffscreenCanvas(compressedSide, compressedSide);
+  spareSquare = null;
+  return canvas;
+}
+
+function giveSquare(canvas: OffscreenCanvas): void {
+  spareSquare = canvas;
+}
+
+/**
+ * Scales the upright picture onto the black square, by its planes where they can be read; a photo
+ * the decoder turned keeps its planes in the stored layout, so `storedUpright` says whether to try.
+ */
+export async function drawLetterboxed(ctx: Ctx, picture: Picture, storedUpright: boolean, mode: ScaleMode = 'auto') {
+  ctx.fillStyle = '#000';
+  ctx.fillRect(0, 0, compressedSide, compressedSide);
+  const rect = letterboxRect(scaledSize(picture.width, picture.height));
+  const frame = picture.source;
+  if (
+    mode === 'auto' &&
+    storedUpright &&
+    typeof VideoFrame !== 'undefined' &&
+    frame instanceof VideoFrame &&
+    (await drawNearestFromPlanes(ctx, frame, picture.width, picture.height, rect))
+  ) {
+    return;
+  }
+  drawNearest(ctx, picture.source, picture.width, picture.height, rect, mode);
+}
+
 /** Whether the decoder turned the picture: visible for quarter turns of a non-square photo. */
 function decoderApplied(info: JpegInfo, bitmap: Picture): boolean {
   if (!swapsSides(info.orientation) || info.width === info.height) return true;
@@ -170,17 +208,15 @@ export async function compressImageBytes(
 ): Promise<CompressedImage | null> {
   const bitmap = await decode(bytes);
   if (!bitmap) return null;
+  let square: OffscreenCanvas | null = null;
   try {
     const info = readJpegInfo(bytes);
     let canvas: OffscreenCanvas;
     let exif: Uint8Array | null = null;
     if (needsResize(bitmap.width, bitmap.height)) {
-      canvas = new OffscreenCanvas(compressedSide, compressedSide);
-      const ctx = context(canvas, false);
-      ctx.fillStyle = '#000';
-      ctx.fillRect(0, 0, compressedSide, compressedSide);
-      const rect = letterboxRect(scaledSize(bitmap.width, bitmap.height));
-      drawNearest(ctx, bitmap.source, bitmap.width, bitmap.height, rect, options.scaleMode);
+      square = takeSquare();
+      canvas = square;
+      await drawLetterboxed(context(canvas, false), bitmap, (info?.orientation ?? 1) === 1, options.scaleMode);
     } else {
       const undo = info !== null && info.orientation !== 1 && decoderApplied(info, bitmap);
       const stored = undo ? { width: info.width, height: info.height } : { width: bitmap.width, height: bitmap.height };
@@ -206,6 +242,7 @@ export async function compressImageBytes(
     return null;
   } finally {
     bitmap.close();
+    if (square) giveSquare(square);
   }
 }
 
