@@ -44,7 +44,8 @@ export async function walkMainScreens(page: Page, origin: string, lang: Lang, vi
 
   const shell = route(page, 'serviceProviderBottomNaveScreen');
   await onTop(page, 'serviceProviderBottomNaveScreen');
-  await expect(shell.getByTestId('shell-tab-0').getByTestId('order-card').first()).toBeVisible();
+  // The lists come from the stand-in after the shell's first paint: a busy machine may take a while.
+  await expect(shell.getByTestId('shell-tab-0').getByTestId('order-card').first()).toBeVisible({ timeout: 15_000 });
   await visit('home');
 
   const back = async (from: string) => {
@@ -66,14 +67,14 @@ export async function walkMainScreens(page: Page, origin: string, lang: Lang, vi
 
   await tab('orders');
   const orders = shell.getByTestId('shell-tab-1');
-  await expect(orders.getByTestId('order-card').first()).toBeVisible();
+  await expect(orders.getByTestId('order-card').first()).toBeVisible({ timeout: 15_000 });
   await settled(page);
   await visit('orders');
   await open('SpOrderDetailsScreen', () => orders.getByTestId('order-card').first().click());
 
   await tab('reports');
   const reports = shell.getByTestId('shell-tab-2');
-  await expect(reports.getByTestId('fuel-report').first()).toBeVisible();
+  await expect(reports.getByTestId('fuel-report').first()).toBeVisible({ timeout: 15_000 });
   await settled(page);
   await visit('reports');
   await open(
