@@ -106,8 +106,14 @@ export class AndroidShell {
     await this.context.route(`${server}/**`, async (route) => {
       const url = new URL(route.request().url());
       if (route.request().method() !== 'OPTIONS') this.requests.push(url.href);
-      const response = await route.fetch({ url: `${standIn}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({ url: `${standIn}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      } catch {
+        // The app's process ended (its page closed) while the request was on its way, as on a phone:
+        // the answer has nowhere to go. Anything else reaches the app as a failed request.
+        await route.abort('failed').catch(() => {});
+      }
     });
     await this.context.route(`${localUrl}/**`, (route) => this.#serveLocal(route));
   }

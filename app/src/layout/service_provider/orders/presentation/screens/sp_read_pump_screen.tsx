@@ -8,7 +8,7 @@ import { NavigatorMethods } from '@core/routes/navigator_methods';
 import { useCubit, useCubitListener, useCubitState } from '@core/state/cubit_provider';
 import type { SpReadPumpScreenArgs } from '@layout/shared/fuel_order/data/models/order_route_args';
 import { SpFuelOrderCubit } from '@layout/shared/fuel_order/logic/sp_fuel_order_cubit';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PumpScannerCubit } from '../../logic/pump_scanner_cubit';
 import { armedOnOpen } from '../auto_capture/arming';
@@ -47,8 +47,9 @@ export function SpReadPumpScreen({
     setBusyState(value);
   };
 
-  // Every opening writes the pump stage; photos an earlier run could not send go at once.
-  useEffect(() => {
+  // Every opening writes the pump stage, before the screen is first painted, so a kill from then on
+  // resumes here; photos an earlier run could not send go at once.
+  useLayoutEffect(() => {
     void flow.openPumpStage(args.orderId);
   }, [flow, args.orderId]);
 
