@@ -1,26 +1,12 @@
-import { type Remote, releaseProxy, transfer, wrap } from 'comlink';
+import { type Remote, transfer } from 'comlink';
+import { comlinkWorker } from '../utils/comlink_worker';
 import type { ImageCodec } from './image_codec_port';
 import type { ImageWorkerApi } from './image_worker';
 import { type PooledWorker, WorkerPool } from './worker_pool';
 
 function startImageWorker(): PooledWorker<Remote<ImageWorkerApi>> {
   const worker = new Worker(new URL('./image_worker.ts', import.meta.url), { type: 'module' });
-  const api = wrap<ImageWorkerApi>(worker);
-  return {
-    api,
-    terminate: () => {
-      api[releaseProxy]();
-      worker.terminate();
-    },
-    onCrash: (listener) => {
-      // A worker that fails to load or throws outside a call would leave a comlink call hanging.
-      worker.addEventListener('error', (e) => {
-        e.preventDefault();
-        listener(new Error(`Image worker failed: ${e.message || 'could not start'}`));
-      });
-      worker.addEventListener('messageerror', () => listener(new Error('Image worker sent an unreadable message')));
-    },
-  };
+  return comlinkWorker<ImageWorkerApi>(worker, 'Image worker');
 }
 
 const moved = (bytes: Uint8Array) => transfer(bytes, [bytes.buffer as ArrayBuffer]);

@@ -1,33 +1,15 @@
-import { type Remote, releaseProxy, transfer, wrap } from 'comlink';
+import { transfer } from 'comlink';
 import { systemClock, type Timers } from '../utils/clock';
+import { type ComlinkWorker, comlinkWorker } from '../utils/comlink_worker';
 import { decodeSize, type QrFrameReader } from './qr_frame_reader';
 import type { QrWorkerApi } from './qr_reader_worker';
 
-/** A started QR worker as the reader sees it. `onCrash` fires when it dies or cannot load. */
-export interface QrWorkerHandle {
-  readonly api: Remote<QrWorkerApi>;
-  terminate(): void;
-  onCrash(listener: (error: Error) => void): void;
-}
+/** A started QR worker as the reader sees it. */
+export type QrWorkerHandle = ComlinkWorker<QrWorkerApi>;
 
 function startQrWorker(): QrWorkerHandle {
   const worker = new Worker(new URL('./qr_reader_worker.ts', import.meta.url), { type: 'module' });
-  const api = wrap<QrWorkerApi>(worker);
-  return {
-    api,
-    terminate: () => {
-      api[releaseProxy]();
-      worker.terminate();
-    },
-    onCrash: (listener) => {
-      // A worker that fails to load or throws outside a call would leave a comlink call hanging.
-      worker.addEventListener('error', (e) => {
-        e.preventDefault();
-        listener(new Error(`QR worker failed: ${e.message || 'could not start'}`));
-      });
-      worker.addEventListener('messageerror', () => listener(new Error('QR worker sent an unreadable message')));
-    },
-  };
+  return comlinkWorker<QrWorkerApi>(worker, 'QR worker');
 }
 
 /**
