@@ -9,13 +9,12 @@
 // drawn is the order the database holds last, the list says it holds all of them, and the long-task
 // observer saw a task made on purpose. Each long task is printed with what filled it, and each list
 // with the CPU time the host took back while it scrolled. Exits 1 when a check fails, not for a missed goal.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright';
-import { build } from 'vite';
 import { chromiumFlags, requireChromium } from '../scripts/chromium.mjs';
+import { buildApp, buildServer, startStandIn } from './stand_in.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const root = path.dirname(here);
@@ -43,20 +42,6 @@ function check(ok, what) {
   return ok;
 }
 
-async function buildEverything() {
-  const tsc = spawnSync(path.join(root, 'node_modules/.bin/tsc'), ['-p', 'server'], { cwd: root, stdio: 'inherit' });
-  if (tsc.status !== 0) throw new Error('the server did not build');
-  const outDir = path.join(work, 'app');
-  await build({
-    root: path.join(root, 'app'),
-    configFile: path.join(root, 'app/vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-  return outDir;
-}
-
 /** The fresh database, seeded as on a first start, plus the finished orders; what the lists must end on. */
 async function seedDatabase(dataDir) {
   const { openDatabase } = await import(path.join(root, 'server/dist/db/database.js'));
@@ -79,28 +64,6 @@ async function seedDatabase(dataDir) {
   };
   db.close();
   return expected;
-}
-
-function startServer(dataDir, appDist) {
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/main.js')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIST: appDist, SANDBOX: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${out}`)), 30_000);
-    const onData = (chunk) => {
-      out += chunk.toString();
-      const m = /Velmora at (http:\/\/[^/\s]+)\//.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ origin: m[1], child });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the stand-in exited (${code}):\n${out}`)));
-  });
 }
 
 // Runs in the page before the app: every long task, kept with its start, and every long animation
@@ -328,10 +291,11 @@ function report(title, r, expected) {
 }
 
 async function main() {
-  const appDist = await buildEverything();
+  buildServer();
+  const appDist = await buildApp(path.join(work, 'app'));
   const dataDir = path.join(work, 'data');
   const expected = await seedDatabase(dataDir);
-  const server = await startServer(dataDir, appDist);
+  const server = await startStandIn({ port, dataDir, appDist, sandbox: false });
   // An interrupted run leaves neither its server nor its files behind.
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.once(signal, () => {

@@ -21,14 +21,13 @@
 // It checks the run did the real thing: each order closed on the server with the litres and amount
 // the form showed, and the success page showing the server's litres, amount and reference.
 // Exits 1 when a check fails, not for a missed goal.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import QRCode from 'qrcode';
 import { register } from 'tsx/esm/api';
-import { build } from 'vite';
+import { buildApp, buildServer, signInAttendant, startStandIn } from './stand_in.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const root = path.dirname(here);
@@ -48,9 +47,6 @@ const goals = {
   typed: { taps: 7, seconds: 4.5 },
   inpMs: 100,
 };
-const apiKey = 'velmora-demo-key';
-const api = '/api/v2/service-providers';
-const attendant = { mobile: '0500000001', password: 'velmora123' };
 // The seeded van with three drivers; its first fuel is diesel at 1.66 riyals a litre.
 const vehicle = { code: 'VEH-1002', digits: '5678', letters: 'R S D', arabic: ['٥٦٧٨', 'ر س د'] };
 const driver = { mobile: '0550000012' };
@@ -65,53 +61,6 @@ const problems = [];
 function check(ok, what) {
   if (!ok) problems.push(what);
   return ok;
-}
-
-async function buildEverything() {
-  const tsc = spawnSync(path.join(root, 'node_modules/.bin/tsc'), ['-p', 'server'], { cwd: root, stdio: 'inherit' });
-  if (tsc.status !== 0) throw new Error('the server did not build');
-  const outDir = path.join(work, 'app');
-  await build({
-    root: path.join(root, 'app'),
-    configFile: path.join(root, 'app/vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-  return outDir;
-}
-
-function startServer(dataDir, appDist) {
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/main.js')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIST: appDist, SANDBOX: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${out}`)), 30_000);
-    const onData = (chunk) => {
-      out += chunk.toString();
-      const m = /Velmora at (http:\/\/[^/\s]+)\//.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ origin: m[1], child });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the stand-in exited (${code}):\n${out}`)));
-  });
-}
-
-async function signIn(origin) {
-  const answer = await fetch(`${origin}${api}/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-api-key': apiKey, 'accept-language': 'en' },
-    body: JSON.stringify(attendant),
-  });
-  const json = await answer.json();
-  if (!answer.ok) throw new Error(`login answered ${answer.status}`);
-  return json.data.token;
 }
 
 async function sandboxCode(origin) {
@@ -705,10 +654,11 @@ function report(kind, timed, inpRun) {
 
 let server;
 try {
-  const appDist = await buildEverything();
+  buildServer();
+  const appDist = await buildApp(path.join(work, 'app'));
   const dataDir = path.join(work, 'data');
-  server = await startServer(dataDir, appDist);
-  const token = await signIn(server.origin);
+  server = await startStandIn({ port, dataDir, appDist });
+  const token = await signInAttendant(server.origin);
   const results = { qr: [], typed: [] };
   const inp = {};
   for (let run = 0; run < runs; run++) {

@@ -5,16 +5,15 @@
 // 3 s, then a QR code of a vehicle. Between the scanner's start and the scan's report it counts the
 // page's long tasks (over 50 ms) and how busy its main thread was (task time over wall time).
 // Goal: no long task while scanning. Checks every run reported the code and left the code screen.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { type Browser, chromium } from 'playwright';
 import QRCode from 'qrcode';
-import { build } from 'vite';
 import { y4mFromRgba } from '../e2e/support/camera';
 import { chromiumFlags, requireChromium } from '../scripts/chromium.mjs';
+import { buildApp, buildServer, signInAttendant, startStandIn } from './stand_in.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const root = path.dirname(here);
@@ -25,50 +24,6 @@ const en = JSON.parse(readFileSync(path.join(root, 'app/i18n/en.json'), 'utf8'))
 const work = mkdtempSync(path.join(tmpdir(), 'velmora-qr-bench-'));
 const problems: string[] = [];
 type Mode = 'worker' | 'page';
-
-async function buildApp(mode: Mode): Promise<string> {
-  const outDir = path.join(work, `app-${mode}`);
-  if (mode === 'page') process.env.VITE_QR_IN_PAGE = '1';
-  await build({
-    root: path.join(root, 'app'),
-    configFile: path.join(root, 'app/vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-  delete process.env.VITE_QR_IN_PAGE;
-  return outDir;
-}
-
-function startServer(appDist: string, onPort: number): Promise<{ origin: string; stop: () => void }> {
-  const dataDir = mkdtempSync(path.join(work, 'db-'));
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/main.js')], {
-    env: {
-      ...process.env,
-      PORT: String(onPort),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      APP_DIST: appDist,
-      SANDBOX: '1',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${out}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /Velmora at (http:\/\/[^/\s]+)\//.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ origin: m[1]!, stop: () => child.kill() });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (exit) => reject(new Error(`the stand-in exited (${exit}):\n${out}`)));
-  });
-}
 
 /** 3 s of one noisy frame, then 3 s of the QR code on a light surround, at 25 frames a second. */
 async function cameraFile(): Promise<string> {
@@ -96,16 +51,6 @@ async function cameraFile(): Promise<string> {
   const file = path.join(work, 'camera.y4m');
   writeFileSync(file, Buffer.concat([header, ...Array(75).fill(frameOf(noisy)), ...Array(75).fill(frameOf(withQr))]));
   return file;
-}
-
-async function signIn(origin: string): Promise<string> {
-  const answer = await fetch(`${origin}/api/v2/service-providers/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-api-key': 'velmora-demo-key', 'accept-language': 'en' },
-    body: JSON.stringify({ mobile: '0500000001', password: 'velmora123' }),
-  });
-  if (!answer.ok) throw new Error(`sign-in answered ${answer.status}`);
-  return (await answer.json()).data.token;
 }
 
 // Runs in the page before the app: every long task of the main thread. Page code is passed as text:
@@ -139,7 +84,7 @@ async function scanOnce(browser: Browser, origin: string, mode: Mode, run: numbe
     page.on('console', (m) => {
       if (m.text() === `Scanned QR value: "${code}"` && scannedAt === null) scannedAt = Date.now();
     });
-    const token = await signIn(origin);
+    const token = await signInAttendant(origin);
     await page.goto(`${origin}/healthz`);
     await page.evaluate(`(() => {
       const put = (k, v) => localStorage.setItem('app/' + k, JSON.stringify({ t: 'json', v }));
@@ -192,13 +137,14 @@ const pct = (x: number) => `${(x * 100).toFixed(0)} %`;
 const stops: (() => void)[] = [];
 let browser: Browser | null = null;
 try {
-  const tsc = spawnSync(path.join(root, 'node_modules/.bin/tsc'), ['-p', 'server'], { cwd: root, stdio: 'inherit' });
-  if (tsc.status !== 0) throw new Error('the server did not build');
+  buildServer();
   const modes: Mode[] = ['worker', 'page'];
   const origins: Record<Mode, string> = { worker: '', page: '' };
   for (const mode of modes) {
-    const server = await startServer(await buildApp(mode), mode === 'worker' ? port : 0);
-    stops.push(server.stop);
+    const appDist = await buildApp(path.join(work, `app-${mode}`), mode === 'page' ? { VITE_QR_IN_PAGE: '1' } : {});
+    const dataDir = mkdtempSync(path.join(work, 'db-'));
+    const server = await startStandIn({ port: mode === 'worker' ? port : 0, dataDir, appDist });
+    stops.push(() => server.child.kill());
     origins[mode] = server.origin;
   }
   browser = await chromium.launch({

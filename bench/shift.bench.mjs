@@ -10,15 +10,14 @@
 // sample and the slope per order over the second half, each against its goal. Checks the run is
 // real: every order reached the success page and the server holds no open order at the end.
 // Exits 1 when a check fails, not for a missed goal.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright';
 import QRCode from 'qrcode';
 import { register } from 'tsx/esm/api';
-import { build } from 'vite';
 import { chromiumFlags, requireChromium } from '../scripts/chromium.mjs';
+import { buildApp, buildServer, signInAttendant, startStandIn } from './stand_in.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const root = path.dirname(here);
@@ -29,9 +28,6 @@ const orderCount = Number(process.argv.find((a) => a.startsWith('--orders='))?.s
 const port = Number(process.env.BENCH_PORT ?? 0);
 const cpuSlowdown = 4;
 const viewport = { width: 390, height: 844 };
-const api = '/api/v2/service-providers';
-const apiKey = 'velmora-demo-key';
-const seeded = { mobile: '0500000001', password: 'velmora123' };
 const driverMobile = '0550000011';
 const vehicleCode = 'VEH-1001';
 const goals = { filesKiB: 5, heapMiB: 0.25, nodes: 20, listeners: 1, timers: 1, tracks: 0, urls: 0, timeShare: 0.01 };
@@ -42,53 +38,6 @@ const t = (key) => {
 };
 const work = mkdtempSync(path.join(tmpdir(), 'velmora-shift-bench-'));
 const problems = [];
-
-async function buildEverything() {
-  const tsc = spawnSync(path.join(root, 'node_modules/.bin/tsc'), ['-p', 'server'], { cwd: root, stdio: 'inherit' });
-  if (tsc.status !== 0) throw new Error('the server did not build');
-  const outDir = path.join(work, 'app');
-  await build({
-    root: path.join(root, 'app'),
-    configFile: path.join(root, 'app/vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-  return outDir;
-}
-
-function startServer(dataDir, appDist) {
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/main.js')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIST: appDist, SANDBOX: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${out}`)), 30_000);
-    const onData = (chunk) => {
-      out += chunk.toString();
-      const m = /Velmora at (http:\/\/[^/\s]+)\//.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ origin: m[1], child });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the stand-in exited (${code}):\n${out}`)));
-  });
-}
-
-async function signIn(origin) {
-  const r = await fetch(`${origin}${api}/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-api-key': apiKey, 'accept-language': 'en' },
-    body: JSON.stringify(seeded),
-  });
-  const json = await r.json();
-  if (!r.ok) throw new Error(`sign-in answered ${r.status}`);
-  return json.data.token;
-}
 
 const sandboxOrders = async (origin) => (await (await fetch(`${origin}/sandbox/api/orders`)).json()).orders;
 const sandboxCode = async (origin) => {
@@ -339,15 +288,16 @@ const totalBytes = (files) => Object.values(files).reduce((a, f) => a + f.bytes,
 
 async function main() {
   requireChromium();
-  const appDist = await buildEverything();
+  buildServer();
+  const appDist = await buildApp(path.join(work, 'app'));
   const dataDir = path.join(work, 'data');
-  const { origin, child } = await startServer(dataDir, appDist);
+  const { origin, child } = await startStandIn({ port, dataDir, appDist });
   const browser = await chromium.launch({
     executablePath: requireChromium(),
     args: [...chromiumFlags, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   });
   try {
-    const token = await signIn(origin);
+    const token = await signInAttendant(origin);
     const context = await browser.newContext({
       baseURL: origin,
       viewport,
