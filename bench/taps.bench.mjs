@@ -1,5 +1,5 @@
 // Every tap of an order, from the shell's centre action to the success page's "back to home": the
-// production build on React and on Preact's React layer (the shipped one), each served by the
+// production build on React (the shipped one) and on Preact's React layer, each served by the
 // stand-in on a fresh database, in Debian's Chromium as a phone with the CPU throttled 4×. Each run
 // (`--runs=N`, default 4) signed in makes two orders for the vehicle with three drivers: one from its
 // QR code held to the camera, one from its code typed. The camera is a canvas stream the bench
@@ -11,7 +11,6 @@
 // reached the screen it opens, that Event Timing saw each tap, that the plate and the pump display
 // were read (the order closed on the server) and that the fueling animation asks the page's thread
 // for no frame (no style recalculation a frame).
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -19,8 +18,8 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { chromium } from 'playwright';
 import QRCode from 'qrcode';
 import { tsImport } from 'tsx/esm/api';
-import { build } from 'vite';
 import { chromiumFlags, requireChromium } from '../scripts/chromium.mjs';
+import { buildApp, buildServer, signInAttendant, startStandIn } from './stand_in.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const root = path.dirname(here);
@@ -35,53 +34,6 @@ const goalMs = 100;
 const en = JSON.parse(readFileSync(path.join(root, 'app/i18n/en.json'), 'utf8'));
 const work = mkdtempSync(path.join(tmpdir(), 'velmora-taps-bench-'));
 const problems = [];
-
-async function buildApp(renderer) {
-  const outDir = path.join(work, `app-${renderer}`);
-  process.env.VELMORA_RENDERER = renderer;
-  await build({
-    root: path.join(root, 'app'),
-    configFile: path.join(root, 'app/vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-  delete process.env.VELMORA_RENDERER;
-  return outDir;
-}
-
-function startServer(appDist) {
-  const dataDir = mkdtempSync(path.join(work, 'db-'));
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/main.js')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIST: appDist, SANDBOX: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${out}`)), 30_000);
-    const onData = (chunk) => {
-      out += chunk.toString();
-      const m = /Velmora at (http:\/\/[^/\s]+)\//.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ origin: m[1], child });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the stand-in exited (${code}):\n${out}`)));
-  });
-}
-
-async function signIn(origin) {
-  const answer = await fetch(`${origin}/api/v2/service-providers/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-api-key': 'velmora-demo-key', 'accept-language': 'en' },
-    body: JSON.stringify({ mobile: '0500000001', password: 'velmora123' }),
-  });
-  if (!answer.ok) throw new Error(`sign-in answered ${answer.status}`);
-  return (await answer.json()).data.token;
-}
 
 // Runs in the page before the app: every event of 16 ms or more that belongs to an interaction.
 function observeInteractions() {
@@ -182,8 +134,7 @@ const tapNames = {
   centre: 'centre action (Scan QR code)',
   writeTab: '"write the code" tab',
   next: '"next" to the driver list',
-  driver: "the driver's radio",
-  createOrder: '"create order for driver"',
+  createOrder: 'driver card ("create order for driver")',
   confirm: '"confirm order"',
   capturePlate: 'plate "take photo"',
   fuelingDone: '"fueling done"',
@@ -209,8 +160,15 @@ async function pageThreadLoad(cdp, page, ms) {
   };
 }
 
+/** Whether `locator` shows within `ms`, by itself. */
+const shownWithin = (locator, ms) =>
+  locator.waitFor({ timeout: ms }).then(
+    () => true,
+    () => false,
+  );
+
 async function measure(renderer, appDist) {
-  const server = await startServer(appDist);
+  const server = await startStandIn({ port, dataDir: mkdtempSync(path.join(work, 'db-')), appDist });
   const browser = await chromium.launch({
     executablePath: requireChromium(),
     args: [...chromiumFlags, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
@@ -231,7 +189,7 @@ async function measure(renderer, appDist) {
       await context.addInitScript(observeInteractions);
       await context.addInitScript(paintedCamera);
       const page = await context.newPage();
-      const token = await signIn(server.origin);
+      const token = await signInAttendant(server.origin);
       await page.goto(`${server.origin}/healthz`);
       await page.evaluate((tk) => {
         const put = (k, v) => localStorage.setItem(`app/${k}`, JSON.stringify({ t: 'json', v }));
@@ -283,20 +241,21 @@ async function measure(renderer, appDist) {
           await at('EmployeeInfoScreen')();
         }
         await top.getByTestId('employee-card').first().waitFor();
+        // One tap on a driver's card chooses him and opens the order form: the "create order" tap.
         await record(
-          'driver',
+          'createOrder',
           () => top.getByRole('radio', { name: driver.name }).tap(),
-          () => top.getByRole('radio', { name: driver.name, checked: true }).waitFor(),
+          at('RequestToFillFuelScreen'),
         );
-        await record('createOrder', button(en.createOrderForDriver), at('RequestToFillFuelScreen'));
         await top.getByLabel(en.liter, { exact: true }).fill('10');
         await page.evaluate((v) => globalThis.__showOnCamera(v), views.plate);
         await record('confirm', button(en.confirmOrder), at('spScanCarPlateScreen'));
         await top.locator('[data-testid="camera-preview"] video').waitFor();
-        await page.waitForTimeout(1000);
-        await record('capturePlate', button(en.capture), () =>
-          page.locator('[data-testid="plate-result"][data-matched="true"]').waitFor({ timeout: 60_000 }),
-        );
+        // The camera takes its own photo once the plate fills its guide; the button is for when it does not.
+        const matched = page.locator('[data-testid="plate-result"][data-matched="true"]');
+        if (!(await shownWithin(matched, 5000))) {
+          await record('capturePlate', button(en.capture), () => matched.waitFor({ timeout: 60_000 }));
+        }
         await at('SPOtpOrderScreen')();
         const flow = await page.evaluate(() => JSON.parse(localStorage.getItem('app/pendingOrderFlow')).v);
         const inbox = await (await fetch(`${server.origin}/sandbox/api/inbox?mobile=${driver.mobile}`)).json();
@@ -318,8 +277,10 @@ async function measure(renderer, appDist) {
         );
         await record('fuelingDone', button(en.fuelingDone), at('spReadPumpScreen'));
         await top.locator('[data-testid="camera-preview"] video').waitFor();
-        await page.waitForTimeout(1000);
-        await record('capturePump', button(en.capture), at('OrderSuccessfulScreen', 60_000));
+        const success = top.and(page.locator('[data-route="OrderSuccessfulScreen"]'));
+        if (!(await shownWithin(success, 8000))) {
+          await record('capturePump', button(en.capture), at('OrderSuccessfulScreen', 60_000));
+        }
         const still = (await (await fetch(`${server.origin}/sandbox/api/orders`)).json()).orders;
         if (still.some((o) => String(o.reference_number) === String(flow.referenceNumber)))
           problems.push(`${renderer}: order ${flow.referenceNumber} stayed open after its pump reading`);
@@ -345,10 +306,13 @@ const range = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(..
 const ways = { qr: 'QR code', typed: 'typed code' };
 
 try {
-  const tsc = spawnSync(path.join(root, 'node_modules/.bin/tsc'), ['-p', 'server'], { cwd: root, stdio: 'inherit' });
-  if (tsc.status !== 0) throw new Error('the server did not build');
+  buildServer();
   const results = {};
-  for (const renderer of renderers) results[renderer] = await measure(renderer, await buildApp(renderer));
+  for (const renderer of renderers)
+    results[renderer] = await measure(
+      renderer,
+      await buildApp(path.join(work, `app-${renderer}`), { VELMORA_RENDERER: renderer }),
+    );
   console.log(
     `taps: ${runs} runs each of two orders, CPU throttled 4×, 390 × 844, Event Timing (interaction to next paint)`,
   );
@@ -360,7 +324,7 @@ try {
         const xs = results[renderer].taps[way][key];
         if (xs.length === 0) continue;
         const m = median(xs);
-        if (m > goalMs && renderer === 'preact') missed.push(`${label} (${wayLabel})`);
+        if (m > goalMs && renderer === 'react') missed.push(`${label} (${wayLabel})`);
         console.log(
           `    ${label.padEnd(30)} ${renderer.padEnd(7)} median ${String(Math.round(m)).padStart(4)} ms (${range(xs)})  goal ≤ ${goalMs} ms  ratio ${(m / goalMs).toFixed(2)}  ${m <= goalMs ? 'met' : 'MISSED'}`,
         );
