@@ -30,8 +30,9 @@ function checkBaseUrl(
 
 // Requests the service worker must leave to the network: the APIs, the sandbox, pictures, the
 // update package and the health check are never answered from its cache.
-// The app's components run on Preact's React layer: the same components and hooks at a seventh of
-// React's size, which is most of the script before the first screen. Tests run them on React.
+// Preact's React layer in place of React (VELMORA_RENDERER=preact): the same components at a seventh
+// of React's size before the first screen. Not the default: over a shift of orders in one page it
+// keeps about 770 removed elements an order, and a list's scroll renders inside the scroll event.
 const preactInPlaceOfReact = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
@@ -101,8 +102,7 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: [
         ...Object.entries(appAliases).map(([find, replacement]) => ({ find, replacement })),
-        // VELMORA_RENDERER=react builds on React itself, for benchmarks that weigh the two.
-        ...(process.env.VELMORA_RENDERER === 'react' ? [] : preactInPlaceOfReact),
+        ...(process.env.VELMORA_RENDERER === 'preact' ? preactInPlaceOfReact : []),
       ],
     },
     worker: { format: 'es' },
